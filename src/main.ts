@@ -1,0 +1,4 @@
+// Entry of the plain browser build.
+import { MSG } from './shell/log';
+
+MSG('page loaded', 'BOOT');
