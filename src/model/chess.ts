@@ -1,0 +1,216 @@
+// Chess for two, three and four seats: set-up, copies and the state string.
+
+import { BISHOP, CASTLE_A_SIDE, CASTLE_H_SIDE, KING, KNIGHT, PAWN, QUEEN, ROOK, boardWidth } from './constants';
+import { setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
+import { Game } from './game';
+import type { Move } from './move';
+import { writeMoveString } from './move';
+import type { ChessStateRecord } from './chess-state';
+import { parseChessState, writeChessState } from './chess-state';
+
+const BACK_RANK = [ROOK, KNIGHT, BISHOP, QUEEN, KING, BISHOP, KNIGHT, ROOK];
+
+export class Chess extends Game {
+  /** Castling flags, slot n at 2(n-1): A side then H side; 1 = still allowed. */
+  enrocsValids = new Uint8Array(8).fill(1);
+  /** Column of a pawn whose last step covered two rows; 9 = none. */
+  lastPawnLargeMoveCol = 9;
+  /** Rooks met per seat by the last reading. */
+  PlayerRooks = [0, 0, 0, 0, 0];
+
+  canCastle(seat: number, side: number): boolean {
+    return this.enrocsValids[(seat - 1) * 2 + side] === 1;
+  }
+
+  setCastle(seat: number, side: number, allowed: boolean): void {
+    this.enrocsValids[(seat - 1) * 2 + side] = allowed ? 1 : 0;
+  }
+
+  override newGame(): void {
+    const ctx = this.ctx;
+    ctx.MaxRng = ctx.Gamers > 2 ? 13 : 7;
+    setSeatMap(ctx, 1, 2, 3, 4);
+    this.turn = 1;
+    this.PlayerTurn = 1;
+    this.clearCells();
+    this.PlayerKings = ['', 'K', 'K', 'K', 'K'];
+    this.PlayerRooks = [0, 0, 0, 0, 0];
+    this.lastPawnLargeMoveCol = 9;
+    this.enrocsValids.fill(1);
+    if (ctx.Gamers > 2) this.layOutCrossBoard();
+    else this.layOutSmallBoard();
+    this.movements = null;
+  }
+
+  private layOutSmallBoard(): void {
+    for (let x = 0; x < 8; x++) {
+      this.setPiece_4X(x, 0, 1, BACK_RANK[x]!, 1);
+      this.setPiece_4X(x, 1, 1, PAWN, 1);
+      this.setPiece_4X(x, 6, 2, PAWN, 2);
+      this.setPiece_4X(x, 7, 2, BACK_RANK[x]!, 2);
+    }
+  }
+
+  private layOutCrossBoard(): void {
+    const ctx = this.ctx;
+    const four = ctx.Gamers >= 4 || ctx.GAME_MATCH === '4X2';
+    const doubled = ctx.GAME_MATCH === '3X1' || ctx.GAME_MATCH === '2X1';
+    // Three seats: the right arm is laid out as seat 4's; the first write and
+    // read hands it to seat 3, keeping wing 4.
+    const wings = four ? [1, 2, 3, 4] : [1, 2, 4];
+    for (const wing of wings) {
+      for (let i = 0; i < 8; i++) {
+        const c = 3 + i;
+        this.placeOnWing(wing, 0, c, BACK_RANK[i]!);
+        const firstLine = doubled && (c === 4 || c === 9) ? KNIGHT : PAWN;
+        this.placeOnWing(wing, 1, c, firstLine);
+        if (doubled && c >= 4 && c <= 9) this.placeOnWing(wing, 2, c, PAWN);
+      }
+    }
+  }
+
+  /** Places a piece of the army of `wing` on its line `depth` (0 = back rank) at line cell c. */
+  private placeOnWing(wing: number, depth: number, c: number, type: number): void {
+    switch (wing) {
+      case 1:
+        this.setPiece_4X(c, depth, 1, type, 1);
+        break;
+      case 2:
+        this.setPiece_4X(depth, c, 2, type, 2);
+        break;
+      case 3:
+        this.setPiece_4X(c, 13 - depth, 3, type, 3);
+        break;
+      case 4:
+        this.setPiece_4X(13 - depth, c, 4, type, 4);
+        break;
+    }
+  }
+
+  override clone(): this {
+    const copy = this.clone_4X();
+    copy.enrocsValids.set(this.enrocsValids);
+    copy.lastPawnLargeMoveCol = this.lastPawnLargeMoveCol;
+    return copy;
+  }
+
+  override toString(): string {
+    return writeChessState(this, this.ctx.Gamers);
+  }
+
+  override initFromStateStr(text: string): { ok: true } | { ok: false; error: string } {
+    const parsed = parseChessState(text, this.ctx.Gamers);
+    if (!parsed.ok) return parsed;
+    this.applyState(parsed.value);
+    return { ok: true };
+  }
+
+  /** Replaces the whole position, the seat map, the kings in play and the piece counts. */
+  applyState(state: ChessStateRecord): void {
+    const ctx = this.ctx;
+    const gamers = ctx.Gamers;
+    const t = state.turnField;
+    const entry = seatMapEntry(ctx, t < 3 ? (t === 1 ? 1 : 2) : t === 3 ? 3 : 4);
+    // A seat that can be to move maps to itself; an entry of 0 would leave no seat to move.
+    this.turn = entry === 0 ? t : entry;
+    this.PlayerTurn = this.turn;
+    for (let i = 0; i < 8; i++) this.enrocsValids[i] = state.castling[i] ? 1 : 0;
+    this.lastPawnLargeMoveCol = state.enPassantCol;
+
+    this.clearCells();
+    this.PlayerKings = ['', '', '', '', ''];
+    this.PlayerRooks = [0, 0, 0, 0, 0];
+    ctx.Remaining = [];
+    ctx.XPlayers = 0;
+    setSeatMap(ctx, 0, 0, 0, 0);
+    ctx.PieceCount[0].fill(0);
+    ctx.PieceCount[1].fill(0);
+    const fourTwo = ctx.GAME_MATCH === '4X2';
+
+    for (const p of state.pieces) {
+      setSeatMapEntry(ctx, p.seat, p.seat);
+      if (p.type === KING) {
+        if (!fourTwo) {
+          this.PlayerKings[p.seat] = 'K';
+          ctx.Remaining.push(p.seat);
+          ctx.XPlayers += 1;
+        } else {
+          const side = p.seat === 3 ? 1 : p.seat === 4 ? 2 : p.seat;
+          if (this.PlayerKings[side] === 1) this.PlayerKings[side] = 2;
+          else {
+            this.PlayerKings[side] = 1;
+            ctx.XPlayers += 1;
+            ctx.Remaining.push(p.seat);
+          }
+        }
+      }
+      ctx.PieceCount[p.seat === this.turn ? 1 : 0]![p.type]! += 1;
+      if (p.type === ROOK) this.PlayerRooks[p.seat]! += 1;
+      this.setPiece_4X(p.x, p.y, p.seat, p.type, p.wing);
+    }
+    this.assignRookSides(gamers);
+    this.movements = null;
+  }
+
+  /**
+   * Rook sides by place, never by reading order: on each king's back line the
+   * outermost rook of its seat below the king castles on the A side (1) and the
+   * outermost above it on the H side (2), each while that side's flag is set.
+   */
+  private assignRookSides(gamers: number): void {
+    const width = boardWidth(gamers);
+    for (let y = 0; y < width; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = y * width + x;
+        if (this.Piece_Type[i] !== KING) continue;
+        const seat = this.Gamer[i]!;
+        const line = backLineOf(this.InitialWing[i]!, width);
+        if (!line) continue;
+        const alongX = line.axis === 'y';
+        if ((alongX ? y : x) !== line.at) continue;
+        const kingAt = alongX ? x : y;
+        const sides: [number, number][] = [
+          [CASTLE_A_SIDE, 1],
+          [CASTLE_H_SIDE, 2],
+        ];
+        for (const [flag, side] of sides) {
+          if (!this.canCastle(seat, flag)) continue;
+          const step = side === 1 ? 1 : -1;
+          for (let c = side === 1 ? 0 : width - 1; c !== kingAt; c += step) {
+            const j = alongX ? line.at * width + c : c * width + line.at;
+            if (this.Piece_Type[j] === ROOK && this.Gamer[j] === seat) {
+              this.RookSide[j] = side;
+              break;
+            }
+          }
+        }
+      }
+    }
+  }
+
+  override getMoveString(move: Move | null): string {
+    return writeMoveString(move, true);
+  }
+}
+
+/** The back line of an army: a row (axis 'y' fixed) or a column (axis 'x' fixed). */
+function backLineOf(wing: number, width: number): { axis: 'x' | 'y'; at: number } | null {
+  if (width === 8) {
+    if (wing === 1) return { axis: 'y', at: 0 };
+    if (wing === 2) return { axis: 'y', at: 7 };
+    return null;
+  }
+  switch (wing) {
+    case 1:
+      return { axis: 'y', at: 0 };
+    case 2:
+      return { axis: 'x', at: 0 };
+    case 3:
+      return { axis: 'y', at: 13 };
+    case 4:
+      return { axis: 'x', at: 13 };
+    default:
+      return null;
+  }
+}
+

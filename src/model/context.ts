@@ -1,0 +1,146 @@
+// The match globals that the rules and the search read, gathered in one object
+// so that the same rules code runs on the page, in the engine worker and in
+// tests. The page makes one for the live game; the worker makes one per request.
+
+import type { MatchMode } from './constants';
+
+/** One king found attacked. In "4X2" only Col, Row, Owner and Piece are set. */
+export interface KingInCheckRecord {
+  Col: number;
+  Row: number;
+  Owner: number;
+  Piece: number;
+  Attacker?: number;
+  isAttacked?: boolean;
+}
+
+/** The kings of the seats allied to the seat to move that stand in check. */
+export interface AllyCheckRecord {
+  AllyIsCheck: boolean;
+  AllyChecks: KingInCheckRecord[];
+  InCheckIndex: number;
+}
+
+/**
+ * What the rules need from the rest of the application. Every member is
+ * optional: the engine worker and tests run the rules with none of them.
+ */
+export interface ModelHooks {
+  /** Shows the seat to move (the screen controller's turn badge). */
+  setTurn?(seat: number): void;
+  /** Drops the board view's move marks. */
+  clearValidMoves?(): void;
+  /** Hands a king found in check to the board view's king-in-check slot. */
+  setKingInCheck?(record: KingInCheckRecord): void;
+  /** The force-jump option of draughts and checkers: true when captures are compulsory. */
+  forceJump?(): boolean;
+  /** The debug log. */
+  log?(value: unknown, tag: string): void;
+}
+
+export interface MatchContext {
+  /** The number of seats of the current game (2, 3 or 4). */
+  Gamers: number;
+  GAME_MATCH: MatchMode;
+  /** The name of the current game: "Chess", "Chess960", "Draughts" or "Checkers". */
+  GAME_TYPE: string;
+  /** The seat map: for each seat, the seat that now plays it (0 when out after a chess read). */
+  PLAYER1: number;
+  PLAYER2: number;
+  PLAYER3: number;
+  PLAYER4: number;
+  /** Seats still in play; in chess the seats with a king, in reading order. */
+  Remaining: number[];
+  /** How many seats (in "4X2": sides) are still in play. */
+  XPlayers: number;
+  /** The seat the computer opponent is searching for. */
+  KEY1: number;
+  /** Highest coordinate of the board: 7 on the 8x8 board, 13 on the cross board. */
+  MaxRng: number;
+  /** Chess piece counts by code: row 1 the seat to move, row 0 every other seat, as last read. */
+  PieceCount: [Int32Array, Int32Array];
+  /** The side of the last side result, or the empty text. */
+  TeamWin: string;
+  AllyKing: AllyCheckRecord;
+  /** The last full king-in-check record found outside "4X2" (null before any). */
+  AlliesInCheck: KingInCheckRecord | null;
+  /** True while the self-running media showcase plays its demonstration games. */
+  Media_ViewerOpen: boolean;
+  hooks: ModelHooks;
+}
+
+export function emptyAllyRecord(): AllyCheckRecord {
+  return { AllyIsCheck: false, AllyChecks: [], InCheckIndex: 0 };
+}
+
+export function createMatchContext(init: Partial<Omit<MatchContext, 'hooks'>> & { hooks?: ModelHooks } = {}): MatchContext {
+  const gamers = init.Gamers ?? 2;
+  return {
+    Gamers: gamers,
+    GAME_MATCH: init.GAME_MATCH ?? '1X1',
+    GAME_TYPE: init.GAME_TYPE ?? 'Chess',
+    PLAYER1: init.PLAYER1 ?? 1,
+    PLAYER2: init.PLAYER2 ?? 2,
+    PLAYER3: init.PLAYER3 ?? 3,
+    PLAYER4: init.PLAYER4 ?? 4,
+    Remaining: init.Remaining ?? [],
+    XPlayers: init.XPlayers ?? 0,
+    KEY1: init.KEY1 ?? 0,
+    MaxRng: init.MaxRng ?? (gamers > 2 ? 13 : 7),
+    PieceCount: init.PieceCount ?? [new Int32Array(7), new Int32Array(7)],
+    TeamWin: init.TeamWin ?? '',
+    AllyKing: init.AllyKing ?? emptyAllyRecord(),
+    AlliesInCheck: init.AlliesInCheck ?? null,
+    Media_ViewerOpen: init.Media_ViewerOpen ?? false,
+    hooks: init.hooks ?? {},
+  };
+}
+
+/** The seat-map entry of seat n (1 to 4); 0 for any other n. */
+export function seatMapEntry(ctx: MatchContext, seat: number): number {
+  switch (seat) {
+    case 1:
+      return ctx.PLAYER1;
+    case 2:
+      return ctx.PLAYER2;
+    case 3:
+      return ctx.PLAYER3;
+    case 4:
+      return ctx.PLAYER4;
+    default:
+      return 0;
+  }
+}
+
+export function setSeatMapEntry(ctx: MatchContext, seat: number, value: number): void {
+  switch (seat) {
+    case 1:
+      ctx.PLAYER1 = value;
+      break;
+    case 2:
+      ctx.PLAYER2 = value;
+      break;
+    case 3:
+      ctx.PLAYER3 = value;
+      break;
+    case 4:
+      ctx.PLAYER4 = value;
+      break;
+  }
+}
+
+export function setSeatMap(ctx: MatchContext, p1: number, p2: number, p3: number, p4: number): void {
+  ctx.PLAYER1 = p1;
+  ctx.PLAYER2 = p2;
+  ctx.PLAYER3 = p3;
+  ctx.PLAYER4 = p4;
+}
+
+/** A seat counts as in play exactly when its seat-map entry is itself. */
+export function seatInPlay(ctx: MatchContext, seat: number): boolean {
+  return seatMapEntry(ctx, seat) === seat;
+}
+
+export function logModel(ctx: MatchContext, value: unknown, tag: string): void {
+  ctx.hooks.log?.(value, tag);
+}

@@ -1,0 +1,5 @@
+// Draughts: men move forward diagonally, kings fly.
+
+import { Game } from './game';
+
+export class Draughts extends Game {}

@@ -1,0 +1,29 @@
+// Makes an empty game object by game name.
+
+import { Checkers } from './checkers';
+import { Chess } from './chess';
+import { Chess960 } from './chess960';
+import type { MatchContext } from './context';
+import { Draughts } from './draughts';
+import type { Game } from './game';
+
+const CLASSES: Record<string, new (ctx: MatchContext) => Game> = {
+  Chess,
+  Chess960,
+  Draughts,
+  Checkers,
+};
+
+/** Normalises a game name ("CHESS960" -> "Chess960"); the empty name is "Chess". */
+export function normaliseGameName(name: string): string {
+  if (name === '') return 'Chess';
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+export const GameFactory = {
+  /** A new, empty game of the named kind; null for a name that is none of the four. */
+  createGame(name: string, ctx: MatchContext): Game | null {
+    const Ctor = CLASSES[normaliseGameName(name)];
+    return Ctor ? new Ctor(ctx) : null;
+  },
+};

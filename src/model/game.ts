@@ -1,0 +1,280 @@
+// The base game class: the five per-cell arrays, cell access, letters and the
+// default operations that each game family overrides.
+
+import {
+  CELL_COUNT,
+  KING,
+  NONE,
+  OWNER_CHARS,
+  PAWN,
+  PIECE_CHARS1,
+  PIECE_CHARS2,
+  QUEEN,
+  BISHOP,
+  KNIGHT,
+  ROOK,
+  boardWidth,
+  seatSign,
+} from './constants';
+import type { AllyCheckRecord, MatchContext } from './context';
+import type { Move } from './move';
+
+const CHESS_PIECE_NAMES: Record<number, string> = {
+  0: 'PAWN',
+  [PAWN]: 'PAWN',
+  [QUEEN]: 'QUEEN',
+  [KING]: 'KING',
+  [BISHOP]: 'BISHOP',
+  [KNIGHT]: 'KNIGHT',
+  [ROOK]: 'ROOK',
+};
+
+export type SeatText = number | 'NONE';
+
+export class Game {
+  readonly ctx: MatchContext;
+  /** The seat to move; 0 inside the search stands for the searching seat's opponents. */
+  turn = 1;
+  /** The seat of record: the seat whose turn the live game shows. */
+  PlayerTurn = 1;
+  /** The last seat other than seat 1 that moved (team modes); live game only. */
+  LastTurn: number | undefined = undefined;
+  /** The match mode as of the last turn change; live game only. */
+  GM: string | undefined = undefined;
+  /** Cached legal moves of `turn`; null until first asked. */
+  movements: Move[] | null = null;
+  bestMove: Move | null = null;
+
+  // Cell arrays, indexed y * width + x, sized for the cross board. An empty
+  // cell holds 0 in every array; an owner of 0 stands for "no owner".
+  /** Signed piece code: type times the seat's sign. */
+  pieces = new Int8Array(CELL_COUNT);
+  /** Owner seat 1..4, 0 for none. */
+  Gamer = new Int8Array(CELL_COUNT);
+  /** Piece type, whole part only. */
+  Piece_Type = new Int8Array(CELL_COUNT);
+  /** The seat a pawn or king started with, kept as a tenth of its type (0 for none). */
+  Tenth = new Int8Array(CELL_COUNT);
+  /** Wing 1..4 of the army the piece came from; 0 none, -1 unknown letter. */
+  InitialWing = new Int8Array(CELL_COUNT);
+  /** Rooks only: 1 castles on the A side, 2 on the H side; 0 unset. */
+  RookSide = new Int8Array(CELL_COUNT);
+  /** Chess: "K" while the seat has a king ("4X2": the king count of seats 1 and 2). */
+  PlayerKings: (string | number)[] = ['', '', '', '', ''];
+
+  constructor(ctx: MatchContext) {
+    this.ctx = ctx;
+  }
+
+  /** Width of the board in use, which follows the seat count at each access. */
+  get width(): number {
+    return boardWidth(this.ctx.Gamers);
+  }
+
+  isOver(): boolean {
+    return this.getMovements().length === 0;
+  }
+
+  getPieceIndex(x: number, y: number): number {
+    return y * this.width + x;
+  }
+
+  /** Writes one cell of all arrays; a seat other than 1..4 empties the cell. */
+  setPiece_4X(x: number, y: number, seat: number, type: number, wing: number, rookSide?: number, tenth = 0): void {
+    const i = this.getPieceIndex(x, y);
+    const code = seatSign(seat) * type;
+    this.pieces[i] = code;
+    this.Gamer[i] = code === 0 ? 0 : seat;
+    this.Piece_Type[i] = type;
+    this.Tenth[i] = code === 0 ? 0 : tenth;
+    this.InitialWing[i] = wing;
+    if (rookSide !== undefined) this.RookSide[i] = rookSide;
+  }
+
+  getRookSide(x: number, y: number): number | undefined {
+    const side = this.RookSide[this.getPieceIndex(x, y)]!;
+    return side === 0 ? undefined : side;
+  }
+
+  getPiece(x: number, y: number): number {
+    return this.pieces[this.getPieceIndex(x, y)]!;
+  }
+
+  /** The letter of a type for a seat; the seat text "NONE" gives the empty text, seat 0 a blank. */
+  getPieceChar_4X(type: number, seat: SeatText): string {
+    if (seat === 'NONE') return '';
+    const t = Math.trunc(type);
+    switch (seat) {
+      case 1:
+        return PIECE_CHARS1.charAt(t);
+      case 2:
+        return PIECE_CHARS1.charAt(t).toLowerCase();
+      case 3:
+        return PIECE_CHARS2.charAt(t);
+      case 4:
+        return PIECE_CHARS2.charAt(t).toLowerCase();
+      default:
+        return ' ';
+    }
+  }
+
+  getOwnerChar(wing: number): string {
+    return wing >= 1 && wing <= 4 ? OWNER_CHARS.charAt(wing) : ' ';
+  }
+
+  getOwnerCharIndex(letter: string): number {
+    return letter.length === 1 ? OWNER_CHARS.indexOf(letter) : -1;
+  }
+
+  /** The type of an upper-case piece letter of either table; NONE when not found. */
+  parsePieceType_4X(letter: string): number {
+    if (letter.length !== 1) return NONE;
+    const a = PIECE_CHARS1.indexOf(letter.toUpperCase());
+    if (a > 0) return a;
+    const b = PIECE_CHARS2.indexOf(letter);
+    return b > 0 ? b : NONE;
+  }
+
+  getChessPieceType(type: number): string | undefined {
+    return CHESS_PIECE_NAMES[type];
+  }
+
+  /** The type of a signed code: the whole part of its absolute value. */
+  getPieceType(code: number): number {
+    return Math.trunc(Math.abs(code));
+  }
+
+  /** The type with its tenth, as 1.3 for a pawn that started with seat 3. */
+  getPiecePiece_Type(x: number, y: number): number {
+    const i = this.getPieceIndex(x, y);
+    const tenth = this.Tenth[i]!;
+    return tenth === 0 ? this.Piece_Type[i]! : this.Piece_Type[i]! + tenth / 10;
+  }
+
+  getPieceOwnerWing(x: number, y: number): number {
+    return this.InitialWing[this.getPieceIndex(x, y)]!;
+  }
+
+  /** With tag 1 the cell's owner; otherwise the owner by the code's sign through the seat map. */
+  getPieceOwner_4X(code: number, tag: number, x: number, y: number): number {
+    if (tag === 1) return this.Gamer[this.getPieceIndex(x, y)]!;
+    return this.getPieceOwner(code);
+  }
+
+  getPieceOwner(code: number): number {
+    if (code === 0) return NONE;
+    return code > 0 ? this.ctx.PLAYER1 : this.ctx.PLAYER2;
+  }
+
+  GetPlayerTurn(): number {
+    return this.PlayerTurn;
+  }
+
+  getTurn(): number {
+    return this.turn;
+  }
+
+  getOpponent(): number {
+    const ctx = this.ctx;
+    if (ctx.Gamers <= 2) return this.turn === ctx.PLAYER1 ? ctx.PLAYER2 : ctx.PLAYER1;
+    return this.turn === this.PlayerTurn ? 0 : this.PlayerTurn;
+  }
+
+  SetTurnKey(): void {
+    this.PlayerTurn = this.ctx.KEY1;
+  }
+
+  SetAllyIsCheck(record: AllyCheckRecord): void {
+    this.ctx.AllyKing = record;
+  }
+
+  /** Copies the board and turn into a new object of the same class; no move cache, no turn memory. */
+  clone_4X(): this {
+    const copy = this.blank();
+    copy.turn = this.turn;
+    copy.PlayerTurn = this.PlayerTurn;
+    copy.pieces.set(this.pieces);
+    copy.Gamer.set(this.Gamer);
+    copy.Piece_Type.set(this.Piece_Type);
+    copy.Tenth.set(this.Tenth);
+    copy.InitialWing.set(this.InitialWing);
+    copy.RookSide.set(this.RookSide);
+    copy.PlayerKings = this.PlayerKings.slice();
+    return copy;
+  }
+
+  /** A new, empty object of this object's own class on the same context. */
+  protected blank(): this {
+    const Ctor = this.constructor as new (ctx: MatchContext) => this;
+    return new Ctor(this.ctx);
+  }
+
+  /** Empties every cell. */
+  protected clearCells(): void {
+    this.pieces.fill(0);
+    this.Gamer.fill(0);
+    this.Piece_Type.fill(0);
+    this.Tenth.fill(0);
+    this.InitialWing.fill(0);
+    this.RookSide.fill(0);
+  }
+
+  ClearValidMoves(): void {
+    this.ctx.hooks.clearValidMoves?.();
+  }
+
+  // Defaults that the game families override.
+
+  getBoardRotationDegrees(): number {
+    return 0;
+  }
+
+  toString(): string {
+    return '[Game]';
+  }
+
+  clone(): this {
+    const copy = this.blank();
+    copy.turn = this.turn;
+    copy.PlayerTurn = this.PlayerTurn;
+    copy.pieces.set(this.pieces);
+    return copy;
+  }
+
+  /** Replaces the position with the one a state string describes; refuses malformed text unchanged. */
+  initFromStateStr(_text: string): { ok: true } | { ok: false; error: string } {
+    return { ok: false, error: 'ERR_NO_RULES' };
+  }
+
+  newGame(): void {}
+
+  parseMoveString(_text: string): Move | null {
+    return null;
+  }
+
+  getMoveString(_move: Move | null): string {
+    return 'null';
+  }
+
+  makeStep(_move: Move): void {}
+
+  getPieceValue(_x: number, _y: number): number {
+    return 0;
+  }
+
+  evaluateState(): number {
+    return 0;
+  }
+
+  isQuiescenceMove(_move: Move): boolean {
+    return true;
+  }
+
+  getMovements(): Move[] {
+    return [];
+  }
+
+  getWinner(): number | string {
+    return NONE;
+  }
+}
