@@ -3,6 +3,12 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: true },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: true,
+    // test-host.html starts the app through the simulated native hosts for the browser tests.
+    rollupOptions: { input: { main: 'index.html', testHost: 'test-host.html' } },
+  },
   worker: { format: 'es' },
 });

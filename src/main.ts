@@ -1,4 +1,9 @@
-// Entry of the plain browser build.
-import { MSG } from './shell/log';
+// Entry of the plain browser build: the shell, then the browser's own host.
+import { startBrowserHost } from './hosts/browser-host';
+import { bootShell } from './shell/boot';
+import { configureStart, setOsOperator } from './shell/start-config';
 
-MSG('page loaded', 'BOOT');
+setOsOperator('LocalBrowser');
+configureStart({ LocalApp: true });
+bootShell(window);
+startBrowserHost();

@@ -1,0 +1,59 @@
+// The plain browser build's host, the default: there is no native host, so
+// this keeps the storage files in the browser's own storage, keeps
+// credentials for this session only, installs the stored settings and starts
+// the application through `WebInit`.
+
+import { ENTRY } from '../shell/bridge-commands';
+import { MSG } from '../shell/log';
+import { sessionProtectedStore, setProtectedStore } from '../shell/protected-store';
+import type { FileStore } from '../shell/storage';
+import { installLocalStorage, setDirectFileStore } from '../shell/storage';
+import type { StorageFileName } from '../shell/stored-keys';
+import { FILE } from '../shell/stored-keys';
+
+/** Storage files live under this prefix in the browser's storage, apart from the web storage items. */
+export const BROWSER_FILE_PREFIX = 'BoardGames3D.file.';
+
+export interface BrowserHostOptions {
+  /** The browser storage to keep the files in (the page's own by default). */
+  storage?: Storage;
+}
+
+/** The browser's storage as a file store; a storage that refuses access keeps nothing. */
+export function browserFileStore(storage: Storage | undefined): FileStore {
+  return {
+    read(name: StorageFileName) {
+      try {
+        return storage?.getItem(BROWSER_FILE_PREFIX + name) ?? undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    write(name: StorageFileName, content: string) {
+      try {
+        storage?.setItem(BROWSER_FILE_PREFIX + name, content);
+      } catch (error) {
+        MSG(`${name} could not be kept: ${String(error)}`, 'BROWSER_STORAGE');
+      }
+    },
+  };
+}
+
+function pageStorage(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Installs the browser's files and settings, then starts the application. */
+export function startBrowserHost(options: BrowserHostOptions = {}): void {
+  const files = browserFileStore(options.storage ?? pageStorage());
+  setDirectFileStore(files);
+  setProtectedStore(sessionProtectedStore());
+  installLocalStorage(files.read(FILE.LOCAL_STORAGE) ?? {});
+  const start = (window as unknown as Record<string, unknown>)[ENTRY.WebInit];
+  if (typeof start === 'function') start();
+  else MSG('the page has no WebInit entry', 'BROWSER_HOST');
+}

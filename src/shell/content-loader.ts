@@ -1,0 +1,293 @@
+// The loader of content packages (theme manifests, scenery, piece sets,
+// palettes). Every package is bundled with the build and registered here by
+// name; a load asks for one registered name, takes the package's data from
+// the build, from its data file under "Themes/" or, for packed packages, from
+// the host (`Return_Script_Text`), checks it with the package's own parser and
+// only then applies it. No text is ever run as code. A package that does not
+// arrive, or fails its check, within the time limit is reported on screen and
+// in the log, and its load ends.
+
+import { DEVICE } from './device-flags';
+import { requestAndroidOnDemandAsset, requestIosPackedAsset } from './bridge';
+import { clearTimer, setTimer } from './clock';
+import { MSG } from './log';
+import { showNotice } from './notice';
+import type { Parsed } from './parsed';
+import { fail, ok } from './parsed';
+import { GameThemes, SETTINGS } from './start-config';
+
+/** One content package to load: {"Path", "Zipped", "File"}. */
+export interface ScriptEntry {
+  /** Always "URL"; nothing reads it. */
+  Path?: string;
+  /** A packed package that the host may deliver. */
+  Zipped?: boolean;
+  /** The package's name: its path below "Themes/" without extension, e.g. "MarsTheme/MarsTheme-manifest". */
+  File: string;
+}
+
+/** A content package as the build registers it. */
+export interface ContentPackage<T = unknown> {
+  /** The entry's "File". */
+  name: string;
+  /** Checks the package's data: known ids, expected shape. */
+  parse(data: unknown): Parsed<T>;
+  /** Applies the checked package (registers a manifest, fills a theme object, ...). */
+  apply(value: T, entry: ScriptEntry): void;
+  /** The data of a package bundled into the code; without it the data file under "Themes/" is fetched. */
+  bundled?: () => unknown;
+}
+
+/** Why a load ended without applying its package. */
+export type LoadFailure =
+  | 'ERR_BAD_ENTRY'
+  | 'ERR_UNKNOWN_PACKAGE'
+  | 'ERR_NO_HOST'
+  | 'ERR_FETCH'
+  | 'ERR_CHECK'
+  | 'ERR_TIMEOUT';
+
+export type LoadDone = (scriptIndex: number) => void;
+export type LoadFailed = (error: LoadFailure, name: string) => void;
+export type FetchData = (url: string) => Promise<unknown>;
+export type FailureReporter = (error: LoadFailure, name: string) => void;
+
+interface PendingLoad {
+  entry: ScriptEntry;
+  pkg: ContentPackage;
+  onDone: LoadDone | undefined;
+  onFail: LoadFailed | undefined;
+  timer: unknown;
+  settled: boolean;
+}
+
+const registry = new Map<string, ContentPackage>();
+const packed = new Map<string, PendingLoad[]>();
+const state = { ScriptIndex: 0 };
+
+const defaultFetch: FetchData = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.json() as Promise<unknown>;
+};
+
+function defaultReporter(error: LoadFailure, name: string): void {
+  MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');
+  showNotice(`Some game content could not be loaded (${name}). Check the connection and start again.`);
+}
+
+let fetchData: FetchData = defaultFetch;
+let reporter: FailureReporter = defaultReporter;
+
+export function setContentFetch(next: FetchData | undefined): void {
+  fetchData = next ?? defaultFetch;
+}
+
+/** The start-up chain hands in its own report (the loading screen's message); the default logs and shows a notice. */
+export function setContentFailureReporter(next: FailureReporter | undefined): void {
+  reporter = next ?? defaultReporter;
+}
+
+/** Registers a package of the build under its name; a second registration of one name replaces the first. */
+export function registerContentPackage<T>(pkg: ContentPackage<T>): void {
+  registry.set(pkg.name, pkg as ContentPackage);
+}
+
+export function isContentPackageRegistered(name: string): boolean {
+  return registry.has(name);
+}
+
+/** The shared load counter of a chain of loads: set to 0 before the chain, raised by each completed load with a callback. */
+export function getScriptIndex(): number {
+  return state.ScriptIndex;
+}
+
+export function setScriptIndex(value: number): void {
+  state.ScriptIndex = value;
+}
+
+export function resetContentLoader(): void {
+  for (const list of packed.values()) for (const load of list) clearTimer(load.timer);
+  packed.clear();
+  registry.clear();
+  state.ScriptIndex = 0;
+  fetchData = defaultFetch;
+  reporter = defaultReporter;
+}
+
+const PACKAGE_NAME = /^(?!.*\.\.)(?!\/)[A-Za-z0-9_\-./]{1,200}$/;
+
+/** Reads a script entry given by a caller or a manifest. */
+export function parseScriptEntry(raw: unknown): Parsed<ScriptEntry> {
+  if (typeof raw !== 'object' || raw === null) return fail('ERR_BAD_ENTRY');
+  const { File, Zipped, Path } = raw as Record<string, unknown>;
+  if (typeof File !== 'string' || !PACKAGE_NAME.test(File)) return fail('ERR_BAD_ENTRY');
+  const entry: ScriptEntry = { File };
+  if (Zipped === true) entry.Zipped = true;
+  if (typeof Path === 'string') entry.Path = Path;
+  return ok(entry);
+}
+
+/** Where a package's data file lies: below "Themes/", or in the application bundle on iOS. */
+export function contentUrl(file: string): string {
+  return DEVICE.iOSDevice ? `${file}.json` : `Themes/${file}.json`;
+}
+
+function finish(load: PendingLoad): void {
+  load.settled = true;
+  clearTimer(load.timer);
+  const list = packed.get(load.entry.File);
+  if (list) {
+    const i = list.indexOf(load);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) packed.delete(load.entry.File);
+  }
+}
+
+function failLoad(load: PendingLoad, error: LoadFailure): void {
+  if (load.settled) return;
+  finish(load);
+  reporter(error, load.entry.File);
+  load.onFail?.(error, load.entry.File);
+}
+
+function deliver(load: PendingLoad, data: unknown): void {
+  if (load.settled) {
+    MSG(`content package "${load.entry.File}" arrived after its load had ended and is dropped`, 'CONTENT_LATE');
+    return;
+  }
+  const parsed = load.pkg.parse(data);
+  if (!parsed.ok) {
+    MSG(`content package "${load.entry.File}" refused: ${parsed.error}`, 'CONTENT_REFUSED');
+    failLoad(load, 'ERR_CHECK');
+    return;
+  }
+  finish(load);
+  try {
+    load.pkg.apply(parsed.value, load.entry);
+  } catch (error) {
+    // A fault inside one package ends that package only; the chain goes on.
+    MSG(`content package "${load.entry.File}" stopped: ${String(error)}`, 'CONTENT_APPLY_ERROR');
+  }
+  if (load.onDone) {
+    state.ScriptIndex += 1;
+    load.onDone(state.ScriptIndex);
+  }
+}
+
+function immediateFailure(entry: ScriptEntry | undefined, name: string, error: LoadFailure, onFail?: LoadFailed): void {
+  MSG(`content package "${name}" cannot be loaded: ${error}`, 'CONTENT_REFUSED');
+  reporter(error, entry?.File ?? name);
+  onFail?.(error, entry?.File ?? name);
+}
+
+/**
+ * Loads one registered content package. `onDone` (when given) receives the new
+ * `ScriptIndex` once the package has been checked and applied; `onFail` hears
+ * why a load ended without it, after the failure has been reported.
+ */
+export function loadContentPackage(raw: ScriptEntry, onDone?: LoadDone, onFail?: LoadFailed): void {
+  const parsed = parseScriptEntry(raw);
+  const shownName = typeof raw?.File === 'string' ? raw.File.slice(0, 80) : '?';
+  if (!parsed.ok) {
+    immediateFailure(undefined, shownName, 'ERR_BAD_ENTRY', onFail);
+    return;
+  }
+  const entry = parsed.value;
+  const pkg = registry.get(entry.File);
+  if (!pkg) {
+    immediateFailure(entry, entry.File, 'ERR_UNKNOWN_PACKAGE', onFail);
+    return;
+  }
+  const load: PendingLoad = { entry, pkg, onDone, onFail, timer: undefined, settled: false };
+  load.timer = setTimer(() => failLoad(load, 'ERR_TIMEOUT'), SETTINGS.contentTimeLimitMs);
+
+  const fromIosHost = DEVICE.iOSDevice && entry.Zipped === true;
+  const fromAndroidHost = DEVICE.AndroidDevice === 1 && GameThemes.OnDemandAssets === true && entry.Zipped === true;
+  if (fromIosHost || fromAndroidHost) {
+    const list = packed.get(entry.File) ?? [];
+    list.push(load);
+    packed.set(entry.File, list);
+    const asked = fromIosHost ? requestIosPackedAsset(entry.File) : requestAndroidOnDemandAsset(entry.File);
+    if (!asked) failLoad(load, 'ERR_NO_HOST');
+    return;
+  }
+
+  let source: Promise<unknown>;
+  try {
+    source = pkg.bundled ? Promise.resolve(pkg.bundled()) : fetchData(contentUrl(entry.File));
+  } catch (error) {
+    source = Promise.reject(error);
+  }
+  source.then(
+    (data) => deliver(load, data),
+    (error: unknown) => {
+      MSG(`content package "${entry.File}" did not arrive: ${String(error)}`, 'CONTENT_FETCH_ERROR');
+      failLoad(load, 'ERR_FETCH');
+    },
+  );
+}
+
+/**
+ * The loader's call as the theme loader makes it: a script entry, an optional
+ * callback and an element id (kept for callers; nothing is put into the page).
+ */
+export function LoadJava(entry: ScriptEntry, callback?: LoadDone, _elementId?: string): void {
+  loadContentPackage(entry, callback);
+}
+
+/** A packed package as the host delivers it: {"File": the name asked for, "Data": the package's data}. */
+export function parsePackedText(text: unknown): Parsed<{ File: string; Data: unknown }> {
+  if (typeof text !== 'string') return fail('ERR_NOT_TEXT');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return fail('ERR_NOT_JSON');
+  }
+  if (typeof value !== 'object' || value === null) return fail('ERR_NOT_OBJECT');
+  const { File, Data } = value as Record<string, unknown>;
+  if (typeof File !== 'string' || !PACKAGE_NAME.test(File)) return fail('ERR_BAD_NAME');
+  return ok({ File, Data });
+}
+
+/**
+ * Host entry: a packed package arrives. Only a package that was asked for and
+ * is still awaited is taken; it continues with the callback of its own load,
+ * whatever callback the host hands back.
+ */
+export function Return_Script_Text(text: unknown, _callback?: unknown): void {
+  const parsed = parsePackedText(text);
+  if (!parsed.ok) {
+    MSG(`packed content refused: ${parsed.error}`, 'CONTENT_REFUSED');
+    return;
+  }
+  const load = packed.get(parsed.value.File)?.[0];
+  if (!load) {
+    MSG(`packed content "${parsed.value.File}" was not asked for and is dropped`, 'CONTENT_REFUSED');
+    return;
+  }
+  deliver(load, parsed.value.Data);
+}
+
+/** Puts a style sheet given as text into the page under that id, replacing an earlier one. */
+export function CreateElement_CSS(text: string, id: string): void {
+  document.getElementById(id)?.remove();
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = text;
+  document.body.appendChild(style);
+}
+
+/** Adds a style sheet file of the content folder to the page. */
+export function LoadCSS(file: string, id: string): void {
+  if (!PACKAGE_NAME.test(file)) {
+    MSG(`style sheet "${file.slice(0, 80)}" is not a content file`, 'CONTENT_REFUSED');
+    return;
+  }
+  const link = document.createElement('link');
+  link.id = id;
+  link.rel = 'stylesheet';
+  link.setAttribute('href', DEVICE.iOSDevice ? file : `Themes/${file}`);
+  document.body.appendChild(link);
+}

@@ -1,0 +1,247 @@
+// The stored settings map `LOCAL_STORAGE` and the storage files the host keeps.
+// Every change of an item rewrites the file "LOCAL_STORAGE" whole; the three
+// record files are read back at start and rewritten whole by their owners.
+//
+// Nothing stored is lost at start: a file is written only after its stored
+// copy has arrived and parsed. A copy that arrives malformed is refused with a
+// log line, the good copy in memory is kept, and a file whose copy was refused
+// (or has not arrived) is never overwritten during the run.
+
+import { ARG, CMD } from './bridge-commands';
+import { sendCommand, WebviewMessage } from './bridge';
+import { isDeviceBuild } from './device-flags';
+import { hostObjects } from './host-objects';
+import { MSG } from './log';
+import type { Parsed } from './parsed';
+import { fail, ok } from './parsed';
+import type { RecordFileName, StorageFileName } from './stored-keys';
+import { FILE, RECORD_FILES } from './stored-keys';
+
+/** A stored item: records as JSON text, options as texts or numbers, "EXIT_GAME" also the flag true. */
+export type StoredValue = string | number | boolean;
+
+/** A whole record of one of the three record files: key to entry, entries owned by their subsystem. */
+export type StorageRecord = Record<string, unknown>;
+
+/** Where a file's stored copy stands in this run. */
+export type CopyState = 'pending' | 'loaded' | 'refused';
+
+/** A store that keeps the files itself, without bridge commands (the plain browser host). */
+export interface FileStore {
+  read(name: StorageFileName): string | undefined;
+  write(name: StorageFileName, content: string): void;
+}
+
+const local = { map: new Map<string, StoredValue>(), state: 'pending' as CopyState };
+const records = new Map<RecordFileName, { value: StorageRecord; state: CopyState }>();
+let directFiles: FileStore | undefined;
+
+function resetRecords(): void {
+  records.clear();
+  for (const name of RECORD_FILES) records.set(name, { value: {}, state: 'pending' });
+}
+resetRecords();
+
+export function resetStorage(): void {
+  local.map = new Map();
+  local.state = 'pending';
+  resetRecords();
+  directFiles = undefined;
+}
+
+/** The plain browser host keeps the files itself; with it installed no bridge command carries them. */
+export function setDirectFileStore(store: FileStore | undefined): void {
+  directFiles = store;
+}
+
+function parseJsonObject(raw: unknown): Parsed<Record<string, unknown>> {
+  let value = raw;
+  if (typeof raw === 'string') {
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return fail('ERR_NOT_JSON');
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('ERR_NOT_OBJECT');
+  return ok(value as Record<string, unknown>);
+}
+
+/** Reads the stored settings map, as an object or its JSON text. Every item must be a text, a number or a flag. */
+export function parseLocalStorage(raw: unknown): Parsed<Map<string, StoredValue>> {
+  const obj = parseJsonObject(raw);
+  if (!obj.ok) return obj;
+  const map = new Map<string, StoredValue>();
+  for (const [key, value] of Object.entries(obj.value)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) return fail('ERR_ITEM_VALUE');
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return fail('ERR_ITEM_VALUE');
+    }
+    map.set(key, value);
+  }
+  return ok(map);
+}
+
+/** Reads one record file's content: a JSON object of entries. */
+export function parseStorageRecord(raw: unknown): Parsed<StorageRecord> {
+  return parseJsonObject(raw);
+}
+
+/** The host installs the stored settings map before it calls the device entry. */
+export function installLocalStorage(raw: unknown): boolean {
+  const parsed = parseLocalStorage(raw);
+  if (!parsed.ok) {
+    MSG(`stored settings refused (${parsed.error}); the stored copy is left as it is`, 'LOCAL_STORAGE_REFUSED');
+    if (local.state !== 'loaded') local.state = 'refused';
+    return false;
+  }
+  local.map = parsed.value;
+  local.state = 'loaded';
+  return true;
+}
+
+export function localStorageState(): CopyState {
+  return local.state;
+}
+
+/** The JSON text of the whole map, in insertion order (numeric-looking keys included). */
+export function localStorageText(): string {
+  const parts: string[] = [];
+  for (const [key, value] of local.map) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{${parts.join(',')}}`;
+}
+
+function writeLocalFile(): void {
+  if (local.state !== 'loaded') {
+    MSG('stored settings kept in memory only: their stored copy did not arrive intact', 'LOCAL_STORAGE_NOT_WRITTEN');
+    return;
+  }
+  writeFile(FILE.LOCAL_STORAGE, localStorageText());
+}
+
+/** Sets one item and rewrites the file "LOCAL_STORAGE". */
+export function SaveStorageItem(key: string, value: StoredValue): void {
+  local.map.set(key, value);
+  writeLocalFile();
+}
+
+/** The item's value, or nothing when it is missing. */
+export function GetStorageItem(key: string): StoredValue | undefined {
+  return local.map.get(key);
+}
+
+/** Removes an item that holds a value and rewrites the file; a missing key changes and writes nothing. */
+export function DeleteStorageItem(key: string): void {
+  if (!local.map.has(key)) return;
+  local.map.delete(key);
+  writeLocalFile();
+}
+
+/** Every key of the map, in order (the saved-games manager looks for old records). */
+export function storageKeys(): string[] {
+  return [...local.map.keys()];
+}
+
+function isStorageFileName(name: string): name is StorageFileName {
+  return (Object.values(FILE) as string[]).includes(name);
+}
+
+/** Announces the file and hands over its content in one go, so content can never land in another file. */
+function writeFile(name: StorageFileName, content: string): boolean {
+  if (directFiles) {
+    directFiles.write(name, content);
+    return true;
+  }
+  const announced = sendCommand(CMD.FILE_NAME, name);
+  if (!announced.sent) return false;
+  const channel = hostObjects().DEVICE_STORAGE;
+  if (!channel) return false;
+  channel.postMessage(content);
+  return true;
+}
+
+/**
+ * Rewrites one storage file whole. A record file is written only once its
+ * stored copy has been read back in this run, so a start never replaces a
+ * file with an empty record.
+ */
+export function UPDATE_STORAGE(name: string, content: string): boolean {
+  if (!isStorageFileName(name)) {
+    MSG(`no storage file is named "${name}"`, 'UPDATE_STORAGE_REFUSED');
+    return false;
+  }
+  if (name === FILE.LOCAL_STORAGE) {
+    const parsed = parseLocalStorage(content);
+    if (!parsed.ok) {
+      MSG(`settings content refused (${parsed.error})`, 'UPDATE_STORAGE_REFUSED');
+      return false;
+    }
+    if (local.state !== 'loaded') {
+      MSG('stored settings kept in memory only: their stored copy did not arrive intact', 'LOCAL_STORAGE_NOT_WRITTEN');
+      return false;
+    }
+    local.map = parsed.value;
+    return writeFile(name, content);
+  }
+  const slot = records.get(name);
+  if (!slot || slot.state !== 'loaded') {
+    MSG(`${name} not written: its stored copy has not been read back intact`, 'UPDATE_STORAGE_REFUSED');
+    return false;
+  }
+  const parsed = parseStorageRecord(content);
+  if (!parsed.ok) {
+    MSG(`${name} content refused (${parsed.error})`, 'UPDATE_STORAGE_REFUSED');
+    return false;
+  }
+  slot.value = parsed.value;
+  return writeFile(name, content);
+}
+
+/** The record of a record file as it stands in memory (an empty record until it is read back). */
+export function getStorageRecord(name: RecordFileName): StorageRecord {
+  return records.get(name)?.value ?? {};
+}
+
+export function storageRecordState(name: RecordFileName): CopyState {
+  return records.get(name)?.state ?? 'pending';
+}
+
+/** Writes a changed record back to its file whole. */
+export function writeStorageRecord(name: RecordFileName, value: StorageRecord): boolean {
+  return UPDATE_STORAGE(name, JSON.stringify(value));
+}
+
+/** The host's answer for one record file (the object read from it, or its text). */
+export function installStorageRecord(name: RecordFileName, raw: unknown): boolean {
+  const slot = records.get(name);
+  if (!slot) return false;
+  const parsed = parseStorageRecord(raw);
+  if (!parsed.ok) {
+    MSG(`${name} refused (${parsed.error}); the good copy is kept`, 'STORAGE_FILE_REFUSED');
+    if (slot.state !== 'loaded') slot.state = 'refused';
+    return false;
+  }
+  slot.value = parsed.value;
+  slot.state = 'loaded';
+  return true;
+}
+
+/**
+ * Reads the three record files back. A store of the page's own reads them at
+ * once (a missing file is an empty record, and nothing is written); a native
+ * host is asked with "GET_STORAGE_ITEMS" and installs them when it answers.
+ */
+export function readBackStorageFiles(): void {
+  if (directFiles) {
+    for (const name of RECORD_FILES) {
+      const text = directFiles.read(name);
+      installStorageRecord(name, text ?? {});
+    }
+    return;
+  }
+  if (isDeviceBuild()) {
+    WebviewMessage(CMD.GET_STORAGE_ITEMS, ARG.ALL);
+    return;
+  }
+  for (const name of RECORD_FILES) installStorageRecord(name, {});
+}
