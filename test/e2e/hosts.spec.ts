@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+// The page started through the test host as a native device: stored items and
+// storage files go to the host and come back after a reload, and a file the
+// host delivers damaged is refused while the good copy stays.
+
+interface Probe {
+  SaveStorageItem(key: string, value: unknown): void;
+  GetStorageItem(key: string): unknown;
+  UPDATE_STORAGE(name: string, content: string): boolean;
+  getStorageRecord(name: string): Record<string, unknown>;
+  storageRecordState(name: string): string;
+  localStorageState(): string;
+  saveProtected(key: string, value: string): void;
+  readProtected(key: string): string | undefined;
+  device(): Record<string, unknown>;
+  logLines: string[];
+}
+
+interface Host {
+  commands: Array<{ transport: string; name: string; arg: unknown }>;
+  strayContent: string[];
+  readFile(name: string): string | undefined;
+}
+
+declare global {
+  interface Window {
+    APP_PROBE: Probe;
+    TEST_HOST: Host;
+  }
+}
+
+async function open(page: Page, query: string): Promise<void> {
+  await page.goto(`/test-host.html?${query}`);
+  await page.waitForFunction(() => window.APP_PROBE?.storageRecordState('SAVED_GAMES') !== 'pending');
+}
+
+const GAME = { 'Saved-first': { Name: 'first', GameType: 'Chess', SavedGame: 'state' } };
+
+for (const device of ['android-phone', 'windows'] as const) {
+  test(`${device}: stored items and storage files survive a reload`, async ({ page }) => {
+    await open(page, `device=${device}&locale=de-DE&region=US`);
+    const first = await page.evaluate((game) => {
+      const probe = window.APP_PROBE;
+      probe.SaveStorageItem('Level', 3);
+      probe.UPDATE_STORAGE('SAVED_GAMES', JSON.stringify(game));
+      probe.saveProtected('USER_PASSWORD', 'pw-5EC2E7');
+      return {
+        device: probe.device(),
+        commands: window.TEST_HOST.commands.map((c) => `${c.transport} ${c.name}`),
+        stray: window.TEST_HOST.strayContent,
+      };
+    }, GAME);
+    const channel = device === 'windows' ? 'webview' : 'JsObject';
+    expect(first.commands.slice(0, 2)).toEqual([`${channel} FILE_NAME`, `DEVICE_STORAGE LOCAL_STORAGE`]);
+    expect(first.commands).toContain(`${channel} GET_STORAGE_ITEMS`);
+    expect(first.commands.includes(`${channel} GetDeviceToken`)).toBe(device !== 'windows');
+    expect(first.stray).toEqual([]);
+
+    await page.reload();
+    await page.waitForFunction(() => window.APP_PROBE?.storageRecordState('SAVED_GAMES') === 'loaded');
+    const second = await page.evaluate(() => {
+      const probe = window.APP_PROBE;
+      return {
+        device: probe.device(),
+        level: probe.GetStorageItem('Level'),
+        language: probe.GetStorageItem('Language'),
+        games: probe.getStorageRecord('SAVED_GAMES'),
+        password: probe.readProtected('USER_PASSWORD'),
+        files: ['LOCAL_STORAGE', 'SAVED_GAMES'].map((f) => window.TEST_HOST.readFile(f) ?? '').join('\n'),
+        log: probe.logLines.join('\n'),
+      };
+    });
+    expect(second.device['DeviceCustomId']).toBe(first.device['DeviceCustomId']);
+    expect(second.device['PLAYER_ID']).toBe(first.device['PLAYER_ID']);
+    expect(second.level).toBe(3);
+    expect(second.language).toBe('German');
+    expect(second.games).toEqual(GAME);
+    expect(second.password).toBe('pw-5EC2E7');
+    expect(second.files).not.toContain('pw-5EC2E7');
+    expect(second.log).not.toContain('pw-5EC2E7');
+  });
+}
+
+test('a storage file that arrives damaged is refused and the good copy is kept', async ({ page }) => {
+  await open(page, 'device=android-phone');
+  await page.evaluate((game) => window.APP_PROBE.UPDATE_STORAGE('SAVED_GAMES', JSON.stringify(game)), GAME);
+
+  await open(page, 'device=android-phone&corrupt=SAVED_GAMES&corrupt=LOCAL_STORAGE');
+  const damaged = await page.evaluate(() => {
+    const probe = window.APP_PROBE;
+    const before = window.TEST_HOST.readFile('LOCAL_STORAGE');
+    probe.SaveStorageItem('Level', 1);
+    return {
+      state: probe.storageRecordState('SAVED_GAMES'),
+      settings: probe.localStorageState(),
+      written: probe.UPDATE_STORAGE('SAVED_GAMES', '{}'),
+      hostGames: window.TEST_HOST.readFile('SAVED_GAMES'),
+      settingsKept: window.TEST_HOST.readFile('LOCAL_STORAGE') === before,
+      log: probe.logLines.join('\n'),
+    };
+  });
+  expect(damaged.state).toBe('refused');
+  expect(damaged.settings).toBe('refused');
+  expect(damaged.written).toBe(false);
+  expect(JSON.parse(damaged.hostGames ?? '{}')).toEqual(GAME);
+  expect(damaged.settingsKept).toBe(true);
+  expect(damaged.log).toContain('STORAGE_FILE_REFUSED');
+
+  await open(page, 'device=android-phone');
+  const games = await page.evaluate(() => window.APP_PROBE.getStorageRecord('SAVED_GAMES'));
+  expect(games).toEqual(GAME);
+});

@@ -1,0 +1,223 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { manualClock, setClock } from '../../../src/shell/clock';
+import type { ContentPackage } from '../../../src/shell/content-loader';
+import {
+  CreateElement_CSS,
+  LoadCSS,
+  LoadJava,
+  Return_Script_Text,
+  getScriptIndex,
+  loadContentPackage,
+  registerContentPackage,
+  setContentFailureReporter,
+  setContentFetch,
+  setScriptIndex,
+} from '../../../src/shell/content-loader';
+import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { NOTICE_ID } from '../../../src/shell/notice';
+import { fail, ok } from '../../../src/shell/parsed';
+import { configureSettings, configureStart } from '../../../src/shell/start-config';
+import { fakeHost, logText, resetShell } from './fixture';
+
+interface Palette {
+  id: string;
+  colour: string;
+}
+
+const applied: Palette[] = [];
+
+function palettePackage(name: string, extra: Partial<ContentPackage<Palette>> = {}): ContentPackage<Palette> {
+  return {
+    name,
+    parse: (data) => {
+      const d = data as Partial<Palette> | null;
+      return d && typeof d.id === 'string' && typeof d.colour === 'string' && /^#[0-9a-f]{6}$/.test(d.colour)
+        ? ok({ id: d.id, colour: d.colour })
+        : fail('ERR_PALETTE');
+    },
+    apply: (value) => void applied.push(value),
+    ...extra,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  resetShell();
+  applied.length = 0;
+  document.body.innerHTML = '';
+});
+
+describe('loading registered packages', () => {
+  test('a bundled package is checked, applied, and its callback gets the next load count', async () => {
+    registerContentPackage(palettePackage('Palettes/Tablet_Theme_6', { bundled: () => ({ id: 'p6', colour: '#112233' }) }));
+    setScriptIndex(0);
+    const done = vi.fn();
+    LoadJava({ Path: 'URL', File: 'Palettes/Tablet_Theme_6' }, done, 'MarsTheme');
+    await flush();
+    expect(applied).toEqual([{ id: 'p6', colour: '#112233' }]);
+    expect(done).toHaveBeenCalledWith(1);
+  });
+
+  test('a data file comes from "Themes/" (the bundle path on iOS) and a load without callback leaves the count', async () => {
+    const urls: string[] = [];
+    setContentFetch(async (url) => {
+      urls.push(url);
+      return { id: 'x', colour: '#000000' };
+    });
+    registerContentPackage(palettePackage('MarsTheme/MarsTheme-manifest'));
+    setScriptIndex(4);
+    LoadJava({ File: 'MarsTheme/MarsTheme-manifest' });
+    await flush();
+    setDeviceFlags({ iOSDevice: true });
+    LoadJava({ File: 'MarsTheme/MarsTheme-manifest' });
+    await flush();
+    expect(urls).toEqual(['Themes/MarsTheme/MarsTheme-manifest.json', 'MarsTheme/MarsTheme-manifest.json']);
+    expect(getScriptIndex()).toBe(4);
+    expect(applied).toHaveLength(2);
+  });
+
+  test('each load calls only its own callback, even while another load is under way', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    setContentFetch(() => new Promise((r) => (release = r)));
+    registerContentPackage(palettePackage('a'));
+    registerContentPackage(palettePackage('b', { bundled: () => ({ id: 'b', colour: '#ffffff' }) }));
+    const first = vi.fn();
+    LoadJava({ File: 'a' }, first);
+    LoadJava({ File: 'b' });
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    release({ id: 'a', colour: '#ffffff' });
+    await flush();
+    expect(first).toHaveBeenCalledWith(1);
+  });
+
+  test('a fault inside a package ends that package only; the chain goes on', async () => {
+    registerContentPackage(
+      palettePackage('c', {
+        bundled: () => ({ id: 'c', colour: '#000000' }),
+        apply: () => {
+          throw new Error('bad scene');
+        },
+      }),
+    );
+    const done = vi.fn();
+    LoadJava({ File: 'c' }, done);
+    await flush();
+    expect(done).toHaveBeenCalledWith(1);
+    expect(logText()).toContain('CONTENT_APPLY_ERROR');
+  });
+});
+
+describe('failures are reported, never waited on for ever', () => {
+  test.each([
+    ['an unknown package', { File: 'Nowhere/x' }, 'ERR_UNKNOWN_PACKAGE'],
+    ['a path out of the content folder', { File: '../secret' }, 'ERR_BAD_ENTRY'],
+    ['an address', { File: 'https://elsewhere/x' }, 'ERR_BAD_ENTRY'],
+  ])('%s is refused at once', (_label, entry, error) => {
+    const onFail = vi.fn();
+    loadContentPackage(entry, undefined, onFail);
+    expect(onFail).toHaveBeenCalledWith(error, expect.any(String));
+    expect(document.getElementById(NOTICE_ID)?.textContent).toMatch(/could not be loaded/);
+  });
+
+  test('data that fails its check, and data that does not arrive, are reported and call no callback', async () => {
+    registerContentPackage(palettePackage('bad', { bundled: () => ({ id: 'x', colour: 'red;}body{display:none' }) }));
+    setContentFetch(() => Promise.reject(new Error('404')));
+    registerContentPackage(palettePackage('missing'));
+    const reports: string[] = [];
+    setContentFailureReporter((error, name) => reports.push(`${name} ${error}`));
+    const done = vi.fn();
+    LoadJava({ File: 'bad' }, done);
+    LoadJava({ File: 'missing' }, done);
+    await flush();
+    expect(reports).toEqual(['bad ERR_CHECK', 'missing ERR_FETCH']);
+    expect(done).not.toHaveBeenCalled();
+    expect(applied).toEqual([]);
+  });
+
+  test('a package that never arrives times out, and a late arrival is dropped', async () => {
+    const clock = manualClock();
+    setClock(clock);
+    configureSettings({ contentTimeLimitMs: 1000 });
+    let release: (v: unknown) => void = () => undefined;
+    setContentFetch(() => new Promise((r) => (release = r)));
+    registerContentPackage(palettePackage('slow'));
+    const onFail = vi.fn();
+    const done = vi.fn();
+    loadContentPackage({ File: 'slow' }, done, onFail);
+    clock.advance(999);
+    expect(onFail).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(onFail).toHaveBeenCalledWith('ERR_TIMEOUT', 'slow');
+    release({ id: 's', colour: '#000000' });
+    await flush();
+    expect(done).not.toHaveBeenCalled();
+    expect(applied).toEqual([]);
+  });
+});
+
+describe('packed packages from the host', () => {
+  test('iOS: the host is asked, nothing is fetched, and only the requested package is taken', () => {
+    const host = fakeHost('ios');
+    setDeviceFlags({ iOSDevice: true });
+    const fetcher = vi.fn();
+    setContentFetch(fetcher);
+    registerContentPackage(palettePackage('Rockets/Rockets-set'));
+    const done = vi.fn();
+    LoadJava({ File: 'Rockets/Rockets-set', Zipped: true }, done);
+    expect(host.wire).toEqual([['iosListener', '{"CMD":"GetAssetCompressFile","DATA":"Rockets/Rockets-set"}']]);
+    Return_Script_Text(JSON.stringify({ File: 'Other/pkg', Data: { id: 'o', colour: '#000000' } }), done);
+    Return_Script_Text('alert(1)', done);
+    expect(done).not.toHaveBeenCalled();
+    const hostCallback = vi.fn();
+    Return_Script_Text(JSON.stringify({ File: 'Rockets/Rockets-set', Data: { id: 'r', colour: '#abcdef' } }), hostCallback);
+    expect(done).toHaveBeenCalledWith(1);
+    expect(hostCallback).not.toHaveBeenCalled();
+    expect(fetcher).not.toHaveBeenCalled();
+    Return_Script_Text(JSON.stringify({ File: 'Rockets/Rockets-set', Data: { id: 'r', colour: '#abcdef' } }));
+    expect(applied).toHaveLength(1);
+  });
+
+  test('Android asks for on-demand packages only when the build says so; otherwise they are plain files', async () => {
+    const host = fakeHost('android');
+    setDeviceFlags({ AndroidDevice: 1 });
+    const fetcher = vi.fn(async () => ({ id: 'f', colour: '#000000' }));
+    setContentFetch(fetcher);
+    registerContentPackage(palettePackage('Set-a'));
+    LoadJava({ File: 'Set-a', Zipped: true });
+    await flush();
+    expect(fetcher).toHaveBeenCalledOnce();
+    configureStart({ OnDemandAssets: true });
+    LoadJava({ File: 'Set-a', Zipped: true });
+    expect(host.wire).toEqual([['JsObject', 'GetOnDemandAsset', '{"AssetFileName":"Set-a","ModuleFileName":"Set_a"}']]);
+    expect(fetcher).toHaveBeenCalledOnce();
+  });
+
+  test('without the host object the packed load fails at once', () => {
+    setDeviceFlags({ iOSDevice: true });
+    registerContentPackage(palettePackage('p'));
+    const onFail = vi.fn();
+    loadContentPackage({ File: 'p', Zipped: true }, undefined, onFail);
+    expect(onFail).toHaveBeenCalledWith('ERR_NO_HOST', 'p');
+  });
+});
+
+describe('style sheets', () => {
+  test('CreateElement_CSS twice with one id leaves one style element with the second text', () => {
+    CreateElement_CSS('.a{color:red}', 'Palette');
+    CreateElement_CSS('.a{color:blue}', 'Palette');
+    const styles = document.querySelectorAll('#Palette');
+    expect(styles).toHaveLength(1);
+    expect(styles[0]?.textContent).toBe('.a{color:blue}');
+  });
+
+  test('LoadCSS links a content file and refuses anything else', () => {
+    LoadCSS('Media/showcase.css', 'Media');
+    LoadCSS('javascript:alert(1)', 'Bad');
+    expect(document.getElementById('Media')?.getAttribute('href')).toBe('Themes/Media/showcase.css');
+    expect(document.getElementById('Bad')).toBeNull();
+  });
+});
