@@ -36,6 +36,8 @@ export interface ModelHooks {
   forceJump?(): boolean;
   /** The debug log. */
   log?(value: unknown, tag: string): void;
+  /** Uniform draws in [0, 1) for the computer opponent's choices and noise; Math.random when absent. */
+  random?(): number;
 }
 
 export interface MatchContext {
@@ -139,6 +141,13 @@ export function setSeatMap(ctx: MatchContext, p1: number, p2: number, p3: number
 /** A seat counts as in play exactly when its seat-map entry is itself. */
 export function seatInPlay(ctx: MatchContext, seat: number): boolean {
   return seatMapEntry(ctx, seat) === seat;
+}
+
+/** One uniform draw in [0, 1) from the context's random source. */
+export function randomFraction(ctx: MatchContext): number {
+  const r = ctx.hooks.random ? ctx.hooks.random() : Math.random();
+  // A source that strays outside [0, 1) must never index past a list.
+  return r >= 0 && r < 1 ? r : 0;
 }
 
 export function logModel(ctx: MatchContext, value: unknown, tag: string): void {

@@ -1,0 +1,39 @@
+// What the computer opponent's searches need of a game. They see a position
+// only through these operations, so every game family (and the small test
+// games) can be searched by the same code.
+
+import type { MatchContext } from './context';
+import type { Move } from './move';
+
+export interface SearchGame {
+  readonly ctx: MatchContext;
+  /** The seat to move; 0 stands for the searching seat's opponents together. */
+  turn: number;
+  /** The seat of record, which the search makes its searching seat. */
+  PlayerTurn: number;
+  /** The move the last search of this position chose. */
+  bestMove: Move | null;
+  /** The cached legal moves of the seat to move; the search always asks with the tag "AI". */
+  getMovements(tag?: string): Move[];
+  /** An independent copy of the position (no move cache, no turn memory). */
+  clone(): SearchGame;
+  /** Applies a whole move chain to this copy and passes its turn by the search rule. */
+  makeMove(move: Move): void;
+  /** The score for the seat to move, counting the remaining depth into won and lost positions. */
+  evaluateState(depth: number): number;
+  isOver(): boolean;
+  getWinner(report?: number): number | string;
+  /** True for a quiet move: no capture, no promotion, no chained step. */
+  isQuiescenceMove(move: Move): boolean;
+  /** The side that made the last move: a seat, or 0 for the opponents together. */
+  getOpponent(): number;
+  getMoveString(move: Move | null): string;
+  /** The state string, which keys the transposition table. */
+  toString(): string;
+}
+
+/** The game's legal moves for the search; with `quiescence`, only the moves that are not quiet. */
+export function searchMovements(game: SearchGame, quiescence: boolean): Move[] {
+  const moves = game.getMovements('AI');
+  return quiescence ? moves.filter((m) => !game.isQuiescenceMove(m)) : moves;
+}

@@ -1,0 +1,145 @@
+// The fixed-depth searches of the computer opponent: alpha-beta (negamax form)
+// with its transposition table, NegaScout, and MTD(f) on top of alpha-beta.
+// Moves are visited from the last generated to the first, with no ordering
+// beyond that; every visited move is played on a fresh copy of the position.
+
+import type { Move } from './move';
+import type { SearchGame } from './search-game';
+import { searchMovements } from './search-game';
+
+/** The window every search entry starts from. */
+export const SEARCH_WINDOW = 30000;
+
+export interface TranspositionEntry {
+  /** Remaining depth of the search that stored it. */
+  depth: number;
+  /** The value that search returned. */
+  value: number;
+  /** The upper bound of its window; kept, never consulted. */
+  upper: number;
+  /** Its best move. */
+  move: Move | null;
+}
+
+/**
+ * One search request's tree searches. The transposition table lives as long
+ * as the object (one request); entries carry no bound type, so a stored value
+ * is reused whatever window produced it.
+ */
+export class SearchTree {
+  /** Keyed by the position's state string; one entry per position searched with depth 1 or more. */
+  readonly transpositionTable = new Map<string, TranspositionEntry>();
+  /** Positions visited, for the benchmarks. */
+  nodes = 0;
+
+  resetTranspositionTable(): void {
+    this.transpositionTable.clear();
+  }
+
+  /** Negamax alpha-beta; the value is for the seat to move and the chosen move is left in `bestMove`. */
+  alphaBeta(game: SearchGame, depth: number, lower: number, upper: number, quiescence = false): number {
+    return this.alphaBetaNode(game, depth, lower, upper, quiescence, false);
+  }
+
+  /**
+   * With `keepHighest` (the root of an MTD(f) pass) a node at which no move
+   * beats the lower bound keeps the move of the highest value seen instead of
+   * the first one visited.
+   */
+  private alphaBetaNode(
+    game: SearchGame,
+    depth: number,
+    lower: number,
+    upper: number,
+    quiescence: boolean,
+    keepHighest: boolean,
+  ): number {
+    this.nodes++;
+    game.bestMove = null;
+    const key = game.toString();
+    const stored = this.transpositionTable.get(key);
+    if (stored !== undefined && stored.depth >= depth) {
+      game.bestMove = stored.move;
+      return stored.value;
+    }
+    if (depth <= 0) return game.evaluateState(depth);
+    const moves = searchMovements(game, quiescence);
+    if (moves.length === 0) return game.evaluateState(depth);
+
+    let best: Move | null = null;
+    let raised = false;
+    let highest = 0;
+    for (let i = moves.length - 1; i >= 0; i--) {
+      const move = moves[i]!;
+      const copy = game.clone();
+      copy.makeMove(move);
+      const score = -this.alphaBetaNode(copy, depth - 1, -upper, -lower, quiescence, false);
+      if (best === null) {
+        best = move;
+        highest = score;
+      } else if (keepHighest && !raised && score > highest) {
+        best = move;
+        highest = score;
+      }
+      if (score > lower) {
+        lower = score;
+        best = move;
+        raised = true;
+      }
+      if (upper <= lower) break;
+    }
+    game.bestMove = best;
+    this.transpositionTable.set(key, { depth, value: lower, upper, move: best });
+    return lower;
+  }
+
+  /** NegaScout with null-window probes; no table, and no default best move. */
+  negascout(game: SearchGame, depth: number, lower: number, upper: number): number {
+    this.nodes++;
+    game.bestMove = null;
+    if (depth === 0) return game.evaluateState(depth);
+    const moves = searchMovements(game, false);
+    if (moves.length === 0) return game.evaluateState(depth);
+
+    let probe = upper;
+    for (let i = moves.length - 1; i >= 0; i--) {
+      const move = moves[i]!;
+      const copy = game.clone();
+      copy.makeMove(move);
+      let score = -this.negascout(copy, depth - 1, -probe, -lower);
+      if (score > lower && score < upper) score = -this.negascout(copy, depth - 1, -upper, -lower);
+      if (score > lower) {
+        lower = score;
+        game.bestMove = move;
+      }
+      if (lower >= upper) return lower;
+      probe = lower + 1;
+    }
+    return lower;
+  }
+
+  /**
+   * MTD(f): null-window alpha-beta passes converging on the value. A pass that
+   * fails low keeps the move of the highest value it saw, so the result is
+   * never merely the first move visited.
+   */
+  MTDf(game: SearchGame, depth: number, firstGuess: number, bestSoFar: Move | null): number {
+    let g = firstGuess;
+    let upper = SEARCH_WINDOW;
+    let lower = -SEARCH_WINDOW;
+    let best = bestSoFar;
+    do {
+      const bound = g === lower ? g + 1 : g;
+      g = this.alphaBetaNode(game, depth, bound - 1, bound, false, true);
+      if (g < bound) {
+        upper = g;
+        if (game.bestMove) best = game.bestMove;
+      } else {
+        lower = g;
+        if (game.bestMove) best = game.bestMove;
+      }
+    } while (upper > lower);
+    game.bestMove = best;
+    return g;
+  }
+}
