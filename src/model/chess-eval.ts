@@ -1,0 +1,88 @@
+// Static evaluation of chess positions for the computer opponent: ten times
+// the material balance, one point per own piece, and a little noise so that
+// equal positions are not always played alike. Scores are for the seat to move.
+
+import { NONE, boardWidth } from './constants';
+import type { MatchContext } from './context';
+import { randomFraction } from './context';
+import type { Move } from './move';
+import { evaluationViewpoint, onSide, winnerFor } from './sides';
+
+/** Piece values by piece code: none, pawn, queen, king, bishop, knight, rook. */
+export const CHESS_PIECE_VALUES: readonly number[] = [0, 1, 9, 10000, 3, 3, 5];
+
+/**
+ * With more than two seats in play an opponent's piece weighs its value shared
+ * among the opponents' pieces of its kind, plus this amount by code, which
+ * keeps the king, the queen, the rook and the minor pieces apart.
+ */
+const SHARED_VALUE_FLOOR: readonly number[] = [0, 0, 9, 165, 3, 3, 5];
+
+/** What the evaluation reads of a chess game. */
+export interface ChessPosition {
+  readonly ctx: MatchContext;
+  turn: number;
+  readonly Gamer: ArrayLike<number>;
+  readonly Piece_Type: ArrayLike<number>;
+  isOver(): boolean;
+  getWinner(report?: number): number | string;
+  getWinnerX(): number | string;
+}
+
+/** The value of a piece code (signed or not); 0 for anything else. */
+export function chessPieceValue(code: number): number {
+  return CHESS_PIECE_VALUES[Math.trunc(Math.abs(code))] ?? 0;
+}
+
+/** A whole number from -4 to 4, each equally likely. */
+export function evaluationNoise(ctx: MatchContext): number {
+  return 4 - Math.floor(randomFraction(ctx) * 9);
+}
+
+/**
+ * The score of the position for the seat to move, `depth` plies before the
+ * search's horizon (0 there). A won position scores above every other, a
+ * lost one below, nearer results further out.
+ */
+export function evaluateChess(game: ChessPosition, depth: number): number {
+  const ctx = game.ctx;
+  const multi = ctx.XPlayers > 2;
+  if (game.isOver()) {
+    const winner = ctx.GAME_MATCH === '1X1' ? game.getWinnerX() : game.getWinner(0);
+    const outcome = winnerFor(ctx, game.turn, winner);
+    if (outcome === 0) return 0;
+    const won = multi ? 100000 : 10000;
+    return outcome > 0 ? won + depth : -won - depth;
+  }
+
+  const { side, sign } = evaluationViewpoint(ctx, game.turn);
+  const shared = multi && ctx.GAME_MATCH !== '4X2';
+  const opponentsAtRoot = ctx.PieceCount[0];
+  const width = boardWidth(ctx.Gamers);
+  let material = 0;
+  let ownPieces = 0;
+  for (let y = 0; y < width; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const type = game.Piece_Type[i]!;
+      if (type === NONE) continue;
+      let v = CHESS_PIECE_VALUES[type] ?? 0;
+      if (multi && x >= 4 && x <= 9 && y >= 4 && y <= 9) v += 1;
+      if (onSide(ctx, side, game.Gamer[i]!)) {
+        material += v * 10;
+        ownPieces++;
+      } else {
+        // A kind the opponents held none of at the root (a queen promoted
+        // during the search) is shared by one.
+        if (shared) v = v / Math.max(1, opponentsAtRoot[type] ?? 0) + (SHARED_VALUE_FLOOR[type] ?? 0);
+        material -= v * 10;
+      }
+    }
+  }
+  return sign * (material + ownPieces) + evaluationNoise(ctx);
+}
+
+/** A quiet move: it promotes nothing, captures nothing and has no chained step (castling). */
+export function isQuietChessMove(move: Move): boolean {
+  return move.promotion === NONE && move.killedX === -1 && move.nextMove === null;
+}
