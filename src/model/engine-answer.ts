@@ -4,12 +4,13 @@
 // apart from the worker entry so that tests run it without a worker.
 
 import { createMatchContext } from './context';
-import type { EngineRequestMessage, EngineWorkerMessage, RandomOpeningFlags } from './engine-request';
+import type { EngineRequestMessage, EngineWorkerMessage } from './engine-request';
 import { parseEngineRequest, readTag } from './engine-request';
 import { GameFactory } from './factory';
 import type { Game } from './game';
 import type { Move } from './move';
 import type { Parsed } from './result';
+import type { RandomOpeningFlags } from './search';
 import { fail, ok } from './result';
 
 /** The request's values that the search reads besides the position. */

@@ -263,7 +263,7 @@ export class EngineLink {
 
   private markOpeningDone(seat: number): void {
     const key = SEAT_KEYS[seat - 1];
-    if (key) this.env.session.RND[key].DONE = true;
+    if (key) this.env.session.RND[key] = { DONE: true };
   }
 
   private clearInFlight(): void {

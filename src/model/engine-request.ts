@@ -9,21 +9,11 @@ import { isMatchMode } from './constants';
 import type { AllyCheckRecord, KingInCheckRecord } from './context';
 import type { Parsed } from './result';
 import { fail, ok } from './result';
+import type { RandomOpeningFlags } from './search';
+import { newRandomOpeningFlags } from './search';
 
 export const SEAT_KEYS = ['PLAYER1', 'PLAYER2', 'PLAYER3', 'PLAYER4'] as const;
-export type SeatKey = (typeof SEAT_KEYS)[number];
 
-/** The random-opening flags: DONE once a seat's first computer move has been played. */
-export type RandomOpeningFlags = Record<SeatKey, { DONE: boolean }>;
-
-export function newRandomOpeningFlags(): RandomOpeningFlags {
-  return {
-    PLAYER1: { DONE: false },
-    PLAYER2: { DONE: false },
-    PLAYER3: { DONE: false },
-    PLAYER4: { DONE: false },
-  };
-}
 
 /** The search algorithms the options offer. */
 export const ALGORITHMS = ['alphaBeta', 'negascout', 'MTDf', 'MCTS'] as const;
@@ -123,7 +113,7 @@ function readRandomOpening(value: unknown): RandomOpeningFlags | null {
   for (const key of SEAT_KEYS) {
     const entry = value[key];
     if (!isRecord(entry) || typeof entry.DONE !== 'boolean') return null;
-    flags[key].DONE = entry.DONE;
+    flags[key] = { DONE: entry.DONE };
   }
   return flags;
 }
@@ -215,7 +205,7 @@ export function copyAllyRecord(record: AllyCheckRecord): AllyCheckRecord {
 
 export function copyRandomOpeningFlags(flags: RandomOpeningFlags): RandomOpeningFlags {
   const copy = newRandomOpeningFlags();
-  for (const key of SEAT_KEYS) copy[key].DONE = flags[key].DONE;
+  for (const key of SEAT_KEYS) copy[key] = { DONE: flags[key]?.DONE === true };
   return copy;
 }
 

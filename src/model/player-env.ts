@@ -4,7 +4,8 @@
 // worker only through these, so it runs the same in tests with fakes.
 
 import type { MatchContext } from './context';
-import type { EngineRequestMessage, RandomOpeningFlags } from './engine-request';
+import type { EngineRequestMessage } from './engine-request';
+import type { RandomOpeningFlags } from './search';
 import type { Game } from './game';
 import type { Move } from './move';
 

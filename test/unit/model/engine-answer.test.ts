@@ -4,7 +4,8 @@ import { createMatchContext } from '../../../src/model/context';
 import type { BestMoveSearch } from '../../../src/model/engine-answer';
 import { handleEngineMessage } from '../../../src/model/engine-answer';
 import type { EngineRequestMessage, EngineWorkerMessage } from '../../../src/model/engine-request';
-import { engineHost, newRandomOpeningFlags, parseEngineRequest } from '../../../src/model/engine-request';
+import { engineHost, parseEngineRequest } from '../../../src/model/engine-request';
+import { newRandomOpeningFlags } from '../../../src/model/search';
 import { Move } from '../../../src/model/move';
 
 function startState(gamers: number): string {

@@ -5,8 +5,9 @@
 import { Chess } from '../../../src/model/chess';
 import type { MatchContext } from '../../../src/model/context';
 import { createMatchContext } from '../../../src/model/context';
-import type { EngineRequestMessage, RandomOpeningFlags } from '../../../src/model/engine-request';
-import { newRandomOpeningFlags } from '../../../src/model/engine-request';
+import type { EngineRequestMessage } from '../../../src/model/engine-request';
+import type { RandomOpeningFlags } from '../../../src/model/search';
+import { newRandomOpeningFlags } from '../../../src/model/search';
 import type { Game } from '../../../src/model/game';
 import { Move, parseCellName, writeMoveString } from '../../../src/model/move';
 import type {
