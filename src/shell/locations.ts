@@ -1,0 +1,39 @@
+// The table of shared interface pictures: file names inside the folder of their group.
+
+function family(name: 'Kids' | 'Knights', main: string) {
+  const players = (game: 'Chess' | 'Checkers') => ({
+    TwoPlayers: { Icon_Players: `${name}${game}2Players.jpeg` },
+    ThreePlayers: { Icon_Players: `${name}${game}3Players.jpeg` },
+    FourPlayers: { Icon_Players: `${name}${game}4Players.jpeg` },
+  });
+  return {
+    IU_Images_Path: `Themes/Media/Images/${name}/`,
+    MainBackground: main,
+    Avatar1: `${name}_Av1.jpg`,
+    Avatar2: `${name}_Av2.jpg`,
+    Avatar3: `${name}_Av3.jpg`,
+    Avatar4: `${name}_Av4.jpg`,
+    HumanPlayer: '',
+    BotPlayer: `${name}_Bot_Player.jpg`,
+    Chess: players('Chess'),
+    Checkers: players('Checkers'),
+  };
+}
+
+export const Locations = {
+  Shared: {
+    IU_Images_Path: 'Themes/Media/Images/Shared/',
+    ChessGameIcon: 'Chess.jpg',
+    CheckersIcon: 'Checkers.jpg',
+    ChessGameTypeIcon: 'ChessGameIcon.jpg',
+    Chess960GameTypeIcon: 'Chess960GameIcon.jpg',
+    DroughtsTypeIcon: 'DraughtsGameIcon.jpg',
+    CheckersTypeIcon: 'CheckersGameIcon.jpg',
+  },
+  Kids: family('Kids', 'Play_Room_Bg.jpg'),
+  Knights: {
+    ...family('Knights', 'Game_Room_Bg.jpg'),
+    MediaImage1: 'Knights_image1.png',
+    MediaImage2: 'Knights_image2.png',
+  },
+} as const;
