@@ -3,6 +3,7 @@
 // page also lays out a probe for browser tests: the storage functions and the
 // log lines of this run.
 
+import { APP } from '../shell/app-services';
 import { bootShell } from '../shell/boot';
 import { DEVICE } from '../shell/device-flags';
 import { setLogSink } from '../shell/log';
@@ -41,6 +42,7 @@ page['APP_PROBE'] = {
   saveProtected,
   readProtected,
   device: () => ({ ...DEVICE }),
+  game: () => APP.board.currentGame(),
   logLines,
 };
 

@@ -1,26 +1,27 @@
-// Connects the shell to its page: the host entry points and the start-up
-// chain the device entries hand over to.
+// Connects the shell to its page: the host entry points, the start-up chain
+// the device entries hand over to, and the parts of the application that
+// exist so far (the rest are stand-ins until they are handed in).
 
-import { ENTRY } from './bridge-commands';
-import { setEntryHandler } from './entry-handlers';
+import { installApp } from './app-services';
+import { setContentFailureReporter } from './content-loader';
 import { installHostEntries } from './host-entry';
-import { installServices, SERVICES } from './services';
-import { GameThemes, SETTINGS } from './start-config';
-import { readBackStorageFiles } from './storage';
-
-/** The browser build's start: only on the product's web host or as a local app. */
-export function WebInit(hostName: string): void {
-  const productHost = SETTINGS.productWebHost !== '' && hostName === SETTINGS.productWebHost;
-  if (productHost || GameThemes.LocalApp === true) SERVICES.startup.PageOnLoad(0);
-}
+import { Text } from './languages';
+import { MSG } from './log';
+import { showNotice } from './notice';
+import { standInApp } from './standins';
+import { installStartup, loadTimeSetup } from './startup';
 
 export function bootShell(win: Window & typeof globalThis = window): void {
-  installServices({
-    startup: {
-      ...SERVICES.startup,
-      PageOnLoad: () => readBackStorageFiles(),
-    },
+  installApp(standInApp());
+  installStartup();
+  setContentFailureReporter((error, name) => {
+    MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');
+    showNotice(Text('_400'));
   });
-  setEntryHandler(ENTRY.WebInit, () => WebInit(win.location.hostname));
   installHostEntries(win);
+  loadTimeSetup({
+    userAgent: win.navigator.userAgent,
+    hostName: win.location.hostname,
+    randomInt: (limit) => (globalThis.crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % limit,
+  });
 }

@@ -102,6 +102,11 @@ function logged(record: DeviceRecord): DeviceRecord {
 
 let pageFragment = '';
 
+/** The page address fragment read at start ("#" included), or the empty text. */
+export function getPageFragment(): string {
+  return pageFragment;
+}
+
 /** The page address fragment ("#" included), read by the host entry module. */
 export function setPageFragment(fragment: string): void {
   pageFragment = fragment;

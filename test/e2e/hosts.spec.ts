@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import './probe';
 
 // The page started through the test host as a native device: stored items and
 // storage files go to the host and come back after a reload, and a file the
 // host delivers damaged is refused while the good copy stays.
 
-interface Probe {
-  SaveStorageItem(key: string, value: unknown): void;
-  GetStorageItem(key: string): unknown;
-  UPDATE_STORAGE(name: string, content: string): boolean;
-  getStorageRecord(name: string): Record<string, unknown>;
-  storageRecordState(name: string): string;
-  localStorageState(): string;
-  saveProtected(key: string, value: string): void;
-  readProtected(key: string): string | undefined;
-  device(): Record<string, unknown>;
-  logLines: string[];
-}
-
-interface Host {
-  commands: Array<{ transport: string; name: string; arg: unknown }>;
-  strayContent: string[];
-  readFile(name: string): string | undefined;
-}
-
-declare global {
-  interface Window {
-    APP_PROBE: Probe;
-    TEST_HOST: Host;
-  }
-}
 
 async function open(page: Page, query: string): Promise<void> {
   await page.goto(`/test-host.html?${query}`);

@@ -1,0 +1,28 @@
+// What the test-host page lays out for the browser tests.
+
+export interface Probe {
+  SaveStorageItem(key: string, value: unknown): void;
+  GetStorageItem(key: string): unknown;
+  UPDATE_STORAGE(name: string, content: string): boolean;
+  getStorageRecord(name: string): Record<string, unknown>;
+  storageRecordState(name: string): string;
+  localStorageState(): string;
+  saveProtected(key: string, value: string): void;
+  readProtected(key: string): string | undefined;
+  device(): Record<string, unknown>;
+  game(): { state: string; turn: number } | undefined;
+  logLines: string[];
+}
+
+export interface Host {
+  commands: Array<{ transport: string; name: string; arg: unknown }>;
+  strayContent: string[];
+  readFile(name: string): string | undefined;
+}
+
+declare global {
+  interface Window {
+    APP_PROBE: Probe;
+    TEST_HOST: Host;
+  }
+}
