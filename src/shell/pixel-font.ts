@@ -24,7 +24,8 @@ const FRAME_H = 3060;
 
 /** Path data of the text; characters without a glyph leave a gap. */
 export function drawName(text: string): string {
-  const cell = 300;
+  // The widest name that fits keeps a 2 % margin on each side.
+  const cell = Math.min(300, Math.floor((FRAME_W * 0.96) / Math.max(1, text.length * 6 - 1)));
   const advance = 6 * cell;
   const width = text.length * advance - cell;
   const x0 = Math.round((FRAME_W - width) / 2);

@@ -1,7 +1,13 @@
 // Shared set-up of the shell tests: every piece of shell state back to its
 // value at load, a host imitation that records what reaches it, and the log.
 
+import { resetApp } from '../../../src/shell/app-services';
 import { resetBridge } from '../../../src/shell/bridge';
+import { resetLanguages } from '../../../src/shell/languages';
+import { resetScreenStack } from '../../../src/shell/screen-stack';
+import { resetLogin, resetSession } from '../../../src/shell/session';
+import { stopResizeTimer } from '../../../src/shell/startup';
+import { resetStartupState } from '../../../src/shell/startup-state';
 import { setClock } from '../../../src/shell/clock';
 import { resetContentLoader } from '../../../src/shell/content-loader';
 import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
@@ -23,6 +29,13 @@ setLogSink((line) => logLines.push(line));
 
 export function resetShell(): void {
   disposeRemote();
+  stopResizeTimer();
+  resetApp();
+  resetSession();
+  resetLogin();
+  resetStartupState();
+  resetLanguages();
+  resetScreenStack();
   resetDeviceFlags();
   resetBridge();
   resetStorage();
