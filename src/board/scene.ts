@@ -15,15 +15,19 @@ export interface TextureRequest {
 /** A piece set or one of its seat images is not there yet (content still loading). */
 export class ContentNotReady extends Error {}
 
-/** Points the theme object at the piece sets the active manifest names. */
+/**
+ * Points the theme object at the piece sets the active manifest names. A set
+ * that was not registered yet at an earlier look is looked up again, so a
+ * retried load finds it once it has arrived.
+ */
 export function syncPieceSets(theme: BoardTheme, registry: ThemeRegistryView): void {
   const manifest = registry.ActiveManifest;
   if (!manifest) return;
-  if (theme.ChessPieces.ChessSetID !== manifest.ChessSetID) {
+  if (theme.ChessPieces.ChessSetID !== manifest.ChessSetID || !theme.ChessPieces.Models) {
     theme.ChessPieces.Models = registry[manifest.ChessSetID] as PieceSet | undefined;
     theme.ChessPieces.ChessSetID = manifest.ChessSetID;
   }
-  if (theme.DraughtsPieces.CheckersSetID !== manifest.CheckersSetID) {
+  if (theme.DraughtsPieces.CheckersSetID !== manifest.CheckersSetID || !theme.DraughtsPieces.Models) {
     theme.DraughtsPieces.Models = registry[manifest.CheckersSetID] as PieceSet | undefined;
     theme.DraughtsPieces.CheckersSetID = manifest.CheckersSetID;
   }

@@ -261,7 +261,7 @@ describe('scenery', () => {
     const theme = themedFixture(fixtureTheme(models));
     return buildFrame(frameState(startGame(gamers), { theme, themeId })).light.items.filter((i) => i.kind === 'scenery');
   };
-  const placements = (n: number) => Array.from({ length: n }, (_, i) => ({ Position: { x: i, y: 0, z: 0 } }));
+  const placements = (n: number) => Array.from({ length: n }, (_v, i) => ({ Position: { x: i, y: 0, z: 0 } }));
 
   test('MinPlayers: 2 draws always, any other value only with 3 or 4 seats', () => {
     const models = [entry('Always', { MinPlayers: 2 }), entry('Big', { MinPlayers: 3 })];
