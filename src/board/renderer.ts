@@ -91,6 +91,8 @@ export class WebGLBoardRenderer implements BoardGpu {
   private meshes = new WeakMap<MeshData, twgl.VertexArrayInfo>();
   private textures = new Map<TextureEntry, { tex: WebGLTexture; version: number }>();
   private placeholder: WebGLTexture | null = null;
+  /** True while the shadow target holds nothing but its clear colour. */
+  private shadowClear = false;
   private readonly logTexturesError: (key: string) => void;
 
   // Scratch matrices, reused by every draw.
@@ -124,6 +126,7 @@ export class WebGLBoardRenderer implements BoardGpu {
         SHADOW_MAP_SIZE,
         SHADOW_MAP_SIZE,
       );
+      this.shadowClear = false;
     }
     gl.bindFramebuffer(gl.FRAMEBUFFER, this.fb.framebuffer);
     const complete = gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
@@ -161,6 +164,7 @@ export class WebGLBoardRenderer implements BoardGpu {
     this.shadowProg = null;
     this.lightProg = null;
     this.fb = null;
+    this.shadowClear = false;
     this.meshes = new WeakMap();
     this.textures = new Map();
     this.placeholder = null;
@@ -187,6 +191,15 @@ export class WebGLBoardRenderer implements BoardGpu {
     return status;
   }
 
+  /** Reads one pixel of the shadow target (packed depth), for checks. */
+  readShadowTarget(x: number, y: number, out: Uint8Array): void {
+    const gl = this.gl;
+    if (!gl || !this.fb) return;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, this.fb.framebuffer);
+    gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+  }
+
   issue(frame: FrameList, table: TextureTable, light: LightValues): void {
     const gl = this.gl;
     if (!gl || gl.isContextLost()) return;
@@ -199,9 +212,13 @@ export class WebGLBoardRenderer implements BoardGpu {
     const fb = this.fb;
     const prog = this.shadowProg?.info;
     if (!fb) return;
+    // Outside the launch window the pass draws nothing: a target that is
+    // already clear is left as it is, which spares a 2048 x 2048 clear a frame.
+    if (frame.shadow.items.length === 0 && this.shadowClear) return;
     twgl.bindFramebufferInfo(gl as unknown as WebGLRenderingContext, fb);
     gl.clearColor(1, 1, 1, 1);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
+    this.shadowClear = frame.shadow.items.length === 0;
     gl.polygonOffset(0, 1);
     gl.enable(gl.POLYGON_OFFSET_FILL);
     gl.enable(gl.DEPTH_TEST);

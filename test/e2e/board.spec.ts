@@ -1,0 +1,134 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { BoardPage } from './pages/board-page';
+
+// The board view in the test browser's WebGL2: the fixture theme has
+// neutral grey board squares and saturated seat colours (red, blue, green,
+// yellow), so a pixel read back tells board, piece and background apart.
+
+async function open(page: Page, seats: number): Promise<void> {
+  await page.goto(`/test/e2e/pages/board.html?seats=${seats}`);
+  await page.waitForFunction(() => (window as unknown as { boardPage?: BoardPage }).boardPage?.ready() === true);
+}
+
+function bp<T>(page: Page, fn: (p: BoardPage, arg: number[]) => T, arg: number[] = []): Promise<T> {
+  return page.evaluate(
+    ({ body, arg }) => {
+      const p = (window as unknown as { boardPage: BoardPage }).boardPage;
+      return new Function('p', 'arg', `return (${body})(p, arg);`)(p, arg) as T;
+    },
+    { body: fn.toString(), arg },
+  );
+}
+
+/** The colour on the canvas where a board-space point shows. */
+function colourAt(page: Page, x: number, y: number, z: number): Promise<number[]> {
+  return bp(page, (p, [x, y, z]) => {
+    const [px, py] = p.project(x!, y!, z!);
+    return p.pixel(px, py);
+  }, [x, y, z]);
+}
+
+/** An opaque grey, tinted at most by the light's slight blue. */
+const isBoard = ([r, g, b, a]: number[]) => a === 255 && Math.min(r!, g!, b!) > 20 && Math.max(r!, g!, b!) < 1.4 * Math.min(r!, g!, b!);
+const seatHue: Record<number, (c: number[]) => boolean> = {
+  1: ([r, g, b]) => r! > 2 * g! && r! > 2 * b!,
+  2: ([r, g, b]) => b! > 2 * r! && b! > 2 * g!,
+  3: ([r, g, b]) => g! > 2 * r! && g! > 2 * b!,
+  4: ([r, g, b]) => r! > 2 * b! && g! > 2 * b!,
+};
+
+test('the shaders compile and link and the shadow target is complete', async ({ page }) => {
+  await open(page, 2);
+  const report = await bp(page, (p) => ({
+    setup: p.board.setupReport,
+    status: p.gpu.framebufferStatus(),
+    complete: p.board.gl!.FRAMEBUFFER_COMPLETE,
+    error: (p.board.ReDraw(), p.board.gl!.getError()),
+    logs: p.logs.filter((l) => l.startsWith('FRAMEBUFFER_VALID') || l.startsWith('Textures Error')),
+  }));
+  expect(report.setup).toMatchObject({ shadowLinked: true, lightLinked: true, framebufferComplete: true });
+  expect(report.status).toBe(report.complete);
+  expect(report.error).toBe(0);
+  expect(report.logs).toEqual(['FRAMEBUFFER_VALID true']);
+});
+
+for (const seats of [2, 4]) {
+  test(`a frame of the ${seats}-seat start shows the board and every army where they stand`, async ({ page }, info) => {
+    await open(page, seats);
+    const c = seats > 2 ? 6.5 : 3.5;
+    // An empty cell near the centre shows the board; above the board the page shows through.
+    expect(isBoard(await colourAt(page, 3 - c, 3 - c, 0))).toBe(true);
+    expect((await bp(page, (p) => p.pixel(2, p.board.ui!.height - 3)))[3]).toBe(0);
+    const armies: [number, number, number][] =
+      seats === 2
+        ? [
+            [3, 1, 1],
+            [3, 6, 2],
+          ]
+        : [
+            [6, 1, 1],
+            [1, 6, 2],
+            [6, 12, 3],
+            [12, 6, 4],
+          ];
+    for (const [x, y, seat] of armies) {
+      const colour = await colourAt(page, x - c, y - c, 0.3);
+      expect(seatHue[seat]!(colour), `seat ${seat} at ${x},${y}: ${colour.join(',')}`).toBe(true);
+    }
+    await page.screenshot({ path: info.outputPath(`board-${seats}-seats.png`) });
+  });
+}
+
+test('a mouse drag turns the camera and redraws', async ({ page }) => {
+  await open(page, 2);
+  const before = await bp(page, (p) => [p.board.zRot, p.board.xRot, p.frames]);
+  await page.mouse.move(512, 600);
+  await page.mouse.down();
+  await page.mouse.move(600, 560, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+  const after = await bp(page, (p) => [p.board.zRot, p.board.xRot, p.frames, p.board.dragging ? 1 : 0]);
+  // Dragging right in the lower half turns the board one way; dragging up lowers the tilt.
+  expect(after[0]!).toBeGreaterThan(before[0]! + 10);
+  expect(after[1]!).toBeLessThan(before[1]!);
+  expect(after[2]!).toBeGreaterThan(before[2]!);
+  expect(after[3]).toBe(0);
+});
+
+test('in the launch window the depth pass writes the pieces into the shadow target', async ({ page }) => {
+  await open(page, 2);
+  const [clear, withPiece] = await bp(page, (p) => {
+    const game = p.board.session.game()!;
+    const clearPx = p.shadowPixel(1024, 1024);
+    // A pawn on the cell next to the centre stands in the light's narrow view.
+    game.setPiece_4X(4, 4, 1, 1, 1);
+    p.board.DrawDelay = true;
+    const px = p.shadowPixel(1024, 1024);
+    p.board.DrawDelay = false;
+    return [clearPx, px];
+  });
+  expect(clear).toEqual([255, 255, 255, 255]);
+  expect(withPiece).not.toEqual([255, 255, 255, 255]);
+});
+
+test('the board draws again after its context is lost and given back', async ({ page }) => {
+  await open(page, 2);
+  await bp(page, (p) => {
+    const ext = p.board.gl!.getExtension('WEBGL_lose_context')!;
+    (window as unknown as { loseContext: WEBGL_lose_context }).loseContext = ext;
+    ext.loseContext();
+  });
+  await page.waitForFunction(() => (window as unknown as { boardPage: BoardPage }).boardPage.board.canvasRegistration!.contextLost);
+  const framesLost = await bp(page, (p) => p.frames);
+  await page.evaluate(() => (window as unknown as { loseContext: WEBGL_lose_context }).loseContext.restoreContext());
+  await page.waitForFunction(
+    (n) => {
+      const p = (window as unknown as { boardPage: BoardPage }).boardPage;
+      return !p.board.canvasRegistration!.contextLost && p.frames > n;
+    },
+    framesLost,
+  );
+  expect(seatHue[1]!(await colourAt(page, -0.5, -2.5, 0.3))).toBe(true);
+  expect(isBoard(await colourAt(page, -0.5, -0.5, 0))).toBe(true);
+});

@@ -1,0 +1,102 @@
+// The board view on a page of its own, for browser tests and the frame-time
+// benchmark: the fixture theme, a chess game at its start (?seats=2|3|4), and
+// a handle on the page for the test driver.
+
+import { mat4, vec4 } from 'gl-matrix';
+import { createBoard3D, installShaderElements } from '../../../src/board';
+import type { Board3D } from '../../../src/board';
+import { WebGLBoardRenderer } from '../../../src/board/renderer';
+import { fixtureRegistry, fixtureTheme } from '../../fixtures/board-theme';
+import { startGame } from '../../fixtures/board-frame';
+
+export interface BoardPage {
+  board: Board3D;
+  gpu: WebGLBoardRenderer;
+  frames: number;
+  logs: string[];
+  /** True once every texture has arrived and a frame was drawn. */
+  ready(): boolean;
+  /** Where a board-space point shows on the canvas, in pixels from the bottom-left corner. */
+  project(x: number, y: number, z: number): [number, number];
+  /** Draws now and reads one pixel back. */
+  pixel(x: number, y: number): number[];
+  /** Draws now and reads one pixel of the shadow target. */
+  shadowPixel(x: number, y: number): number[];
+  /** Draws `n` frames back to back; the milliseconds each took until the GPU had finished it. */
+  timeFrames(n: number): number[];
+}
+
+const params = new URLSearchParams(location.search);
+const seats = Number(params.get('seats') ?? '2');
+const game = startGame(seats);
+const registry = fixtureRegistry();
+const logs: string[] = [];
+const gpu = new WebGLBoardRenderer((v, tag) => logs.push(`${tag} ${String(v)}`));
+
+installShaderElements(document);
+const board = createBoard3D({
+  gpu,
+  log: (v, tag) => logs.push(`${tag} ${typeof v === 'string' ? v : JSON.stringify(v)}`),
+  session: { game: () => game, gameOver: () => false, registry: () => registry, themeId: () => 'FixtureTheme' },
+});
+game.ctx.hooks = { ...game.ctx.hooks, ...board.modelHooks() };
+board.SetGameTheme(fixtureTheme());
+
+const page: BoardPage = {
+  board,
+  gpu,
+  frames: 0,
+  logs,
+  ready: () => board.textures.length > 0 && board.loadedTextures === board.textures.length && page.frames > 0,
+  project(x, y, z) {
+    const m = mat4.create();
+    mat4.multiply(m, board.frameList()!.light.projection, board.camera.view);
+    mat4.multiply(m, m, board.camera.trackball!);
+    const p = vec4.transformMat4(vec4.create(), [x, y, z, 1], m);
+    const ui = board.ui!;
+    return [Math.round(((p[0] / p[3] + 1) / 2) * ui.width), Math.round(((p[1] / p[3] + 1) / 2) * ui.height)];
+  },
+  pixel(x, y) {
+    board.ReDraw();
+    const gl = board.gl!;
+    const out = new Uint8Array(4);
+    gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
+    return Array.from(out);
+  },
+  shadowPixel(x, y) {
+    board.ReDraw();
+    const gl = board.gl!;
+    const fb = gl.getParameter(gl.FRAMEBUFFER_BINDING);
+    const out = new Uint8Array(4);
+    gpu.readShadowTarget(x, y, out);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+    return Array.from(out);
+  },
+  timeFrames(n) {
+    const gl = board.gl!;
+    const px = new Uint8Array(4);
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      board.ReDraw();
+      // Reading a pixel back waits until the GPU has finished the frame.
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  },
+};
+
+const draw = board.draw.bind(board);
+board.draw = (gl) => {
+  const drawn = draw(gl);
+  if (drawn) page.frames += 1;
+  return drawn;
+};
+
+(window as unknown as { boardPage: BoardPage }).boardPage = page;
+
+const result = board.init();
+if (!result.ok) logs.push(`init ${result.error}`);
+board.Resetz();
+board.ResetView({ xRot: board.xRot, yRot: board.yRot, zRot: board.zRot, z: board.z, PlayerCount: seats });
