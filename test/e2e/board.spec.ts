@@ -31,12 +31,14 @@ function colourAt(page: Page, x: number, y: number, z: number): Promise<number[]
 
 /** An opaque grey, tinted at most by the light's slight blue. */
 const isBoard = ([r, g, b, a]: number[]) => a === 255 && Math.min(r!, g!, b!) > 20 && Math.max(r!, g!, b!) < 1.4 * Math.min(r!, g!, b!);
-const seatHue: Record<number, (c: number[]) => boolean> = {
-  1: ([r, g, b]) => r! > 2 * g! && r! > 2 * b!,
-  2: ([r, g, b]) => b! > 2 * r! && b! > 2 * g!,
-  3: ([r, g, b]) => g! > 2 * r! && g! > 2 * b!,
-  4: ([r, g, b]) => r! > 2 * b! && g! > 2 * b!,
-};
+/** Seats 1 to 4: red, blue, green, yellow. */
+const seatHues: ((c: number[]) => boolean)[] = [
+  ([r, g, b]) => r! > 2 * g! && r! > 2 * b!,
+  ([r, g, b]) => b! > 2 * r! && b! > 2 * g!,
+  ([r, g, b]) => g! > 2 * r! && g! > 2 * b!,
+  ([r, g, b]) => r! > 2 * b! && g! > 2 * b!,
+];
+const seatHue = (seat: number, c: number[]): boolean => seatHues[seat - 1]!(c);
 
 test('the shaders compile and link and the shadow target is complete', async ({ page }) => {
   await open(page, 2);
@@ -74,7 +76,7 @@ for (const seats of [2, 4]) {
           ];
     for (const [x, y, seat] of armies) {
       const colour = await colourAt(page, x - c, y - c, 0.3);
-      expect(seatHue[seat]!(colour), `seat ${seat} at ${x},${y}: ${colour.join(',')}`).toBe(true);
+      expect(seatHue(seat, colour), `seat ${seat} at ${x},${y}: ${colour.join(',')}`).toBe(true);
     }
     await page.screenshot({ path: info.outputPath(`board-${seats}-seats.png`) });
   });
@@ -129,6 +131,6 @@ test('the board draws again after its context is lost and given back', async ({ 
     },
     framesLost,
   );
-  expect(seatHue[1]!(await colourAt(page, -0.5, -2.5, 0.3))).toBe(true);
+  expect(seatHue(1, await colourAt(page, -0.5, -2.5, 0.3))).toBe(true);
   expect(isBoard(await colourAt(page, -0.5, -0.5, 0))).toBe(true);
 });
