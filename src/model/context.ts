@@ -34,6 +34,13 @@ export interface ModelHooks {
   setKingInCheck?(record: KingInCheckRecord): void;
   /** The force-jump option of draughts and checkers: true when captures are compulsory. */
   forceJump?(): boolean;
+  /**
+   * A piece taken on the board: the capture scoreboard raises the count of
+   * `mover` for that kind ("Checkers" with "Pawn" or "Queen").
+   */
+  countCapture?(family: 'Checkers' | 'Chess', mover: number, kind: string): void;
+  /** The text of a text key ("_107") in the active language. */
+  text?(key: string): string;
   /** The debug log. */
   log?(value: unknown, tag: string): void;
   /** Uniform draws in [0, 1) for the computer opponent's choices and noise; Math.random when absent. */

@@ -46,19 +46,22 @@ export class Game {
   bestMove: Move | null = null;
 
   // Cell arrays, indexed y * width + x, sized for the cross board. An empty
-  // cell holds 0 in every array; an owner of 0 stands for "no owner".
+  // cell holds 0 in every array; an owner of 0 stands for "no owner". All six
+  // are views of one buffer, so that a copy of a game (the search makes one
+  // per node) allocates and copies a single block.
+  private readonly cellBytes = new Int8Array(CELL_COUNT * 6);
   /** Signed piece code: type times the seat's sign. */
-  pieces = new Int8Array(CELL_COUNT);
+  pieces = this.cellBytes.subarray(0, CELL_COUNT);
   /** Owner seat 1..4, 0 for none. */
-  Gamer = new Int8Array(CELL_COUNT);
+  Gamer = this.cellBytes.subarray(CELL_COUNT, CELL_COUNT * 2);
   /** Piece type, whole part only. */
-  Piece_Type = new Int8Array(CELL_COUNT);
+  Piece_Type = this.cellBytes.subarray(CELL_COUNT * 2, CELL_COUNT * 3);
   /** The seat a pawn or king started with, kept as a tenth of its type (0 for none). */
-  Tenth = new Int8Array(CELL_COUNT);
+  Tenth = this.cellBytes.subarray(CELL_COUNT * 3, CELL_COUNT * 4);
   /** Wing 1..4 of the army the piece came from; 0 none, -1 unknown letter. */
-  InitialWing = new Int8Array(CELL_COUNT);
+  InitialWing = this.cellBytes.subarray(CELL_COUNT * 4, CELL_COUNT * 5);
   /** Rooks only: 1 castles on the A side, 2 on the H side; 0 unset. */
-  RookSide = new Int8Array(CELL_COUNT);
+  RookSide = this.cellBytes.subarray(CELL_COUNT * 5, CELL_COUNT * 6);
   /** Chess: "K" while the seat has a king ("4X2": the king count of seats 1 and 2). */
   PlayerKings: (string | number)[] = ['', '', '', '', ''];
 
@@ -193,12 +196,7 @@ export class Game {
     const copy = this.blank();
     copy.turn = this.turn;
     copy.PlayerTurn = this.PlayerTurn;
-    copy.pieces.set(this.pieces);
-    copy.Gamer.set(this.Gamer);
-    copy.Piece_Type.set(this.Piece_Type);
-    copy.Tenth.set(this.Tenth);
-    copy.InitialWing.set(this.InitialWing);
-    copy.RookSide.set(this.RookSide);
+    copy.cellBytes.set(this.cellBytes);
     copy.PlayerKings = this.PlayerKings.slice();
     return copy;
   }
@@ -211,12 +209,7 @@ export class Game {
 
   /** Empties every cell. */
   protected clearCells(): void {
-    this.pieces.fill(0);
-    this.Gamer.fill(0);
-    this.Piece_Type.fill(0);
-    this.Tenth.fill(0);
-    this.InitialWing.fill(0);
-    this.RookSide.fill(0);
+    this.cellBytes.fill(0);
   }
 
   ClearValidMoves(): void {
