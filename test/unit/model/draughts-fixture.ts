@@ -1,0 +1,105 @@
+// Small helpers for the draughts and checkers tests: games by match mode and
+// positions written cell by cell.
+
+import { expect } from 'vitest';
+import type { MatchMode } from '../../../src/model/constants';
+import { colNames } from '../../../src/model/constants';
+import type { ModelHooks } from '../../../src/model/context';
+import { createMatchContext } from '../../../src/model/context';
+import { Checkers } from '../../../src/model/checkers';
+import { Draughts } from '../../../src/model/draughts';
+import type { Move } from '../../../src/model/move';
+
+export const SEATS: Record<MatchMode, number> = { '1X1': 2, '3X3': 3, '2X1': 3, '4X4': 4, '2X2': 4, '3X1': 4, '4X2': 4 };
+export const MODES = Object.keys(SEATS) as MatchMode[];
+
+export type GameClass = typeof Draughts | typeof Checkers;
+export const CLASSES: [string, GameClass][] = [
+  ['Draughts', Draughts],
+  ['Checkers', Checkers],
+];
+
+export interface LogLine {
+  tag: string;
+  value: unknown;
+}
+
+/** A game of the class for the mode, with its log lines collected. */
+export function makeGame(cls: GameClass, mode: MatchMode = '1X1', hooks: ModelHooks = {}): { game: Draughts; log: LogLine[] } {
+  const log: LogLine[] = [];
+  const ctx = createMatchContext({ Gamers: SEATS[mode], GAME_MATCH: mode, GAME_TYPE: cls === Draughts ? 'Draughts' : 'Checkers' });
+  ctx.hooks = { log: (value, tag) => log.push({ tag, value }), ...hooks };
+  return { game: new cls(ctx), log };
+}
+
+/** A game set up and read back, as every launch does. */
+export function launched(cls: GameClass, mode: MatchMode = '1X1', hooks: ModelHooks = {}): Draughts {
+  const { game } = makeGame(cls, mode, hooks);
+  game.newGame();
+  expect(game.initFromStateStr(game.toString())).toEqual({ ok: true });
+  return game;
+}
+
+const SEAT_LETTERS: Record<string, string> = { P: 'S', p: 'T', A: 'U', a: 'V', Q: 'S', q: 'T', W: 'U', w: 'V' };
+
+/**
+ * Puts exactly the given pieces on the board, by cell name and letter
+ * ("c_3": "P" a man of seat 1, "Q" its king; p/q seat 2, A/W seat 3, a/w seat 4),
+ * with `turn` to move (0: the search's opponents' side), through the state string.
+ */
+export function setPosition(game: Draughts, turn: number, pieces: Record<string, string>): void {
+  const w = game.width;
+  const byIndex = new Map<number, string>();
+  for (const [cell, letter] of Object.entries(pieces)) {
+    const [col, row] = cell.split('_') as [string, string];
+    const x = colNames.indexOf(col);
+    const y = Number(row) - 1;
+    if (!game.isPlayingCell(x, y)) throw new Error(`${cell} is no playing cell`);
+    byIndex.set(y * w + x, SEAT_LETTERS[letter]! + letter);
+  }
+  let cells = '';
+  for (const i of game.playingCellIndexes()) cells += byIndex.get(i) ?? '  ';
+  // Seat 0 (the search's opponents' side) is never read from a state string.
+  expect(game.initFromStateStr(`${game.gameName}:${turn || 1}:${cells}`)).toEqual({ ok: true });
+  game.turn = turn;
+}
+
+/** The move strings of the legal list, in list order. */
+export function moveTexts(game: Draughts, tag?: string): string[] {
+  return game.getMovements(tag).map((m) => game.getMoveString(m));
+}
+
+/** Plays a whole move on the live game, step by step, as the board does. */
+export function playLive(game: Draughts, move: Move): void {
+  const mover = game.turn;
+  for (let s: Move | null = move; s; s = s.nextMove) expect(game.makeStep(s, mover, true)).toBe(true);
+}
+
+/** Plays a whole move on a copy and hands the turn to the other of two seats, as the search does. */
+export function playCopy(game: Draughts, move: Move): Draughts {
+  const copy = game.clone();
+  for (let s: Move | null = move; s; s = s.nextMove) copy.makeStep(s, copy.turn);
+  copy.turn = copy.turn === 1 ? 2 : 1;
+  return copy;
+}
+
+/** Leaf count of the two-seat game tree. */
+export function perft(game: Draughts, depth: number): number {
+  const moves = game.getMovements('AI');
+  if (depth <= 1) return moves.length;
+  let n = 0;
+  for (const m of moves) n += perft(playCopy(game, m), depth - 1);
+  return n;
+}
+
+/** A seeded uniform source in [0, 1) (mulberry32). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
