@@ -34,12 +34,9 @@ export interface ModelHooks {
   setKingInCheck?(record: KingInCheckRecord): void;
   /** The force-jump option of draughts and checkers: true when captures are compulsory. */
   forceJump?(): boolean;
-  /**
-   * A piece taken on the board: the capture scoreboard raises the count of
-   * `mover` for that kind ("Checkers" with "Pawn" or "Queen").
-   */
-  countCapture?(family: 'Checkers' | 'Chess', mover: number, kind: string): void;
-  /** The text of a text key ("_107") in the active language. */
+  /** Counts a capture on the scoreboard: the capturing seat ("4X2": its side, 1 or 2) and the captured type. */
+  onCapture?(seat: number, type: number): void;
+  /** A text of the active language by text key ("_107"). */
   text?(key: string): string;
   /** The debug log. */
   log?(value: unknown, tag: string): void;

@@ -59,15 +59,33 @@ export class Draughts extends DraughtsMoves {
     return seat;
   }
 
+  /** True while the seat (in "4X2" its player) holds pieces; read from the piece counts. */
   seatHasPieces(seat: number): boolean {
     return seat >= 1 && seat <= 4 && this.pieceCount[this.countEntry(seat)]! > 0;
   }
 
+  /** How many seats (in "4X2" players) hold pieces. */
+  seatsWithPieces(): number {
+    let n = 0;
+    for (let s = 1; s <= 4; s++) if (this.pieceCount[s]! > 0) n++;
+    return n;
+  }
+
   /** The seats (in "4X2" the players) that still hold pieces, in seat order. */
-  seatsWithPieces(): number[] {
+  seatsHoldingPieces(): number[] {
     const out: number[] = [];
     for (let s = 1; s <= 4; s++) if (this.pieceCount[s]! > 0) out.push(s);
     return out;
+  }
+
+  /**
+   * The two seats the search alternates between once only two are in play:
+   * the two that hold pieces in this copy ("4X2": the two players).
+   */
+  twoSeatsInPlay(): readonly [number, number] | null {
+    if (this.ctx.XPlayers !== 2) return null;
+    const holding = this.seatsHoldingPieces();
+    return holding.length === 2 ? [holding[0]!, holding[1]!] : null;
   }
 
   // Set-up and the state string.
@@ -141,15 +159,15 @@ export class Draughts extends DraughtsMoves {
   // One step of a move.
 
   /**
-   * Applies one step: the piece walks diagonally from its cell to the target,
-   * capturing every piece on the way, and is crowned when any cell of the walk
-   * lies on or past its crowning line. With `live` (a step played on the board)
-   * the capture counters are raised and a seat that loses its last piece is
-   * put out, its seat-map entry naming the mover. A step that does not start on
-   * a piece, leaves the board, is not diagonal or crosses a cut corner changes
-   * nothing and gives false.
+   * Applies one step of the seat to move: the piece walks diagonally from its
+   * cell to the target, capturing every piece on the way, and is crowned when
+   * any cell of the walk lies on or past its crowning line. With `real` (a step
+   * played on the live board) the scoreboard counts the captures and a seat
+   * that loses its last piece is put out, its seat-map entry naming the mover.
+   * A step that does not start on a piece, leaves the board, is not diagonal or
+   * crosses a cut corner changes nothing and gives false.
    */
-  override makeStep(step: Move | null, mover: number = this.turn, live = false): boolean {
+  override makeStep(step: Move | null, real = false): boolean {
     if (!step) return false;
     const { x1, y1, x2, y2 } = step;
     const w = this.width;
@@ -157,6 +175,7 @@ export class Draughts extends DraughtsMoves {
       logModel(this.ctx, `${x1},${y1} -> ${x2},${y2}`, 'DRAUGHTS_STEP_REFUSED');
       return false;
     }
+    const mover = this.turn;
     const sx = x2 > x1 ? 1 : -1;
     const sy = y2 > y1 ? 1 : -1;
     const start = y1 * w + x1;
@@ -169,7 +188,7 @@ export class Draughts extends DraughtsMoves {
       x += sx;
       y += sy;
       const i = y * w + x;
-      if (this.Gamer[i] !== 0) this.capture(i, mover, live);
+      if (this.Gamer[i] !== 0) this.capture(i, mover, real);
       if (type === PAWN && this.reachesCrowningLine(owner, mover, x, y)) type = QUEEN;
     }
     this.setPiece_4X(x2, y2, owner, type, owner);
@@ -209,13 +228,13 @@ export class Draughts extends DraughtsMoves {
     this.InitialWing[i] = 0;
   }
 
-  private capture(i: number, mover: number, live: boolean): void {
+  private capture(i: number, mover: number, real: boolean): void {
     const seat = this.Gamer[i]!;
-    const kind = this.Piece_Type[i] === QUEEN ? 'Queen' : 'Pawn';
+    const type = this.Piece_Type[i]!;
     const e = this.countEntry(seat);
     this.pieceCount[e]! -= 1;
-    if (live) {
-      this.ctx.hooks.countCapture?.('Checkers', mover, kind);
+    if (real) {
+      this.ctx.hooks.onCapture?.(mover, type);
       if (this.pieceCount[e]! < 1) setSeatMapEntry(this.ctx, seat, mover);
     }
     this.emptyCell(i);
@@ -271,7 +290,7 @@ export class Draughts extends DraughtsMoves {
       ctx.TeamWin = 'Team_3X1_&_2X1_2';
       return label + '2';
     }
-    const holding = this.seatsWithPieces();
+    const holding = this.seatsHoldingPieces();
     this.reportSeatList(holding, report);
     if (holding.length === 1) {
       if (seatOneAgainstAll) {

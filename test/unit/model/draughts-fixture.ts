@@ -71,14 +71,13 @@ export function moveTexts(game: Draughts, tag?: string): string[] {
 
 /** Plays a whole move on the live game, step by step, as the board does. */
 export function playLive(game: Draughts, move: Move): void {
-  const mover = game.turn;
-  for (let s: Move | null = move; s; s = s.nextMove) expect(game.makeStep(s, mover, true)).toBe(true);
+  for (let s: Move | null = move; s; s = s.nextMove) expect(game.makeStep(s, true)).toBe(true);
 }
 
 /** Plays a whole move on a copy and hands the turn to the other of two seats, as the search does. */
 export function playCopy(game: Draughts, move: Move): Draughts {
   const copy = game.clone();
-  for (let s: Move | null = move; s; s = s.nextMove) copy.makeStep(s, copy.turn);
+  for (let s: Move | null = move; s; s = s.nextMove) copy.makeStep(s);
   copy.turn = copy.turn === 1 ? 2 : 1;
   return copy;
 }

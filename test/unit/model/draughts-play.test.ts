@@ -93,23 +93,23 @@ describe('one step', () => {
   });
 
   test('captures on the board feed the scoreboard; the search counts none', () => {
-    const countCapture = vi.fn();
-    const { game } = makeGame(Draughts, '1X1', { countCapture });
+    const onCapture = vi.fn();
+    const { game } = makeGame(Draughts, '1X1', { onCapture });
     setPosition(game, 2, { c_3: 'Q', e_5: 'P', f_6: 'p', h_8: 'p' });
     const copy = game.clone();
     copy.makeStep(step(5, 5, 3, 3));
-    expect(countCapture).not.toHaveBeenCalled();
-    expect(game.makeStep(step(5, 5, 3, 3), 2, true)).toBe(true);
-    expect(countCapture).toHaveBeenCalledWith('Checkers', 2, 'Pawn');
-    game.makeStep(step(3, 3, 1, 1), 2, true);
-    expect(countCapture).toHaveBeenLastCalledWith('Checkers', 2, 'Queen');
+    expect(onCapture).not.toHaveBeenCalled();
+    expect(game.makeStep(step(5, 5, 3, 3), true)).toBe(true);
+    expect(onCapture).toHaveBeenCalledWith(2, PAWN);
+    game.makeStep(step(3, 3, 1, 1), true);
+    expect(onCapture).toHaveBeenLastCalledWith(2, QUEEN);
   });
 
   test('taking the last man of a seat on the board puts it out; in the search the seat map stays', () => {
     const { game } = makeGame(Draughts, '4X4');
     setPosition(game, 1, { e_6: 'P', f_7: 'A', k_4: 'p', d_11: 'a' });
     const copy = game.clone();
-    copy.makeStep(step(4, 5, 6, 7), 1);
+    copy.makeStep(step(4, 5, 6, 7));
     expect(game.ctx.PLAYER3).toBe(3);
     expect(copy.pieceCount[3]).toBe(0);
     playLive(game, game.matchMoveString('e_6^g_8')!);

@@ -139,7 +139,7 @@ describe('round trips', () => {
         if (moves.length === 0) break;
         const mover = game.turn;
         for (let s = moves[moves.length - 1]!; ; s = s.nextMove!) {
-          game.makeStep(s, mover, true);
+          game.makeStep(s, true);
           if (!s.nextMove) break;
         }
         game.turn = (mover % gamers) + 1;
