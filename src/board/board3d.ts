@@ -333,7 +333,7 @@ export class Board3D implements LayerHandler {
   }
 
   /** GPU meshes of one family's boards and cell square. */
-  loadBoardModel(_gl: GL, models: BoardModels | undefined): void {
+  loadBoardModel(_gl: GL, models: Partial<BoardModels> | undefined): void {
     try {
       for (const mesh of boardMeshes(models)) this.initModelBuffers(_gl, mesh, 4);
     } catch (err) {

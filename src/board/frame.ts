@@ -32,7 +32,7 @@ export function emptyFrame(): FrameList {
 }
 
 /** The board models of the game's family. */
-export function boardModelsOf(s: Pick<FrameState, 'theme' | 'family'>): BoardModels | undefined {
+export function boardModelsOf(s: Pick<FrameState, 'theme' | 'family'>): Partial<BoardModels> | undefined {
   return s.family === 'Chess' ? s.theme.ChessBoardModels : s.theme.DraughtsBoardModels;
 }
 
@@ -71,7 +71,7 @@ function lightPass(s: FrameState, list: FrameList): void {
   const out = L.items;
   const models = boardModelsOf(s);
   const cross = s.gamers > 2;
-  const board = models ? (cross ? models.FourWings.Board : models.NoWings.Board) : undefined;
+  const board = cross ? models?.FourWings?.Board : models?.NoWings?.Board;
   m.push();
   m.multiply(s.rotation);
   if (s.withReflections) mirrorPass(s, stack, out, models);
@@ -98,7 +98,7 @@ function plain(kind: LightDraw['kind'], mesh: LightDraw['mesh'], stack: Transfor
 }
 
 /** Mirrored pieces under a see-through floor. The context has no stencil buffer, so the floor's stencil-only draw is left out. */
-function mirrorPass(s: FrameState, stack: TransformStack, out: LightDraw[], models: BoardModels | undefined): void {
+function mirrorPass(s: FrameState, stack: TransformStack, out: LightDraw[], models: Partial<BoardModels> | undefined): void {
   const floor = models?.BoardCell;
   const m = stack.model;
   m.push();

@@ -23,20 +23,25 @@ export class ContentNotReady extends Error {}
 export function syncPieceSets(theme: BoardTheme, registry: ThemeRegistryView): void {
   const manifest = registry.ActiveManifest;
   if (!manifest) return;
-  if (theme.ChessPieces.ChessSetID !== manifest.ChessSetID || !theme.ChessPieces.Models) {
-    theme.ChessPieces.Models = registry[manifest.ChessSetID] as PieceSet | undefined;
-    theme.ChessPieces.ChessSetID = manifest.ChessSetID;
+  const chess = manifest.ChessSetID;
+  if (chess !== undefined && (theme.ChessPieces.ChessSetID !== chess || !theme.ChessPieces.Models)) {
+    theme.ChessPieces.Models = registry.pieceSet(chess);
+    theme.ChessPieces.ChessSetID = chess;
   }
-  if (theme.DraughtsPieces.CheckersSetID !== manifest.CheckersSetID || !theme.DraughtsPieces.Models) {
-    theme.DraughtsPieces.Models = registry[manifest.CheckersSetID] as PieceSet | undefined;
-    theme.DraughtsPieces.CheckersSetID = manifest.CheckersSetID;
+  const checkers = manifest.CheckersSetID;
+  if (checkers !== undefined && (theme.DraughtsPieces.CheckersSetID !== checkers || !theme.DraughtsPieces.Models)) {
+    theme.DraughtsPieces.Models = registry.pieceSet(checkers);
+    theme.DraughtsPieces.CheckersSetID = checkers;
   }
 }
 
 /** The three board meshes of one family's board models. */
-export function boardMeshes(models: BoardModels | undefined): MeshData[] {
-  if (!models) throw new ContentNotReady('board models missing');
-  return [models.FourWings.Board, models.NoWings.Board, models.BoardCell];
+export function boardMeshes(models: Partial<BoardModels> | undefined): MeshData[] {
+  const four = models?.FourWings?.Board;
+  const none = models?.NoWings?.Board;
+  const cell = models?.BoardCell;
+  if (!four || !none || !cell) throw new ContentNotReady('board models missing');
+  return [four, none, cell];
 }
 
 /** The piece meshes of a set (kinds it lacks are skipped) and every enabled scenery mesh. */

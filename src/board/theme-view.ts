@@ -102,8 +102,9 @@ export interface ModelEntry {
 
 /** The applied theme object, as far as the board view reads it. */
 export interface BoardTheme {
-  ChessBoardModels?: BoardModels;
-  DraughtsBoardModels?: BoardModels;
+  /** Filled by the theme's palette; members may still be missing while it loads. */
+  ChessBoardModels?: Partial<BoardModels>;
+  DraughtsBoardModels?: Partial<BoardModels>;
   /** Filled by the board view with the chess set the active manifest names. */
   ChessPieces: { Models?: PieceSet; ChessSetID?: string };
   /** Filled by the board view with the checkers set the active manifest names. */
@@ -128,19 +129,19 @@ export interface BoardTheme {
 
 /** The active theme manifest: which piece sets the theme uses. */
 export interface ThemeManifestView {
-  ChessSetID: string;
-  CheckersSetID: string;
+  ChessSetID?: string;
+  CheckersSetID?: string;
 }
 
 /** The registry of loaded content (`GameThemes`): the active manifest and the piece sets by id. */
 export interface ThemeRegistryView {
   ActiveManifest?: ThemeManifestView | null;
-  [id: string]: unknown;
+  pieceSet(setId: string): PieceSet | undefined;
 }
 
-/** True for a mesh that the view builds and draws (a scenery entry is disabled by empty `vertices`). */
+/** True for a mesh that the view builds and draws: empty `vertices` (text or list) disable a scenery entry. */
 export function isEnabledMesh(mesh: MeshData | undefined | null): mesh is MeshData {
-  return !!mesh && mesh.vertices !== '';
+  return !!mesh && mesh.vertices !== '' && mesh.vertices.length > 0;
 }
 
 /** The number of vertices drawn from a mesh record: the count of its indices. */

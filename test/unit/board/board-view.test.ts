@@ -104,8 +104,7 @@ describe('redraw gate', () => {
 
   test('setCustomPieceColors(false) draws pieces without a texture colour with their seat textures', async () => {
     const h = makeHarness(startGame(2));
-    const set = h.registry['FixtureChess'] as { Pawn: { TextureColor?: unknown } };
-    delete set.Pawn.TextureColor;
+    delete h.registry.sets.get('FixtureChess')!.Pawn!.TextureColor;
     await ready(h);
     const pawn = () => h.board.frameList()!.light.items.find((i) => i.kind === 'piece' && i.cell![1] === 1)!;
     expect(pawn().color[3]).toBe(1);
@@ -225,8 +224,8 @@ describe('scene set-up', () => {
 
   test('a piece set still loading is looked for again every 500 ms; the camera distance stays', async () => {
     const h = makeHarness(startGame(2));
-    const chess = h.registry['FixtureChess'];
-    delete h.registry['FixtureChess'];
+    const chess = h.registry.sets.get('FixtureChess')!;
+    h.registry.sets.delete('FixtureChess');
     h.images.auto = true;
     h.board.init();
     h.board.z = 11;
@@ -234,7 +233,7 @@ describe('scene set-up', () => {
     expect(h.logs.some(([, tag]) => tag === 'LOAD_MODEL_ERROR')).toBe(true);
     h.clock.advance(1000);
     expect(h.board.textures.map((t) => t.key)).toEqual(['Board']);
-    h.registry['FixtureChess'] = chess;
+    h.registry.sets.set('FixtureChess', chess);
     h.clock.advance(500);
     await settle();
     h.clock.flush();
@@ -246,7 +245,7 @@ describe('scene set-up', () => {
   });
 
   test('without an active manifest the set-up stops before any mesh or texture', () => {
-    const h = makeHarness(startGame(2), { registry: () => ({}) });
+    const h = makeHarness(startGame(2), { registry: () => ({ pieceSet: () => undefined }) });
     h.board.init();
     expect(h.gpu.meshCount()).toBe(0);
     expect(h.board.textures).toHaveLength(0);
@@ -300,5 +299,91 @@ describe('context loss', () => {
     h.canvas.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
     expect(h.board.init()).toEqual({ ok: false, error: 'ERR_NO_WEBGL2' });
     expect(h.logs.some(([, tag]) => tag === 'BOARD3D_NO_CONTEXT')).toBe(true);
+  });
+});
+
+describe('canvas hookup', () => {
+  test('a phone held upright during a game gets a canvas wider than tall; after the game it follows its holder', async () => {
+    let over = false;
+    const holder = () => document.getElementById('CanvasDiv')!;
+    const h = makeHarness(startGame(2), { isPhone: () => true, gameOver: () => over });
+    Object.defineProperty(holder(), 'clientWidth', { value: 360, configurable: true });
+    Object.defineProperty(holder(), 'clientHeight', { value: 640, configurable: true });
+    await ready(h);
+    expect([h.canvas.width, h.canvas.height]).toEqual([640, 360]);
+    over = true;
+    h.board.ResizeCanvas();
+    expect([h.canvas.width, h.canvas.height]).toEqual([360, 640]);
+  });
+
+  test('a window resize hides the edit menu, sizes the canvas, restarts the fireworks and draws', async () => {
+    const calls: string[] = [];
+    const h = makeHarness(startGame(2), {
+      fireworks: () => ({ setCanvasSize: () => calls.push('size'), RandomFireworks: () => calls.push('fire') }),
+    });
+    document.body.insertAdjacentHTML('beforeend', '<div id="EditMenuDIV"></div><canvas id="fireworks"></canvas>');
+    await ready(h);
+    const before = h.gpu.frames.length;
+    window.dispatchEvent(new Event('resize'));
+    h.clock.flush();
+    expect((document.getElementById('EditMenuDIV') as HTMLElement).style.display).toBe('none');
+    expect(calls.slice(-2)).toEqual(['size', 'fire']);
+    expect(h.gpu.frames).toHaveLength(before + 1);
+  });
+
+  test('before the page holds the canvas only the page listeners go in; the first game view registers it', async () => {
+    const h = makeHarness(startGame(2));
+    h.canvas.remove();
+    expect(h.board.init()).toEqual({ ok: true });
+    expect(h.board.canvasRegistration).toBeNull();
+    document.getElementById('CanvasDiv')!.appendChild(h.canvas);
+    await ready(h);
+    expect(h.board.canvasRegistration).not.toBeNull();
+    expect(h.board.gl).not.toBeNull();
+  });
+
+  test('ReDraw draws at once, outside the tick', async () => {
+    const h = makeHarness(startGame(2));
+    await ready(h);
+    const before = h.gpu.frames.length;
+    h.board.ReDraw();
+    expect(h.gpu.frames).toHaveLength(before + 1);
+  });
+});
+
+describe('debug keys', () => {
+  test('Alt+R resets the turn and tilt, Alt+S shows the state string, Alt+L loads one; none asks for a draw', async () => {
+    const shown: string[] = [];
+    const loaded: string[] = [];
+    const game = startGame(2);
+    const h = makeHarness(game, {
+      alert: (t) => shown.push(t),
+      prompt: (t) => (t === 'debug state:' ? 'STATE' : null),
+      setGameState: (t) => loaded.push(t),
+    });
+    await ready(h);
+    h.board.zRot = 40;
+    h.board.xRot = 10;
+    key('keydown', 'Alt', 18);
+    key('keydown', 'r', 82);
+    expect([h.board.xRot, h.board.zRot, h.board.z]).toEqual([0, 0, 8]);
+    key('keydown', 's', 83);
+    expect(shown).toEqual([game.toString()]);
+    key('keydown', 'l', 76);
+    expect(loaded).toEqual(['STATE']);
+    expect(h.board.keyDown(h.board.gl!, 82, 'r')).toBe(false);
+  });
+
+  test('without Alt the letters do nothing; on a television the Enter release asks for a draw', async () => {
+    const h = makeHarness(startGame(2));
+    await ready(h);
+    h.board.zRot = 40;
+    key('keydown', 'r', 82);
+    expect(h.board.zRot).toBe(40);
+    expect(h.board.keyUp(h.board.gl!, 13)).toBe(false);
+    const tv = makeHarness(startGame(2), { tvController: () => true });
+    await ready(tv);
+    expect(tv.board.keyUp(tv.board.gl!, 13)).toBe(true);
+    expect(tv.board.keyUp(tv.board.gl!, 14)).toBe(false);
   });
 });

@@ -138,7 +138,7 @@ describe('board and passes', () => {
     const large = buildFrame(state).light.items[0]!;
     expect(large.blend).toBe(true);
     expect(scaleX(large.model)).toBeCloseTo(1.75, 6);
-    expect(large.mesh).toBe(state.theme.ChessBoardModels!.FourWings.Board);
+    expect(large.mesh).toBe(state.theme.ChessBoardModels!.FourWings!.Board);
     expect(small.mesh).not.toBe(large.mesh);
   });
 

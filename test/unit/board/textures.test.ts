@@ -42,7 +42,7 @@ describe('the texture table of a full load', () => {
   test('a piece set without its seat images is not ready yet', () => {
     const theme = fixtureTheme();
     const registry = fixtureRegistry();
-    delete (registry['FixtureCheckers'] as { Player3?: unknown }).Player3;
+    delete registry.sets.get('FixtureCheckers')!.Player3;
     syncPieceSets(theme, registry);
     expect(() => textureRequests(theme)).toThrow(ContentNotReady);
   });
