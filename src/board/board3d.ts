@@ -4,6 +4,7 @@
 // operations. A frame is drawn only when something marked it, and only once
 // every texture of the table has arrived.
 
+import type { mat4 } from 'gl-matrix';
 import { Chess } from '../model/chess';
 import type { KingInCheckRecord, ModelHooks } from '../model/context';
 import type { Move } from '../model/move';
@@ -232,6 +233,11 @@ export class Board3D implements LayerHandler {
   }
   get TexturesIndex(): number {
     return this.textureTable.TexturesIndex;
+  }
+
+  /** The camera's projection; none before the first scene set-up. Picking reads it with `camera.view` and `camera.trackball`. */
+  get projection(): mat4 | null {
+    return this.xform?.projection.top ?? null;
   }
 
   /** The registration with the graphics layer, once the canvas is registered. */

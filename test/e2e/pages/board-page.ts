@@ -50,7 +50,7 @@ const page: BoardPage = {
   ready: () => board.textures.length > 0 && board.loadedTextures === board.textures.length && page.frames > 0,
   project(x, y, z) {
     const m = mat4.create();
-    mat4.multiply(m, board.frameList()!.light.projection, board.camera.view);
+    mat4.multiply(m, board.projection!, board.camera.view);
     mat4.multiply(m, m, board.camera.trackball!);
     const p = vec4.transformMat4(vec4.create(), [x, y, z, 1], m);
     const ui = board.ui!;
