@@ -1,0 +1,7 @@
+// The scenery packages bundled with this build. Themes without one here are
+// reported as unknown scenery when loaded.
+
+import type { ContentPackage } from '../themes/content-package';
+import { MARS_SCENERY } from './mars';
+
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY];

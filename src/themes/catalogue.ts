@@ -1,0 +1,134 @@
+// The catalogue of the 20 scene themes, in theme-picker order. Its first
+// theme is the fallback for a stored theme id that is not in it.
+
+import { CHESS_SET_ROWS } from '../pieces/set-tables';
+
+export interface ThemeRow {
+  /** Picture of the theme, e.g. "Theme-Mars-Model.jpg". */
+  Icon: string;
+  /** The theme id and "Screenshot.jpg". */
+  Screenshot: string;
+  /** Folder of both pictures: "Themes/" + theme id + "/Images/". */
+  Path: string;
+  /** The theme id and "-manifest". */
+  Manifest: string;
+  /** The theme's default chess set (read by the media showcase only). */
+  ChessSet: string;
+  /** The theme's default checkers set (read by the media showcase only). */
+  CheckersSet: string;
+  /** A style-sheet file name formed from the theme id; nothing reads it. */
+  Style: string;
+  /** The picture of `ChessSet`. */
+  ChessIcon: string;
+}
+
+/** Theme id, picture stem, default chess set. */
+const ROWS: readonly (readonly [string, string, string])[] = [
+  ['DojoTheme', 'Dojo', 'Chinese'],
+  ['DungeonTheme', 'Dungeon', 'ChessMedievalSet'],
+  ['ColosseumTheme', 'Colosseum', 'Kings'],
+  ['MarsTheme', 'Mars', 'Rockets'],
+  ['MonumentPlanet', 'MonumentPlanet', 'Dino'],
+  ['CastleTheme', 'Castle', 'ChessTankSet'],
+  ['BeachTheme', 'Beach', 'ChessSpiralSet'],
+  ['SandboxTheme', 'Sandbox', 'ChessRobotSet'],
+  ['GameroomTheme', 'Gameroom', 'ChessTeamSet'],
+  ['TempleTheme', 'Temple', 'Pharaohs'],
+  ['PlaygroundTheme', 'Playground', 'Chess102Set'],
+  ['JapanTheme', 'Japan', 'Chess103Set'],
+  ['PlayParkTheme', 'PlayPark', 'ChessSquirrelSet'],
+  ['PlayPoolTheme', 'PlayPool', 'Chess104Set'],
+  ['WildWestTheme', 'WildWest', 'Chess105Set'],
+  ['CampsiteTheme', 'Campsite', 'CubeChess'],
+  ['CityParkTheme', 'CityPark', 'Biomechanic'],
+  ['BackyardTheme', 'Backyard', 'CastleChess'],
+  ['CircusTheme', 'Circus', 'VoxelChess'],
+  ['JungleTheme', 'Jungle', 'ChessModernMedievalSet'],
+];
+
+const chessPictures = new Map(CHESS_SET_ROWS.map(([id, img]) => [id, img]));
+
+/** The catalogue, an ordered map from theme id to its row. */
+export const Themes_Data: ReadonlyMap<string, ThemeRow> = new Map(
+  ROWS.map(([id, stem, chess]) => [
+    id,
+    {
+      Icon: `Theme-${stem}-Model.jpg`,
+      Screenshot: `${id}Screenshot.jpg`,
+      Path: `Themes/${id}/Images/`,
+      Manifest: `${id}-manifest`,
+      ChessSet: chess,
+      CheckersSet: 'CheckersCartoonSet',
+      Style: `${id}.css`,
+      ChessIcon: chessPictures.get(chess) ?? '',
+    },
+  ]),
+);
+
+/** The theme ids in catalogue order. */
+export const Included_Themes: readonly string[] = [...Themes_Data.keys()];
+
+/** The fallback theme: the first of the catalogue. */
+export const FALLBACK_THEME = Included_Themes[0]!;
+
+/** The first-start choice of the start configuration. */
+export interface DefaultTheme {
+  ActiveTheme: string;
+  ChessSet: string;
+  CheckersSet: string;
+  /** Stored-item key of the chess set, e.g. "MarsThemeChessSetID". */
+  ChessID: string;
+  CheckersID: string;
+}
+
+/** The shipped first-start choice. */
+export const SHIPPED_DEFAULT_THEME: DefaultTheme = {
+  ActiveTheme: 'MarsTheme',
+  ChessSet: 'Rockets',
+  CheckersSet: 'MadMaxCheckers',
+  ChessID: 'MarsThemeChessSetID',
+  CheckersID: 'MarsThemeCheckersSetID',
+};
+
+/** Without a first-start choice in the configuration. */
+const NO_DEFAULT: DefaultTheme = {
+  ActiveTheme: 'JapanTheme',
+  ChessSet: 'Rockets',
+  CheckersSet: 'AirplaneCheckers',
+  ChessID: 'JapanThemeChessSetID',
+  CheckersID: 'JapanThemeCheckersSetID',
+};
+
+export interface ThemeChoiceStorage {
+  GetStorageItem(key: string): string | undefined;
+  SaveStorageItem(key: string, value: string): void;
+}
+
+/**
+ * The theme to load at start: the showcase's theme while it runs, else the
+ * stored "ActiveTheme" (the fallback theme, stored, when it is not in the
+ * catalogue), else on first start the configured default with its two set
+ * ids stored.
+ */
+export function chooseStartTheme(
+  storage: ThemeChoiceStorage,
+  Default_Theme: DefaultTheme | undefined,
+  showcaseTheme?: string,
+): string {
+  const chosen = showcaseTheme || storage.GetStorageItem('ActiveTheme');
+  if (chosen) {
+    if (Themes_Data.has(chosen)) return chosen;
+    storage.SaveStorageItem('ActiveTheme', FALLBACK_THEME);
+    return FALLBACK_THEME;
+  }
+  const d = Default_Theme ?? NO_DEFAULT;
+  storage.SaveStorageItem('ActiveTheme', d.ActiveTheme);
+  storage.SaveStorageItem(d.ChessID, d.ChessSet);
+  storage.SaveStorageItem(d.CheckersID, d.CheckersSet);
+  return d.ActiveTheme;
+}
+
+/** The entry of a theme's manifest package. */
+export function manifestEntry(themeId: string, iOS: { iOSDevice: boolean; IOS_Path: string }): { File: string } {
+  return { File: iOS.iOSDevice ? `${iOS.IOS_Path}${themeId}-manifest` : `${themeId}/${themeId}-manifest` };
+}

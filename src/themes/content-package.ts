@@ -1,0 +1,115 @@
+// A content package is data plus code. The data is a JSON file written by
+// the content generator (content/) into public/Themes/: an envelope naming
+// the package and its kind, and the package's named model texts. The code is
+// bundled with the app and registered under the package's name; it runs with
+// the parsed data only after the envelope and the texts have been checked.
+
+import * as v from 'valibot';
+import type { PieceSet } from '../pieces/piece-set';
+import type { ObjObject } from '../pieces/obj-reader';
+import { readFirstObject } from '../pieces/obj-reader';
+import type { BuildFolders } from '../pieces/set-tables';
+import type { PaletteEnv } from './palettes';
+import type { PieceSetTarget, ThemeRegistry } from './registry';
+import type { ThemeObject } from './theme-object';
+
+export const CONTENT_FORMAT = 'bg3d-content';
+export const CONTENT_VERSION = 1;
+
+export const PACKAGE_KINDS = ['manifest', 'scenery', 'chess-set', 'checkers-set', 'palette'] as const;
+export type PackageKind = (typeof PACKAGE_KINDS)[number];
+
+const EnvelopeSchema = v.object({
+  format: v.literal(CONTENT_FORMAT),
+  version: v.literal(CONTENT_VERSION),
+  package: v.pipe(v.string(), v.minLength(1)),
+  kind: v.picklist(PACKAGE_KINDS),
+  texts: v.optional(v.record(v.string(), v.string()), {}),
+});
+
+/** The checked data of one package. */
+export interface PackageData {
+  package: string;
+  kind: PackageKind;
+  /** Named model texts (Wavefront OBJ), e.g. "MarsGroundCode". */
+  texts: Record<string, string>;
+}
+
+export type PackageError =
+  | 'ERR_PACKAGE_JSON'
+  | 'ERR_PACKAGE_SHAPE'
+  | 'ERR_PACKAGE_NAME'
+  | 'ERR_PACKAGE_UNKNOWN'
+  | 'ERR_PACKAGE_KIND'
+  | 'ERR_PACKAGE_TEXTS'
+  | 'ERR_PACKAGE_RUN';
+
+/** Parses a package text into its checked envelope. */
+export function parsePackage(text: string): { ok: true; value: PackageData } | { ok: false; error: PackageError } {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, error: 'ERR_PACKAGE_JSON' };
+  }
+  const r = v.safeParse(EnvelopeSchema, json);
+  if (!r.success) return { ok: false, error: 'ERR_PACKAGE_SHAPE' };
+  return { ok: true, value: { package: r.output.package, kind: r.output.kind, texts: r.output.texts } };
+}
+
+/** What a package's code may use while it runs. */
+export interface PackageContext {
+  registry: ThemeRegistry;
+  /** The theme object being loaded. */
+  ThemeLoader(): ThemeObject;
+  /** Starts the load of a theme whose manifest was just registered. */
+  LoadThemeAssets(LOAD: boolean, ThemeID: string): void;
+  /** The last step of every palette package. */
+  Init_Assets(): void;
+  /** Registers a palette loader under its composed name ("Load_..._Assests_Fnc"). */
+  registerPaletteLoader(name: string, loader: () => boolean): void;
+  paletteEnv: PaletteEnv;
+  build(): BuildFolders;
+  /** Sets the folder prefix of the theme's own packages. */
+  setThemeFolder(folder: string): void;
+  /** For piece-set packages: the record they fill, bound when queued. */
+  target?: PieceSetTarget;
+}
+
+/** The bundled code of one content package. */
+export interface ContentPackage {
+  /** The package name: its file name without folders, e.g. "Theme-Mars-Model". */
+  name: string;
+  kind: PackageKind;
+  /** Names of the model texts its data must carry. */
+  texts: readonly string[];
+  run(data: PackageData, ctx: PackageContext): void;
+}
+
+/** A fault inside a package's code, with a code for the log line. */
+export class PackageFault extends Error {
+  constructor(
+    readonly code: string,
+    detail: string,
+  ) {
+    super(`${code}: ${detail}`);
+  }
+}
+
+/** Reads the first object of one of the package's model texts. */
+export function readModel(data: PackageData, name: string): ObjObject {
+  const text = data.texts[name];
+  if (text === undefined) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
+  const r = readFirstObject(text);
+  if (!r.ok) throw new PackageFault(r.error, `${name} line ${r.line}`);
+  return r.value;
+}
+
+/** The piece set a set package fills: the record registered for its target. */
+export function targetSet(ctx: PackageContext, family: 'chess' | 'checkers'): PieceSet {
+  const t = ctx.target;
+  if (!t || t.family !== family) throw new PackageFault('ERR_PACKAGE_KIND', `no ${family} set target`);
+  const set = ctx.registry.pieceSet(t.setId);
+  if (!set) throw new PackageFault('ERR_PACKAGE_KIND', `no record for ${t.setId}`);
+  return set;
+}
