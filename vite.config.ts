@@ -7,9 +7,17 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: true,
-    // test-host.html starts the app through the simulated native hosts for the browser tests;
-    // the board page shows the board view alone, for the browser tests and the benchmark.
-    rollupOptions: { input: { main: 'index.html', testHost: 'test-host.html', board: 'test/e2e/pages/board.html' } },
+    rollupOptions: {
+      // test-host.html starts the app through the simulated native hosts for the browser tests;
+      // the board page shows the board view alone, for the browser tests and the benchmark;
+      // the theme content viewer draws the generated theme content.
+      input: {
+        main: 'index.html',
+        testHost: 'test-host.html',
+        board: 'test/e2e/pages/board.html',
+        themeViewer: 'test/e2e/pages/theme-viewer.html',
+      },
+    },
   },
   worker: { format: 'es' },
 });

@@ -1,0 +1,88 @@
+// The content generator: writes every content package this build bundles
+// code for (its data file under public/Themes/), and the pictures of the
+// first theme and its piece sets. Deterministic: the same sources give the
+// same bytes. Usage: tsx content/build.ts [outDir]   (default public/Themes)
+
+import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readFirstObject } from '../src/pieces/obj-reader';
+import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../src/pieces/set-tables';
+import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scenes/manifests';
+import { CONTENT_FORMAT, CONTENT_VERSION } from '../src/themes/content-package';
+import { CONTENT_EXTENSION } from '../src/themes/content-source';
+import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
+import { madMaxModels } from './recipes/madmax';
+import { marsModels } from './recipes/mars';
+import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
+import { rocketsModels } from './recipes/rockets';
+
+/** Model texts of the packages that carry any, by package name. */
+const RECIPES: Record<string, () => Record<string, string>> = {
+  'Theme-Mars-Model': marsModels,
+  'Chess-Rockets-Set': rocketsModels,
+  'Checkers-MadMax-Set': madMaxModels,
+};
+
+/** Where each package's data file goes, below the content folder. */
+function packagePath(name: string): string {
+  const manifest = MANIFESTS.find((m) => manifestPackageName(m.themeId) === name);
+  if (manifest) return `${manifest.themeId}/${name}`;
+  const scene = MANIFESTS.find((m) => sceneryPackageName(m) === name);
+  if (scene) return `${scene.themeId}/${name}`;
+  const kind = bundledPackage(name)?.kind;
+  if (kind === 'chess-set') return CHESS_SCRIPT_FOLDER + name;
+  if (kind === 'checkers-set') return CHECKERS_SCRIPT_FOLDER + name;
+  if (kind === 'palette') return PALETTE_FOLDER + name;
+  throw new Error(`no place for package ${name}`);
+}
+
+export interface BuiltFile {
+  path: string;
+  bytes: number;
+}
+
+/** Writes all content into `outDir` (replaced whole); returns the files written. */
+export function buildContent(outDir: string): BuiltFile[] {
+  const staging = `${outDir}.tmp-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const files: BuiltFile[] = [];
+  const write = (path: string, data: string | Buffer) => {
+    const full = join(staging, path);
+    mkdirSync(dirname(full), { recursive: true });
+    writeFileSync(full, data);
+    files.push({ path, bytes: Buffer.byteLength(data) });
+  };
+
+  for (const name of bundledPackageNames().sort()) {
+    const pkg = bundledPackage(name)!;
+    const texts = RECIPES[name]?.() ?? {};
+    for (const t of pkg.texts) {
+      const text = texts[t];
+      if (text === undefined) throw new Error(`${name}: the recipe gives no model text ${t}`);
+      const r = readFirstObject(text);
+      if (!r.ok) throw new Error(`${name}: model text ${t} does not read back (${r.error} line ${r.line})`);
+    }
+    const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
+    write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));
+  }
+
+  write('MarsTheme/Images/Theme-Mars-Model.jpg', marsThemePicture(512, 320).jpeg());
+  write('MarsTheme/Images/MarsThemeScreenshot.jpg', marsThemePicture(1024, 576).jpeg());
+  write('Game-Pieces/ChessSets/Images/Chess-Rockets-Set.jpg', rocketsSetPicture().jpeg());
+  write('Game-Pieces/CheckersSets/Images/Checkers-MadMax-Set.jpg', madMaxSetPicture().jpeg());
+
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(dirname(outDir), { recursive: true });
+  renameSync(staging, outDir);
+  return files.sort((a, b) => (a.path < b.path ? -1 : 1));
+}
+
+const invoked = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invoked) {
+  const out = resolve(process.argv[2] ?? 'public/Themes');
+  const t0 = Date.now();
+  const files = buildContent(out);
+  const total = files.reduce((s, f) => s + f.bytes, 0);
+  console.log(`content: ${files.length} files, ${(total / 1e6).toFixed(1)} MB in ${out} (${Date.now() - t0} ms)`);
+}

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+interface LoadReport {
+  done: boolean;
+  handOffs: number;
+  failures: { error: string; file?: string }[];
+  flags: Record<string, unknown>;
+  summary?: {
+    models: { name: string; vertices: number; texture: string }[];
+    boards: number[];
+    boardPictures: string[];
+    cellTextures: string[];
+    chess: number[];
+    checkers: [number, number, boolean];
+    seatTextures: number[];
+  };
+  drawn?: boolean;
+  drawError?: string;
+}
+
+const report = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __themeLoad: LoadReport }).__themeLoad);
+
+// The first-start theme goes through the real pipeline, fed by the generated
+// content files; the viewer page draws what the hand-off delivers.
+test('the first-start theme loads through the pipeline and its content draws', async ({ page }, testInfo) => {
+  await page.goto('/test/e2e/pages/theme-viewer.html');
+  await page.waitForFunction(() => (window as unknown as { __themeLoad?: { done: boolean } }).__themeLoad?.done === true, undefined, { timeout: 60_000 });
+  const r = await report(page);
+  expect(r.failures).toEqual([]);
+  expect(r.handOffs).toBe(1);
+  expect(Object.values(r.flags)).toEqual(Array(8).fill(true));
+  const s = r.summary!;
+  expect(s.models.map((m) => m.name)).toHaveLength(11);
+  for (const m of s.models) {
+    expect(m.vertices).toBeGreaterThan(0);
+    expect(m.texture.startsWith('data:image/')).toBe(true);
+  }
+  expect(s.boards).toEqual([36, 36, 6]);
+  expect(s.boardPictures.every((p) => p.startsWith('data:image/svg+xml'))).toBe(true);
+  expect(s.cellTextures).toHaveLength(6);
+  expect(s.chess.every((n) => n > 100)).toBe(true);
+  expect(s.checkers[0]).toBeGreaterThan(100);
+  expect(s.checkers[2]).toBe(true);
+  expect(s.seatTextures).toEqual([8, 8, 8, 8]);
+
+  await page.waitForFunction(() => {
+    const w = (window as unknown as { __themeLoad: LoadReport }).__themeLoad;
+    return w.drawn === true || w.drawError !== undefined;
+  }, undefined, { timeout: 60_000 });
+  expect((await report(page)).drawError).toBeUndefined();
+
+  // Real pixels: each quarter of the viewer shows more than its sky colour.
+  const quarters = await page.evaluate(() => {
+    const c = document.getElementById('viewer') as HTMLCanvasElement;
+    const gl = c.getContext('webgl2')!;
+    const out: number[] = [];
+    for (const [x0, y0] of [[0, 0], [640, 0], [0, 480], [640, 480]]) {
+      const px = new Uint8Array(640 * 480 * 4);
+      gl.readPixels(x0!, y0!, 640, 480, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      const colours = new Set<number>();
+      for (let i = 0; i < px.length; i += 4 * 7) colours.add((px[i]! >> 3) | ((px[i + 1]! >> 3) << 5) | ((px[i + 2]! >> 3) << 10));
+      out.push(colours.size);
+    }
+    return out;
+  });
+  for (const n of quarters) expect(n).toBeGreaterThan(40);
+
+  const shot = await page.locator('#viewer').screenshot({ path: testInfo.outputPath('theme-viewer.png') });
+  await testInfo.attach('theme-viewer', { body: shot, contentType: 'image/png' });
+});
+
+test('a theme whose scenery is missing is reported, not polled forever', async ({ page }) => {
+  await page.goto('/test/e2e/pages/theme-viewer.html?theme=DojoTheme');
+  await page.waitForFunction(() => (window as unknown as { __themeLoad?: { done: boolean } }).__themeLoad?.done === true, undefined, { timeout: 30_000 });
+  const r = await report(page);
+  expect(r.handOffs).toBe(0);
+  expect(r.failures.map((f) => [f.error, f.file])).toEqual([['ERR_CONTENT_MISSING', 'DojoTheme/Theme-Dojo-Model']]);
+});
