@@ -1,9 +1,13 @@
-// Entry of the plain browser build: the shell, then the browser's own host.
+// Entry of the plain browser build: the shell, the parts of the application
+// that exist so far, then the browser's own host.
 import { startBrowserHost } from './hosts/browser-host';
+import { installApp } from './shell/app-services';
 import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
+import { createThemes } from './themes/theme-services';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
 bootShell(window);
+installApp({ themes: createThemes().services });
 startBrowserHost();

@@ -36,7 +36,6 @@ export interface PackageData {
 }
 
 export type PackageError =
-  | 'ERR_PACKAGE_JSON'
   | 'ERR_PACKAGE_SHAPE'
   | 'ERR_PACKAGE_NAME'
   | 'ERR_PACKAGE_UNKNOWN'
@@ -44,14 +43,8 @@ export type PackageError =
   | 'ERR_PACKAGE_TEXTS'
   | 'ERR_PACKAGE_RUN';
 
-/** Parses a package text into its checked envelope. */
-export function parsePackage(text: string): { ok: true; value: PackageData } | { ok: false; error: PackageError } {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return { ok: false, error: 'ERR_PACKAGE_JSON' };
-  }
+/** Checks a package's JSON data: the envelope and the shape of its texts. */
+export function parsePackage(json: unknown): { ok: true; value: PackageData } | { ok: false; error: PackageError } {
   const r = v.safeParse(EnvelopeSchema, json);
   if (!r.success) return { ok: false, error: 'ERR_PACKAGE_SHAPE' };
   return { ok: true, value: { package: r.output.package, kind: r.output.kind, texts: r.output.texts } };

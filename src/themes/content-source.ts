@@ -1,10 +1,10 @@
 // What the theme pipeline needs of the shell's content loader: "load this
 // content package, then call back". A content package is named by a script
-// entry; the loader gets its text (a file under Themes/, or the host's copy
-// of packed content through Return_Script_Text) and hands the text back.
-// The text is data only: the pipeline parses it and runs the package's own
-// code, which is bundled with the app and registered by name
-// (src/themes/packages.ts). Nothing fetched or handed over is evaluated.
+// entry; the loader gets its data (a JSON file under Themes/, or the host's
+// copy of packed content through Return_Script_Text) and hands the parsed,
+// still unchecked JSON value back. It is data only: the pipeline checks it and
+// runs the package's own code, which is bundled with the app and registered
+// by name (src/themes/packages.ts). Nothing fetched or handed over is evaluated.
 
 /** The request for one content package. */
 export interface ScriptEntry {
@@ -27,17 +27,21 @@ export const CONTENT_EXTENSION = '.json';
 export type ContentLoadError =
   /** The file is not there (HTTP 404, or the host has no such asset). */
   | 'ERR_CONTENT_MISSING'
+  /** This build has no package of that name. */
+  | 'ERR_CONTENT_UNKNOWN'
+  /** Something arrived, but not JSON. */
+  | 'ERR_CONTENT_UNREADABLE'
   /** The file or the host could not be reached, or answered with an error. */
   | 'ERR_CONTENT_UNREACHABLE'
   /** Nothing came back within the loader's time limit (e.g. packed content the host never returned). */
   | 'ERR_CONTENT_TIMEOUT';
 
-export type ContentLoadResult = { ok: true; text: string } | { ok: false; error: ContentLoadError };
+export type ContentLoadResult = { ok: true; data: unknown } | { ok: false; error: ContentLoadError };
 
 /**
- * The shell's content loader. `loadPackage` gets the text of one package and
- * calls `done` exactly once, later or at once, with the text or with an
- * error. `elementId` is the id the loader may tag its request with (the theme
+ * The shell's content loader. `loadPackage` gets the data of one package and
+ * calls `done` exactly once, later or at once, with the parsed JSON or with
+ * an error. `elementId` is the id the loader may tag its request with (the theme
  * id for every theme load). The pipeline requests one package at a time.
  */
 export interface ContentSource {

@@ -1,5 +1,5 @@
 // The content packages bundled with the app, registered by name, and the
-// step that runs one: the package's text is parsed as data, checked against
+// step that runs one: the package's data is checked against
 // the request it answers (same name, expected kind, every model text
 // present), and only then handed to the package's own bundled code.
 
@@ -30,9 +30,9 @@ export function bundledPackageNames(): string[] {
 
 export type RunResult = { ok: true } | { ok: false; error: PackageError | string; detail?: string };
 
-/** Runs one package text as the answer to `entry`. Never throws. */
-export function runContentPackage(text: string, entry: ScriptEntry, ctx: PackageContext, lookup: PackageLookup): RunResult {
-  const parsed = parsePackage(text);
+/** Runs one package's JSON data as the answer to `entry`. Never throws. */
+export function runContentPackage(json: unknown, entry: ScriptEntry, ctx: PackageContext, lookup: PackageLookup): RunResult {
+  const parsed = parsePackage(json);
   if (!parsed.ok) return parsed;
   const data = parsed.value;
   const name = packageName(entry);

@@ -80,7 +80,21 @@ export interface ThemeLoadFailure {
   missingFlags: LoadFlag[];
 }
 
+/**
+ * The load's globals that the shell shares: the theme being loaded, the UI
+ * palette in use and the first-run and theme-change marks. The shell's
+ * start-up state has them under these names.
+ */
+export interface ThemeLoadState {
+  LoadTheme: string;
+  Device_Theme: string;
+  InitTheme: boolean;
+  ChangeTheme: boolean;
+}
+
 export interface ThemePipelineDeps {
+  /** Where the shared globals live; the pipeline keeps its own when none is given. */
+  state?: ThemeLoadState;
   /** `GameThemes`: the registry of loaded manifests, theme objects and piece sets. */
   registry: ThemeRegistry;
   /** The shell's content loader. */
@@ -120,17 +134,37 @@ const defaultTimers: Timers = {
 
 export class ThemePipeline {
   /** Id of the theme being loaded; names the manifest the queue works on. */
-  LoadTheme = '';
+  get LoadTheme(): string {
+    return this.state.LoadTheme;
+  }
+  set LoadTheme(v: string) {
+    this.state.LoadTheme = v;
+  }
+  /** True during the first-run flow. */
+  get InitTheme(): boolean {
+    return this.state.InitTheme;
+  }
+  set InitTheme(v: boolean) {
+    this.state.InitTheme = v;
+  }
+  /** A theme change under way; set by the theme picker. */
+  get ChangeTheme(): boolean {
+    return this.state.ChangeTheme;
+  }
+  set ChangeTheme(v: boolean) {
+    this.state.ChangeTheme = v;
+  }
+  /** Palette id of the UI palette in use, set at start-up. */
+  get Device_Theme(): string {
+    return this.state.Device_Theme;
+  }
+  set Device_Theme(v: string) {
+    this.state.Device_Theme = v;
+  }
   /** The theme object being built; every package writes into it. */
   ThemeLoader: ThemeObject | null = null;
   /** Index in the manifest's `Scripts` of the package being loaded. */
   ScriptIndex = 0;
-  /** True during the first-run flow. */
-  InitTheme = false;
-  /** A theme change under way; set by the theme picker. */
-  ChangeTheme = false;
-  /** Palette id of the UI palette in use, set at start-up. */
-  Device_Theme = '';
   /** Folder prefix of the theme's own packages: the theme id and "/", empty on iOS. */
   ThemeFolder = '';
   /** Folder of the UI palette packages. */
@@ -145,6 +179,7 @@ export class ThemePipeline {
   Checkers_Sets: SetTable = new Map();
 
   private readonly deps: ThemePipelineDeps;
+  private readonly state: ThemeLoadState;
   private readonly timers: Timers;
   private readonly lookup: PackageLookup;
   private readonly paletteLoaders = new Map<string, () => boolean>();
@@ -154,6 +189,7 @@ export class ThemePipeline {
 
   constructor(deps: ThemePipelineDeps) {
     this.deps = deps;
+    this.state = deps.state ?? { LoadTheme: '', Device_Theme: '', InitTheme: false, ChangeTheme: false };
     this.timers = deps.timers ?? defaultTimers;
     this.lookup = deps.packages ?? bundledPackage;
     this.paletteEnv = {
@@ -367,7 +403,7 @@ export class ThemePipeline {
         this.fail(result.error, file, elementId);
         return;
       }
-      const ran = runContentPackage(result.text, item.entry, this.context(item), this.lookup);
+      const ran = runContentPackage(result.data, item.entry, this.context(item), this.lookup);
       if (!ran.ok) {
         MSG(`${packageName(item.entry)}: ${ran.error} ${ran.detail ?? ''}`, 'LOAD_THEME_ASSETS');
         if (!then) this.fail(ran.error, file, elementId);

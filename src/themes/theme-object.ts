@@ -27,6 +27,7 @@
 // record's `mesh` field.
 
 import type { MeshData, Vec3 } from '../pieces/mesh-data';
+import type { LanguageObject } from '../shell/languages';
 import type { PieceSet } from '../pieces/piece-set';
 import type { ModelEntry } from '../scenes/model-entry';
 
@@ -165,7 +166,7 @@ export type ThemeObject = Partial<Record<LoadFlag, boolean>> &
     /** The UI palette's loader, kept so that re-applying the theme can run it again. */
     LoadThemeAppAssestsFnc?: () => boolean;
     /** The active language object (texts by text key); set by the hand-off. */
-    Lang?: Record<string, string>;
+    Lang?: LanguageObject;
     Custom_MainUI?: boolean;
     Console_HTML?: string;
     Game_Info_BG?: boolean;

@@ -78,3 +78,22 @@ test('a theme whose scenery is missing is reported, not polled forever', async (
   expect(r.handOffs).toBe(0);
   expect(r.failures.map((f) => [f.error, f.file])).toEqual([['ERR_CONTENT_MISSING', 'DojoTheme/Theme-Dojo-Model']]);
 });
+
+test('the plain browser build applies the first-start theme through the pipeline', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/Themes/')) requested.push(path);
+  });
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  expect(requested).toEqual([
+    '/Themes/MarsTheme/MarsTheme-manifest.json',
+    '/Themes/MarsTheme/Theme-Mars-Model.json',
+    '/Themes/Game-Pieces/ChessSets/Chess-Rockets-Set.json',
+    '/Themes/Game-Pieces/CheckersSets/Checkers-MadMax-Set.json',
+    '/Themes/PaletteThemes/Phone_Theme_6.json',
+  ]);
+  await expect(page.locator('#AppStyles')).toHaveCount(1);
+  expect(await page.locator('#AppStyles').textContent()).toContain('.cupcakeCore { background: #f7e3a4; }');
+});

@@ -34,7 +34,7 @@ afterAll(() => {
 const fileSource = (dir: string): ContentSource => ({
   loadPackage(entry, _id, done) {
     try {
-      done({ ok: true, text: readFileSync(join(dir, entry.File + CONTENT_EXTENSION), 'utf8') });
+      done({ ok: true, data: JSON.parse(readFileSync(join(dir, entry.File + CONTENT_EXTENSION), 'utf8')) });
     } catch {
       done({ ok: false, error: 'ERR_CONTENT_MISSING' });
     }

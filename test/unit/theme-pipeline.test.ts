@@ -263,13 +263,17 @@ describe('a theme load in order', () => {
 });
 
 describe('a load that cannot finish is reported, never polled forever', () => {
-  test('a missing scenery file stops the queue: nothing behind it is requested', () => {
+  test.each([
+    ['missing', undefined, 'ERR_CONTENT_MISSING'],
+    ['not JSON', '<script>alert(1)</script>', 'ERR_CONTENT_UNREADABLE'],
+  ])('a scenery file %s stops the queue: nothing behind it is requested', (_what, text, code) => {
     const s = setup();
-    s.source.files.delete(MARS_FILES.scenery);
+    if (text === undefined) s.source.files.delete(MARS_FILES.scenery);
+    else s.source.serve(MARS_FILES.scenery, text);
     s.start('MarsTheme');
     s.timers.advance(60_000);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest, MARS_FILES.scenery]);
-    expect(s.failures.map((f) => [f.error, f.file])).toEqual([['ERR_CONTENT_MISSING', MARS_FILES.scenery]]);
+    expect(s.failures.map((f) => [f.error, f.file])).toEqual([[code, MARS_FILES.scenery]]);
     expect(s.timers.size).toBe(0);
     expect(s.handed).toEqual([]);
   });
@@ -282,7 +286,7 @@ describe('a load that cannot finish is reported, never polled forever', () => {
   });
 
   const badTexts: [string, (t: string) => string, string][] = [
-    ['not JSON', () => '<script>alert(1)</script>', 'ERR_PACKAGE_JSON'],
+    ['a text where the data should be', () => JSON.stringify('{"format":"bg3d-content"}'), 'ERR_PACKAGE_SHAPE'],
     ['the wrong format', (t) => t.replace('"bg3d-content"', '"js"'), 'ERR_PACKAGE_SHAPE'],
     ['another package name', (t) => t.replace('"Theme-Mars-Model"', '"Theme-Dojo-Model"'), 'ERR_PACKAGE_NAME'],
     ['another kind', (t) => t.replace('"scenery"', '"palette"'), 'ERR_PACKAGE_KIND'],
@@ -318,7 +322,7 @@ describe('a load that cannot finish is reported, never polled forever', () => {
     const orig = s.source.loadPackage.bind(s.source);
     s.source.loadPackage = (entry, id, done) => {
       orig(entry, id, done);
-      if (entry.File === MARS_FILES.chess) late = () => done({ ok: true, text: packageText('Chess-Rockets-Set') });
+      if (entry.File === MARS_FILES.chess) late = () => done({ ok: true, data: JSON.parse(packageText('Chess-Rockets-Set')) });
     };
     s.start('MarsTheme');
     s.timers.advance(PACKAGE_TIME_LIMIT_MS + 100);

@@ -43,7 +43,11 @@ const fetchSource: ContentSource = {
         const text = await r.text();
         // The preview server answers an unknown path with the page itself.
         if (text.trimStart().startsWith('<')) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
-        done({ ok: true, text });
+        try {
+          done({ ok: true, data: JSON.parse(text) as unknown });
+        } catch {
+          done({ ok: false, error: 'ERR_CONTENT_UNREADABLE' });
+        }
       })
       .catch(() => done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' }));
   },

@@ -54,8 +54,15 @@ export class MapSource implements ContentSource {
   readonly requests: { File: string; Zipped: boolean; elementId: string }[] = [];
   readonly files = new Map<string, ContentLoadResult | 'never'>();
   constructor(private readonly timers: ManualTimers) {}
+  /** Serves a text as a JSON file would be served: parsed, or refused as unreadable. */
   serve(file: string, text: string): this {
-    this.files.set(file, { ok: true, text });
+    let r: ContentLoadResult;
+    try {
+      r = { ok: true, data: JSON.parse(text) as unknown };
+    } catch {
+      r = { ok: false, error: 'ERR_CONTENT_UNREADABLE' };
+    }
+    this.files.set(file, r);
     return this;
   }
   loadPackage(entry: ScriptEntry, elementId: string, done: (result: ContentLoadResult) => void): void {

@@ -1,0 +1,158 @@
+// Connects the theme pipeline to the shell: the shell's content loader as
+// the pipeline's content source, the shell's start-up state as the load's
+// shared globals (`LoadTheme`, `Device_Theme`, `InitTheme`, `ChangeTheme`),
+// its storage, page, device flags and hand-off (`FireThemeFncs`), and the
+// themes interface the start-up chain calls (`initApp` asks for the theme's
+// manifest through `loadManifest`).
+
+import type { ThemeServices } from '../shell/app-services';
+import { clearTimer, setTimer } from '../shell/clock';
+import type { LoadFailure } from '../shell/content-loader';
+import { CreateElement_CSS, isContentPackageRegistered, loadContentPackage, registerContentPackage } from '../shell/content-loader';
+import { DEVICE } from '../shell/device-flags';
+import { ById } from '../shell/dom';
+import { Text } from '../shell/languages';
+import { showNotice } from '../shell/notice';
+import { fail, ok } from '../shell/parsed';
+import { GameThemes } from '../shell/start-config';
+import { FireThemeFncs } from '../shell/startup';
+import { setStartup, STARTUP } from '../shell/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../shell/storage';
+import { getWebItem, setWebItem } from '../shell/web-store';
+import { Included_Themes } from './catalogue';
+import { parsePackage } from './content-package';
+import type { ContentLoadError, ContentLoadResult, ContentSource } from './content-source';
+import { packageName } from './content-source';
+import type { PackageLookup } from './packages';
+import { bundledPackage } from './packages';
+import type { ThemeLoadState } from './pipeline';
+import { ThemePipeline } from './pipeline';
+import { ThemeRegistry } from './registry';
+
+const LOADER_ERRORS: Record<LoadFailure, ContentLoadError> = {
+  ERR_BAD_ENTRY: 'ERR_CONTENT_UNKNOWN',
+  ERR_UNKNOWN_PACKAGE: 'ERR_CONTENT_UNKNOWN',
+  ERR_NO_HOST: 'ERR_CONTENT_UNREACHABLE',
+  ERR_FETCH: 'ERR_CONTENT_UNREACHABLE',
+  ERR_CHECK: 'ERR_CONTENT_UNREADABLE',
+  ERR_TIMEOUT: 'ERR_CONTENT_TIMEOUT',
+};
+
+/**
+ * The shell's loader as a content source. Each package of this build is
+ * registered with the loader under the entry's name the first time it is
+ * asked for; the loader checks its envelope, and the pipeline checks the rest
+ * and runs it. Names this build has no code for are left unregistered, so
+ * the loader refuses them.
+ */
+export function shellContentSource(lookup: PackageLookup = bundledPackage): ContentSource {
+  const waiting = new Map<string, ((r: ContentLoadResult) => void)[]>();
+  const take = (file: string) => {
+    const list = waiting.get(file);
+    const done = list?.shift();
+    if (list && list.length === 0) waiting.delete(file);
+    return done;
+  };
+  return {
+    loadPackage(entry, _elementId, done) {
+      if (lookup(packageName(entry)) && !isContentPackageRegistered(entry.File)) {
+        registerContentPackage<unknown>({
+          name: entry.File,
+          parse: (data) => {
+            const r = parsePackage(data);
+            return r.ok ? ok(data) : fail(r.error);
+          },
+          apply: (value) => take(entry.File)?.({ ok: true, data: value }),
+        });
+      }
+      const list = waiting.get(entry.File) ?? [];
+      list.push(done);
+      waiting.set(entry.File, list);
+      loadContentPackage(entry, undefined, (error) => {
+        const i = list.indexOf(done);
+        if (i >= 0) list.splice(i, 1);
+        done({ ok: false, error: LOADER_ERRORS[error] });
+      });
+    },
+  };
+}
+
+/** The load's shared globals, kept in the shell's start-up state. */
+const startupState: ThemeLoadState = {
+  get LoadTheme() {
+    return STARTUP.LoadTheme;
+  },
+  set LoadTheme(v: string) {
+    setStartup({ LoadTheme: v });
+  },
+  get Device_Theme() {
+    return STARTUP.Device_Theme;
+  },
+  set Device_Theme(v: string) {
+    setStartup({ Device_Theme: v });
+  },
+  get InitTheme() {
+    return STARTUP.InitTheme;
+  },
+  set InitTheme(v: boolean) {
+    setStartup({ InitTheme: v });
+  },
+  get ChangeTheme() {
+    return STARTUP.ChangeTheme;
+  },
+  set ChangeTheme(v: boolean) {
+    setStartup({ ChangeTheme: v });
+  },
+};
+
+export interface ThemesOfTheApp {
+  services: ThemeServices;
+  pipeline: ThemePipeline;
+  /** `GameThemes`' registry of loaded manifests, theme objects and piece sets. */
+  registry: ThemeRegistry;
+}
+
+/** The themes part of the application, made once at start-up. */
+export function createThemes(): ThemesOfTheApp {
+  const registry = new ThemeRegistry();
+  const pipeline = new ThemePipeline({
+    registry,
+    content: shellContentSource(),
+    state: startupState,
+    timers: { setTimeout: setTimer, clearTimeout: clearTimer },
+    storage: {
+      GetStorageItem: (key) => {
+        const v = GetStorageItem(key);
+        return v === undefined ? undefined : String(v);
+      },
+      SaveStorageItem: (key, value) => SaveStorageItem(key, value),
+    },
+    build: () => ({ iOSDevice: DEVICE.iOSDevice, IOS_Path: DEVICE.IOS_Path, OnDemandAssets: GameThemes.OnDemandAssets === true }),
+    FireThemeFncs: () => void FireThemeFncs(),
+    page: {
+      clearBackDrop: () => ById('BackDrop')?.replaceChildren(),
+      installStyleSheet: (id, text) => CreateElement_CSS(text, id),
+      setCursorMarkup: (id, markup) => {
+        // Our own cursor picture, never outside markup.
+        const el = ById(id);
+        if (el) el.innerHTML = markup;
+      },
+    },
+    showcase: {
+      isOpen: () => STARTUP.Media_ViewerOpen,
+      getItem: (key) => getWebItem(key) ?? null,
+      setItem: (key, value) => setWebItem(key, value),
+    },
+    // The pipeline has logged it; the user waiting on the loading screen is told.
+    onLoadFailed: () => showNotice(Text('_400')),
+  });
+  const services: ThemeServices = {
+    Included_Themes: () => Included_Themes,
+    hasManifest: (id) => registry.manifest(id) !== undefined,
+    loadManifest: (id) => void pipeline.requestManifest(id),
+    themeObject: (id) => registry.theme(id),
+    themeImage: () => registry.ActiveManifest?.ThemeIMG,
+    setImages: () => ({ ChessIMG: pipeline.ChessIMG, CheckersIMG: pipeline.CheckersIMG }),
+  };
+  return { services, pipeline, registry };
+}

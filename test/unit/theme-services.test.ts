@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { ThemeObject as ShellTheme } from '../../src/shell/app-services';
+import { APP, installApp } from '../../src/shell/app-services';
+import { manualClock, setClock } from '../../src/shell/clock';
+import { setContentFetch } from '../../src/shell/content-loader';
+import { initApp } from '../../src/shell/startup';
+import { setStartup, STARTUP } from '../../src/shell/startup-state';
+import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
+import type { ContentLoadResult } from '../../src/themes/content-source';
+import { createThemes, shellContentSource } from '../../src/themes/theme-services';
+import { LOAD_FLAGS } from '../../src/themes/theme-object';
+import { resetShell } from './shell/fixture';
+import { packageText } from './helpers/theme-fixtures';
+
+const FILES: Readonly<Record<string, string>> = {
+  'Themes/MarsTheme/MarsTheme-manifest.json': packageText('MarsTheme-manifest'),
+  'Themes/MarsTheme/Theme-Mars-Model.json': packageText('Theme-Mars-Model'),
+  'Themes/Game-Pieces/ChessSets/Chess-Rockets-Set.json': packageText('Chess-Rockets-Set'),
+  'Themes/Game-Pieces/CheckersSets/Checkers-MadMax-Set.json': packageText('Checkers-MadMax-Set'),
+  'Themes/PaletteThemes/Phone_Theme_6.json': packageText('Phone_Theme_6'),
+};
+
+let clock: ReturnType<typeof manualClock>;
+let files: Record<string, string> = {};
+const fetched: string[] = [];
+
+async function run(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    clock.advance(50);
+  }
+}
+
+beforeEach(() => {
+  resetShell();
+  clock = manualClock();
+  setClock(clock);
+  fetched.length = 0;
+  files = { ...FILES };
+  setContentFetch(async (url) => {
+    fetched.push(url);
+    const text = files[url];
+    if (text === undefined) throw new Error('HTTP 404');
+    return JSON.parse(text) as unknown;
+  });
+  installLocalStorage('{}');
+});
+
+describe('the themes in the app', () => {
+  test("the start-up chain's first start loads MarsTheme through the shell's loader and hands it to the board view", async () => {
+    const handed: (ShellTheme | undefined)[] = [];
+    installApp({
+      themes: createThemes().services,
+      board: { ...APP.board, SetGameTheme: (t) => void handed.push(t), GameTheme: () => handed.at(-1) },
+    });
+    setStartup({ Device_Theme: 'Phone_Theme_6' });
+    initApp();
+    await run(2000);
+    expect(fetched).toEqual(Object.keys(FILES));
+    expect(handed.length).toBe(1);
+    const theme = handed[0] as Record<string, unknown>;
+    for (const f of LOAD_FLAGS) expect(theme[f]).toBe(true);
+    expect(STARTUP.This_Theme).toBe(theme);
+    expect(GetStorageItem('MarsThemeChessSetID')).toBe('Rockets');
+    expect(document.getElementById('AppStyles')?.textContent).toContain('#f7e3a4');
+    expect(APP.themes.themeImage()).toBe('Theme-Mars-Model.jpg');
+    expect(APP.themes.setImages().ChessIMG).toBe('Themes/Game-Pieces/ChessSets/Images/Chess-Rockets-Set.jpg');
+  });
+
+  test('a palette this build does not carry is reported on screen, and nothing is handed over', async () => {
+    const handed: unknown[] = [];
+    installApp({ themes: createThemes().services, board: { ...APP.board, SetGameTheme: (t) => void handed.push(t) } });
+    setStartup({ Device_Theme: 'Tablet_Theme_6' });
+    initApp();
+    await run(30_000);
+    expect(handed).toEqual([]);
+    expect(document.getElementById('SHELL_NOTICE')?.textContent).toMatch(/could not be loaded/);
+    expect(clock.pending()).toBe(0);
+  });
+
+  test.each([
+    ['a name this build has no code for', 'Game-Pieces/ChessSets/Chess-Kings-Set', 'ERR_CONTENT_UNKNOWN'],
+    ['a file that is not there', 'MarsTheme/MarsTheme-manifest', 'ERR_CONTENT_UNREACHABLE'],
+    ['data of another shape', 'PaletteThemes/Phone_Theme_6', 'ERR_CONTENT_UNREADABLE'],
+  ])("the shell's loader as content source: %s", async (_what, file, error) => {
+    delete files['Themes/MarsTheme/MarsTheme-manifest.json'];
+    files['Themes/PaletteThemes/Phone_Theme_6.json'] = '{"format":"js","code":"alert(1)"}';
+    const got: ContentLoadResult[] = [];
+    shellContentSource().loadPackage({ File: file }, 'MarsTheme', (r) => got.push(r));
+    await run(200);
+    expect(got).toEqual([{ ok: false, error }]);
+  });
+});
