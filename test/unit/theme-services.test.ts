@@ -9,7 +9,11 @@ import { setStartup, STARTUP } from '../../src/shell/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
 import type { ContentLoadResult } from '../../src/themes/content-source';
 import { createThemes, shellContentSource } from '../../src/themes/theme-services';
-import { LOAD_FLAGS } from '../../src/themes/theme-object';
+import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '../../src/board';
+import type { PieceSet } from '../../src/pieces/piece-set';
+import { Use_App_Items } from '../../src/themes/app-items';
+import { ThemeRegistry } from '../../src/themes/registry';
+import { createThemeObject, LOAD_FLAGS } from '../../src/themes/theme-object';
 import { resetShell } from './shell/fixture';
 import { packageText } from './helpers/theme-fixtures';
 
@@ -90,5 +94,19 @@ describe('the themes in the app', () => {
     shellContentSource().loadPackage({ File: file }, 'MarsTheme', (r) => got.push(r));
     await run(200);
     expect(got).toEqual([{ ok: false, error }]);
+  });
+});
+
+describe('the hand-over to the board view', () => {
+  test('the board view reads the theme object, its sets and the registry as the pipeline shapes them', () => {
+    // Checked by the type checker: these assignments fail to compile if the shapes drift apart.
+    const registry: ThemeRegistryView = new ThemeRegistry();
+    const loaded = createThemeObject();
+    Use_App_Items(loaded, '#f09b51', 'rgba(51, 62, 60, 0.99)');
+    const theme: BoardTheme = loaded;
+    const set: BoardPieceSet = {} as PieceSet;
+    expect(registry.pieceSet('Rockets')).toBeUndefined();
+    expect(theme.ChessBoardModels?.NoWings?.Board.indices.length).toBe(36);
+    expect(set).toEqual({});
   });
 });
