@@ -31,6 +31,24 @@ const CHESS_PIECE_NAMES: Record<number, string> = {
 
 export type SeatText = number | 'NONE';
 
+const BLOCK_BYTES = CELL_COUNT * 6;
+const SLAB_BLOCKS = 256;
+let slab = new ArrayBuffer(0);
+let slabUsed = SLAB_BLOCKS;
+
+/**
+ * A zeroed block for one game's cell arrays, carved from a shared slab: a
+ * view of an existing buffer costs a small fraction of a buffer of its own,
+ * and the search makes a copy per node. A slab is freed with its last block.
+ */
+function cellBlock(): Int8Array {
+  if (slabUsed === SLAB_BLOCKS) {
+    slab = new ArrayBuffer(BLOCK_BYTES * SLAB_BLOCKS);
+    slabUsed = 0;
+  }
+  return new Int8Array(slab, BLOCK_BYTES * slabUsed++, BLOCK_BYTES);
+}
+
 export class Game {
   readonly ctx: MatchContext;
   /** The seat to move; 0 inside the search stands for the searching seat's opponents. */
@@ -47,9 +65,9 @@ export class Game {
 
   // Cell arrays, indexed y * width + x, sized for the cross board. An empty
   // cell holds 0 in every array; an owner of 0 stands for "no owner". All six
-  // are views of one buffer, so that a copy of a game (the search makes one
-  // per node) allocates and copies a single block.
-  private readonly cellBytes = new Int8Array(CELL_COUNT * 6);
+  // are views of one block, so that a copy of a game (the search makes one
+  // per node) takes and copies a single block.
+  private readonly cellBytes = cellBlock();
   /** Signed piece code: type times the seat's sign. */
   pieces = this.cellBytes.subarray(0, CELL_COUNT);
   /** Owner seat 1..4, 0 for none. */
