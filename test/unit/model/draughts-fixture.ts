@@ -82,13 +82,12 @@ export function playCopy(game: Draughts, move: Move): Draughts {
   return copy;
 }
 
-/** Leaf count of the two-seat game tree. */
-export function perft(game: Draughts, depth: number): number {
+/** Leaf counts of the two-seat game tree for every depth from 1 to `depth`, in one walk. */
+export function perftRows(game: Draughts, depth: number, rows: number[] = new Array(depth).fill(0), ply = 0): number[] {
   const moves = game.getMovements('AI');
-  if (depth <= 1) return moves.length;
-  let n = 0;
-  for (const m of moves) n += perft(playCopy(game, m), depth - 1);
-  return n;
+  rows[ply]! += moves.length;
+  if (ply + 1 < depth) for (const m of moves) perftRows(playCopy(game, m), depth, rows, ply + 1);
+  return rows;
 }
 
 /** A seeded uniform source in [0, 1) (mulberry32). */

@@ -4,7 +4,7 @@ import { PAWN, QUEEN, colNames, isCornerCell } from '../../../src/model/constant
 import { Checkers } from '../../../src/model/checkers';
 import { Draughts } from '../../../src/model/draughts';
 import type { GameClass } from './draughts-fixture';
-import { CLASSES, MODES, SEATS, launched, makeGame, moveTexts, perft, seeded, setPosition } from './draughts-fixture';
+import { CLASSES, MODES, SEATS, launched, makeGame, moveTexts, perftRows, seeded, setPosition } from './draughts-fixture';
 import type { RefBoard } from './draughts-reference';
 import { referenceMoves, referencePerft, referenceStart, refKey } from './draughts-reference';
 
@@ -265,15 +265,12 @@ describe('perft', () => {
     expect(game.initFromStateStr(state).ok).toBe(true);
     const rules = { game: name as 'Draughts' | 'Checkers', gamers: 2, mode: '1X1', compulsory: true };
     const board = referenceBoard(game);
-    counts.forEach((n, i) => {
-      expect(perft(game, i + 1), `depth ${i + 1}`).toBe(n);
-      if (i < 5) expect(referencePerft(rules, board, 1, i + 1)).toBe(n);
-    });
+    expect(perftRows(game, counts.length)).toEqual(counts);
+    for (let d = 1; d <= 5; d++) expect(referencePerft(rules, board, 1, d)).toBe(counts[d - 1]);
   });
 
   test.each(CLASSES)('%s: counts from the start through depth 8', (_name, cls) => {
-    const game = launched(cls);
-    for (let d = 1; d <= 8; d++) expect(perft(game, d), `depth ${d}`).toBe(START_PERFT[d - 1]);
+    expect(perftRows(launched(cls), 8)).toEqual(START_PERFT);
   });
 
   test.each(CLASSES)('%s: the reference generator gives the same counts through depth 6', (name) => {
