@@ -30,7 +30,7 @@ import type { PackageLookup } from './packages';
 import { bundledPackage, runContentPackage } from './packages';
 import type { PaletteEnv } from './palettes';
 import { paletteLoaderName } from './palettes';
-import type { PieceFamily, QueueItem, ThemeManifest, ThemeRegistry } from './registry';
+import type { PieceFamily, QueueItem, ThemeRegistry } from './registry';
 import { sceneryList } from './registry';
 import type { LoadFlag, ThemeObject } from './theme-object';
 import { createThemeObject, LOAD_FLAGS, missingFlags } from './theme-object';
@@ -469,7 +469,3 @@ export class ThemePipeline {
   }
 }
 
-/** The manifest the queue of a pipeline works on, for tests and the pickers. */
-export function queueOf(registry: ThemeRegistry, themeId: string): ThemeManifest['Scripts'] {
-  return registry.manifest(themeId)?.Scripts;
-}

@@ -28,6 +28,7 @@ import { bundledPackage } from './packages';
 import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';
 import { ThemeRegistry } from './registry';
+import { App_StyleSheet, APP_SHEET_ID } from './style-sheets';
 
 const LOADER_ERRORS: Record<LoadFailure, ContentLoadError> = {
   ERR_BAD_ENTRY: 'ERR_CONTENT_UNKNOWN',
@@ -112,8 +113,13 @@ export interface ThemesOfTheApp {
   registry: ThemeRegistry;
 }
 
-/** The themes part of the application, made once at start-up. */
+/**
+ * The themes part of the application, made once at start-up, before the page
+ * frame is built: it installs the application sheet, which the screens rely
+ * on from the first frame to the end of the run.
+ */
 export function createThemes(): ThemesOfTheApp {
+  if (!ById(APP_SHEET_ID)) CreateElement_CSS(App_StyleSheet, APP_SHEET_ID);
   const registry = new ThemeRegistry();
   const pipeline = new ThemePipeline({
     registry,
