@@ -80,7 +80,8 @@ export type InitResult = { ok: true } | { ok: false; error: 'ERR_NO_WEBGL2' };
 export function browserImageLoader(src: string): Promise<TexImageSource> {
   return new Promise((resolve, reject) => {
     const img = new Image();
-    img.onload = () => resolve(img);
+    // An image without a size (an SVG without width and height) cannot become a texture.
+    img.onload = () => (img.naturalWidth > 0 && img.naturalHeight > 0 ? resolve(img) : reject(new Error('image has no size')));
     img.onerror = () => reject(new Error('image did not decode'));
     img.src = src;
   });
