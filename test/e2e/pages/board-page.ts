@@ -1,6 +1,7 @@
 // The board view on a page of its own, for browser tests and the frame-time
-// benchmark: the fixture theme, a chess game at its start (?seats=2|3|4), and
-// a handle on the page for the test driver.
+// benchmark: the fixture theme, a game at its start (?seats=2|3|4, and
+// ?game=Chess|Chess960|Draughts|Checkers), and a handle on the page for the
+// test driver.
 
 import { mat4, vec4 } from 'gl-matrix';
 import { createBoard3D, installShaderElements } from '../../../src/board';
@@ -28,7 +29,7 @@ export interface BoardPage {
 
 const params = new URLSearchParams(location.search);
 const seats = Number(params.get('seats') ?? '2');
-const game = startGame(seats);
+const game = startGame(seats, undefined, params.get('game') ?? 'Chess');
 const registry = fixtureRegistry();
 const logs: string[] = [];
 const gpu = new WebGLBoardRenderer((v, tag) => logs.push(`${tag} ${String(v)}`));
