@@ -4,7 +4,7 @@
 // same browser, as the peer figure.
 //
 // Run alone with `npx tsx bench/frame-time.ts`, or through the bench runner,
-// which calls `run()`.
+// which awaits `run()` for its figures (times in milliseconds: lower is better).
 
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -12,7 +12,14 @@ import type { Page } from '@playwright/test';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-export const name = 'frame-time';
+export const title = 'board view frame time';
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+  peer?: { name: string; value: number };
+}
 
 const FRAMES = 300;
 const WARM_UP = 20;
@@ -56,7 +63,7 @@ async function measure(page: Page, url: string, handle: 'boardPage' | 'peerPage'
   return summarise(times);
 }
 
-export async function run(): Promise<FrameTimeReport> {
+export async function measureFrames(): Promise<FrameTimeReport> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
@@ -85,8 +92,18 @@ export function format(r: FrameTimeReport): string {
   ].join('\n');
 }
 
+/** The figures: median and worst frame time of the four-seat start, beside three.js drawing the same frame. */
+export async function run(): Promise<BenchFigure[]> {
+  const r = await measureFrames();
+  const peer = 'three.js, same draws';
+  return [
+    { name: `median frame time, four-seat start (${r.board.frames} frames)`, value: r.board.median, unit: 'ms', peer: { name: peer, value: r.peer.median } },
+    { name: `worst frame time, four-seat start (${r.board.frames} frames)`, value: r.board.worst, unit: 'ms', peer: { name: peer, value: r.peer.worst } },
+  ];
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  run().then(
+  measureFrames().then(
     (r) => console.log(format(r)),
     (err: unknown) => {
       console.error(err);
