@@ -6,6 +6,7 @@ import { NONE, PAWN, QUEEN, boardWidth, isBoardCell, isCornerCell } from './cons
 import type { MatchContext } from './context';
 import { logModel, setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
 import { DraughtsMoves } from './draughts-moves';
+import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from './draughts-eval';
 import type { DraughtsGameName, DraughtsStateRecord } from './draughts-state';
 import { cachedPlayingCells, parseDraughtsState, writeDraughtsState } from './draughts-state';
 import { Move, parseCellName, writeMoveString } from './move';
@@ -303,6 +304,20 @@ export class Draughts extends DraughtsMoves {
       if (this.getMovements().length === 0) return holding[0] === this.turn ? holding[1]! : holding[0]!;
     }
     return NONE;
+  }
+
+  // The computer opponent's view.
+
+  override evaluateState(depth = 0): number {
+    return evaluateDraughts(this, depth);
+  }
+
+  override getPieceValue(x: number, y: number): number {
+    return draughtsPieceValue(this.Piece_Type[this.getPieceIndex(x, y)]!);
+  }
+
+  override isQuiescenceMove(move: Move): boolean {
+    return isQuietDraughtsMove(move);
   }
 
   /** The 8x8 game and "4X2" are played by exactly two sides. */

@@ -8,6 +8,8 @@ import { chessPieceValue, evaluateChess, isQuietChessMove } from '../../../src/m
 import type { ChessPosition } from '../../../src/model/chess-eval';
 import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from '../../../src/model/draughts-eval';
 import { Game } from '../../../src/model/game';
+import { GameFactory } from '../../../src/model/factory';
+import type { Draughts } from '../../../src/model/draughts';
 import { Move } from '../../../src/model/move';
 
 /** r = 4/9 makes the noise 0; 0 makes it +4 and 0.999 makes it -4. */
@@ -304,5 +306,28 @@ describe('draughts and checkers evaluation', () => {
     const jump = new Move();
     jump.setKilledPiece(2, 2);
     expect([step, jump].map(isQuietDraughtsMove)).toEqual([true, false]);
+  });
+});
+
+describe('the game classes score through these evaluations', () => {
+  test.each(['Draughts', 'Checkers'])('%s: the two-seat start scores the noise alone, a blocked seat has lost', (name) => {
+    const ctx = ctxFor(2, '1X1', 0);
+    const g = GameFactory.createGame(name, ctx) as Draughts;
+    g.newGame();
+    g.initFromStateStr(g.toString());
+    expect(g.evaluateState(0)).toBe(4);
+    expect(g.getPieceValue(g.getMovements()[0]!.x1, g.getMovements()[0]!.y1)).toBe(30);
+    expect(g.isQuiescenceMove(g.getMovements()[0]!)).toBe(true);
+
+    // Seat 1's only man is hemmed in on the low edge: seat 1 to move has lost.
+    for (let i = 0; i < g.pieces.length; i++) if (g.pieces[i] !== 0) g.setPiece_4X(i % 8, Math.floor(i / 8), 0, NONE, 0);
+    const corner = name === 'Draughts' ? 0 : 1;
+    g.setPiece_4X(corner, 0, 1, PAWN, 1);
+    g.setPiece_4X(corner + 1, 1, 2, PAWN, 2);
+    g.setPiece_4X(corner + 2, 2, 2, PAWN, 2);
+    if (corner === 1) g.setPiece_4X(0, 1, 2, PAWN, 2);
+    g.initFromStateStr(g.toString());
+    expect(g.getMovements()).toHaveLength(0);
+    expect(g.evaluateState(2)).toBe(-100002);
   });
 });
