@@ -1,12 +1,24 @@
-// Chess for two, three and four seats: set-up, copies and the state string.
+// Chess for two, three and four seats: set-up, copies, the state string, and
+// the rules (move generation, check, steps, winner) wired in from their modules.
 
+import { CheckWing as checkWing, CheckWingValidDestination as checkWingValid, geometryOf, inRange as onBoardRange } from './board-geometry';
+import type { CheckOptions } from './chess-attack';
+import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, pawnDirection } from './chess-attack';
+import { chessPieceValue, evaluateChess, isQuietChessMove } from './chess-eval';
+import type { DrawKind } from './chess-judge';
+import { getDraw, getValidMove, getWinner, getWinnerX, parseMoveString } from './chess-judge';
+import { appendMoves, generateLegalCodes, generatePseudoCodes, hasLegalMove, moveBuffer, pieceMoves } from './chess-moves';
+import type { ChessStateRecord } from './chess-state';
+import { parseChessState, writeChessState } from './chess-state';
+import { applyStep, castleSlot } from './chess-step';
 import { BISHOP, CASTLE_A_SIDE, CASTLE_H_SIDE, KING, KNIGHT, PAWN, QUEEN, ROOK, boardWidth } from './constants';
 import { setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
 import { Game } from './game';
 import type { Move } from './move';
 import { writeMoveString } from './move';
-import type { ChessStateRecord } from './chess-state';
-import { parseChessState, writeChessState } from './chess-state';
+
+/** One buffer for the move lists that are turned into `Move` records at once. */
+const listBuffer = moveBuffer();
 
 const BACK_RANK = [ROOK, KNIGHT, BISHOP, QUEEN, KING, BISHOP, KNIGHT, ROOK];
 
@@ -173,12 +185,14 @@ export class Chess extends Game {
           [CASTLE_A_SIDE, 1],
           [CASTLE_H_SIDE, 2],
         ];
+        const wing = this.InitialWing[i]!;
+        const slot = castleSlot(gamers, wing);
         for (const [flag, side] of sides) {
-          if (!this.canCastle(seat, flag)) continue;
+          if (!this.canCastle(slot, flag)) continue;
           const step = side === 1 ? 1 : -1;
           for (let c = side === 1 ? 0 : width - 1; c !== kingAt; c += step) {
             const j = alongX ? line.at * width + c : c * width + line.at;
-            if (this.Piece_Type[j] === ROOK && this.Gamer[j] === seat) {
+            if (this.Piece_Type[j] === ROOK && this.Gamer[j] === seat && this.InitialWing[j] === wing) {
               this.RookSide[j] = side;
               break;
             }
@@ -191,7 +205,131 @@ export class Chess extends Game {
   override getMoveString(move: Move | null): string {
     return writeMoveString(move, true);
   }
+
+  // Move generation.
+
+  inRange(x: number, y: number): boolean {
+    return onBoardRange(x, y, this.width);
+  }
+
+  CheckWing(a: number, b: number, c: number): boolean {
+    return checkWing(a, b, c);
+  }
+
+  /** False when a diagonal from (fromCol, fromRow) to (destCol, destRow) would jump a cut corner. */
+  CheckWingValidDestination(_seat: number, fromCol: number, fromRow: number, destCol: number, destRow: number): boolean {
+    return checkWingValid(this.width, fromCol, fromRow, destCol, destRow);
+  }
+
+  /**
+   * The moves of `side` (a seat, or 0 for every seat but the seat of record):
+   * with `checkValidMoves` the legal moves, castling included; without, the
+   * pseudo-legal moves without castling (an attack list). The tag is a caller's label.
+   */
+  generateMoves(side: number, checkValidMoves: boolean, _tag?: string): Move[] {
+    const n = checkValidMoves ? generateLegalCodes(this, side, listBuffer) : generatePseudoCodes(this, side, listBuffer, false);
+    return appendMoves(this, listBuffer, n, []);
+  }
+
+  /** Appends the moves of the piece on (x, y) to `list`, filtered to legal ones with `checkValidMoves`. */
+  getPieceMovements(_seat: number, x: number, y: number, list: Move[], checkValidMoves: boolean): Move[] {
+    if (!this.inRange(x, y)) return list;
+    return pieceMoves(this, this.getPieceIndex(x, y), checkValidMoves, list);
+  }
+
+  override getMovements(_tag?: string): Move[] {
+    this.movements ??= this.generateMoves(this.turn, true);
+    return this.movements;
+  }
+
+  /** True when the seat to move has no legal move, or with three or four seats only one is left in play. */
+  override isOver(): boolean {
+    if (this.ctx.Gamers > 2 && this.ctx.XPlayers === 1) return true;
+    if (this.movements) return this.movements.length === 0;
+    return !hasLegalMove(this, this.turn);
+  }
+
+  override isQuiescenceMove(move: Move): boolean {
+    return isQuietChessMove(move);
+  }
+
+  // Check.
+
+  /** True when some move of the attack list ends on (col, row), or on an allied king's recorded cell while one is in check. */
+  isAttacked(list: readonly Move[] | null | undefined, row: number, col: number): boolean {
+    if (!list) return false;
+    const rec = this.ctx.AllyKing.AllyIsCheck ? this.ctx.AllyKing.AllyChecks[this.ctx.AllyKing.InCheckIndex] : undefined;
+    return list.some((m) => (m.x2 === col && m.y2 === row) || (rec !== undefined && m.x2 === rec.Col && m.y2 === rec.Row));
+  }
+
+  override isCheckFrom(attacker: number, options?: CheckOptions): boolean {
+    return checkFrom(this, attacker, options);
+  }
+
+  Player_Is_Check_From(attacker: number): boolean {
+    return playerIsCheckFrom(this, attacker);
+  }
+
+  // Steps, promotion and the winner.
+
+  override makeStep(move: Move | null, real = false): void {
+    if (!move || !this.inRange(move.x1, move.y1) || !this.inRange(move.x2, move.y2)) return;
+    const killed = move.killedX >= 0 && this.inRange(move.killedX, move.killedY) ? this.getPieceIndex(move.killedX, move.killedY) : -1;
+    applyStep(this, this.getPieceIndex(move.x1, move.y1), this.getPieceIndex(move.x2, move.y2), killed, real, move);
+  }
+
+  /** True when the step brings a pawn onto its promotion line. */
+  isPawnPromotion(step: Move): boolean {
+    if (!this.inRange(step.x1, step.y1) || !this.inRange(step.x2, step.y2)) return false;
+    const from = this.getPieceIndex(step.x1, step.y1);
+    const to = this.getPieceIndex(step.x2, step.y2);
+    const at = this.Piece_Type[from] !== 0 ? from : to;
+    if (this.Piece_Type[at] !== PAWN) return false;
+    const geo = geometryOf(this.width);
+    const dir = pawnDirection(this, geo, at);
+    return dir > 0 && geo.promotionLine[dir * this.width * this.width + to] === 1;
+  }
+
+  override parseMoveString(text: string): Move | null {
+    return parseMoveString(this, text);
+  }
+
+  getValidMove(move: Move | null): Move | null {
+    return getValidMove(this, move);
+  }
+
+  override getWinner(report?: number): number | string {
+    return getWinner(this, report);
+  }
+
+  getWinnerX(): number | string {
+    return getWinnerX(this);
+  }
+
+  /** Two-seat chess only: "stalemate", "dead" (neither side can mate) or null. */
+  getDraw(): DrawKind | null {
+    return getDraw(this);
+  }
+
+  /** The two seats in play: in two-seat chess always seats 1 and 2, in "4X2" the two sides. */
+  override twoSeatsInPlay(): readonly [number, number] | null {
+    const ctx = this.ctx;
+    if (ctx.Gamers <= 2 || (ctx.GAME_MATCH === '4X2' && ctx.XPlayers === 2)) return SEATS_1_2;
+    return super.twoSeatsInPlay();
+  }
+
+  // The computer opponent's view.
+
+  override evaluateState(depth = 0): number {
+    return evaluateChess(this, depth);
+  }
+
+  override getPieceValue(x: number, y: number): number {
+    return chessPieceValue(this.getPiece(x, y));
+  }
 }
+
+const SEATS_1_2 = [1, 2] as const;
 
 /** The back line of an army: a row (axis 'y' fixed) or a column (axis 'x' fixed). */
 function backLineOf(wing: number, width: number): { axis: 'x' | 'y'; at: number } | null {

@@ -42,6 +42,29 @@ export interface ModelHooks {
   log?(value: unknown, tag: string): void;
   /** Uniform draws in [0, 1) for the computer opponent's choices and noise; Math.random when absent. */
   random?(): number;
+  /** True while the board view's king-in-check slot is "OPEN" (the next king found in check is to be recorded). */
+  isKingInCheckOpen?(): boolean;
+  /**
+   * The piece a pawn of `seat` becomes in a step made on the live board: a
+   * queen for a computer seat and in online games, else the stored
+   * "Promotion" choice. A queen when absent.
+   */
+  promotionPiece?(seat: number): number;
+  /** Counts a capture on the scoreboard: the capturing seat ("4X2": its side, 1 or 2) and the captured type. */
+  onCapture?(seat: number, type: number): void;
+  /** A text of the active language by text key ("_107"). */
+  text?(key: string): string;
+  /** This game is a tournament game (the online state's tournament mark). */
+  isTournamentGame?(): boolean;
+}
+
+/** The back-rank record of a Chess960 set-up: the columns (cross board: line cells 3..10) of five pieces. */
+export interface Chess960Record {
+  B1: number;
+  B2: number;
+  K1: number;
+  K2: number;
+  Q: number;
 }
 
 export interface MatchContext {
@@ -72,6 +95,16 @@ export interface MatchContext {
   AlliesInCheck: KingInCheckRecord | null;
   /** True while the self-running media showcase plays its demonstration games. */
   Media_ViewerOpen: boolean;
+  /** True for a game set up on this device, false for an online game. */
+  Local_Game: boolean;
+  /** This device's seat in an online game. */
+  MyTurn: number;
+  /** The Chess960 set-up must lay out `ImportChess960`. */
+  LOADCHESS960: boolean;
+  /** A Chess960 record received from another device (checked when it is laid out), or 0 for none. */
+  ImportChess960: unknown;
+  /** The record of the last Chess960 set-up made on this device, or 0 for none. */
+  ExportChess960: Chess960Record | 0;
   hooks: ModelHooks;
 }
 
@@ -98,6 +131,11 @@ export function createMatchContext(init: Partial<Omit<MatchContext, 'hooks'>> & 
     AllyKing: init.AllyKing ?? emptyAllyRecord(),
     AlliesInCheck: init.AlliesInCheck ?? null,
     Media_ViewerOpen: init.Media_ViewerOpen ?? false,
+    Local_Game: init.Local_Game ?? true,
+    MyTurn: init.MyTurn ?? 1,
+    LOADCHESS960: init.LOADCHESS960 ?? false,
+    ImportChess960: init.ImportChess960 ?? 0,
+    ExportChess960: init.ExportChess960 ?? 0,
     hooks: init.hooks ?? {},
   };
 }

@@ -18,6 +18,7 @@ import {
 } from './constants';
 import type { AllyCheckRecord, MatchContext } from './context';
 import type { Move } from './move';
+import { changeTurn, makeMove } from './turn-order';
 
 const CHESS_PIECE_NAMES: Record<number, string> = {
   0: 'PAWN',
@@ -209,6 +210,55 @@ export class Game {
     this.ctx.AllyKing = record;
   }
 
+  /** Passes the live game's turn to the next seat after a completed move; returns the new seat to move. */
+  changeTurn(): number {
+    return changeTurn(this);
+  }
+
+  /**
+   * Applies a whole move chain to this object, which must be a copy (the
+   * search and the legality filter; the live board applies steps one by one
+   * with `makeStep`), and passes its turn by the search rule.
+   */
+  makeMove(move: Move): void {
+    makeMove(this, move);
+  }
+
+  /**
+   * The two seats in play when only two are left, for the search rule of
+   * `makeMove`; null while more are in play. Chess takes them from
+   * `Remaining`; families that keep no such list override this.
+   */
+  twoSeatsInPlay(): readonly [number, number] | null {
+    const rem = this.ctx.Remaining;
+    return this.ctx.XPlayers === 2 && rem.length >= 2 ? [rem[0]!, rem[1]!] : null;
+  }
+
+  /** True while some cell holds a piece of `seat`. */
+  seatHasPieces(seat: number): boolean {
+    const w = this.width;
+    const n = w * w;
+    for (let i = 0; i < n; i++) if (this.Gamer[i] === seat) return true;
+    return false;
+  }
+
+  /** How many seats have a piece on the board. */
+  seatsWithPieces(): number {
+    let count = 0;
+    for (let seat = 1; seat <= 4; seat++) if (this.seatHasPieces(seat)) count++;
+    return count;
+  }
+
+  /** Takes every piece of `seat` off the board and clears its king mark. */
+  removeArmy(seat: number): void {
+    const w = this.width;
+    for (let y = 0; y < w; y++) {
+      for (let x = 0; x < w; x++) if (this.Gamer[y * w + x] === seat) this.setPiece_4X(x, y, 0, 0, 0, 0);
+    }
+    this.PlayerKings[seat] = '';
+    this.movements = null;
+  }
+
   /** Copies the board and turn into a new object of the same class; no move cache, no turn memory. */
   clone_4X(): this {
     const copy = this.blank();
@@ -267,13 +317,23 @@ export class Game {
     return 'null';
   }
 
-  makeStep(_move: Move): void {}
+  /**
+   * Applies one step. `real` marks a step on the live board, which also keeps
+   * the match records and the scoreboard; copies pass false.
+   */
+  makeStep(_move: Move, _real = false): void {}
+
+  /** True when the king the check rules examine stands attacked by `attacker` (chess only). */
+  isCheckFrom(_attacker: number, _options?: { CheckAllies?: boolean }): boolean {
+    return false;
+  }
 
   getPieceValue(_x: number, _y: number): number {
     return 0;
   }
 
-  evaluateState(): number {
+  /** The score for the seat to move, `depth` plies before the search's horizon. */
+  evaluateState(_depth = 0): number {
     return 0;
   }
 
@@ -281,11 +341,13 @@ export class Game {
     return true;
   }
 
-  getMovements(): Move[] {
+  /** The legal moves of the seat to move; the tag is a caller's label ("AI", "Allies"). */
+  getMovements(_tag?: string): Move[] {
     return [];
   }
 
-  getWinner(): number | string {
+  /** The winner value: 0 undecided, a seat, or a side result. `report` is 1 from the live game. */
+  getWinner(_report?: number): number | string {
     return NONE;
   }
 }
