@@ -107,6 +107,7 @@ export function pieceLetter(type: number, seat: number): string {
 /** Cell arrays a writer needs; a game object has them all. */
 export interface ChessBoardView {
   turn: number;
+  pieces: ArrayLike<number>;
   Gamer: ArrayLike<number>;
   Piece_Type: ArrayLike<number>;
   InitialWing: ArrayLike<number>;
@@ -116,24 +117,41 @@ export interface ChessBoardView {
 
 const WING_LETTERS = [' ', 'S', 'T', 'U', 'V'];
 
-/** Writes the chess state string in one pass over the cells. */
-export function writeChessState(game: ChessBoardView, gamers: number): string {
-  const width = boardWidth(gamers);
-  let flags = '';
-  for (let i = 0; i < 8; i++) flags += game.enrocsValids[i] ? 'Y' : 'N';
-  let cells = '';
-  for (let y = 0; y < width; y++) {
-    const row = y * width;
-    for (let x = 0; x < width; x++) {
-      if (width === 14 && isCornerCell(x, y)) continue;
-      const i = row + x;
-      const wing = game.InitialWing[i]!;
-      const type = game.Piece_Type[i]!;
-      let owner = game.Gamer[i]!;
-      if (gamers === 3 && owner > 2) owner = 3;
-      cells += (wing >= 1 && wing <= 4 ? WING_LETTERS[wing] : ' ') + (type === 0 ? ' ' : pieceLetter(type, owner));
-    }
+/** The two characters of a cell by wing (0..4), owner (0..4) and type (0..7), built once. */
+const CELL_TEXT: string[] = [];
+for (let wing = 0; wing <= 4; wing++) {
+  for (let owner = 0; owner <= 4; owner++) {
+    for (let type = 0; type <= 7; type++) CELL_TEXT.push(WING_LETTERS[wing]! + (type === 0 ? ' ' : pieceLetter(type, owner)));
   }
-  return `Chess:${game.turn}:${flags}:${game.lastPawnLargeMoveCol}:${cells}`;
 }
 
+/** The cells of the boards in writing order (rows upward, corners left out). */
+const WRITE_ORDER = [8, 14].map((width) => {
+  const cells: number[] = [];
+  for (let y = 0; y < width; y++) for (let x = 0; x < width; x++) if (width === 8 || !isCornerCell(x, y)) cells.push(y * width + x);
+  return Int16Array.from(cells);
+});
+
+/**
+ * Writes the chess state string in one pass over the cells. The type of a
+ * cell is its `Piece_Type` entry, or with `typeFromCode` the size of its
+ * signed code (the Chess960 writer's way).
+ */
+export function writeChessState(game: ChessBoardView, gamers: number, typeFromCode = false): string {
+  const width = boardWidth(gamers);
+  let text = `Chess:${game.turn}:`;
+  for (let i = 0; i < 8; i++) text += game.enrocsValids[i] ? 'Y' : 'N';
+  text += `:${game.lastPawnLargeMoveCol}:`;
+  const order = WRITE_ORDER[width === 8 ? 0 : 1]!;
+  for (let j = 0; j < order.length; j++) {
+    const i = order[j]!;
+    const w = game.InitialWing[i]!;
+    const wing = w >= 1 && w <= 4 ? w : 0;
+    const type = typeFromCode ? Math.trunc(Math.abs(game.pieces[i]!)) : game.Piece_Type[i]!;
+    let owner = game.Gamer[i]!;
+    if (gamers === 3 && owner > 2) owner = 3;
+    if (owner < 0 || owner > 4) owner = 0;
+    text += CELL_TEXT[(wing * 5 + owner) * 8 + (type >= 0 && type <= 7 ? type : 0)]!;
+  }
+  return text;
+}

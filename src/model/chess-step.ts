@@ -217,12 +217,7 @@ export class UndoStack {
       // A king capture can hand a whole army over: keep every cell.
       let snap = this.snapshots[ply];
       if (!snap) snap = this.snapshots[ply] = new Int8Array(CELL_COUNT * CELL_VALUES);
-      snap.set(g.pieces, 0);
-      snap.set(g.Gamer, CELL_COUNT);
-      snap.set(g.Piece_Type, CELL_COUNT * 2);
-      snap.set(g.Tenth, CELL_COUNT * 3);
-      snap.set(g.InitialWing, CELL_COUNT * 4);
-      snap.set(g.RookSide, CELL_COUNT * 5);
+      snap.set(g.cellBytes);
       this.kings[ply] = g.PlayerKings.slice();
       this.count[ply] = 255;
     } else {
@@ -245,13 +240,7 @@ export class UndoStack {
     g.turn = this.turn[ply]!;
     const n = this.count[ply]!;
     if (n === 255) {
-      const snap = this.snapshots[ply]!;
-      g.pieces.set(snap.subarray(0, CELL_COUNT));
-      g.Gamer.set(snap.subarray(CELL_COUNT, CELL_COUNT * 2));
-      g.Piece_Type.set(snap.subarray(CELL_COUNT * 2, CELL_COUNT * 3));
-      g.Tenth.set(snap.subarray(CELL_COUNT * 3, CELL_COUNT * 4));
-      g.InitialWing.set(snap.subarray(CELL_COUNT * 4, CELL_COUNT * 5));
-      g.RookSide.set(snap.subarray(CELL_COUNT * 5, CELL_COUNT * 6));
+      g.cellBytes.set(this.snapshots[ply]!);
       g.PlayerKings = this.kings[ply]!;
       return;
     }

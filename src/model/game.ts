@@ -68,7 +68,8 @@ export class Game {
   // cell holds 0 in every array; an owner of 0 stands for "no owner". All six
   // are views of one block, so that a copy of a game (the search makes one
   // per node) takes and copies a single block.
-  private readonly cellBytes = cellBlock();
+  /** The block that holds the six arrays below (copies and take-backs copy it whole). */
+  readonly cellBytes = cellBlock();
   /** Signed piece code: type times the seat's sign. */
   pieces = this.cellBytes.subarray(0, CELL_COUNT);
   /** Owner seat 1..4, 0 for none. */
