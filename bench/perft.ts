@@ -11,9 +11,9 @@ import { parseFen } from 'chessops/fen';
 import { Chess } from '../src/model/chess';
 import type { MatchMode } from '../src/model/constants';
 import { createMatchContext } from '../src/model/context';
-import { perft } from '../src/model/perft';
+import { perft, perftByCopies } from '../src/model/perft';
 import type { PerftOrder } from '../src/model/perft';
-import type { BenchFigure, BenchModule } from './harness';
+import type { BenchFigure } from './harness';
 import { perSecond } from './harness';
 import { fenToState } from '../test/unit/model/chess-fixture';
 
@@ -40,25 +40,35 @@ function ours(state: string | null, mode: MatchMode, depth: number, order: Perft
   return perSecond(() => perft(g, depth, order));
 }
 
-export const bench: BenchModule = {
-  title: 'perft (nodes per second, leaf moves counted without being made)',
-  run(): BenchFigure[] {
-    const figures: BenchFigure[] = [];
-    for (const p of EIGHT_BY_EIGHT) {
-      const value = ours(fenToState(p.fen), '1X1', p.depth);
-      const ops = ChessOps.fromSetup(parseFen(p.fen).unwrap()).unwrap();
-      const peers = [{ name: 'chessops', value: perSecond(() => chessopsPerft(ops, p.depth, false)) }];
-      if (!p.chess960) {
-        const js = new ChessJs(p.fen);
-        peers.unshift({ name: 'chess.js', value: perSecond(() => js.perft(p.depth)) });
-      }
-      figures.push({ name: `${p.name}, depth ${p.depth}`, unit: 'nodes/s', value, peers });
+export const title = 'chess perft (nodes per second; this project and chessops count the last ply without making its moves, chess.js makes them)';
+
+export function run(): BenchFigure[] {
+  const figures: BenchFigure[] = [];
+  for (const p of EIGHT_BY_EIGHT) {
+    const value = ours(fenToState(p.fen), '1X1', p.depth);
+    const ops = ChessOps.fromSetup(parseFen(p.fen).unwrap()).unwrap();
+    const peers = [{ name: 'chessops', value: perSecond(() => chessopsPerft(ops, p.depth, false)) }];
+    if (!p.chess960) {
+      const js = new ChessJs(p.fen);
+      peers.unshift({ name: 'chess.js', value: perSecond(() => js.perft(p.depth)) });
     }
-    figures.push(
-      { name: 'cross board, four-seat start, depth 3 (seats)', unit: 'nodes/s', value: ours(null, '4X4', 3, 'seats'), peers: [] },
-      { name: 'cross board, four-seat start, depth 3 (search)', unit: 'nodes/s', value: ours(null, '4X4', 3), peers: [], note: 'seat 1 against the other three together, as the computer searches' },
-      { name: 'cross board, 4X4 mid-game, depth 3 (seats)', unit: 'nodes/s', value: ours(CROSS_MIDGAME, '4X4', 3, 'seats'), peers: [] },
-    );
-    return figures;
-  },
-};
+    figures.push({ name: `${p.name}, depth ${p.depth}`, unit: 'nodes/s', value, peers });
+  }
+  // The search's own road: the legal list, a copy per move and makeMove.
+  const start = new Chess(createMatchContext({ Gamers: 2, GAME_MATCH: '1X1' }));
+  start.newGame();
+  start.initFromStateStr(start.toString());
+  const js = new ChessJs();
+  figures.push({
+    name: 'start, depth 4, through copies and makeMove',
+    unit: 'nodes/s',
+    value: perSecond(() => perftByCopies(start, 4)),
+    peers: [{ name: 'chess.js', value: perSecond(() => js.perft(4)) }],
+  });
+  figures.push(
+    { name: 'cross board, four-seat start, depth 3 (seats)', unit: 'nodes/s', value: ours(null, '4X4', 3, 'seats'), peers: [] },
+    { name: 'cross board, four-seat start, depth 3 (search)', unit: 'nodes/s', value: ours(null, '4X4', 3), peers: [], note: 'seat 1 against the other three together, as the computer searches' },
+    { name: 'cross board, 4X4 mid-game, depth 3 (seats)', unit: 'nodes/s', value: ours(CROSS_MIDGAME, '4X4', 3, 'seats'), peers: [] },
+  );
+  return figures;
+}

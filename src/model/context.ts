@@ -50,10 +50,6 @@ export interface ModelHooks {
    * "Promotion" choice. A queen when absent.
    */
   promotionPiece?(seat: number): number;
-  /** Counts a capture on the scoreboard: the capturing seat ("4X2": its side, 1 or 2) and the captured type. */
-  onCapture?(seat: number, type: number): void;
-  /** A text of the active language by text key ("_107"). */
-  text?(key: string): string;
   /** This game is a tournament game (the online state's tournament mark). */
   isTournamentGame?(): boolean;
 }
