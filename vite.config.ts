@@ -10,12 +10,14 @@ export default defineConfig({
     rollupOptions: {
       // test-host.html starts the app through the simulated native hosts for the browser tests;
       // the board page shows the board view alone, for the browser tests and the benchmark;
-      // the theme content viewer draws the generated theme content.
+      // the theme content viewer draws the generated theme content;
+      // the engine page runs the player controllers with the real engine worker.
       input: {
         main: 'index.html',
         testHost: 'test-host.html',
         board: 'test/e2e/pages/board.html',
         themeViewer: 'test/e2e/pages/theme-viewer.html',
+        engine: 'test/e2e/pages/engine.html',
       },
     },
   },

@@ -10,21 +10,11 @@ import { GameFactory } from './factory';
 import type { Game } from './game';
 import type { Move } from './move';
 import type { Parsed } from './result';
-import type { RandomOpeningFlags } from './search';
+import type { SearchOptions } from './search';
 import { fail, ok } from './result';
 
-/** The request's values that the search reads besides the position. */
-export interface SearchFlags {
-  RND: RandomOpeningFlags;
-  /** A true boolean: online games get no random opening move. */
-  NetworkGame: boolean;
-  Reloaded: boolean;
-  RestoreMatch: boolean;
-  Media_Video: boolean;
-}
-
-/** The search entry: a move of the game's position, or null when it has none. */
-export type BestMoveSearch = (game: Game, alg: string, level: number, thinkingTime: number, flags: SearchFlags) => Move | null;
+/** The search entry (`getBestMove`): a move of the game's position, or null when it has none. */
+export type BestMoveSearch = (game: Game, alg: string, level: number, thinkingTime: number, options: SearchOptions) => Move | null;
 
 export type EngineLog = (value: string, tag: string) => void;
 
@@ -47,6 +37,7 @@ export function answerEngineRequest(request: EngineRequestMessage, search: BestM
   const read = game.initFromStateStr(request.game);
   if (!read.ok) return fail(read.error);
   game.PlayerTurn = game.turn;
+  // The online flag is a true boolean, so an online game never gets a random opening move.
   const move = search(game, request.alg, request.level, request.thinkingTime, {
     RND: request.RND,
     NetworkGame: request.NetworkGame,
