@@ -69,9 +69,9 @@ for (const item of frame.light.items) {
   let geometry = geometries.get(item.mesh);
   if (!geometry) {
     geometry = new THREE.BufferGeometry();
-    geometry.setAttribute('position', new THREE.Float32BufferAttribute(Array.from(item.mesh.vertices as ArrayLike<number>), 3));
-    geometry.setAttribute('normal', new THREE.Float32BufferAttribute(Array.from(item.mesh.normals), 3));
-    geometry.setAttribute('uv', new THREE.Float32BufferAttribute(Array.from(item.mesh.texCoords), 2));
+    geometry.setAttribute('position', new THREE.BufferAttribute(item.mesh.vertices, 3));
+    geometry.setAttribute('normal', new THREE.BufferAttribute(item.mesh.normals, 3));
+    geometry.setAttribute('uv', new THREE.BufferAttribute(item.mesh.texCoords, 2));
     geometries.set(item.mesh, geometry);
   }
   const flat = item.color[3] !== 0;

@@ -5,7 +5,7 @@ import { KNIGHT } from '../model/constants';
 import type { Game } from '../model/game';
 import type { TransformStack } from './matrix-stack';
 import type { Color4, FrameState, LightDraw, ShadowDraw } from './frame-types';
-import type { BoardTheme, MeshData, PieceSet } from './theme-view';
+import type { BoardTheme, PieceMesh, PieceSet } from './theme-view';
 
 /** The board view's own value of pi, used for every scene angle. */
 export const PI = 3.141516;
@@ -82,7 +82,7 @@ export function pieceSetOf(theme: BoardTheme, family: string): PieceSet | undefi
 }
 
 /** The mesh record of a piece code, or nothing. */
-export function getPieceModel(theme: BoardTheme, family: string, code: number): MeshData | undefined {
+export function getPieceModel(theme: BoardTheme, family: string, code: number): PieceMesh | undefined {
   const set = pieceSetOf(theme, family);
   if (!set) return undefined;
   switch (Math.trunc(Math.abs(code))) {

@@ -142,12 +142,12 @@ export class WebGLBoardRenderer implements BoardGpu {
 
   initModelBuffers(mesh: MeshData): boolean {
     const gl = this.gl;
-    if (!gl || this.meshes.has(mesh) || mesh.vertices === '') return false;
+    if (!gl || this.meshes.has(mesh) || mesh.vertices.length === 0) return false;
     const g = gl as unknown as WebGLRenderingContext;
     const buffers = twgl.createBufferInfoFromArrays(g, {
-      a_position: { numComponents: 3, data: new Float32Array(mesh.vertices) },
-      a_normal: { numComponents: 3, data: new Float32Array(mesh.normals) },
-      a_texCoord: { numComponents: 2, data: new Float32Array(mesh.texCoords) },
+      a_position: { numComponents: 3, data: mesh.vertices },
+      a_normal: { numComponents: 3, data: mesh.normals },
+      a_texCoord: { numComponents: 2, data: mesh.texCoords },
     });
     const programs = [this.lightProg?.info, this.shadowProg?.info].filter((p): p is twgl.ProgramInfo => !!p);
     const vao = programs.length > 0 ? twgl.createVertexArrayInfo(g, programs, buffers) : { numElements: 0 };

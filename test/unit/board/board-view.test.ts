@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
+import type { PieceMesh } from '../../../src/board/theme-view';
 import { makeHarness, settle } from '../../fixtures/board-harness';
+import { emptyMesh, solidImage } from '../../fixtures/board-theme';
 import type { Harness } from '../../fixtures/board-harness';
 import { startGame } from '../../fixtures/board-frame';
 
@@ -104,7 +106,7 @@ describe('redraw gate', () => {
 
   test('setCustomPieceColors(false) draws pieces without a texture colour with their seat textures', async () => {
     const h = makeHarness(startGame(2));
-    delete h.registry.sets.get('FixtureChess')!.Pawn!.TextureColor;
+    delete (h.registry.sets.get('FixtureChess')!.Pawn as Partial<PieceMesh>).TextureColor;
     await ready(h);
     const pawn = () => h.board.frameList()!.light.items.find((i) => i.kind === 'piece' && i.cell![1] === 1)!;
     expect(pawn().color[3]).toBe(1);
@@ -254,7 +256,7 @@ describe('scene set-up', () => {
 
   test('a checkers set builds only its two kinds, and a disabled scenery entry gets no mesh and no texture', async () => {
     const h = makeHarness(startGame(2, '1X1', 'Draughts'));
-    h.board.GameTheme!.Models!.push({ Mesh: { vertices: '', normals: [], texCoords: [], indices: [] }, ModelName: 'Off', ModelColor: [0, 0, 0, 0] });
+    h.board.GameTheme!.Models!.push({ Mesh: emptyMesh(), ModelName: 'Off', ModelColor: [0, 0, 0, 0], Texture: solidImage('#000') });
     await ready(h);
     // Three board meshes, two pieces, one scenery entry.
     expect(h.gpu.meshCount()).toBe(6);

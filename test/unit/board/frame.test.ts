@@ -4,8 +4,8 @@ import { Move } from '../../../src/model/move';
 import { buildFrame, emptyFrame } from '../../../src/board/frame';
 import { PI, colourSeat, facingAngle } from '../../../src/board/pieces-draw';
 import type { LightDraw } from '../../../src/board/frame-types';
-import type { ModelEntry } from '../../../src/board/theme-view';
-import { boxMesh, fixtureTheme, solidImage } from '../../fixtures/board-theme';
+import type { ModelEntry, PieceMesh } from '../../../src/board/theme-view';
+import { boxMesh, emptyMesh, fixtureTheme, solidImage } from '../../fixtures/board-theme';
 import { frameState, place, scaleX, startGame, themedFixture } from '../../fixtures/board-frame';
 
 const pieces = (items: LightDraw[]): LightDraw[] => items.filter((i) => i.kind === 'piece');
@@ -97,7 +97,8 @@ describe('pieces of the start positions', () => {
   test('pieces without a texture colour take the seat colour; brightness comes from the mesh, then the theme, then 1', () => {
     const theme = themedFixture();
     const set = theme.ChessPieces.Models!;
-    set.Rook = boxMesh(1, 2, { PieceBrightness: 0.5 });
+    // No texture colour of its own: the seat colour paints it.
+    set.Rook = boxMesh(1, 2, { PieceBrightness: 0.5 }) as PieceMesh;
     theme.PieceBrightness = 1.5;
     const items = buildFrame(frameState(startGame(2), { theme })).light.items;
     expect(at(items, 0, 0)).toMatchObject({ color: [0.92, 0.69, 0.24, 1], brightness: 0.5 });
@@ -271,7 +272,7 @@ describe('scenery', () => {
   });
 
   test('an entry with empty vertices is not drawn', () => {
-    expect(scenery([entry('Off', { Mesh: { vertices: '', normals: [], texCoords: [], indices: [] } })], 2)).toHaveLength(0);
+    expect(scenery([entry('Off', { Mesh: emptyMesh() })], 2)).toHaveLength(0);
   });
 
   test('ModelArray 2 with four placements draws two instances, by their placements', () => {
