@@ -134,3 +134,36 @@ test('the board draws again after its context is lost and given back', async ({ 
   expect(seatHue(1, await colourAt(page, -0.5, -2.5, 0.3))).toBe(true);
   expect(isBoard(await colourAt(page, -0.5, -0.5, 0))).toBe(true);
 });
+
+for (const seats of [2, 4]) {
+  test(`the generated first-start theme draws its ${seats}-seat board, scenery and pieces`, async ({ page }, info) => {
+    await page.goto(`/test/e2e/pages/board.html?seats=${seats}&content=theme`);
+    await page.waitForFunction(() => (window as unknown as { boardPage?: BoardPage }).boardPage?.ready() === true, undefined, {
+      timeout: 60_000,
+    });
+    const c = seats > 2 ? 6.5 : 3.5;
+    const found = await bp(
+      page,
+      (p, [c, seats]) => {
+        // Where the pieces stand the frame differs from the same frame after the game, without pieces.
+        const spots = seats! > 2 ? [[7, 1], [1, 7], [7, 12], [12, 7]] : [[3, 1], [4, 6]];
+        return spots.map(([x, y]) => {
+          const [px, py] = p.project(x! - c!, y! - c!, 0.3);
+          const withPieces = p.pixel(px, py);
+          p.setGameOver(true);
+          const without = p.pixel(px, py);
+          p.setGameOver(false);
+          return { withPieces, without, board: p.pixel(...p.project(0.5 - c! + 3, 0.5 - c! + 3, 0)) };
+        });
+      },
+      [c, seats],
+    );
+    for (const spot of found) {
+      expect(spot.withPieces).not.toEqual(spot.without);
+      expect(spot.board[3]).toBe(255);
+    }
+    const logs = await bp(page, (p) => p.logs.filter((l) => /Error|ERROR|FAILED|MISSING/.test(l)));
+    expect(logs).toEqual([]);
+    await page.screenshot({ path: info.outputPath(`theme-${seats}-seats.png`) });
+  });
+}

@@ -1,7 +1,8 @@
 // The board view on a page of its own, for browser tests and the frame-time
-// benchmark: the fixture theme, a game at its start (?seats=2|3|4, and
-// ?game=Chess|Chess960|Draughts|Checkers), and a handle on the page for the
-// test driver.
+// benchmark: the fixture theme (or, with ?content=theme, the generated
+// first-start theme through the theme pipeline), a game at its start
+// (?seats=2|3|4, ?game=Chess|Chess960|Draughts|Checkers), and a handle on the
+// page for the test driver.
 
 import { mat4, vec4 } from 'gl-matrix';
 import { createBoard3D, installShaderElements } from '../../../src/board';
@@ -9,12 +10,15 @@ import type { Board3D } from '../../../src/board';
 import { WebGLBoardRenderer } from '../../../src/board/renderer';
 import { fixtureRegistry, fixtureTheme } from '../../fixtures/board-theme';
 import { startGame } from '../../fixtures/board-frame';
+import { loadFirstTheme } from './board-content';
 
 export interface BoardPage {
   board: Board3D;
   gpu: WebGLBoardRenderer;
   frames: number;
   logs: string[];
+  /** Draws as after the game: board and scenery without pieces. */
+  setGameOver(over: boolean): void;
   /** True once every texture has arrived and a frame was drawn. */
   ready(): boolean;
   /** Where a board-space point shows on the canvas, in pixels from the bottom-left corner. */
@@ -28,9 +32,11 @@ export interface BoardPage {
 }
 
 const params = new URLSearchParams(location.search);
+let gameOver = false;
 const seats = Number(params.get('seats') ?? '2');
 const game = startGame(seats, undefined, params.get('game') ?? 'Chess');
-const registry = fixtureRegistry();
+const content = params.get('content') === 'theme' ? await loadFirstTheme() : null;
+const registry = content?.registry ?? fixtureRegistry();
 const logs: string[] = [];
 const gpu = new WebGLBoardRenderer((v, tag) => logs.push(`${tag} ${String(v)}`));
 
@@ -38,16 +44,19 @@ installShaderElements(document);
 const board = createBoard3D({
   gpu,
   log: (v, tag) => logs.push(`${tag} ${typeof v === 'string' ? v : JSON.stringify(v)}`),
-  session: { game: () => game, gameOver: () => false, registry: () => registry, themeId: () => 'FixtureTheme' },
+  session: { game: () => game, gameOver: () => gameOver, registry: () => registry, themeId: () => content?.themeId ?? 'FixtureTheme' },
 });
 game.ctx.hooks = { ...game.ctx.hooks, ...board.modelHooks() };
-board.SetGameTheme(fixtureTheme());
+board.SetGameTheme(content?.theme ?? fixtureTheme());
 
 const page: BoardPage = {
   board,
   gpu,
   frames: 0,
   logs,
+  setGameOver: (over) => {
+    gameOver = over;
+  },
   ready: () => board.textures.length > 0 && board.loadedTextures === board.textures.length && page.frames > 0,
   project(x, y, z) {
     const m = mat4.create();

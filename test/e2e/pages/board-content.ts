@@ -1,0 +1,63 @@
+// The generated theme content for the board test page: the first-start
+// theme loaded through the real theme pipeline from public/Themes, with a
+// fetch-based stand-in for the shell's content loader.
+
+import { chooseStartTheme, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
+import type { ContentSource } from '../../../src/themes/content-source';
+import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
+import { ThemePipeline } from '../../../src/themes/pipeline';
+import { ThemeRegistry } from '../../../src/themes/registry';
+import type { ThemeObject } from '../../../src/themes/theme-object';
+
+const fetchSource: ContentSource = {
+  loadPackage(entry, _id, done) {
+    fetch(`/Themes/${entry.File}${CONTENT_EXTENSION}`)
+      .then(async (r) => {
+        if (!r.ok) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
+        const text = await r.text();
+        // The preview server answers an unknown path with a page.
+        if (text.trimStart().startsWith('<')) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
+        try {
+          done({ ok: true, data: JSON.parse(text) as unknown });
+        } catch {
+          done({ ok: false, error: 'ERR_CONTENT_UNREADABLE' });
+        }
+      })
+      .catch(() => done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' }));
+  },
+};
+
+export interface LoadedContent {
+  themeId: string;
+  theme: ThemeObject;
+  registry: ThemeRegistry;
+}
+
+/** Loads the first-start theme and resolves at its hand-off. */
+export function loadFirstTheme(): Promise<LoadedContent> {
+  const items = new Map<string, string>();
+  const storage = {
+    GetStorageItem: (k: string) => items.get(k),
+    SaveStorageItem: (k: string, v: string) => void items.set(k, v),
+  };
+  const registry = new ThemeRegistry();
+  const themeId = chooseStartTheme(storage, SHIPPED_DEFAULT_THEME);
+  return new Promise((resolve, reject) => {
+    const pipeline: ThemePipeline = new ThemePipeline({
+      registry,
+      content: fetchSource,
+      storage,
+      build: () => ({ iOSDevice: false, IOS_Path: '', OnDemandAssets: false }),
+      page: {
+        clearBackDrop: () => undefined,
+        installStyleSheet: () => undefined,
+        setCursorMarkup: () => undefined,
+      },
+      FireThemeFncs: () => resolve({ themeId, theme: registry.theme(pipeline.LoadTheme)!, registry }),
+      onLoadFailed: (f) => reject(new Error(`theme load failed: ${JSON.stringify(f)}`)),
+    });
+    pipeline.Device_Theme = 'Phone_Theme_6';
+    pipeline.LoadTheme = themeId;
+    pipeline.requestManifest(themeId);
+  });
+}
