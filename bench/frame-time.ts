@@ -3,8 +3,9 @@
 // GPU has finished it. Beside it the same draws rendered by three.js in the
 // same browser, as the peer figure.
 //
-// Run alone with `npx tsx bench/frame-time.ts`, or through the bench runner,
-// which awaits `run()` for its figures (times in milliseconds: lower is better).
+// `npm run bench -- frame` runs it alone; `npx tsx bench/frame-time.ts` too.
+// Times are in milliseconds, so here lower is better: the ratio is the board
+// view's time over the peer's.
 
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -14,12 +15,6 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const title = 'board view frame time';
 
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  peer?: { name: string; value: number };
-}
 
 const FRAMES = 300;
 const WARM_UP = 20;
@@ -88,18 +83,13 @@ export function format(r: FrameTimeReport): string {
     `frame time, four-seat start, ${r.board.frames} frames, 1024x768, headless Chromium (SwiftShader)`,
     `  board view   median ${ms(r.board.median)}   worst ${ms(r.board.worst)}`,
     `  three.js     median ${ms(r.peer.median)}   worst ${ms(r.peer.worst)}`,
-    `  ratio        median ${ratio(r.board.median, r.peer.median)}   worst ${ratio(r.board.worst, r.peer.worst)}`,
+    `  ratio (board / three.js, lower is better)  median ${ratio(r.board.median, r.peer.median)}   worst ${ratio(r.board.worst, r.peer.worst)}`,
   ].join('\n');
 }
 
-/** The figures: median and worst frame time of the four-seat start, beside three.js drawing the same frame. */
-export async function run(): Promise<BenchFigure[]> {
-  const r = await measureFrames();
-  const peer = 'three.js, same draws';
-  return [
-    { name: `median frame time, four-seat start (${r.board.frames} frames)`, value: r.board.median, unit: 'ms', peer: { name: peer, value: r.peer.median } },
-    { name: `worst frame time, four-seat start (${r.board.frames} frames)`, value: r.board.worst, unit: 'ms', peer: { name: peer, value: r.peer.worst } },
-  ];
+/** Median and worst frame time of the four-seat start, beside three.js drawing the same frame; `format` prints them. */
+export function run(): Promise<FrameTimeReport> {
+  return measureFrames();
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
