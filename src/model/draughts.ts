@@ -61,12 +61,12 @@ export class Draughts extends DraughtsMoves {
   }
 
   /** True while the seat (in "4X2" its player) holds pieces; read from the piece counts. */
-  seatHasPieces(seat: number): boolean {
+  override seatHasPieces(seat: number): boolean {
     return seat >= 1 && seat <= 4 && this.pieceCount[this.countEntry(seat)]! > 0;
   }
 
   /** How many seats (in "4X2" players) hold pieces. */
-  seatsWithPieces(): number {
+  override seatsWithPieces(): number {
     let n = 0;
     for (let s = 1; s <= 4; s++) if (this.pieceCount[s]! > 0) n++;
     return n;
@@ -83,10 +83,48 @@ export class Draughts extends DraughtsMoves {
    * The two seats the search alternates between once only two are in play:
    * the two that hold pieces in this copy ("4X2": the two players).
    */
-  twoSeatsInPlay(): readonly [number, number] | null {
+  override twoSeatsInPlay(): readonly [number, number] | null {
     if (this.ctx.XPlayers !== 2) return null;
     const holding = this.seatsHoldingPieces();
     return holding.length === 2 ? [holding[0]!, holding[1]!] : null;
+  }
+
+  /**
+   * Passes the turn as every game does, then puts out each seat that is to
+   * move, still holds pieces and cannot move (a seat that cannot move has
+   * lost): its pieces leave the board, its seat-map entry names the seat that
+   * moved, and the turn passes on from it. The two-sided games are judged by
+   * `getWinner` instead, and so is seat 1 in "3X1" and "2X1".
+   */
+  override changeTurn(): number {
+    const mover = this.turn;
+    let next = super.changeTurn();
+    for (let i = 0; i < 4 && this.knockOutIfBlocked(next, mover); i++) {
+      // Passed over as the turn order passes over a seat without pieces: in
+      // "3X1" and "2X1" as if seat 1 had just moved, elsewhere as if the seat
+      // that is out had.
+      const mode = this.ctx.GAME_MATCH;
+      if (mode === '3X1' || mode === '2X1') {
+        this.LastTurn = next;
+        this.turn = 1;
+        this.PlayerTurn = 1;
+      }
+      next = super.changeTurn();
+    }
+    return next;
+  }
+
+  private knockOutIfBlocked(seat: number, mover: number): boolean {
+    const mode = this.ctx.GAME_MATCH;
+    if (this.isTwoSided() || ((mode === '3X1' || mode === '2X1') && seat === 1)) return false;
+    if (!this.seatHasPieces(seat) || this.seatsWithPieces() < 2 || this.hasLegalMove()) return false;
+    const w = this.width;
+    for (let i = 0; i < w * w; i++) if (this.Gamer[i] === seat) this.emptyCell(i);
+    this.pieceCount[this.countEntry(seat)] = 0;
+    setSeatMapEntry(this.ctx, seat, mover);
+    this.movements = null;
+    logModel(this.ctx, `seat ${seat} cannot move and is out`, 'DRAUGHTS_SEAT_BLOCKED');
+    return true;
   }
 
   // Set-up and the state string.
