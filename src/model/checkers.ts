@@ -19,8 +19,8 @@ export class Checkers extends Draughts {
     return gamers > 2 ? 1 : 0;
   }
 
-  protected override reportSeatList(holding: number[], report: number | undefined): void {
-    if (report === 1) logModel(this.ctx, holding, 'PLY');
+  protected override reportSeatList(holding: number[]): void {
+    logModel(this.ctx, holding, 'PLY');
   }
 
   /**

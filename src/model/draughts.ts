@@ -325,21 +325,30 @@ export class Draughts extends DraughtsMoves {
       if (c[3] === 0 && c[4] === 0) return this.sideResult('Team_4X2_1', label, '1');
     }
     const seatOneAgainstAll = mode === '3X1' || mode === '2X1';
-    if (seatOneAgainstAll && ((this.turn === 1 && this.getMovements().length === 0) || c[1] === 0)) {
+    if (seatOneAgainstAll && (c[1] === 0 || (this.turn === 1 && !this.hasLegalMove()))) {
       ctx.TeamWin = 'Team_3X1_&_2X1_2';
       return label + '2';
     }
-    const holding = this.seatsHoldingPieces();
-    this.reportSeatList(holding, report);
-    if (holding.length === 1) {
+    // The search asks at every leaf, so the seats holding pieces are counted without a list.
+    let holding = 0;
+    let first = 0;
+    let second = 0;
+    for (let s = 1; s <= 4; s++) {
+      if (c[s]! === 0) continue;
+      holding++;
+      if (holding === 1) first = s;
+      else if (holding === 2) second = s;
+    }
+    if (report === 1) this.reportSeatList(this.seatsHoldingPieces());
+    if (holding === 1) {
       if (seatOneAgainstAll) {
         this.ClearValidMoves();
         return '1';
       }
-      return holding[0]!;
+      return first;
     }
-    if (holding.length === 2 && this.isTwoSided() && holding.includes(this.turn)) {
-      if (this.getMovements().length === 0) return holding[0] === this.turn ? holding[1]! : holding[0]!;
+    if (holding === 2 && this.isTwoSided() && (this.turn === first || this.turn === second) && !this.hasLegalMove()) {
+      return this.turn === first ? second : first;
     }
     return NONE;
   }
@@ -370,7 +379,7 @@ export class Draughts extends DraughtsMoves {
   }
 
   /** Checkers also logs the seats still holding pieces. */
-  protected reportSeatList(_holding: number[], _report: number | undefined): void {}
+  protected reportSeatList(_holding: number[]): void {}
 
   // Move strings.
 
