@@ -81,6 +81,9 @@ function boardCells(gamers: number): Uint8Array {
   return t;
 }
 
+const SMALL_BOARD_CELLS = boardCells(2);
+const NO_DIRECTIONS: readonly (readonly [number, number, number, number])[] = [];
+
 const dirTables = new Map<number, readonly (readonly [number, number, number, number])[]>();
 
 /** The men's directions of seats 0 to 4 (0 unused) for a seat count, made once. */
@@ -107,10 +110,10 @@ export abstract class DraughtsMoves extends Game {
   protected w = 8;
   protected allies: Uint8Array = ALLIES['1X1'];
   /** 1 for each cell index that exists on the board in use. */
-  protected cells: Uint8Array = boardCells(2);
+  protected cells: Uint8Array = SMALL_BOARD_CELLS;
   /** Kings fly in draughts; checkers kings are short. */
   protected readonly flies: boolean = true;
-  private dirs: readonly (readonly [number, number, number, number])[] = [];
+  private dirs: readonly (readonly [number, number, number, number])[] = NO_DIRECTIONS;
 
   /**
    * The legal moves of the seat to move, made once per position. With the
@@ -125,19 +128,24 @@ export abstract class DraughtsMoves extends Game {
     const list: Move[] = [];
     const turn = this.turn;
     const w = this.w;
-    const cross = this.cross;
     const army = this.ctx.GAME_MATCH === '4X2' ? turn + 2 : -1;
     const G = this.Gamer;
-    for (let y = 0; y < w; y++) {
-      for (let x = 0; x < w; x++) {
-        const o = G[y * w + x]!;
-        if (o === 0 || (cross && this.cells[y * w + x] === 0)) continue;
-        if (turn === 0 || o === turn || o === army) this.collectPieceMoves(o, x, y, list);
+    // Pieces stand on playing cells only, listed rows upward, columns left to right.
+    const cells = this.playingCellIndexes();
+    for (let k = 0; k < cells.length; k++) {
+      const i = cells[k]!;
+      const o = G[i]!;
+      if (o !== 0 && (turn === 0 || o === turn || o === army)) {
+        const x = i % w;
+        this.collectPieceMoves(o, x, (i - x) / w, list);
       }
     }
     this.movements = list;
     return list;
   }
+
+  /** Cell indexes of the playing cells, rows upward and columns left to right, cut corners left out. */
+  abstract playingCellIndexes(): Int16Array;
 
   /** Appends the moves of the piece on (x, y), moving for `seat`, to `list`. */
   getPieceMovements(seat: number, x: number, y: number, list: Move[]): Move[] {
@@ -169,7 +177,9 @@ export abstract class DraughtsMoves extends Game {
     const w = this.w;
     const army = this.ctx.GAME_MATCH === '4X2' ? turn + 2 : -1;
     const G = this.Gamer;
-    for (let i = 0; i < w * w; i++) {
+    const cells = this.playingCellIndexes();
+    for (let k = 0; k < cells.length; k++) {
+      const i = cells[k]!;
       const o = G[i]!;
       if (o === 0 || !(turn === 0 || o === turn || o === army)) continue;
       const x = i % w;

@@ -81,9 +81,11 @@ export class Draughts extends DraughtsMoves {
 
   /**
    * The two seats the search alternates between once only two are in play:
-   * the two that hold pieces in this copy ("4X2": the two players).
+   * always seats 1 and 2 in the two-sided games (on the 8x8 board, and the
+   * two players of "4X2"), else the two that hold pieces in this copy.
    */
   override twoSeatsInPlay(): readonly [number, number] | null {
+    if (this.isTwoSided()) return [1, 2];
     if (this.ctx.XPlayers !== 2) return null;
     const holding = this.seatsHoldingPieces();
     return holding.length === 2 ? [holding[0]!, holding[1]!] : null;
@@ -469,7 +471,7 @@ export class Draughts extends DraughtsMoves {
   }
 
   /** The playing cells in state-string order (cell indexes). */
-  playingCellIndexes(): Int16Array {
+  override playingCellIndexes(): Int16Array {
     return cachedPlayingCells(this.ctx.Gamers, this.firstCellOccupied);
   }
 }

@@ -74,11 +74,10 @@ export function playLive(game: Draughts, move: Move): void {
   for (let s: Move | null = move; s; s = s.nextMove) expect(game.makeStep(s, true)).toBe(true);
 }
 
-/** Plays a whole move on a copy and hands the turn to the other of two seats, as the search does. */
+/** Plays a whole move on a copy and passes its turn, as the search does. */
 export function playCopy(game: Draughts, move: Move): Draughts {
   const copy = game.clone();
-  for (let s: Move | null = move; s; s = s.nextMove) copy.makeStep(s);
-  copy.turn = copy.turn === 1 ? 2 : 1;
+  copy.makeMove(move);
   return copy;
 }
 
