@@ -225,6 +225,47 @@ describe('agreement with an independent generator', () => {
   );
 });
 
+/** A move string reflected in the cross board's diagonal x = y. */
+function transposed(text: string): string {
+  return text
+    .split('^')
+    .map((cell) => {
+      const [col, row] = cell.split('_') as [string, string];
+      return `${colNames.charAt(Number(row) - 1)}_${colNames.indexOf(col) + 1}`;
+    })
+    .join('^');
+}
+
+describe('symmetry of the cross board', () => {
+  // Reflecting the board in its diagonal keeps every playing cell and turns
+  // seat 1's arm into seat 2's and seat 3's into seat 4's, with their
+  // directions and crowning lines; the sides of "2X2" and "4X2" are kept.
+  const SWAP = [0, 2, 1, 4, 3];
+  const LETTER_SWAP: Record<string, string> = { P: 'p', p: 'P', Q: 'q', q: 'Q', A: 'a', a: 'A', W: 'w', w: 'W' };
+  test.each(CLASSES.flatMap(([name, cls]) => (['4X4', '2X2', '4X2'] as const).map((mode) => [name, mode, cls] as const)))(
+    '%s %s: the reflected position lists the reflected moves',
+    (name, mode, cls) => {
+      const rnd = seeded(name.length * 77 + MODES.indexOf(mode));
+      for (let n = 0; n < 60; n++) {
+        const { game, turn } = randomPosition(cls, mode, rnd, n % 2 === 0);
+        const pieces: Record<string, string> = {};
+        const w = game.width;
+        for (const i of game.playingCellIndexes()) {
+          const seat = game.Gamer[i]!;
+          if (!seat) continue;
+          const letter = (game.Piece_Type[i] === QUEEN ? 'QqWw' : 'PpAa').charAt(seat - 1);
+          pieces[transposed(`${colNames.charAt(i % w)}_${Math.floor(i / w) + 1}`)] = LETTER_SWAP[letter]!;
+        }
+        const { game: mirror } = makeGame(cls, mode, { forceJump: () => n % 2 === 0 });
+        setPosition(mirror, SWAP[turn]!, pieces);
+        const tag = turn === 0 ? 'AI' : undefined;
+        const expected = moveTexts(game, tag).map(transposed).sort();
+        expect(moveTexts(mirror, tag).sort().join(' '), game.toString()).toBe(expected.join(' '));
+      }
+    },
+  );
+});
+
 // Leaf counts from the two-seat start with compulsory captures. Through depth 5
 // they are the published counts of English checkers; deeper, taking the most
 // pieces is compulsory here and the counts part. Draughts and checkers agree
