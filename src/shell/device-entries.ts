@@ -13,7 +13,7 @@ import { Restrict, SetDeviceCustomId, Set_PlayId } from './identity';
 import { languageForLocale } from './language-keys';
 import { MSG } from './log';
 import type { Parsed } from './parsed';
-import { fail, ok } from './parsed';
+import { ok, parseJsonObject } from './parsed';
 import { SERVICES } from './services';
 import { configureStart } from './start-config';
 import { GetStorageItem, SaveStorageItem } from './storage';
@@ -55,16 +55,9 @@ export function readFlag(value: unknown): boolean | undefined {
  * odd field; anything that is not an object is refused.
  */
 export function parseDeviceRecord(raw: unknown): Parsed<DeviceRecord> {
-  let value = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      return fail('ERR_NOT_JSON');
-    }
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('ERR_NOT_OBJECT');
-  const input = value as Record<string, unknown>;
+  const obj = parseJsonObject(raw);
+  if (!obj.ok) return obj;
+  const input = obj.value;
   const record: DeviceRecord = {
     NEW_MOVES: '',
     AndroidTV: false,

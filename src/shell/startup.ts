@@ -22,6 +22,7 @@ import { ReloadPage, logoutSession, recordToResume, SetActiveState } from './run
 import { installServices } from './services';
 import { SESSION, setSession } from './session';
 import { GameThemes, SETTINGS, isBrowserOperator } from './start-config';
+import { chooseStartTheme } from './start-theme';
 import { STARTUP, setStartup } from './startup-state';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from './storage';
 import { KEY, WEB_KEY } from './stored-keys';
@@ -332,27 +333,9 @@ export function InsertMain(): void {
 /** Picks the theme to load and asks for its manifest unless it is registered already. */
 export function initApp(): void {
   setSession({ Gamers: 4 });
-  const catalogue = APP.themes.Included_Themes();
-  let id: string | undefined;
-  if (STARTUP.Media_ViewerOpen || STARTUP.Media_Reload) id = STARTUP.Media_Key;
-  else id = storedText(KEY.ActiveTheme);
-  if (id !== undefined && id !== '' && catalogue.length > 0 && !catalogue.includes(id)) {
-    id = catalogue[0] ?? id;
-    SaveStorageItem(KEY.ActiveTheme, id);
-  }
-  if (id === undefined || id === '') {
-    const first = GameThemes.Default_Theme ?? {
-      ActiveTheme: 'JapanTheme',
-      ChessSet: 'Rockets',
-      CheckersSet: 'AirplaneCheckers',
-      ChessID: 'JapanThemeChessSetID',
-      CheckersID: 'JapanThemeCheckersSetID',
-    };
-    id = first.ActiveTheme;
-    SaveStorageItem(KEY.ActiveTheme, id);
-    SaveStorageItem(first.ChessID, first.ChessSet);
-    SaveStorageItem(first.CheckersID, first.CheckersSet);
-  }
+  const showcase = STARTUP.Media_ViewerOpen || STARTUP.Media_Reload ? STARTUP.Media_Key : undefined;
+  const storage = { GetStorageItem: storedText, SaveStorageItem };
+  const id = chooseStartTheme(APP.themes.Included_Themes(), storage, GameThemes.Default_Theme, showcase);
   setStartup({ LoadTheme: id, Nme: id, ScreenshotID: id });
   if (!APP.themes.hasManifest(id)) APP.themes.loadManifest(id);
 }

@@ -13,7 +13,7 @@ import { isDeviceBuild } from './device-flags';
 import { hostObjects } from './host-objects';
 import { MSG } from './log';
 import type { Parsed } from './parsed';
-import { fail, ok } from './parsed';
+import { fail, ok, parseJsonObject } from './parsed';
 import type { RecordFileName, StorageFileName } from './stored-keys';
 import { FILE, RECORD_FILES } from './stored-keys';
 
@@ -52,19 +52,6 @@ export function resetStorage(): void {
 /** The plain browser host keeps the files itself; with it installed no bridge command carries them. */
 export function setDirectFileStore(store: FileStore | undefined): void {
   directFiles = store;
-}
-
-function parseJsonObject(raw: unknown): Parsed<Record<string, unknown>> {
-  let value = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      return fail('ERR_NOT_JSON');
-    }
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('ERR_NOT_OBJECT');
-  return ok(value as Record<string, unknown>);
 }
 
 /** Reads the stored settings map, as an object or its JSON text. Every item must be a text, a number or a flag. */

@@ -2,6 +2,7 @@
 // theme is the fallback for a stored theme id that is not in it.
 
 import { CHESS_SET_ROWS } from '../pieces/set-tables';
+import type { DefaultTheme } from '../shell/start-config';
 
 export interface ThemeRow {
   /** Picture of the theme, e.g. "Theme-Mars-Model.jpg". */
@@ -71,16 +72,6 @@ export const Included_Themes: readonly string[] = [...Themes_Data.keys()];
 /** The fallback theme: the first of the catalogue. */
 export const FALLBACK_THEME = Included_Themes[0]!;
 
-/** The first-start choice of the start configuration. */
-export interface DefaultTheme {
-  ActiveTheme: string;
-  ChessSet: string;
-  CheckersSet: string;
-  /** Stored-item key of the chess set, e.g. "MarsThemeChessSetID". */
-  ChessID: string;
-  CheckersID: string;
-}
-
 /** The shipped first-start choice. */
 export const SHIPPED_DEFAULT_THEME: DefaultTheme = {
   ActiveTheme: 'MarsTheme',
@@ -89,44 +80,6 @@ export const SHIPPED_DEFAULT_THEME: DefaultTheme = {
   ChessID: 'MarsThemeChessSetID',
   CheckersID: 'MarsThemeCheckersSetID',
 };
-
-/** Without a first-start choice in the configuration. */
-const NO_DEFAULT: DefaultTheme = {
-  ActiveTheme: 'JapanTheme',
-  ChessSet: 'Rockets',
-  CheckersSet: 'AirplaneCheckers',
-  ChessID: 'JapanThemeChessSetID',
-  CheckersID: 'JapanThemeCheckersSetID',
-};
-
-export interface ThemeChoiceStorage {
-  GetStorageItem(key: string): string | undefined;
-  SaveStorageItem(key: string, value: string): void;
-}
-
-/**
- * The theme to load at start: the showcase's theme while it runs, else the
- * stored "ActiveTheme" (the fallback theme, stored, when it is not in the
- * catalogue), else on first start the configured default with its two set
- * ids stored.
- */
-export function chooseStartTheme(
-  storage: ThemeChoiceStorage,
-  Default_Theme: DefaultTheme | undefined,
-  showcaseTheme?: string,
-): string {
-  const chosen = showcaseTheme || storage.GetStorageItem('ActiveTheme');
-  if (chosen) {
-    if (Themes_Data.has(chosen)) return chosen;
-    storage.SaveStorageItem('ActiveTheme', FALLBACK_THEME);
-    return FALLBACK_THEME;
-  }
-  const d = Default_Theme ?? NO_DEFAULT;
-  storage.SaveStorageItem('ActiveTheme', d.ActiveTheme);
-  storage.SaveStorageItem(d.ChessID, d.ChessSet);
-  storage.SaveStorageItem(d.CheckersID, d.CheckersSet);
-  return d.ActiveTheme;
-}
 
 /** The entry of a theme's manifest package. */
 export function manifestEntry(themeId: string, iOS: { iOSDevice: boolean; IOS_Path: string }): { File: string } {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CHECKERS_SET_ROWS, CHESS_SET_ROWS, firstSetId, SetGameSets } from '../../src/pieces/set-tables';
-import { chooseStartTheme, Included_Themes, manifestEntry, SHIPPED_DEFAULT_THEME, Themes_Data } from '../../src/themes/catalogue';
+import { chooseStartTheme } from '../../src/shell/start-theme';
+import { Included_Themes, manifestEntry, SHIPPED_DEFAULT_THEME, Themes_Data } from '../../src/themes/catalogue';
 import { MemoryStore } from './helpers/theme-fixtures';
 
 const browser = { iOSDevice: false, IOS_Path: '', OnDemandAssets: false };
@@ -67,17 +68,17 @@ describe('theme catalogue', () => {
   test('a stored theme not in the catalogue becomes DojoTheme, stored', () => {
     const s = new MemoryStore();
     s.items.set('ActiveTheme', 'AtlantisTheme');
-    expect(chooseStartTheme(s, SHIPPED_DEFAULT_THEME)).toBe('DojoTheme');
+    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME)).toBe('DojoTheme');
     expect(s.writes).toEqual([['ActiveTheme', 'DojoTheme']]);
   });
 
   test('a valid stored theme is kept and nothing is written; without a configured default the first start takes JapanTheme', () => {
     const s = new MemoryStore();
     s.items.set('ActiveTheme', 'CircusTheme');
-    expect(chooseStartTheme(s, SHIPPED_DEFAULT_THEME)).toBe('CircusTheme');
+    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME)).toBe('CircusTheme');
     expect(s.writes).toEqual([]);
     const fresh = new MemoryStore();
-    expect(chooseStartTheme(fresh, undefined)).toBe('JapanTheme');
+    expect(chooseStartTheme(Included_Themes, fresh, undefined)).toBe('JapanTheme');
     expect(fresh.writes).toEqual([
       ['ActiveTheme', 'JapanTheme'],
       ['JapanThemeChessSetID', 'Rockets'],

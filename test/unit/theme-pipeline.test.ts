@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../src/shell/log';
-import { chooseStartTheme, SHIPPED_DEFAULT_THEME } from '../../src/themes/catalogue';
+import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../src/themes/catalogue';
+import { chooseStartTheme } from '../../src/shell/start-theme';
 import type { ContentPackage } from '../../src/themes/content-package';
 import { bundledPackage } from '../../src/themes/packages';
 import type { ThemeLoadFailure } from '../../src/themes/pipeline';
@@ -88,7 +89,7 @@ describe('a theme load in order', () => {
   test('first start: MarsTheme with Rockets and MadMaxCheckers, strictly one package after another, then one hand-off', () => {
     const s = setup();
     s.storage.items.clear();
-    const id = chooseStartTheme(s.storage, SHIPPED_DEFAULT_THEME);
+    const id = chooseStartTheme(Included_Themes, s.storage, SHIPPED_DEFAULT_THEME);
     expect(id).toBe('MarsTheme');
     expect(s.storage.items).toEqual(
       new Map([

@@ -2,7 +2,8 @@
 // theme loaded through the real theme pipeline from public/Themes, with a
 // fetch-based stand-in for the shell's content loader.
 
-import { chooseStartTheme, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
+import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
+import { chooseStartTheme } from '../../../src/shell/start-theme';
 import type { ContentSource } from '../../../src/themes/content-source';
 import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
 import { ThemePipeline } from '../../../src/themes/pipeline';
@@ -41,7 +42,7 @@ export function loadFirstTheme(): Promise<LoadedContent> {
     SaveStorageItem: (k: string, v: string) => void items.set(k, v),
   };
   const registry = new ThemeRegistry();
-  const themeId = chooseStartTheme(storage, SHIPPED_DEFAULT_THEME);
+  const themeId = chooseStartTheme(Included_Themes, storage, SHIPPED_DEFAULT_THEME);
   return new Promise((resolve, reject) => {
     const pipeline: ThemePipeline = new ThemePipeline({
       registry,

@@ -11,7 +11,8 @@ import * as twgl from 'twgl.js';
 import type { MeshData, Vec4 } from '../../../src/pieces/mesh-data';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
 import type { ModelEntry, ModelPlacement } from '../../../src/scenes/model-entry';
-import { chooseStartTheme, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
+import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
+import { chooseStartTheme } from '../../../src/shell/start-theme';
 import type { ContentSource } from '../../../src/themes/content-source';
 import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
@@ -284,7 +285,7 @@ async function draw(theme: LoadedTheme, chess: PieceSet, checkers: PieceSet): Pr
 
 // ---------------------------------------------------------------- start
 
-const themeId = params.get('theme') ?? chooseStartTheme(storage, SHIPPED_DEFAULT_THEME);
+const themeId = params.get('theme') ?? chooseStartTheme(Included_Themes, storage, SHIPPED_DEFAULT_THEME);
 pipeline.Device_Theme = params.get('palette') ?? 'Phone_Theme_6';
 pipeline.LoadTheme = themeId;
 pipeline.requestManifest(themeId);
