@@ -10,9 +10,11 @@ import { MSG } from './log';
 import { showNotice } from './notice';
 import { standInApp } from './standins';
 import { installStartup, loadTimeSetup } from './startup';
+import { installMenus } from '../menus/install';
 
 export function bootShell(win: Window & typeof globalThis = window): void {
   installApp(standInApp());
+  installMenus();
   installStartup();
   setContentFailureReporter((error, name) => {
     MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');

@@ -236,6 +236,18 @@ function installHostValues(page: PageGlobals): void {
   );
 }
 
+const pageActions = { reload: (): void => MSG('no page to reload', 'RELOAD_PAGE') };
+
+/** Reloads the page: the browser build's restart. */
+export function reloadPage(): void {
+  pageActions.reload();
+}
+
+/** Tests replace the reload. */
+export function setPageReload(reload: (() => void) | undefined): void {
+  pageActions.reload = reload ?? (() => MSG('no page to reload', 'RELOAD_PAGE'));
+}
+
 /**
  * Connects the page to its host: host objects, entry points, host values, the
  * web view's own store, the page address fragment and the unload hook.
@@ -254,4 +266,5 @@ export function installHostEntries(win: Window & typeof globalThis = window): vo
   for (const name of Object.keys(ENTRY) as EntryName[]) page[name] = entryPoint(name);
   installHostValues(page);
   win.addEventListener('pagehide', () => PageUnload());
+  pageActions.reload = () => win.location.reload();
 }

@@ -59,6 +59,21 @@ export function pushScreen(screen: HTMLElement): void {
   showScreen(screen);
 }
 
+/** Puts the screen on the stack without showing it (a screen that lies under another). */
+export function pushPage(screen: HTMLElement): void {
+  stack.Pages.push(screen);
+}
+
+/** Takes the top screen off the stack without hiding it or showing the one below. */
+export function popPage(): HTMLElement | undefined {
+  return stack.Pages.length > 1 ? stack.Pages.pop() : undefined;
+}
+
+/** Cuts the stack to its first n screens. */
+export function cutPages(n: number): void {
+  stack.Pages = stack.Pages.slice(0, Math.max(1, n));
+}
+
 function front(): HTMLElement | undefined {
   return stack.Pages[stack.Pages.length - 1];
 }

@@ -35,6 +35,10 @@ export interface SessionState {
   Interstitial: boolean;
   /** True while a tournament game runs. */
   IS_TOURNAMENT_GAME: boolean;
+  /** The next launch restarts the same set-up (the in-game restart). */
+  Restart: boolean;
+  /** True while no game view runs: at load and after a game is left; the launch clears it. */
+  OverRideGamePadButtons: boolean;
 }
 
 function initial(): SessionState {
@@ -59,6 +63,8 @@ function initial(): SessionState {
     RematchMenu: false,
     Interstitial: false,
     IS_TOURNAMENT_GAME: false,
+    Restart: false,
+    OverRideGamePadButtons: true,
   };
 }
 

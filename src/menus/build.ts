@@ -1,0 +1,251 @@
+// The menu build: every screen made in one pass, in a fixed order, into one
+// markup text that goes into "controls" in one step; the main menu becomes
+// the root of the screen stack, the late steps fill the holders, the labels
+// get their texts, and the stored options are restored. Also the page's
+// fixed elements, made once when the page loads.
+
+import { DEVICE } from '../shell/device-flags';
+import { make } from '../shell/dom';
+import { buildLanguageScreens } from '../shell/language-screens';
+import type { LanguageObject, TextKey } from '../shell/languages';
+import { Text } from '../shell/languages';
+import { resetPages } from '../shell/screen-stack';
+import { GameThemes } from '../shell/start-config';
+import { STARTUP } from '../shell/startup-state';
+import { GetGetStorageItems } from '../shell/startup';
+import { Locations } from '../shell/locations';
+import { themePicture } from './icons';
+import { resetRematchBar } from './ingame';
+import type { Markup } from './markup';
+import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from './markup';
+import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
+import { CHOSEN, fillIcon } from './options';
+import { ById, display } from './page';
+import { PARTS } from './services';
+import { setMenu } from './state';
+import { LGN, colour, cssUrl } from './theme-view';
+import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
+import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
+import { GameSelectDiv, MyInfoDiv } from './screens/home';
+import { ComputerTypesDiv, SettingsDiv, SettingsMenuDiv, SystemControlerDiv, showThinkingTime } from './screens/settings-screens';
+import {
+  backControl,
+  bottomBar,
+  GAME_MATCH_TYPE,
+  GamePlayers3TD,
+  GamePlayers4TD,
+  GameTypeDiv,
+  LocalPlayerTypesDiv,
+  New_Game_MatchDiv,
+} from './screens/setup-screens';
+import { fillMatchTiles, fillPlayerCountTiles } from './screens/tiles';
+
+/** The hidden page values the board view, the computer players and the start-up read, with their values at load. */
+export const PAGE_VALUES: ReadonlyArray<readonly [string, string]> = [
+  ['Player_Count', '2'],
+  ['level', '2'],
+  ['algorithm_name', 'alphaBeta'],
+  ['thinkingTime', '1'],
+  ['forcejump', '1'],
+  ['promotion_piece', 'Q'],
+  ['Helper', '1'],
+  ['GameTimer', '0'],
+  ['CountDown', '0'],
+];
+
+function hiddenInput(id: string, value: string): HTMLInputElement {
+  const input = make('input', id);
+  input.type = 'hidden';
+  input.value = value;
+  return input;
+}
+
+/** The page's fixed elements: the board canvas holder, the in-game holders and the hidden page values. */
+export function GetCanvasCode(_lang: LanguageObject): DocumentFragment {
+  const fixed = document.createDocumentFragment();
+  const style = make('style', MENU_STYLE_ID);
+  style.textContent = MENU_STYLE;
+  fixed.appendChild(style);
+  const canvasDiv = make('div', 'CanvasDiv');
+  const canvas = (document.getElementById('gameCanvas') as HTMLCanvasElement | null) ?? make('canvas', 'gameCanvas');
+  canvasDiv.appendChild(canvas);
+  canvasDiv.appendChild(make('div', 'Game_Pad_Game_Cursor', ['HideGameDiv']));
+  fixed.appendChild(canvasDiv);
+  fixed.appendChild(make('div', 'InfoDiv'));
+  const rematch = make('div', 'SUBMIT_REMATCH_UI');
+  rematch.style.display = 'none';
+  fixed.appendChild(rematch);
+  const helper = make('div', 'Language-Scroll-Helper');
+  helper.style.display = 'none';
+  fixed.appendChild(helper);
+  const values = make('div', 'PageValues');
+  values.style.display = 'none';
+  STARTUP.PLYS.forEach((kind, i) => values.appendChild(hiddenInput(`player_${i + 1}`, kind)));
+  for (const [id, value] of PAGE_VALUES) values.appendChild(hiddenInput(id, value));
+  values.appendChild(make('div', 'StorageName'));
+  values.appendChild(hiddenInput('NewFileNameInput', ''));
+  fixed.appendChild(values);
+  if (!document.getElementById('Zoomer')) fixed.appendChild(make('div', 'Zoomer'));
+  installClickDispatcher(document);
+  return fixed;
+}
+
+/** Labels of the options and account screens, from the build's language; "upper" shows them in capitals. */
+const LABELS: ReadonlyArray<readonly [string, TextKey, boolean]> = [
+  ['JumpRuleText', '_128', false],
+  ['HightlightText', '_129', false],
+  ['LevelText', '_130', false],
+  ['AutoRotateText', '_131', false],
+  ['PromotionText', '_132', false],
+  ['PLAYER_NAME_TEXT_1', '_135', true],
+  ['ReNameText1', '_301', true],
+  ['ReNameText2', '_301', true],
+  ['ReNameText3', '_301', true],
+  ['PAYFAB_NAME_TEXT', '_311', true],
+  ['PLAYERID', '_302', true],
+  ['DEVICE_NAME_TEXT', '_303', true],
+  ['DeleteAccountText', '_106', true],
+];
+
+function fillLabels(lang: LanguageObject): void {
+  for (const [id, key, upper] of LABELS) {
+    const el = ById(id);
+    if (el) el.textContent = upper ? Text(key, lang).toUpperCase() : Text(key, lang);
+  }
+  for (const el of document.getElementsByName('CancelButton')) el.textContent = Text('_104', lang);
+}
+
+/** Text colour of the system texts and cancel buttons, except one already in the choice green. */
+function colourTexts(): void {
+  for (const name of ['SysTextColor', 'CancelButton']) {
+    for (const el of document.getElementsByName(name)) {
+      const c = el.style.color;
+      if (c !== CHOSEN && c !== 'rgb(0, 162, 0)') el.style.color = colour('ThemeColor');
+    }
+  }
+}
+
+/** The menu background: the user's picked image when it applies, else the palette's picture. */
+function backgroundAndCover(): void {
+  const config = ById('config');
+  if (!config) return;
+  const viewer = DEVICE.IsPhone ? 'PHONE' : 'TABLET';
+  setMenu({ Theme_Viewer: viewer });
+  const bg = make('div', 'CONSOLE_BG');
+  const phonePick = STARTUP.Init_Phone_Picker_URL && STARTUP.View_Picker_Phone === 'TRUE' && viewer === 'PHONE';
+  const tabletPick = STARTUP.Init_Tablet_Picker_URL && STARTUP.View_Picker_Tablet === 'TRUE' && viewer === 'TABLET';
+  if (phonePick || tabletPick) {
+    setMenu({ Loading_Picker: true });
+    display('BackDrop', 'none');
+    const picked = (DEVICE.IsPhone ? STARTUP.Init_Phone_Picker_URL : STARTUP.Init_Tablet_Picker_URL) ?? '';
+    bg.style.backgroundImage = cssUrl(picked);
+  } else {
+    const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
+    bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
+  }
+  const cover = make('div', 'ConsoleCover');
+  config.prepend(bg, cover);
+}
+
+function gamepadCursors(): void {
+  const cursor = ById('Game_Pad_Menu_Cursor');
+  const zoomer = ById('Zoomer');
+  if (cursor) {
+    setMarkup(cursor, themePicture('Game_Pad_Cursor'));
+    cursor.style.top = `${(zoomer?.offsetHeight ?? 0) / 2 + 10}px`;
+    cursor.style.left = `${(zoomer?.offsetWidth ?? 0) / 2 + 15}px`;
+  }
+  const game = ById('Game_Pad_Game_Cursor');
+  if (game) {
+    setMarkup(game, themePicture('Game_Pad_Cursor'));
+    game.style.setProperty('zoom', `${STARTUP.Zm}%`);
+  }
+}
+
+function frameOpen(): Markup {
+  return html`<div id="config"><table><tr><td id="ConfigTD"><div id="Config-Scroll">`;
+}
+
+function frameClose(): Markup {
+  return html`</div></td></tr><tr><td id="MainSpacer2"></td></tr></table></div>`;
+}
+
+/** Builds every menu screen anew, then restores the stored options and shows the main menu. */
+export function LoadThemeToolBars(): void {
+  const controls = ById('controls');
+  if (!controls) return;
+  resetClicks();
+  setMenu({
+    LetSpc: DEVICE.IsPhone ? '' : 'letter-spacing: 5px; ',
+    IcTop1: DEVICE.VirtualTablet ? -10 : 0,
+    IcTop2: DEVICE.VirtualTablet ? -20 : 0,
+  });
+  const Code = join([
+    MyInfoDiv(),
+    frameOpen(),
+    GameSelectDiv(),
+    GameTypeDiv(),
+    GAME_MATCH_TYPE(),
+    SettingsMenuDiv(),
+    SettingsDiv(),
+    ComputerTypesDiv(),
+    SystemControlerDiv(),
+    Rematch_Div(),
+    GamePlayers4TD(),
+    GamePlayers3TD(),
+    New_Game_MatchDiv(),
+    LocalPlayerTypesDiv(),
+    MatchStatusDiv(),
+    frameClose(),
+  ]);
+  setMarkup(controls, Code);
+  gamepadCursors();
+  const scroller = ById('Config-Scroll');
+  for (const screen of buildLanguageScreens()) {
+    screen.setAttribute('name', 'UI_DIV');
+    appendMarkup(screen, bottomBar(backControl()));
+    scroller?.appendChild(screen);
+  }
+  const main = ById('MainBody');
+  if (main && !DEVICE.IsPhone) main.style.background = '#000';
+  resetPages(ById('GameSelectDiv'));
+
+  const helper = ById('Language-Scroll-Helper');
+  if (helper && helper.dataset['boardReset'] !== '1') {
+    PARTS.board.resetViewMarks();
+    helper.dataset['boardReset'] = '1';
+  }
+  backgroundAndCover();
+  const status = ById('Status_Lobby_TD');
+  if (status) setMarkup(status, statusBlock());
+  if (DEVICE.Game_Console_IU) {
+    const first = ById('MatchStatusDiv')?.firstElementChild as HTMLElement | null | undefined;
+    if (first) first.style.maxWidth = '1000px';
+  }
+  const info = ById('InfoDiv');
+  if (info) setMarkup(info, infoToolbar());
+  setMenu({ REMATCH_UI: rematchBar(), GamePlayers: matchModeIcons() });
+  resetRematchBar();
+  fillPlayerCountTiles();
+  fillMatchTiles();
+  fillIcon('Promotion0', CHOSEN);
+  colourTexts();
+  for (const id of ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON']) ById(id)?.remove();
+  if (main) {
+    main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
+    const strip = ById('TopRightToolbar');
+    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice ? '0px' : '20px';
+  }
+  fillPadButtons();
+  if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');
+  if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
+  fillLabels(LGN());
+  showThinkingTime();
+
+  const config = ById('config');
+  if (config) config.style.display = '';
+  GetGetStorageItems();
+  const title = ById('AppTitle');
+  if (title) title.textContent = STARTUP.AppTitle;
+  if (DEVICE.iOSDevice) document.body.style.background = '#000';
+}

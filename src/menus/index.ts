@@ -1,0 +1,23 @@
+// The menus' front for the rest of the application.
+
+export { UI } from './ui';
+export type { ScreenController } from './ui';
+export { WINNER_UI, LoadGameWinner, WINNER_DRAW, TEAM_SEATS } from './winner';
+export type { WinnerValue } from './winner';
+export { installMenus, menuServices } from './install';
+export type { MenuBoard, MenuOnline, MenuParts, MenuPlayers, MenuThemes } from './services';
+export { installMenuParts } from './services';
+export { currentGame, liveContext } from './live-game';
+export { MENU, setMenu } from './state';
+export { launchMark, setLaunchMark } from './controller';
+export { Accept_Rematch } from './rematch';
+export { ChangeUp } from './options';
+export { fireworks, stopFireworks } from './fireworks';
+export { menuPlayerPage } from './player-page';
+export { matchIcons, fillAfterMatchPlayers } from './screens/game-screens';
+export { resetRematchBar } from './ingame';
+export { Error_MSGBox, Game_MSGBox } from './screens/boxes';
+export { Button, ExitButton, clickLayer } from './button';
+export type { ButtonOptions } from './button';
+export { Markup, html, click, trustedSvg } from './markup';
+export { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4 } from './screens/tiles';

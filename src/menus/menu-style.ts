@@ -1,0 +1,118 @@
+// The layout of the menu screens: sizes, places and layers. Colours come
+// from the theme, set on the elements when they are built; the palette's own
+// style sheet gives "ViewGameDiv" and "HideGameDiv" their transitions.
+
+export const MENU_STYLE_ID = 'MenuLayoutStyle';
+
+export const MENU_STYLE = `
+#MainBody { pointer-events: none; }
+#controls, #TopRightToolbar, .PadButton, .MessageBox, .ConfirmBox, #SUBMIT_REMATCH_UI, #InfoDiv { pointer-events: auto; }
+#CanvasDiv { position: fixed; left: 0; right: 0; top: 0; width: 100%; height: 100%; z-index: 0; }
+#CanvasDiv #gameCanvas { position: absolute; inset: 0; width: 100%; height: 100%; }
+#Game_Pad_Game_Cursor { position: absolute; width: 21px; height: 37px; z-index: 2; }
+#InfoDiv { position: fixed; top: 6px; left: 6px; z-index: 3; }
+#SUBMIT_REMATCH_UI { position: fixed; top: 6px; left: 50%; transform: translateX(-50%); z-index: 4; }
+#controls { position: fixed; inset: 0; z-index: 5; }
+#config { position: fixed; inset: 0; z-index: 999; }
+#config > table, .FullTable { width: 100%; height: 100%; border-collapse: collapse; }
+#ConfigTD { position: relative; padding: 0; vertical-align: top; }
+#Config-Scroll { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; z-index: 1; }
+#CONSOLE_BG, #ConsoleCover { position: absolute; inset: 0; background-size: 100% 100%; background-position: center; background-repeat: no-repeat; }
+#ConsoleCover { background: rgba(0, 0, 0, 0.6); }
+#MainSpacer2 { height: 100px; }
+.HideGameDiv { display: none; }
+.ClickButton { position: absolute; top: 0; left: 0; width: 100%; height: 100%; z-index: 2; cursor: pointer; }
+.MenuScreen { position: relative; box-sizing: border-box; min-height: 100%; padding: 24px 12px 120px; text-align: center; }
+.MenuTitle { font: bold 40px sans-serif; padding: 14px 0; letter-spacing: 3px; }
+.MenuControl { position: relative; display: inline-block; margin: 10px; vertical-align: top; text-align: center; }
+.MenuControlText { font: 28px sans-serif; padding: 14px 20px; }
+.BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
+.BarControl { margin: 0; padding: 4px 18px; }
+.BarCaption { font: 14px sans-serif; }
+.BarSeparator { font: 40px sans-serif; }
+.ExitButton { display: block; width: 80px; margin: 20px auto; }
+.GameFamily { margin: 10px 0; }
+.PlayerCountHeader { display: block; margin: 12px auto; max-width: 420px; }
+.PlayerCountText { font: 28px sans-serif; padding: 10px; }
+.PlayerCountPicture { margin: 0 auto; background-size: 100% 100%; }
+.MatchList { text-align: center; }
+.PhoneMatch { display: inline-block; zoom: 0.45; margin: 6px; }
+.MatchHolder .MatchTile, .MenuControl .MatchTile { display: inline-block; }
+.MatchTile { position: relative; display: inline-block; }
+.MatchLine { white-space: nowrap; text-align: center; }
+.MatchBox { display: inline-block; height: 150px; margin: 5px; border-radius: 12px; overflow: hidden; white-space: nowrap; }
+.SeatScreen { display: inline-block; }
+#LocalPlayerTypesTD { text-align: center; }
+.SeatPanel { position: relative; display: inline-block; margin: 10px; padding: 10px; border-radius: 12px; }
+.SeatNumber { position: absolute; top: 4px; left: 4px; width: 34px; height: 34px; }
+.SeatTile { position: relative; display: inline-block; margin: 14px 8px 6px; background-size: 100% 100%; border-radius: 10px; background-color: #333; }
+.TeamLabel { font: 22px sans-serif; padding: 4px 10px; margin: 6px auto 0; border-radius: 8px; width: fit-content; }
+.SeatBreak { width: 100%; height: 0; }
+.OptionRow { margin: 14px auto; max-width: 640px; }
+.OptionLabel { font: 22px sans-serif; margin-bottom: 6px; }
+.OptionChoice { margin: 4px 10px; }
+.PieceIcon { width: 44px; height: 44px; }
+.LevelLabels { display: inline-block; vertical-align: middle; }
+.LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 4px; }
+.AlgorithmEntry { position: relative; max-width: 520px; margin: 8px auto; padding: 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
+.AlgorithmName { font: 24px sans-serif; }
+.ThinkingTime { font: 22px sans-serif; padding: 6px 12px; }
+#TopRightToolbar { position: fixed; right: 0; width: 47px; z-index: 6; }
+.MenuButtonHolder { position: relative; width: 42px; height: 42px; margin: 4px 2px; }
+.PadButton { position: fixed; z-index: 7; }
+.MessageBox, .ConfirmBox { position: fixed; inset: 0; z-index: 1000; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.5); }
+.MessageBox.HideGameDiv, .ConfirmBox.HideGameDiv { display: none; }
+.MessageFrame { position: relative; max-width: 80%; padding: 24px; border-radius: 14px; }
+.MessageText { font: 24px sans-serif; }
+.ConfirmButtons, .PadHints { display: flex; justify-content: space-around; margin-top: 16px; }
+.ConfirmButton, .PadHint { position: relative; }
+.TimerBox { position: fixed; top: 6px; right: 60px; font: 24px sans-serif; z-index: 6; }
+.LoadingMark { position: fixed; left: calc(50% - 30px); top: calc(50% - 30px); width: 60px; height: 60px; border: 6px solid rgba(255, 255, 255, 0.2); border-radius: 50%; z-index: 8; }
+.InfoSeat { display: flex; align-items: center; gap: 6px; }
+.InfoSeatIcon { width: 30px; height: 30px; }
+.InfoAvatars { position: relative; }
+.InfoAvatar { position: relative; width: 46px; height: 46px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
+.AvatarLayer { position: absolute; inset: 0; border-radius: 50%; }
+.CaptureSet { display: flex; gap: 4px; }
+.CaptureCell { display: flex; align-items: center; }
+.CaptureIcon { display: inline-block; width: 22px; height: 22px; }
+.CaptureCount { font: 18px sans-serif; margin: 0 2px; }
+.RematchBar { display: flex; gap: 6px; padding: 4px; border-radius: 10px; background: rgba(0, 0, 0, 0.6); }
+.RematchRequest { width: 40px; height: 40px; margin: 0; }
+.RematchSeat { width: 30px; height: 30px; border-radius: 50%; color: #fff; font: 20px sans-serif; text-align: center; }
+.StatusFrame { margin: 0 auto; }
+.StatusConsole, .StatusBasic { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin: 10px 0; }
+.StatusPanel { padding: 10px; border-radius: 12px; min-width: 260px; }
+.StatusAvatar { width: 65px; height: 65px; margin: 0 auto; border-radius: 50%; border: 4px solid transparent; background-size: 100% 100%; background-color: #333; }
+.StatusBasic .StatusAvatar { width: 80px; height: 80px; }
+.StatusName { font: 22px sans-serif; margin: 4px; }
+.StatusCounters { display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; }
+.StatusScore { font: 26px sans-serif; margin-top: 6px; }
+.StatusControls { display: flex; justify-content: center; flex-wrap: wrap; margin-top: 16px; }
+.WinnerScreen { position: fixed; inset: 0; text-align: center; z-index: 2; }
+.WinnerScreen.HideGameDiv { display: none; }
+.WinnerTable { width: 100%; height: calc(100% - 80px); }
+.WinnerPlayersCell { width: 50%; vertical-align: middle; }
+.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: 500px; overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); }
+.WinnerResult { font: 32px sans-serif; }
+.AfterMatchRow { display: flex; align-items: center; gap: 12px; margin: 8px; padding: 6px; border-radius: 10px; border: 2px solid transparent; }
+.AfterMatchAvatar { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
+.FinalScore { font: 26px sans-serif; min-width: 40px; }
+.WinnerStar { font: 40px sans-serif; color: gold; }
+.AfterMatchName { font: 24px sans-serif; }
+#GameReview { margin: 0 auto; max-width: 100%; }
+#fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
+.WinnerBar { z-index: 3; }
+.MainMenu { padding-top: 8vh; }
+.ReplayRow, .TabletHome { display: flex; justify-content: center; flex-wrap: wrap; }
+#controls .Screen { position: relative; min-height: 100%; padding: 8vh 12px 120px; text-align: center; }
+#controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }
+#controls .Screen .MenuButton, #controls .Screen .BackButton { display: block; width: 320px; margin: 14px auto; padding: 12px; font: 26px sans-serif; color: #fff; border: 2px solid #888; border-radius: 12px; }
+#controls .LanguageButton { max-width: 400px; margin: 8px auto; }
+.AccountScreen { position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
+.AccountPhone { max-width: min(330px, 98%); margin: 0 auto; padding: 10px; border-radius: 14px; background: rgba(0, 0, 0, 0.4); }
+.AccountTablet { max-width: 95%; text-align: left; }
+.AccountRow { margin: 8px 0; }
+.AccountInput { font: 20px sans-serif; width: 60%; }
+.AccountImage { width: 120px; height: 120px; border-radius: 50%; background-size: 100% 100%; }
+`;

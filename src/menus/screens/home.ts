@@ -1,0 +1,138 @@
+// The first two screens of the build: the account screen "MyInfoDiv" (the
+// online player's names, picture and backend id) and the main menu
+// "GameSelectDiv", the root of the screen stack.
+
+import { DEVICE } from '../../shell/device-flags';
+import { showLanguageMapsDiv } from '../../shell/language-screens';
+import { MSG } from '../../shell/log';
+import { ReplayGame } from '../../shell/running-game';
+import { setSession } from '../../shell/session';
+import { GetStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { Button, clickLayer } from '../button';
+import { showSettingsMenu } from '../controller';
+import { SettingsSVG } from '../icons';
+import type { Markup } from '../markup';
+import { EMPTY, html, join, trustedSvg } from '../markup';
+import { PARTS } from '../services';
+import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../setup';
+import { T, colour, theme } from '../theme-view';
+
+// Account screen. Its controls act on the online account and belong to online play.
+
+function accountAction(name: string): () => void {
+  return () => MSG(`${name} needs online play, which this build does not have yet`, 'ACCOUNT_SCREEN');
+}
+
+function nameRow(label: string, input: string, check: string, button: string, buttonLabel: string, run: () => void): Markup {
+  return html`<div class="AccountRow"><div id="${label}" class="AccountLabel"></div><div class="AccountCells"><input id="${input}" class="AccountInput" type="text" autocomplete="off"><span id="${check}" class="AccountCheck" style="display: none">&#10003;</span><div id="${button}" class="AccountRename MenuControl"><span id="${buttonLabel}"></span>${clickLayer(run)}</div></div></div>`;
+}
+
+function Player_Info(): Markup {
+  const phone = DEVICE.IsPhone;
+  const editToggle = html`<div class="AccountEdit MenuControl" style="zoom: ${phone ? 1 : 2.3}">&#9998;${clickLayer(accountAction('setEditProfile'))}</div>`;
+  const rows = join([
+    nameRow('PLAYER_NAME_TEXT_1', 'Player_Name_Input_Online_UI', 'Remane_Player_Check', 'Rename_Player_Button', 'ReNameText1', accountAction('Rename display name')),
+    nameRow('PAYFAB_NAME_TEXT', 'Playfab_Name_Input', 'RenameCheck', 'Playfab_Rename_Button', 'ReNameText2', accountAction('Rename')),
+    nameRow('DEVICE_NAME_TEXT', 'Device_Name_Input', 'DeviceNameCheck', 'DeviceRenameDiv', 'ReNameText3', accountAction('EditDeviceName')),
+  ]);
+  const picture = html`<div class="AccountPicture"><div class="PLAYER_IMAGE AccountImage"></div><div id="ACCNT_EDIT_PLAYER_IMAGE" class="MenuControl" style="display: none">&#128247;${clickLayer(accountAction('player picture'))}</div></div>`;
+  const id = html`<div class="AccountId"><div id="PLAYERID" class="AccountLabel"></div><div id="InfoID" class="AccountIdText" tabindex="0"></div></div>`;
+  const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(accountAction('DeleteOnlineAccount'))}</div>`;
+  const loading = html`<div id="InfoLoadging" class="Circle AccountLoading"></div>`;
+  const body = phone
+    ? join([editToggle, rows, picture, id, remove, loading])
+    : join([html`<div class="AccountTop">${picture}<div style="zoom: 1.6">${id}</div>${editToggle}</div>`, html`<div style="zoom: 1.9">${rows}</div>`, remove, loading]);
+  return html`<div id="MyInfoManager" class="${phone ? 'AccountPhone' : 'AccountTablet'}">${body}</div>`;
+}
+
+export function MyInfoDiv(): Markup {
+  return html`<div id="MyInfoDiv" name="UI_DIV" class="HideGameDiv AccountScreen"><table class="FullTable"><tr><td id="MyInfoTD" style="color: ${colour('ThemeColor')}">${Player_Info()}</td></tr></table></div>`;
+}
+
+// Main menu.
+
+function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string): Markup {
+  const run = () => {
+    const stored = GetStorageItem(id === 'ReplayChess' ? KEY.ReplayChess : KEY.ReplayCheckers);
+    if (stored === undefined) {
+      MSG(`no ${id} game has been played yet`, 'REPLAY_TILE');
+      return;
+    }
+    try {
+      ReplayGame(typeof stored === 'string' ? JSON.parse(stored) : stored);
+    } catch {
+      MSG('the replay record does not read back', 'REPLAY_TILE');
+    }
+  };
+  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', TEXT: String(label), CLK: run });
+}
+
+function bottomToolbar(): Markup {
+  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div></div>`;
+}
+
+/** The phone layout's main menu: the local game, the replay tiles, the settings and the language. */
+function MainUI_Phone_Icons(): Markup {
+  return join([
+    html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
+    Button({ ID1: 'LocalGameButton', LNG: '_413', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => LocalButtonClk() }),
+    html`<div class="ReplayRow">${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}</div>`,
+    bottomToolbar(),
+  ]);
+}
+
+/** The default tablet home: a large chess button, the two replay tiles and a large checkers button. */
+function defaultTabletHome(): Markup {
+  const big = (family: 1 | 2) =>
+    Button({ ID1: family === 1 ? 'LocalChessButton' : 'LocalCheckersButton', LNG: family === 1 ? '_122' : '_121', STY1: '; width: 300px; height: 200px', CLK: () => NewLocalButtonClk(family) });
+  return join([
+    html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
+    html`<div class="TabletHome">${big(1)}${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}${big(2)}</div>`,
+  ]);
+}
+
+const ITEM_GAMES = new Set(['Chess', 'Chess960', 'Draughts', 'Checkers']);
+
+/** A palette's main-menu entry, when the theme brings no builder of its own: a game tile or a replay tile. */
+function defaultItem(entry: Record<string, unknown>, id: string): Markup {
+  const game = typeof entry['Game'] === 'string' ? entry['Game'] : '';
+  if (entry['Method'] === 'Replay') return replayTile(id === 'ReplayCheckers' ? 'ReplayCheckers' : 'ReplayChess', '');
+  if (!ITEM_GAMES.has(game)) return EMPTY;
+  return Button({
+    ID1: id,
+    TEXT: game,
+    STY1: '; width: 260px; height: 180px',
+    CLK: () => {
+      setSession({ IsOnline: false });
+      showGameTypeDiv(game, 1);
+    },
+  });
+}
+
+function paletteMenu(): Markup {
+  const t = theme();
+  const items = t.UI_Items ?? [];
+  const own = PARTS.themes.Custom_Items;
+  return join([
+    html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
+    trustedSvg(t.GameSelect_HTML),
+    items.map((entry) => {
+      const id = typeof entry['ID'] === 'string' ? entry['ID'] : '';
+      return own ? own(entry, id) : defaultItem(entry, id);
+    }),
+  ]);
+}
+
+export function GameSelectDiv(): Markup {
+  const t = theme();
+  let content: Markup;
+  if (DEVICE.Game_Console_IU && t.Custom_MainUI !== false && (t.UI_Items?.length ?? 0) > 0) {
+    content = join([paletteMenu(), bottomToolbar()]);
+  } else if (!DEVICE.Game_Console_IU) {
+    content = MainUI_Phone_Icons();
+  } else {
+    content = join([PARTS.themes.Tablet_MainUI_Icons?.() ?? defaultTabletHome(), bottomToolbar()]);
+  }
+  return html`<div id="GameSelectDiv" name="UI_DIV" class="ViewGameDiv MenuScreen MainMenu">${content}</div>`;
+}

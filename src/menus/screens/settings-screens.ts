@@ -1,0 +1,104 @@
+// The settings menu "SettingsMenuDiv", the game options "SettingsDiv" with
+// the algorithm list "ComputerTypesDiv", and the system controls
+// "SystemControlerDiv".
+
+import { showLanguageMapsDiv } from '../../shell/language-screens';
+import { Button, clickLayer } from '../button';
+import { openScreen, showSystemControler } from '../controller';
+import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
+import { Close_App, INIT_APP } from '../ingame';
+import type { Markup } from '../markup';
+import { html } from '../markup';
+import {
+  ALGORITHMS,
+  ChangeAutoFirstPerson,
+  ChangeForceJump,
+  ChangeHelper,
+  ChangeLevel,
+  ChangePromotion,
+  selectAlgorithm,
+  showSettingsDiv,
+} from '../options';
+import { ById, pageValue, setPageValue } from '../page';
+import type { TextKey } from '../../shell/languages';
+import { T, colour } from '../theme-view';
+import { backControl, bottomBar } from './setup-screens';
+
+function title(text: string): Markup {
+  return html`<div class="MenuTitle" style="color: ${colour('ThemeColor')}">${text}</div>`;
+}
+
+export function SettingsMenuDiv(): Markup {
+  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
+}
+
+function optionRow(id: string | undefined, labelId: string, body: Markup): Markup {
+  const idAttr = id ? html` id="${id}"` : html``;
+  return html`<div${idAttr} class="OptionRow"><div id="${labelId}" name="SysTextColor" class="OptionLabel SystemMenu"></div><div class="OptionChoices">${body}</div></div>`;
+}
+
+function choice(id: string, content: Markup, run: () => void): Markup {
+  return html`<div id="${id}" class="OptionChoice MenuControl">${content}${clickLayer(run)}</div>`;
+}
+
+const ALGORITHM_KEYS: Readonly<Record<number, TextKey>> = { 1: '_434', 2: '_435', 3: '_436', 4: '_437' };
+
+export const THINKING_TIMES = [1, 2, 5, 10] as const;
+
+function levelRow(): Markup {
+  const keys: Record<number, TextKey> = { 1: '_163', 2: '_162', 3: '_161', 4: '_160' };
+  const labels = ([1, 2, 3, 4] as const).map((n) =>
+    html`<div id="Level${n}" class="LevelLabel MenuControl" style="color: ${colour('ThemeSelectTextColor')}">${T(keys[n] ?? '_163')}${clickLayer(() => ChangeLevel(n))}</div>`,
+  );
+  return optionRow(undefined, 'LevelText', html`${LevelBarsSVG()}<div class="LevelLabels">${labels}</div>`);
+}
+
+function promotionRow(): Markup {
+  const pieces = (['ChessQueenSVG', 'ChessBishopSVG', 'ChessKnightSVG', 'ChessRookSVG'] as const).map((p, i) =>
+    choice(`Promotion${i}`, html`<div class="PieceIcon">${themePicture(p)}</div>`, () => ChangePromotion(i)),
+  );
+  return optionRow('Promotion_Option', 'PromotionText', html`${pieces}`);
+}
+
+export function SettingsDiv(): Markup {
+  const algorithm = Button({
+    ID1: 'AlgorithmButton',
+    LNG: '_420',
+    STY1: '; display: block; width: 320px; margin: 10px auto',
+    CLK: () => openScreen('ComputerTypesDiv'),
+  });
+  const jump = optionRow('force_jump_option', 'JumpRuleText', html`${choice('JMP0Choice', JumpSVG(0), () => ChangeForceJump(0))}${choice('JMP1Choice', JumpSVG(1), () => ChangeForceJump(1))}`);
+  const helper = optionRow(undefined, 'HightlightText', html`${choice('Helper0', NoHelperSVG(), () => ChangeHelper(0))}${choice('Helper1', HelperSVG(), () => ChangeHelper(1))}`);
+  const rotate = optionRow(undefined, 'AutoRotateText', choice('AsFirstPerson', RotateSwitchSVG(), () => ChangeAutoFirstPerson()));
+  return html`<div id="SettingsDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_419'))}${levelRow()}${algorithm}${jump}${promotionRow()}${helper}${rotate}${bottomBar(backControl())}</div>`;
+}
+
+function markThinkingTime(seconds: number): void {
+  for (const s of THINKING_TIMES) {
+    const el = ById(`ThinkingTime${s}`);
+    if (el) el.style.color = s === seconds ? '#00A200' : colour('ThemeColor');
+  }
+}
+
+export function ComputerTypesDiv(): Markup {
+  const entries = Object.entries(ALGORITHMS).map(([n, name]) => {
+    const number = Number(n);
+    return html`<div id="CheckDiv${number}" class="AlgorithmEntry"><div class="AlgorithmCheck"><span class="CheckMark" style="visibility: hidden">${CheckSVG()}</span></div><div class="AlgorithmName" style="color: ${colour('ThemeColor')}">${T(ALGORITHM_KEYS[number] ?? '_434')}</div>${clickLayer(() => selectAlgorithm(number, name, 1))}</div>`;
+  });
+  const times = THINKING_TIMES.map((s) =>
+    html`<div id="ThinkingTime${s}" class="ThinkingTime MenuControl" style="color: ${colour('ThemeColor')}">${s} s${clickLayer(() => {
+      setPageValue('thinkingTime', s);
+      markThinkingTime(s);
+    })}</div>`,
+  );
+  return html`<div id="ComputerTypesDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_420'))}${entries}<div id="ai_thinkingtime_option" style="display: none"><div class="OptionLabel" style="color: ${colour('ThemeColor')}">${T('_421')}</div>${times}</div>${bottomBar(backControl())}</div>`;
+}
+
+/** Marks the thinking time the page holds. */
+export function showThinkingTime(): void {
+  markThinkingTime(Number(pageValue('thinkingTime')));
+}
+
+export function SystemControlerDiv(): Markup {
+  return html`<div id="SystemControlerDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_431'))}${Button({ ID1: 'RestartAppButton', LNG: '_426', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => INIT_APP() })}${Button({ ID1: 'CloseAppButton', LNG: '_425', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => Close_App() })}${bottomBar(backControl())}</div>`;
+}

@@ -1,0 +1,114 @@
+// The screens of the local set-up: the game choice "GameTypeDiv", the phone
+// match choice "GAME_MATCH_TYPE", the console seat-count picker
+// "New_Game_MatchDiv" with its match lists "GamePlayers4TD" and
+// "GamePlayers3TD", and the seat player types "LocalPlayerTypesDiv".
+
+import { APP } from '../../shell/app-services';
+import { DEVICE } from '../../shell/device-flags';
+import { BClick } from '../../shell/screen-stack';
+import { setSession } from '../../shell/session';
+import { STARTUP } from '../../shell/startup-state';
+import { Button, ExitButton, clickLayer } from '../button';
+import { showSettingsMenu } from '../controller';
+import { BackSVG, PlaySVG, SettingsSVG } from '../icons';
+import type { Markup } from '../markup';
+import { html, join } from '../markup';
+import { ChangePlayer, showGameTypeDiv } from '../setup';
+import { themePicture } from '../icons';
+import type { ThemePicture } from '../theme-view';
+import { T, botAvatar, colour, cssUrl, seatAvatar } from '../theme-view';
+
+/** A bottom bar control: its icon, a small caption and its operation. */
+export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {
+  const idAttr = id ? html` id="${id}"` : html``;
+  return html`<div${idAttr} class="BarControl MenuControl">${icon}<div class="BarCaption" style="color: ${colour('ThemeColor')}">${caption}</div>${clickLayer(run)}</div>`;
+}
+
+export function backControl(): Markup {
+  return barControl(BackSVG(), T('_403'), () => BClick());
+}
+
+export function settingsControl(): Markup {
+  return barControl(SettingsSVG(), T('_412'), () => showSettingsMenu());
+}
+
+export function bottomBar(...controls: Markup[]): Markup {
+  return html`<div class="BottomBar">${controls}</div>`;
+}
+
+function title(id: string, text = ''): Markup {
+  return html`<div id="${id}" class="MenuTitle" style="color: ${colour('ThemeColor')}">${text}</div>`;
+}
+
+function gameTile(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers', key: '_122' | '_123' | '_120' | '_121'): Markup {
+  const mode = DEVICE.Game_Console_IU ? 1 : 2;
+  return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 260px; padding: 30px 0', CLK: () => showGameTypeDiv(game, mode) });
+}
+
+export function GameTypeDiv(): Markup {
+  return html`<div id="GameTypeDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title('GameTypeTitle', T('_414'))}<div id="OldGameTypeDiv" style="display: none"></div><div id="NewGameTypeDiv"><div id="ChessIconsDiv" class="GameFamily">${gameTile('Chess', '_122')}${gameTile('Chess960', '_123')}</div><div id="CheckersIconsDiv" class="GameFamily">${gameTile('Draughts', '_120')}${gameTile('Checkers', '_121')}</div></div><div id="LOCAL_SAVED_GAMESButton"></div>${bottomBar(backControl(), settingsControl())}</div>`;
+}
+
+const COUNT_KEYS = { 4: '_418', 3: '_417', 2: '_416' } as const;
+
+function countHeader(count: 2 | 3 | 4, modes: readonly string[]): Markup {
+  const list = modes.map((m) => html`<div id="GAME_PLAYERS_${m}" class="MatchHolder PhoneMatch"></div>`);
+  return html`<div id="GamePlayers${count}" class="PlayerCountHeader MenuControl"><div class="PlayerCountText" style="color: ${colour('ThemeColor')}">${T(COUNT_KEYS[count])}</div></div><div id="${count}Players" class="MatchList" style="display: none">${list}</div>`;
+}
+
+/** The phone layout's match choice: a header per player count, each followed by its match tiles. */
+export function GAME_MATCH_TYPE(): Markup {
+  return html`<div id="GAME_MATCH_TYPE" name="UI_DIV" class="HideGameDiv MenuScreen">${title('PHONE_GAME_MATCH_TITLE')}<div id="PHONE_GAME_MATCH_TYPE" style="display: none"></div>${countHeader(4, ['4X4', '2X2', '3X1', '4X2'])}${countHeader(3, ['3X3', '2X1'])}${countHeader(2, [])}${bottomBar(backControl(), settingsControl())}</div>`;
+}
+
+/** The console seat-count picker. */
+export function New_Game_MatchDiv(): Markup {
+  const holder = (count: 2 | 3 | 4) =>
+    Button({ ID1: `CONSOLE_${count}_PLAYERS`, SB: 0, STY1: `; width: 300px; height: 300px; margin: 0 30px${count === 3 ? '; top: -30px' : ''}` });
+  return html`<div id="New_Game_MatchDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="TABLET_GAME_MATCH_TITLE" class="MenuTitle" style="height: 50px; color: ${colour('ThemeColor')}"></div><div id="Game_MatchTD">${holder(4)}${holder(3)}${holder(2)}</div>${bottomBar(backControl(), settingsControl())}</div>`;
+}
+
+function matchList(id: 'GamePlayers4TD' | 'GamePlayers3TD', cell: string, modes: readonly string[], width: number): Markup {
+  const holders = modes.map((m) => Button({ ID1: `CONSOLE_MATCH_${m}`, SB: 0, STY1: `; width: ${width}px; height: 340px; margin: 10px` }));
+  return html`<div id="${id}" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="${cell}" class="MatchCell">${holders}</div>${ExitButton(() => BClick(), '', BackSVG())}</div>`;
+}
+
+export function GamePlayers4TD(): Markup {
+  return matchList('GamePlayers4TD', 'MatchTD_4', ['4X4', '2X2', '3X1', '4X2'], 450);
+}
+
+export function GamePlayers3TD(): Markup {
+  return matchList('GamePlayers3TD', 'MatchTD_3', ['3X3', '2X1'], 340);
+}
+
+function seatPanel(seat: number): Markup {
+  const human = STARTUP.PLYS[seat - 1] === '1' || STARTUP.PLYS[seat - 1] === undefined;
+  const consoleLayout = DEVICE.Game_Console_IU;
+  const markStyle = (chosen: boolean) =>
+    consoleLayout
+      ? `opacity: ${chosen ? 1 : 0.3}; filter: ${chosen ? 'none' : 'grayscale(100%)'}`
+      : `opacity: ${chosen ? 1 : 0.3}; border: 1px solid ${chosen ? colour('ThemeColor') : 'transparent'}`;
+  const size = consoleLayout ? 'width: 200px; height: 200px' : 'width: 90px; height: 90px';
+  const tile = (kind: 1 | 2, picture: string, chosen: boolean, name: string) =>
+    html`<div id="Icon_${kind}_${seat}" name="${name}" class="SeatTile" style="${size}; background-image: ${cssUrl(picture)}; ${markStyle(chosen)}">${clickLayer(() =>
+      ChangePlayer(seat, kind === 1 ? 1 : 3, kind, 1),
+    )}</div>`;
+  const icon = html`<div class="SeatNumber">${themePicture(`GamePlayers${seat}SVG` as ThemePicture)}</div>`;
+  const tiles = join([tile(1, seatAvatar(seat), human, 'SysPlayers'), tile(2, botAvatar(), !human, 'SysBots')]);
+  const panel = consoleLayout
+    ? html`<div id="PlayersType${seat}Div" class="SeatPanel" style="background: ${colour('ThemeAccountBorderColor')}">${icon}${tiles}</div>`
+    : Button({ ID1: `PlayersType${seat}Div`, NM2: 'SysPlayersText', STY1: '; display: inline-block', HTML: join([icon, tiles]) });
+  const label = consoleLayout
+    ? html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}; border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}">${T('_107')}</div>`
+    : html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}">${T('_107')}</div>`;
+  return html`${label}${panel}<div id="Break${seat}" class="SeatBreak" style="display: none"></div>`;
+}
+
+/** The seat screen: a person or the computer for each seat, then play. */
+export function LocalPlayerTypesDiv(): Markup {
+  const play = () => {
+    setSession({ IS_TOURNAMENT_GAME: false });
+    APP.board.START_GAME('NEW', { GameTurn: 1, Resetz: true });
+  };
+  return html`<div id="LocalPlayerTypesDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="SeatScreen">${title('LocalPlayerTypesTitle', T('_415'))}<div id="LocalPlayerTypesTD">${[1, 2, 3, 4].map(seatPanel)}</div></div>${bottomBar(backControl(), settingsControl(), barControl(PlaySVG(), T('_411'), play, 'PlayLocalGame'))}</div>`;
+}

@@ -1,0 +1,158 @@
+// What the menus read of the applied theme object `This_Theme`: colours,
+// the style of the big buttons, the pictures of pieces, seats and players,
+// and the palette's own main menu. A field the theme does not carry takes a
+// plain default, so the menus are complete with any theme.
+
+import { Text } from '../shell/languages';
+import type { LanguageObject, TextKey } from '../shell/languages';
+import { activeLanguage } from '../shell/languages';
+import { Locations } from '../shell/locations';
+import { DEVICE } from '../shell/device-flags';
+import { GameThemes } from '../shell/start-config';
+import { STARTUP } from '../shell/startup-state';
+import { cssValue } from './markup';
+
+/** The fields of the theme object that the menus read. */
+export interface MenuTheme {
+  Lang?: LanguageObject;
+  ThemeColor?: string;
+  ThemeFillColor?: string;
+  ThemeAccountBorderColor?: string;
+  ThemeSelectTextColor?: string;
+  ThemeSelectColor?: string;
+  ThemeSystemMenuTextColor?: string;
+  StatsTextColor?: string;
+  SelectButton?: string;
+  Team1?: string;
+  Team2?: string;
+  Game_Pad_Cursor?: string;
+  Game_Info_BG?: boolean;
+  Custom_MainUI?: boolean;
+  GameSelect_HTML?: string;
+  Console_HTML?: string;
+  UI_Items?: ReadonlyArray<Record<string, unknown>>;
+  OpenSystemMenuButton?: string;
+  GamePlayers1SVG?: string;
+  GamePlayers2SVG?: string;
+  GamePlayers3SVG?: string;
+  GamePlayers4SVG?: string;
+  GamePlayersSVGIcon?: string;
+  Info_Online_PlayerSVGIcon?: string;
+  ChessKingSVG?: string;
+  ChessQueenSVG?: string;
+  ChessKnightSVG?: string;
+  ChessRookSVG?: string;
+  ChessBishopSVG?: string;
+  ChessPawnSVG?: string;
+  CheckersQueenSVG?: string;
+  CheckersPawnSVG?: string;
+}
+
+export type ThemePicture =
+  | 'OpenSystemMenuButton'
+  | 'GamePlayers1SVG'
+  | 'GamePlayers2SVG'
+  | 'GamePlayers3SVG'
+  | 'GamePlayers4SVG'
+  | 'GamePlayersSVGIcon'
+  | 'Info_Online_PlayerSVGIcon'
+  | 'ChessKingSVG'
+  | 'ChessQueenSVG'
+  | 'ChessKnightSVG'
+  | 'ChessRookSVG'
+  | 'ChessBishopSVG'
+  | 'ChessPawnSVG'
+  | 'CheckersQueenSVG'
+  | 'CheckersPawnSVG'
+  | 'Game_Pad_Cursor';
+
+export function theme(): MenuTheme {
+  return (STARTUP.This_Theme ?? {}) as MenuTheme;
+}
+
+const COLOURS = {
+  ThemeColor: '#f0c040',
+  ThemeFillColor: 'rgba(30, 36, 44, 0.95)',
+  ThemeAccountBorderColor: '#f0c040',
+  ThemeSelectTextColor: '#cccccc',
+  ThemeSelectColor: '#f0c040',
+  ThemeSystemMenuTextColor: '#cccccc',
+  StatsTextColor: '#ffffff',
+  Team1: 'rgba(20, 60, 120, 0.8)',
+  Team2: 'rgba(120, 30, 30, 0.8)',
+} as const;
+
+export type ThemeColour = keyof typeof COLOURS;
+
+/** A colour of the theme, usable in a style; the default when the theme has none or an unusable one. */
+export function colour(name: ThemeColour): string {
+  const value = theme()[name];
+  return typeof value === 'string' && value !== '' && cssValue(value) === value ? value : COLOURS[name];
+}
+
+/** The style text of the big buttons; a text that could leave its attribute is dropped. */
+export function selectButtonStyle(): string {
+  const value = theme().SelectButton;
+  return typeof value === 'string' && !/[<>"]/.test(value) && !/url\s*\(|expression|javascript:/i.test(value) ? value : '';
+}
+
+/** A picture of the theme (inline SVG markup), or undefined. */
+export function picture(name: ThemePicture): string | undefined {
+  const value = theme()[name as keyof MenuTheme];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The language of the build: the theme's, else the active one. */
+export function LGN(): LanguageObject {
+  return theme().Lang ?? activeLanguage();
+}
+
+export function T(key: TextKey): string {
+  return Text(key, LGN());
+}
+
+/** The game's name in the active language. */
+export const GAME_NAME_KEYS: Readonly<Record<string, TextKey>> = {
+  Draughts: '_120',
+  Checkers: '_121',
+  Chess: '_122',
+  Chess960: '_123',
+};
+
+export function gameTitle(game: string): string {
+  const key = GAME_NAME_KEYS[game];
+  return key ? T(key) : game;
+}
+
+/** The console picture family in use: "Kids" or "Knights". */
+export function KEYID(): 'Kids' | 'Knights' {
+  return GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids';
+}
+
+/** Address of a picture of the console family's folder (the host's resource folder on iOS). */
+export function familyImage(file: string): string {
+  const family = Locations[KEYID()];
+  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${family.IU_Images_Path}${file}`;
+}
+
+/** The folder of the built-in avatar pictures. */
+export function avatarPath(): string {
+  return DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[KEYID()].IU_Images_Path}Avatars/`;
+}
+
+/** The avatar picture of a seat (1 to 4). */
+export function seatAvatar(seat: number): string {
+  const family = Locations[KEYID()];
+  const file = [family.Avatar1, family.Avatar2, family.Avatar3, family.Avatar4][seat - 1] ?? family.Avatar1;
+  return `${avatarPath()}${file}`;
+}
+
+/** The computer player's picture. */
+export function botAvatar(): string {
+  return `${avatarPath()}${Locations[KEYID()].BotPlayer}`;
+}
+
+/** A picture address as a CSS url, quoted and with its characters encoded. */
+export function cssUrl(address: string): string {
+  return `url("${encodeURI(address).replace(/["'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}")`;
+}

@@ -1,0 +1,108 @@
+// The end of a game. Outside tournaments the winner screen "Rematch_Div"
+// opens over the in-game menu with the winning seat's star (or the stars of
+// the winning side), the fireworks start, and the running-game record goes;
+// a tournament game hands its result to the tournament instead.
+
+import { ARG, CMD } from '../shell/bridge-commands';
+import { WebviewMessage } from '../shell/bridge';
+import { SET_BG_COVER } from '../shell/cover';
+import { DEVICE } from '../shell/device-flags';
+import { ResetActiveState } from '../shell/running-game';
+import { BClick, Pages, pushPage } from '../shell/screen-stack';
+import { SESSION, setSession } from '../shell/session';
+import { SaveStorageItem } from '../shell/storage';
+import { KEY } from '../shell/stored-keys';
+import { hideOptionsDiv } from './controller';
+import { fireworks } from './fireworks';
+import { liveContext } from './live-game';
+import { ById, boardOutOfView, display, scrollMenusTop, setPageValue, viewClass, visibility } from './page';
+import { PARTS } from './services';
+import { setMenu } from './state';
+import { T } from './theme-view';
+
+/** The winner value of a game that ended without a winner (a stalemate, a dead position). */
+export const WINNER_DRAW = 'DRAW';
+
+/** A seat 1 to 4, 0 or "DRAW" for a draw, 9 for a tournament game without a winner to show, or a side result. */
+export type WinnerValue = number | string;
+
+/** The seats each side result marks. */
+export const TEAM_SEATS: Readonly<Record<string, readonly number[]>> = {
+  Team_4X2_1: [1, 2],
+  Team_4X2_2: [3, 4],
+  'Team_3X1_&_2X1_2': [2, 3, 4],
+};
+
+function isDraw(winner: WinnerValue): boolean {
+  return winner === 0 || winner === '0' || winner === WINNER_DRAW;
+}
+
+/** Shows the menu layer over the finished game. */
+export function LoadGameWinner(): void {
+  PARTS.board.handleMousePieceSelectionAndMove(0, 0, 0);
+  PARTS.board.clearHoveredCell();
+  setMenu({ StatusOpen: true });
+  for (const id of ['controls', 'MainBody', 'config', 'InfoDiv']) display(id, '');
+  const main = ById('MainBody');
+  if (main) main.style.visibility = 'visible';
+  scrollMenusTop();
+}
+
+/** Marks the winner's star, or the stars of the winning side; a draw marks none. */
+export function markWinners(winner: WinnerValue, teamWin: string): void {
+  for (const n of [1, 2, 3, 4]) display(`Player_Winner_${n}`, 'none');
+  const result = ById('Rematch_Result');
+  if (result) result.textContent = isDraw(winner) ? T('_410') : '';
+  if (isDraw(winner)) return;
+  if (ById(`Player_Winner_${winner}`)) display(`Player_Winner_${winner}`, '');
+  for (const seat of TEAM_SEATS[teamWin] ?? []) display(`Player_Winner_${seat}`, '');
+}
+
+/** Ends the game with its winner; returns 1. */
+export function WINNER_UI(winner: WinnerValue): number {
+  setSession({ GAME_OVER: true, NetworkGame: false });
+  if (Pages()[Pages().length - 1]?.id === 'GAME_MESSAGE_BOX') BClick();
+  const countdown = ById('MAIN_COUNT_DOWN');
+  if (countdown) {
+    countdown.style.opacity = '0';
+    countdown.style.visibility = 'hidden';
+  }
+  if (DEVICE.IsPhone) SET_BG_COVER(1);
+  const tournament = SESSION.IS_TOURNAMENT_GAME;
+  if (!tournament) fireworks().start();
+  WebviewMessage(CMD.RematchMenu, ARG.TRUE);
+  WebviewMessage(CMD.InGame, ARG.FALSE);
+  WebviewMessage(CMD.EXIT_GAME, ARG.nil);
+  SaveStorageItem(KEY.EXIT_GAME, true);
+  if (winner !== 9) WebviewMessage(CMD.LANDSCAPE, ARG.WINNER);
+  const ctx = liveContext();
+  if (!tournament) {
+    hideOptionsDiv(0);
+    const status = ById('MatchStatusDiv');
+    if (status) pushPage(status);
+    LoadGameWinner();
+    display('TopRightToolbar', 'none');
+    const screen = ById('Rematch_Div');
+    if (screen) {
+      pushPage(screen);
+      viewClass(screen);
+      screen.style.opacity = '1';
+    }
+    markWinners(winner, ctx?.TeamWin ?? '');
+    ResetActiveState();
+  }
+  if (ctx) ctx.TeamWin = '';
+  setPageValue('CountDown', 0);
+  display('LOADING_CUPCAKE', 'none');
+  visibility('game_info', false);
+  visibility('game_info_title', false);
+  display('TIMER_BOX', 'none');
+  boardOutOfView();
+  PARTS.board.clearValidMoves();
+  if (tournament) {
+    setSession({ Reloaded: false });
+    setMenu({ STORAGE_GAME: false });
+    PARTS.online.END_TOURNAMENT_GAME_FNC(winner);
+  }
+  return 1;
+}
