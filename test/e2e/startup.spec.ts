@@ -49,7 +49,7 @@ test('a second start restores the stored options', async ({ page }) => {
   await expect(page.locator('#level')).toHaveValue('3');
   await expect(page.locator('#player_3')).toHaveValue('3');
   await expect(page.locator('#player_2')).toHaveValue('1');
-  await expect(page.locator('#promotion_piece')).toHaveValue('n');
+  await expect(page.locator('#promotion_piece')).toHaveValue('N');
   await expect(page.locator('#algorithm_name')).toHaveValue('negascout');
   const sent = await page.evaluate(() => window.TEST_HOST.commands.map((c) => c.name));
   expect(sent).not.toContain('PORTRAIT');
