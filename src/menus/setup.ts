@@ -4,7 +4,7 @@
 
 import { createMatchContext, seatMapEntry } from '../model/context';
 import type { MatchMode } from '../model/constants';
-import { isMatchMode } from '../model/constants';
+import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../model/constants';
 import { GameFactory } from '../model/factory';
 import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
@@ -32,7 +32,9 @@ import {
 } from './page';
 import { PARTS } from './services';
 import { MENU, setMenu } from './state';
-import { colour, gameTitle } from './theme-view';
+import { LGN, colour, gameTitle } from './theme-view';
+import { Text } from '../shell/languages';
+import type { TextKey } from '../shell/languages';
 
 export const GAME_NAMES = ['Chess', 'Chess960', 'Draughts', 'Checkers'] as const;
 
@@ -240,6 +242,15 @@ export function ChangePlayer(i: number | string, v: number | string, cmd: number
   display(`Andriod_${seat - 1}`, computer ? '' : 'none');
 }
 
+const PROMOTION_CODES: Readonly<Record<string, number>> = { Q: QUEEN, B: BISHOP, N: KNIGHT, R: ROOK };
+
+/** A computer seat and every online game promote to a queen; a person here gets the stored choice. */
+export function promotionPiece(seat: number): number {
+  const player = SESSION.GAME_MATCH === '4X2' && seat > 2 ? seat - 2 : seat;
+  if (SESSION.NetworkGame || SESSION.IS_TOURNAMENT_GAME || pageValue(`player_${player}`) === '3') return QUEEN;
+  return PROMOTION_CODES[pageValue('promotion_piece').toUpperCase()] ?? QUEEN;
+}
+
 /** Makes the current game from `GAME_TYPE` and loads its state (a pending one, else the new position). */
 export function Create_Game(): void {
   const match: MatchMode = isMatchMode(SESSION.GAME_MATCH) ? SESSION.GAME_MATCH : '1X1';
@@ -249,10 +260,13 @@ export function Create_Game(): void {
     GAME_TYPE: SESSION.GAME_TYPE,
     Media_ViewerOpen: STARTUP.Media_ViewerOpen,
     hooks: {
-      ...PARTS.board.modelHooks(),
       setTurn,
       forceJump: () => pageValue('forcejump') !== '0',
+      text: (key) => Text(key as TextKey, LGN()),
       log: MSG,
+      promotionPiece,
+      isTournamentGame: () => SESSION.IS_TOURNAMENT_GAME,
+      ...PARTS.board.modelHooks(),
     },
   });
   const game = GameFactory.createGame(SESSION.GAME_TYPE, ctx);
