@@ -35,8 +35,8 @@ export const MENU_STYLE = `
 .PlayerCountHeader { display: block; margin: 12px auto; max-width: 420px; }
 .PlayerCountText { font: 28px sans-serif; padding: 10px; }
 .PlayerCountPicture { margin: 0 auto; background-size: 100% 100%; }
-.MatchList { text-align: center; }
-.PhoneMatch { display: inline-block; zoom: 0.45; margin: 6px; }
+.MatchList { display: flex; flex-wrap: wrap; justify-content: center; align-items: center; gap: 10px 24px; max-width: 760px; margin: 0 auto; }
+.PhoneMatch { display: inline-block; zoom: 0.4; margin: 6px; }
 .MatchHolder .MatchTile, .MenuControl .MatchTile { display: inline-block; }
 .MatchTile { position: relative; display: inline-block; }
 .MatchLine { white-space: nowrap; text-align: center; }

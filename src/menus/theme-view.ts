@@ -156,3 +156,37 @@ export function botAvatar(): string {
 export function cssUrl(address: string): string {
   return `url("${encodeURI(address).replace(/["'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}")`;
 }
+
+const SEAT_COLOURS = ['#d8b25a', '#5a8fd8', '#d8645a', '#5ac88a'] as const;
+
+function svgLayer(body: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** A drawn stand-in under a seat's picture, so a seat reads as a person of that seat while the picture is missing. */
+export function seatFallback(seat: number): string {
+  const c = SEAT_COLOURS[(seat - 1) % 4] ?? SEAT_COLOURS[0];
+  return svgLayer(
+    `<rect width="100" height="100" fill="#222"/><path d="M50 14a17 17 0 1 0 0.1 0z M18 92c0-24 14-38 32-38s32 14 32 38z" fill="${c}"/>` +
+      `<text x="82" y="26" font-size="22" font-family="sans-serif" text-anchor="middle" fill="#fff">${seat}</text>`,
+  );
+}
+
+/** The drawn stand-in under the computer player's picture. */
+export function botFallback(): string {
+  return svgLayer(
+    '<rect width="100" height="100" fill="#222"/><rect x="22" y="28" width="56" height="46" rx="8" fill="#9ab"/>' +
+      '<circle cx="38" cy="48" r="6" fill="#222"/><circle cx="62" cy="48" r="6" fill="#222"/><rect x="38" y="62" width="24" height="4" fill="#222"/>' +
+      '<path d="M50 28v-12" stroke="#9ab" stroke-width="4"/><circle cx="50" cy="14" r="4" fill="#9ab"/>',
+  );
+}
+
+/** The background of a seat's picture box: the picture over its drawn stand-in. */
+export function seatPictureBackground(seat: number): string {
+  return `${cssUrl(seatAvatar(seat))}, ${seatFallback(seat)}`;
+}
+
+export function botPictureBackground(): string {
+  return `${cssUrl(botAvatar())}, ${botFallback()}`;
+}

@@ -83,7 +83,8 @@ test('the plain browser build applies the first-start theme through the pipeline
   const requested: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (path.startsWith('/Themes/')) requested.push(path);
+    // The menus' own pictures (backgrounds, avatars) live under Themes/Media and load beside the theme.
+    if (path.startsWith('/Themes/') && !path.startsWith('/Themes/Media/')) requested.push(path);
   });
   await page.goto('/');
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });

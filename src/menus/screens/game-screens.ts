@@ -18,7 +18,7 @@ import { Accept_Rematch, leaveWinnerScreen } from '../rematch';
 import { PARTS } from '../services';
 import { MENU } from '../state';
 import type { ThemePicture } from '../theme-view';
-import { T, botAvatar, colour, cssUrl, seatAvatar } from '../theme-view';
+import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
 import { barControl } from './setup-screens';
 
 export const CHESS_TYPES = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'] as const;
@@ -34,9 +34,9 @@ function captureBlocks(i: number, prefix = ''): Markup {
   return html`<div id="${prefix}CheckersSet${i}" class="CaptureSet">${checkers}</div><div id="${prefix}ChessSet${i}" class="CaptureSet">${chess}</div>`;
 }
 
-function avatarStyle(picture?: string): string {
+function avatarStyle(background?: string): string {
   const ring = `border: 2px dashed ${colour('StatsTextColor')}`;
-  return picture ? `${ring}; background-image: ${cssUrl(picture)}` : ring;
+  return background ? `${ring}; background-image: ${background}` : ring;
 }
 
 function seatRow(n: number): Markup {
@@ -44,7 +44,7 @@ function seatRow(n: number): Markup {
   const kind = pageValue(`player_${n}`);
   const shown = (which: string) => (which === (kind === '3' ? 'engine' : kind === '2' ? 'online' : 'local') ? '' : 'display: none; ');
   const tap = () => setInfoView();
-  const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(seatAvatar(n))}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(botAvatar())}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
+  const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(seatPictureBackground(n))}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(botPictureBackground())}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
   return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}</div>${avatars}${captureBlocks(i)}</div>`;
 }
 
@@ -88,7 +88,7 @@ function statusPanel(family: 'Chess' | 'Checkers', i: number): Markup {
   const n = i + 1;
   const types = family === 'Chess' ? CHESS_TYPES : CHECKERS_TYPES;
   const counters = types.map((t) => counter(`Status${family}${t}${i}`, `${family}_${i}_Captures`, `${family}${t}SVG` as ThemePicture));
-  return html`<div id="Status${family}Set${i}" class="StatusPanel" style="display: none; background: ${colour('Team1')}"><div id="${family.toUpperCase()}_PLAYER_AVATAR_${n}" class="StatusAvatar" style="background-image: ${cssUrl(seatAvatar(n))}"></div><div id="StatusDisplayName${family}${i}" class="StatusName" style="color: ${colour('ThemeColor')}"></div><div class="StatusCounters">${counters}</div><div id="Player${family}Score${i}" class="StatusScore" style="color: ${colour('StatsTextColor')}"><span class="ScoreDigit">0</span></div></div>`;
+  return html`<div id="Status${family}Set${i}" class="StatusPanel" style="display: none; background: ${colour('Team1')}"><div id="${family.toUpperCase()}_PLAYER_AVATAR_${n}" class="StatusAvatar" style="background-image: ${seatPictureBackground(n)}"></div><div id="StatusDisplayName${family}${i}" class="StatusName" style="color: ${colour('ThemeColor')}"></div><div class="StatusCounters">${counters}</div><div id="Player${family}Score${i}" class="StatusScore" style="color: ${colour('StatsTextColor')}"><span class="ScoreDigit">0</span></div></div>`;
 }
 
 /** The status block of the in-game menu (console and phone arrangements share their elements). */
@@ -127,8 +127,8 @@ export function fillAfterMatchPlayers(seats: ReadonlyArray<{ kind: string; name:
   const rows = [0, 1, 2, 3].map((i) => {
     const n = i + 1;
     const seat = seats[i] ?? { kind: '1', name: '' };
-    const picture = seat.kind === '3' ? botAvatar() : seatAvatar(n);
-    return html`<div id="Rematch_Player_${n}" class="AfterMatchRow" style="${i < inPlay ? '' : 'display: none'}"><div class="Player_Avatar_${i} AfterMatchAvatar" style="display: none"></div><div class="Online_Player_SVG_${i} AfterMatchAvatar" style="background-image: ${cssUrl(picture)}"></div><div id="FinalScore_${i}" class="FinalScore">0</div><div id="Player_Winner_${n}" class="WinnerStar" style="display: none">&#9733;</div><div id="Rematch_Player_Text_${n}" class="AfterMatchName">${seat.name}</div></div>`;
+    const picture = seat.kind === '3' ? botPictureBackground() : seatPictureBackground(n);
+    return html`<div id="Rematch_Player_${n}" class="AfterMatchRow" style="${i < inPlay ? '' : 'display: none'}"><div class="Player_Avatar_${i} AfterMatchAvatar" style="display: none"></div><div class="Online_Player_SVG_${i} AfterMatchAvatar" style="background-image: ${picture}"></div><div id="FinalScore_${i}" class="FinalScore">0</div><div id="Player_Winner_${n}" class="WinnerStar" style="display: none">&#9733;</div><div id="Rematch_Player_Text_${n}" class="AfterMatchName">${seat.name}</div></div>`;
   });
   setMarkup(holder, join(rows));
 }

@@ -65,7 +65,7 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
       MSG('the replay record does not read back', 'REPLAY_TILE');
     }
   };
-  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', TEXT: String(label), CLK: run });
+  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', STY2: '; font-size: 20px', TEXT: String(label), CLK: run });
 }
 
 function bottomToolbar(): Markup {

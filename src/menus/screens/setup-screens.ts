@@ -16,7 +16,7 @@ import { html, join } from '../markup';
 import { ChangePlayer, showGameTypeDiv } from '../setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
-import { T, botAvatar, colour, cssUrl, seatAvatar } from '../theme-view';
+import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
 
 /** A bottom bar control: its icon, a small caption and its operation. */
 export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {
@@ -90,17 +90,19 @@ function seatPanel(seat: number): Markup {
       : `opacity: ${chosen ? 1 : 0.3}; border: 1px solid ${chosen ? colour('ThemeColor') : 'transparent'}`;
   const size = consoleLayout ? 'width: 200px; height: 200px' : 'width: 90px; height: 90px';
   const tile = (kind: 1 | 2, picture: string, chosen: boolean, name: string) =>
-    html`<div id="Icon_${kind}_${seat}" name="${name}" class="SeatTile" style="${size}; background-image: ${cssUrl(picture)}; ${markStyle(chosen)}">${clickLayer(() =>
+    html`<div id="Icon_${kind}_${seat}" name="${name}" class="SeatTile" style="${size}; background-image: ${picture}; ${markStyle(chosen)}">${clickLayer(() =>
       ChangePlayer(seat, kind === 1 ? 1 : 3, kind, 1),
     )}</div>`;
   const icon = html`<div class="SeatNumber">${themePicture(`GamePlayers${seat}SVG` as ThemePicture)}</div>`;
-  const tiles = join([tile(1, seatAvatar(seat), human, 'SysPlayers'), tile(2, botAvatar(), !human, 'SysBots')]);
+  const tiles = join([tile(1, seatPictureBackground(seat), human, 'SysPlayers'), tile(2, botPictureBackground(), !human, 'SysBots')]);
   const panel = consoleLayout
     ? html`<div id="PlayersType${seat}Div" class="SeatPanel" style="background: ${colour('ThemeAccountBorderColor')}">${icon}${tiles}</div>`
     : Button({ ID1: `PlayersType${seat}Div`, NM2: 'SysPlayersText', STY1: '; display: inline-block', HTML: join([icon, tiles]) });
+  // The label before seat 1 opens side 1; the labels before seats 2 and 3 open side 2.
+  const teamText = `${T('_107')} ${seat === 1 ? 1 : 2}`;
   const label = consoleLayout
-    ? html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}; border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}">${T('_107')}</div>`
-    : html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}">${T('_107')}</div>`;
+    ? html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}; border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}">${teamText}</div>`
+    : html`<div id="TeamID${seat}" class="TeamLabel" style="display: none; color: ${colour('ThemeColor')}">${teamText}</div>`;
   return html`${label}${panel}<div id="Break${seat}" class="SeatBreak" style="display: none"></div>`;
 }
 

@@ -9,12 +9,12 @@ import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
 import { loadPlayerMatchTypesDiv, showPlayers } from '../setup';
-import { KEYID, colour, cssUrl, seatAvatar } from '../theme-view';
+import { KEYID, colour, cssUrl, seatPictureBackground } from '../theme-view';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */
 export function avatarBox(seat: number, small = false): Markup {
   const size = small ? 'width: 100%; height: 100%' : 'width: 146px; height: 146px';
-  return html`<div class="AvatarBox" style="${size}; display: inline-block; background-image: ${cssUrl(seatAvatar(seat))}; background-size: 100% 100%; background-color: #333"></div>`;
+  return html`<div class="AvatarBox" style="${size}; display: inline-block; background-image: ${seatPictureBackground(seat)}; background-size: 100% 100%; background-color: #333"></div>`;
 }
 
 function sideBox(seats: readonly number[], border: number): Markup {

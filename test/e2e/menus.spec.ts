@@ -1,0 +1,76 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+// The menus of the main road in the plain browser build: the main menu, the
+// set-up of a two-seat chess game against the computer and of a four-seat
+// checkers game, the options, and back through every screen in order.
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} .ClickButton`).first().click();
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+}
+
+/** The id of every screen shown by class, in page order. */
+async function shownScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('#Config-Scroll > .ViewGameDiv')].map((e) => e.id));
+}
+
+test('a new player sets up chess against the computer and four-seat checkers from the menus, and back closes every screen', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('#AppTitle')).toHaveText('Quillon');
+  await shot(page, testInfo, 'main-menu');
+
+  await tap(page, '#LocalGameButton');
+  await expect(page.locator('#GameTypeDiv')).toBeVisible();
+  await tap(page, '#GameTileChess');
+  await expect(page.locator('#GAME_MATCH_TYPE')).toBeVisible();
+  await expect(page.locator('#PHONE_GAME_MATCH_TITLE')).toHaveText('');
+  await tap(page, '#GamePlayers2');
+  await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+  await expect(page.locator('#PlayersType3Div')).toBeHidden();
+  // Seat 2 is the computer's by default.
+  await expect(page.locator('#player_2')).toHaveValue('3');
+  await expect(page.locator('#Icon_2_2')).toHaveCSS('opacity', '1');
+  await shot(page, testInfo, 'set-up');
+
+  for (const expected of [['GAME_MATCH_TYPE'], ['GameTypeDiv'], ['GameSelectDiv']]) {
+    await page.locator('#LocalPlayerTypesDiv .BarControl, #GAME_MATCH_TYPE .BarControl, #GameTypeDiv .BarControl').locator('visible=true').first().locator('.ClickButton').click();
+    await expect.poll(() => shownScreens(page)).toEqual(expected);
+  }
+
+  await tap(page, '#LocalGameButton');
+  await tap(page, '#GameTileCheckers');
+  await tap(page, '#GamePlayers4');
+  await expect(page.locator('[id="4Players"]')).toBeVisible();
+  await tap(page, '#GAME_PLAYERS_4X4');
+  await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+  for (const n of [1, 2, 3, 4]) await expect(page.locator(`#PlayersType${n}Div`)).toBeVisible();
+  await tap(page, '#Icon_2_3');
+  await expect(page.locator('#player_3')).toHaveValue('3');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('BoardGames3D.file.LOCAL_STORAGE') ?? '{}') as Record<string, unknown>);
+  expect(stored['Default_Players']).toBe('1,3,3,1');
+});
+
+test('the options are chosen on their screens and come back after a reload', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(page, '#MainUI_Toolbar .UI_Icon');
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await tap(page, '#GameOptionsButton');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await tap(page, '#Level4');
+  await tap(page, '#AlgorithmButton');
+  await expect(page.locator('#ComputerTypesDiv')).toBeVisible();
+  await tap(page, '#CheckDiv3');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('#level')).toHaveValue('4');
+  await expect(page.locator('#algorithm_name')).toHaveValue('MTDf');
+  await expect(page.locator('#Level4')).toHaveCSS('color', 'rgb(0, 162, 0)');
+});
