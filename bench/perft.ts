@@ -26,6 +26,10 @@ const EIGHT_BY_EIGHT: { name: string; fen: string; depth: number; chess960?: boo
   { name: 'Chess960', fen: 'bqnb1rkr/pp3ppp/3ppn2/2p5/5P2/P2P4/NPP1P1PP/BQ1BNRKR w HFhf - 2 9', depth: 4, chess960: true },
 ];
 
+/** A "3X1" game after 40 random plies: pawns that step like kings, seat 1 against three. */
+const CROSS_3X1 =
+  'Chess:1:YYYYYYYY:9:SRSNSBSQSKSBSNSRSPSN    SPSPSP  SPSP  SPSNSP    TrTp  Tn      SP      VhVaVcTn  TpSP      SPSP    VaVh  TbTp  Tp            Va  VaVdTqTp  Tp              VaVaVwTkTpTpTp                VaVgTbTp                VaVaVaVdTn  Tp                  VhVhTrTp  Tn      UA    UAVaVaVc  UAUAUAUAUA  UHUAUHUAUAUA  UHUAUCUHUDUWUGUD  UC';
+
 /** A four-seat "4X4" game after 48 random plies. */
 const CROSS_MIDGAME =
   'Chess:1:YYNYYYYY:9:SR  SQ  SKSB  SRSP  SP  SP  Vd    SP  SP  SP      Tr  SN          Vh    VaVcTn                SNVa            Tp            Vd  Va        Tp          SB    VaVwTkTp                Va    VgTbTpTn              Va          Tp    UA          Va  VhTrTp          UAVa    UH  VcUA          UA    UA  UA    UAUAUCUHUDUWUGTb  UC';
@@ -69,6 +73,7 @@ export function run(): BenchFigure[] {
     { name: 'cross board, four-seat start, depth 3 (seats)', unit: 'nodes/s', value: ours(null, '4X4', 3, 'seats'), peers: [] },
     { name: 'cross board, four-seat start, depth 3 (search)', unit: 'nodes/s', value: ours(null, '4X4', 3), peers: [], note: 'seat 1 against the other three together, as the computer searches' },
     { name: 'cross board, 4X4 mid-game, depth 3 (seats)', unit: 'nodes/s', value: ours(CROSS_MIDGAME, '4X4', 3, 'seats'), peers: [] },
+    { name: 'cross board, 3X1 mid-game, depth 3 (search)', unit: 'nodes/s', value: ours(CROSS_3X1, '3X1', 3), peers: [] },
   );
   return figures;
 }

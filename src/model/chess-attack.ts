@@ -223,6 +223,25 @@ export function Player_Is_Check_From(b: AttackBoard, attacker: number): boolean 
   return false;
 }
 
+/**
+ * "2X2": the ally pass's question for the seat of record, whose king may be
+ * attacked by either seat of the other team. Records the king like the
+ * check test does.
+ */
+export function isTeamKingInCheck(b: AttackBoard): boolean {
+  const seat = b.PlayerTurn;
+  const mask = seat <= 2 ? (1 << 3) | (1 << 4) : (1 << 1) | (1 << 2);
+  const cells = geometryOf(b.width).cells;
+  for (let j = 0; j < cells.length; j++) {
+    const i = cells[j]!;
+    if (b.Piece_Type[i] !== KING || b.Gamer[i] !== seat) continue;
+    const hit = isAttackedCell(b, i, mask);
+    if (hit) noteKingInCheck(b, i, seat, 0);
+    return hit;
+  }
+  return false;
+}
+
 /** The check test of every board: true when the king it examines stands attacked by `attacker`. */
 export function isCheckFrom(b: AttackBoard, attacker: number, options?: CheckOptions): boolean {
   const ctx = b.ctx;

@@ -257,15 +257,95 @@ let stamp = 0;
 interface Filter {
   game: Chess;
   mover: number;
-  /** The pin shortcut is in use. */
+  /** The pin shortcut of two seats is in use. */
   fast: boolean;
   king: number;
   oppMask: number;
   checkers: number;
   checker: number;
+  /** The cross-board shortcut is in use: only the kings in `watched` can make a move illegal. */
+  watching: boolean;
+  watched: Int16Array;
+  watchedCount: number;
+  /** The seats whose moves attack the watched kings. */
+  watchers: number;
 }
 
-const filter: Filter = { game: null as unknown as Chess, mover: 0, fast: false, king: -1, oppMask: 0, checkers: 0, checker: -1 };
+const filter: Filter = {
+  game: null as unknown as Chess,
+  mover: 0,
+  fast: false,
+  king: -1,
+  oppMask: 0,
+  checkers: 0,
+  checker: -1,
+  watching: false,
+  watched: new Int16Array(4),
+  watchedCount: 0,
+  watchers: 0,
+};
+
+/**
+ * Three and four seats: which kings the check test of a trial position will
+ * examine, found once for the position. The test with the seat to move after
+ * the trial as attacker looks at one seat's first king (none at all, for
+ * instance, for the search's opponents' side, or for an ally of "3X1" that is
+ * not protecting a king), or in "4X2" at both kings of the side that moved.
+ * Left to the full test: an ally recorded in check, and the board view's open
+ * king-in-check slot, which wants the record of the first refused trial.
+ */
+function prepareWatch(g: Chess): boolean {
+  const ctx = g.ctx;
+  const f = filter;
+  if (ctx.AllyKing.AllyIsCheck || ctx.hooks.isKingInCheckOpen?.()) return false;
+  const attacker = nextSearchTurn(g, f.mover);
+  const mode = ctx.GAME_MATCH;
+  const cells = geometryOf(g.width).cells;
+  f.watchedCount = 0;
+  f.watchers = sideMask(ctx, attacker, g.PlayerTurn);
+  if (mode === '4X2') {
+    if (attacker !== 1 && attacker !== 2) return false;
+    for (let j = 0; j < cells.length; j++) {
+      const i = cells[j]!;
+      if (g.Piece_Type[i] === KING && g.Gamer[i]! % 2 !== attacker % 2) {
+        if (f.watchedCount === 4) return false;
+        f.watched[f.watchedCount++] = i;
+      }
+    }
+    return true;
+  }
+  let seat: number;
+  if (ctx.XPlayers === 2) seat = ctx.Remaining[0] === attacker ? (ctx.Remaining[1] ?? 0) : (ctx.Remaining[0] ?? 0);
+  else seat = attacker === 0 ? g.PlayerTurn : 0;
+  if ((mode === '3X1' || mode === '2X1') && attacker !== 1 && seat !== 1) seat = 0;
+  if (seat === 0) return true;
+  for (let j = 0; j < cells.length; j++) {
+    const i = cells[j]!;
+    if (g.Piece_Type[i] !== KING || g.Gamer[i] !== seat) continue;
+    // With two kings of the seat the test looks at whichever comes first after the move.
+    if (f.watchedCount === 1) return false;
+    f.watched[f.watchedCount++] = i;
+  }
+  return true;
+}
+
+/** The cross-board shortcut: make the move and test the watched kings only. */
+function watchedKingsSafe(g: Chess, code: number): boolean {
+  const f = filter;
+  if (f.watchedCount === 0) return true;
+  const from = code & 255;
+  const pf = (code >>> 16) & 255;
+  trialUndo.make(g, code, 0);
+  let safe = true;
+  for (let k = 0; k < f.watchedCount && safe; k++) {
+    let cell = f.watched[k]!;
+    if (cell === from) cell = (code >>> 8) & 255;
+    else if (cell === pf) cell = code >>> 24;
+    if (reachedBy(g, cell, f.watchers)) safe = false;
+  }
+  trialUndo.unmake(g, 0);
+  return safe;
+}
 
 /** Tries the move: true when the check rules accept the position after it. */
 function trialIsLegal(g: Chess, code: number, mover: number): boolean {
@@ -277,15 +357,24 @@ function trialIsLegal(g: Chess, code: number, mover: number): boolean {
   return !inCheck;
 }
 
-/** The two-seat shortcut applies: seats 1 and 2 in play under their own numbers, one king of the mover, no ally record. */
+/**
+ * Sets the filter up for the position: on the cross board the watched kings;
+ * with two seats the pin shortcut, when seats 1 and 2 play under their own
+ * numbers, the mover has one king and no ally is recorded.
+ */
 function prepareFilter(g: Chess, side: number): void {
   const ctx = g.ctx;
   const f = filter;
   f.game = g;
   f.mover = g.turn;
   f.fast = false;
+  f.watching = false;
   const rem = ctx.Remaining;
-  if (ctx.Gamers > 2 || side !== g.turn || (side !== 1 && side !== 2) || ctx.AllyKing.AllyIsCheck) return;
+  if (ctx.Gamers > 2) {
+    f.watching = prepareWatch(g);
+    return;
+  }
+  if (side !== g.turn || (side !== 1 && side !== 2) || ctx.AllyKing.AllyIsCheck) return;
   if (ctx.XPlayers !== 2 || rem.length !== 2 || rem[0]! + rem[1]! !== 3 || ctx.PLAYER1 !== 1 || ctx.PLAYER2 !== 2) return;
   const P = g.Piece_Type;
   const O = g.Gamer;
@@ -369,6 +458,7 @@ function prepareFilter(g: Chess, side: number): void {
 function isLegalCode(code: number): boolean {
   const f = filter;
   const g = f.game;
+  if (f.watching) return watchedKingsSafe(g, code);
   if (!f.fast) return trialIsLegal(g, code, f.mover);
   if (f.king < 0) return true;
   const from = code & 255;

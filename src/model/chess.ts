@@ -3,7 +3,7 @@
 
 import { CheckWing as checkWing, CheckWingValidDestination as checkWingValid, geometryOf, inRange as onBoardRange } from './board-geometry';
 import type { CheckOptions } from './chess-attack';
-import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, pawnDirection } from './chess-attack';
+import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, isTeamKingInCheck, pawnDirection } from './chess-attack';
 import { chessPieceValue, evaluateChess, isQuietChessMove } from './chess-eval';
 import type { DrawKind } from './chess-judge';
 import { getDraw, getValidMove, getWinner, getWinnerX, parseMoveString } from './chess-judge';
@@ -264,6 +264,15 @@ export class Chess extends Game {
 
   override isCheckFrom(attacker: number, options?: CheckOptions): boolean {
     return checkFrom(this, attacker, options);
+  }
+
+  /**
+   * The ally pass's question: in "3X1" and "2X1" whether seat 1 has the king of
+   * the seat of record in check; in "2X2" whether either seat of the other team has.
+   */
+  override isAllyKingInCheck(): boolean {
+    if (this.ctx.GAME_MATCH === '2X2') return isTeamKingInCheck(this);
+    return checkFrom(this, 1, { CheckAllies: true });
   }
 
   Player_Is_Check_From(attacker: number): boolean {

@@ -58,6 +58,8 @@ export class Game {
   PlayerTurn = 1;
   /** The last seat other than seat 1 that moved (team modes); live game only. */
   LastTurn: number | undefined = undefined;
+  /** "2X2": the last seat of each side (index 1 and 2) that moved; live game only. */
+  teamLast = [0, 0, 0];
   /** The match mode as of the last turn change; live game only. */
   GM: string | undefined = undefined;
   /** Cached legal moves of `turn`; null until first asked. */
@@ -323,6 +325,11 @@ export class Game {
    * the match records and the scoreboard; copies pass false.
    */
   makeStep(_move: Move, _real = false): void {}
+
+  /** Team chess: true when the king of the seat of record stands in check by the other side (chess only). */
+  isAllyKingInCheck(): boolean {
+    return false;
+  }
 
   /** True when the king the check rules examine stands attacked by `attacker` (chess only). */
   isCheckFrom(_attacker: number, _options?: { CheckAllies?: boolean }): boolean {

@@ -16,6 +16,9 @@ function nextAlly(seat: number): number {
   return seat >= 4 || seat < 2 ? 2 : seat + 1;
 }
 
+/** "2X2" without memory of the last mover of a side: after 1 comes 3, after 2 comes 4, after 3 comes 2, after 4 comes 1. */
+const TEAM_NEXT = [0, 3, 4, 2, 1];
+
 function teamMode(mode: string): boolean {
   return mode === '3X1' || mode === '2X1' || mode === '2X2';
 }
@@ -46,16 +49,16 @@ function nextSeat(game: Game, mode: string, moved: number): number {
     return seatMapEntry(ctx, other) === 1 ? last : other;
   }
   if (mode === '2X2') {
-    switch (moved) {
-      case 1:
-        return out(3) ? 4 : 3;
-      case 2:
-        return out(4) ? 3 : 4;
-      case 3:
-        return out(2) ? 1 : 2;
-      default:
-        return out(1) ? 2 : 1;
-    }
+    // The sides alternate, and so do the two seats of a side: 1, 3, 2, 4. A
+    // side with a seat out plays its other seat every time, and the other
+    // side's seats keep alternating.
+    const side = moved <= 2 ? 1 : 2;
+    game.teamLast[side] = moved;
+    const [a, b] = side === 1 ? [3, 4] : [1, 2];
+    const last = game.teamLast[3 - side]!;
+    let next = last === a ? b : last === b ? a : TEAM_NEXT[moved]!;
+    if (out(next)) next = next === a ? b : a;
+    return next;
   }
   // "4X4", "3X3", and "1X1" with more than two seats.
   game.LastTurn = moved;
@@ -66,9 +69,10 @@ function nextSeat(game: Game, mode: string, moved: number): number {
 }
 
 /**
- * The ally pass of team chess: records which allied kings seat 1 has in
- * check and hands the turn to the first ally that can move while the king in
- * check is protected. When none can, that king's army leaves the board.
+ * The ally pass of team chess: records which kings of the new seat's side
+ * stand in check (by seat 1 in "3X1" and "2X1", by the other team in "2X2")
+ * and hands the turn to the first seat of the side that can move while the
+ * king in check is protected. When none can, that king's army leaves the board.
  */
 function allyPass(game: Game, mode: string, newSeat: number): number {
   const ctx = game.ctx;
@@ -86,7 +90,7 @@ function allyPass(game: Game, mode: string, newSeat: number): number {
     game.turn = seat;
     game.PlayerTurn = seat;
     ctx.AlliesInCheck = null;
-    if (game.isCheckFrom(1, { CheckAllies: true }) && ctx.AlliesInCheck) found.push(ctx.AlliesInCheck);
+    if (game.isAllyKingInCheck() && ctx.AlliesInCheck) found.push(ctx.AlliesInCheck);
   }
   if (found.length === 0) return newSeat;
   ally.AllyIsCheck = true;
@@ -132,6 +136,8 @@ export function changeTurn(game: Game): number {
     const mode: MatchMode = ctx.GAME_MATCH;
     game.GM = mode;
 
+    // Every change of the seat to move drops the move cache: it belongs to the seat it was made for.
+    game.movements = null;
     if (ctx.Gamers <= 2 || mode === '4X2') {
       game.turn = game.turn === ctx.PLAYER1 ? ctx.PLAYER2 : ctx.PLAYER1;
       break;
@@ -144,7 +150,8 @@ export function changeTurn(game: Game): number {
 
     const chess = isChessGame(ctx);
     if (!teamMode(mode)) break;
-    if (chess && seat !== 1) {
+    // Seat 1 has a partner to shield it only in "2X2".
+    if (chess && (seat !== 1 || mode === '2X2')) {
       seat = allyPass(game, mode, seat);
       game.turn = seat;
       game.PlayerTurn = seat;

@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { perft, perftByCopies } from '../../../src/model/perft';
-import { chessFromFen, launched } from './chess-fixture';
+import type { MatchMode } from '../../../src/model/constants';
+import type { PerftOrder } from '../../../src/model/perft';
+import { Chess } from '../../../src/model/chess';
+import { chessFromFen, contextFor, launched } from './chess-fixture';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const KIWIPETE = 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1';
@@ -95,5 +98,58 @@ describe('perft through copies and makeMove', () => {
     g.ctx.KEY1 = 1;
     expect(perftByCopies(g, 3)).toBe(perft(g, 3));
     expect(perftByCopies(g, 3, 'seats')).toBe(perft(g, 3, 'seats'));
+  });
+});
+
+// Regression rows of the cross board. "seats" passes the turn in the seat
+// order of "4X4" and "3X3"; "search" by the search rule, seat 1 against the
+// other seats together (while more than two are in play).
+const MID_4X4 =
+  'Chess:1:YYNYYYYY:9:SR  SQ  SKSB  SRSP  SP  SP  Vd    SP  SP  SP      Tr  SN          Vh    VaVcTn                SNVa            Tp            Vd  Va        Tp          SB    VaVwTkTp                Va    VgTbTpTn              Va          Tp    UA          Va  VhTrTp          UAVa    UH  VcUA          UA    UA  UA    UAUAUCUHUDUWUGTb  UC';
+const MID_3X1 =
+  'Chess:1:YYYYYYYY:9:SRSNSBSQSKSBSNSRSPSN    SPSPSP  SPSP  SPSNSP    TrTp  Tn      SP      VhVaVcTn  TpSP      SPSP    VaVh  TbTp  Tp            Va  VaVdTqTp  Tp              VaVaVwTkTpTpTp                VaVgTbTp                VaVaVaVdTn  Tp                  VhVhTrTp  Tn      UA    UAVaVaVc  UAUAUAUAUA  UHUAUHUAUAUA  UHUAUCUHUDUWUGUD  UC';
+const MID_2X2 =
+  'Chess:1:NNNNNYYY:9:SRSNSBSQ  SB  SR        SK  SPSP  SPSPSP  SN    TrTp  SP      SPSP    VhVaVcTnTp                    Va  TbTp                    VaVd  Tp  Tk                VaVw  Tq  Tp            Va    Vg  Tp                Va      TnTp  UA              Va  VhTr  Tp  UA        UATb    VcUC  UA        Vd  UD  UAUAUA  UA  UH  UWUGUDUHUC';
+const MID_3X3 =
+  'Chess:1:YYYYNNYY:9:SRSQ    SKSB  SR    SP  SPSPSPSP  SP            Tr  TpSP    SP    VA  VHSN    Tp        SN        VA  VCTb    Tp            VD  VAVD  TnTp                VA    TkTp                  VAVG  Tb  TpTq          VW    VA    Tp                    VAVHTrTpTn                  VAVC                                                ';
+const MID_4X2 =
+  'Chess:1:YNNNYYYY:9:SR  SBSQSK  SN    SPSPSPSP  SB  SN                TnTpSP        SPSPSR  VaVcTrTp                SP  VaVh  Tp                    VaVd      Tp                VaVwTkTnTp                  VaVgTbTp                    VaVd  TpTp    UA            VaVh    Tr  UD    Tb        VaVc                UAUA    UAUAUAUAUCUH    UGUDUHUC';
+
+function crossPosition(mode: MatchMode, state: string | null): Chess {
+  const g = new Chess(contextFor(mode));
+  g.newGame();
+  expect(g.initFromStateStr(state ?? g.toString()).ok).toBe(true);
+  g.ctx.KEY1 = 1;
+  return g;
+}
+
+describe('perft, cross board', () => {
+  test.each<[string, MatchMode, PerftOrder, number, number, string | null]>([
+    ['four-seat start', '4X4', 'seats', 1, 20, null],
+    // A seat-1 pawn's two-cell step from (3,1) blocks seat 2's pawn on (1,3).
+    ['four-seat start', '4X4', 'seats', 2, 399, null],
+    ['four-seat start', '4X4', 'seats', 3, 7960, null],
+    ['four-seat start', '4X4', 'search', 3, 28162, null],
+    ['three-seat start', '3X3', 'seats', 3, 7960, null],
+    ['three-seat start', '3X3', 'search', 3, 18702, null],
+    ['"2X2" start', '2X2', 'search', 3, 27741, null],
+    ['"3X1" start: pawns step like kings', '3X1', 'search', 3, 79084, null],
+    ['"2X1" start', '2X1', 'search', 3, 52708, null],
+    ['"4X2" start: two armies a side', '4X2', 'search', 3, 68498, null],
+    ['"4X4" mid-game', '4X4', 'seats', 3, 64524, MID_4X4],
+    ['"3X1" mid-game', '3X1', 'search', 3, 571460, MID_3X1],
+    ['"2X2" mid-game', '2X2', 'search', 3, 113200, MID_2X2],
+    ['"3X3" mid-game', '3X3', 'search', 3, 113805, MID_3X3],
+    ['"4X2" mid-game', '4X2', 'search', 3, 239843, MID_4X2],
+  ])('%s ("%s"), %s order, depth %i: %i', (_name, mode, order, depth, count, state) => {
+    expect(perft(crossPosition(mode, state), depth, order)).toBe(count);
+  });
+
+  test.each<[MatchMode, string]>([
+    ['3X1', MID_3X1],
+    ['4X2', MID_4X2],
+  ])('"%s" mid-game through copies agrees', (mode, state) => {
+    const g = crossPosition(mode, state);
+    expect(perftByCopies(g, 2)).toBe(perft(g, 2));
   });
 });
