@@ -10,7 +10,7 @@ import { reachedBy } from '../../../src/model/chess-attack';
 import type { MatchMode } from '../../../src/model/constants';
 import { KING, isCornerCell, seatSign } from '../../../src/model/constants';
 import { createMatchContext } from '../../../src/model/context';
-import { contextFor, seededRandom } from './chess-fixture';
+import { contextFor, moveStrings, seededRandom } from './chess-fixture';
 import { playRandomGame } from './match-fixture';
 
 const MODES: MatchMode[] = ['1X1', '3X3', '4X4', '2X1', '3X1', '2X2', '4X2'];
@@ -36,8 +36,18 @@ function checkPosition(g: Chess, mover: number): void {
       if (g.pieces[i] !== seatSign(g.Gamer[i]!) * type || (g.Gamer[i] === 0) !== (type === 0)) faults.push(`cell ${x},${y} disagrees`);
     }
   }
-  for (const m of g.getMovements()) {
+  const moves = g.getMovements();
+  for (const m of moves) {
     for (let s: typeof m | null = m; s; s = s.nextMove) if (w === 14 && isCornerCell(s.x2, s.y2)) faults.push(`a move onto corner ${s.x2},${s.y2}`);
+  }
+  // The full check test (which the open king-in-check slot asks for) lists the same moves as the shortcut.
+  if (w === 14) {
+    const hooks = g.ctx.hooks;
+    g.ctx.hooks = { ...hooks, isKingInCheckOpen: () => true, setKingInCheck: () => {} };
+    g.movements = null;
+    if (moveStrings(g.getMovements()).join() !== moveStrings(moves).join()) faults.push('the full check test lists other moves');
+    g.ctx.hooks = hooks;
+    g.movements = moves;
   }
   // The seat that moved left none of its own kings attacked (allies of "3X1" and "2X1" may).
   const mode = g.ctx.GAME_MATCH;

@@ -88,6 +88,22 @@ describe('turn order', () => {
 });
 
 describe('the ally pass of team chess', () => {
+  test('"2X2": a king in check by either seat of the other team is recorded, and its side must shield it', () => {
+    // Seat 2's rook checks seat 3's king along row 13; seat 4's rook can block on (5,13).
+    const g = crossGame('2X2', 1, [
+      [7, 0, 1, KING],
+      [0, 6, 2, KING],
+      [3, 13, 2, ROOK],
+      [7, 13, 3, KING],
+      [13, 6, 4, KING],
+      [5, 9, 4, ROOK],
+    ]);
+    g.makeStep(g.parseMoveString('h_1^g_1')!, true);
+    expect(g.changeTurn()).toBe(4);
+    expect(g.ctx.AllyKing.AllyChecks.map((r) => r.Owner)).toEqual([3]);
+    expect(moveStrings(g.getMovements())).toEqual(['f_10^f_14']);
+  });
+
   // "3X1": seat 1's rook on (7,5) gives check up the column to seat 3's king on (7,13).
   const base = (extra: [number, number, number, number, number?][]) =>
     crossGame('3X1', 1, [
