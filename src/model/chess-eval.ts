@@ -6,7 +6,7 @@ import { NONE, boardWidth } from './constants';
 import type { MatchContext } from './context';
 import { randomFraction } from './context';
 import type { Move } from './move';
-import { evaluationViewpoint, onSide, winnerFor } from './sides';
+import { evaluationViewpoint, sideTable, winnerFor } from './sides';
 
 /** Piece values by piece code: none, pawn, queen, king, bishop, knight, rook. */
 export const CHESS_PIECE_VALUES: readonly number[] = [0, 1, 9, 10000, 3, 3, 5];
@@ -56,27 +56,31 @@ export function evaluateChess(game: ChessPosition, depth: number): number {
   }
 
   const { side, sign } = evaluationViewpoint(ctx, game.turn);
+  const own = sideTable(ctx, side);
   const shared = multi && ctx.GAME_MATCH !== '4X2';
   const opponentsAtRoot = ctx.PieceCount[0];
   const width = boardWidth(ctx.Gamers);
+  const types = game.Piece_Type;
+  const owners = game.Gamer;
   let material = 0;
   let ownPieces = 0;
-  for (let y = 0; y < width; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      const type = game.Piece_Type[i]!;
-      if (type === NONE) continue;
-      let v = CHESS_PIECE_VALUES[type] ?? 0;
-      if (multi && x >= 4 && x <= 9 && y >= 4 && y <= 9) v += 1;
-      if (onSide(ctx, side, game.Gamer[i]!)) {
-        material += v * 10;
-        ownPieces++;
-      } else {
-        // A kind the opponents held none of at the root (a queen promoted
-        // during the search) is shared by one.
-        if (shared) v = v / Math.max(1, opponentsAtRoot[type] ?? 0) + (SHARED_VALUE_FLOOR[type] ?? 0);
-        material -= v * 10;
-      }
+  for (let i = 0, n = width * width; i < n; i++) {
+    const type = types[i]!;
+    if (type === NONE) continue;
+    let v = CHESS_PIECE_VALUES[type] ?? 0;
+    if (multi) {
+      const x = i % width;
+      const y = (i - x) / width;
+      if (x >= 4 && x <= 9 && y >= 4 && y <= 9) v += 1;
+    }
+    if (own[owners[i]!] === 1) {
+      material += v * 10;
+      ownPieces++;
+    } else {
+      // A kind the opponents held none of at the root (a queen promoted
+      // during the search) is shared by one.
+      if (shared) v = v / Math.max(1, opponentsAtRoot[type] ?? 0) + (SHARED_VALUE_FLOOR[type] ?? 0);
+      material -= v * 10;
     }
   }
   return sign * (material + ownPieces) + evaluationNoise(ctx);

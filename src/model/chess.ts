@@ -5,6 +5,7 @@ import { CheckWing as checkWing, CheckWingValidDestination as checkWingValid, ge
 import type { CheckOptions } from './chess-attack';
 import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, isTeamKingInCheck, pawnDirection } from './chess-attack';
 import { chessPieceValue, evaluateChess, isQuietChessMove } from './chess-eval';
+import { chessSearchKey } from './search-keys';
 import type { DrawKind } from './chess-judge';
 import { getDraw, getValidMove, getWinner, getWinnerX, parseMoveString } from './chess-judge';
 import { appendMoves, generateLegalCodes, generatePseudoCodes, hasLegalMove, moveBuffer, pieceMoves } from './chess-moves';
@@ -335,6 +336,11 @@ export class Chess extends Game {
 
   override getPieceValue(x: number, y: number): number {
     return chessPieceValue(this.getPiece(x, y));
+  }
+
+  /** The search's table key: equal exactly when the state strings are. */
+  searchKey(): string {
+    return chessSearchKey(this, this.ctx.Gamers);
   }
 }
 

@@ -6,7 +6,7 @@ import { NONE, PAWN, QUEEN, boardWidth } from './constants';
 import type { MatchContext } from './context';
 import { evaluationNoise } from './chess-eval';
 import type { Move } from './move';
-import { evaluationViewpoint, onSide, winnerFor } from './sides';
+import { evaluationViewpoint, sideTable, winnerFor } from './sides';
 
 /** Opponents' men and kings counted at most, each, with more than two seats holding pieces. */
 const OPPONENT_CAP = 13;
@@ -37,36 +37,36 @@ export function evaluateDraughts(game: DraughtsPosition, depth: number): number 
   if (outcome !== 0) return outcome > 0 ? 100000 + depth : -100000 - depth;
 
   const { side, sign } = evaluationViewpoint(ctx, game.turn);
+  const own = sideTable(ctx, side);
   const width = boardWidth(ctx.Gamers);
   const capped = ctx.XPlayers > 2 && ctx.GAME_MATCH !== '4X2';
+  const types = game.Piece_Type;
+  const owners = game.Gamer;
   let men = 0;
   let kings = 0;
   let score = 0;
-  for (let y = 0; y < width; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = y * width + x;
-      const type = game.Piece_Type[i]!;
-      if (type === NONE) continue;
-      const value = 10 * draughtsPieceValue(type);
-      if (onSide(ctx, side, game.Gamer[i]!)) {
-        score += value;
-        continue;
-      }
-      if (capped) {
-        if (type === QUEEN ? kings >= OPPONENT_CAP : men >= OPPONENT_CAP) continue;
-        if (type === QUEEN) kings++;
-        else men++;
-      }
-      score -= value;
+  for (let i = 0, n = width * width; i < n; i++) {
+    const type = types[i]!;
+    if (type === NONE) continue;
+    const value = type === PAWN ? 300 : type === QUEEN ? 1650 : 0;
+    if (own[owners[i]!] === 1) {
+      score += value;
+      continue;
     }
+    if (capped) {
+      if (type === QUEEN ? kings >= OPPONENT_CAP : men >= OPPONENT_CAP) continue;
+      if (type === QUEEN) kings++;
+      else men++;
+    }
+    score -= value;
   }
-  score += ctx.Gamers > 2 ? farEndTerm(game, side) : homeRowTerm(game, side);
+  score += ctx.Gamers > 2 ? farEndTerm(game, own) : homeRowTerm(game, own);
   return sign * score + evaluationNoise(ctx);
 }
 
 /** +10 or -10 for a test about `seat`, by whether that seat plays for the scored side. */
-function forSeat(game: DraughtsPosition, side: number, seat: number, good: boolean): number {
-  return onSide(game.ctx, side, seat) === good ? ROW_TERM : -ROW_TERM;
+function forSeat(own: Uint8Array, seat: number, good: boolean): number {
+  return (own[seat] === 1) === good ? ROW_TERM : -ROW_TERM;
 }
 
 /**
@@ -74,11 +74,11 @@ function forSeat(game: DraughtsPosition, side: number, seat: number, good: boole
  * rows 0 and 7) that it has left open counts against it. In draughts these
  * cells are never played, so the amounts cancel.
  */
-function homeRowTerm(game: DraughtsPosition, side: number): number {
+function homeRowTerm(game: DraughtsPosition, own: Uint8Array): number {
   let term = 0;
   for (let x = 0; x <= 6; x += 2) {
-    if (game.Gamer[x + 1]! !== 1) term += forSeat(game, side, 1, false);
-    if (game.Gamer[7 * 8 + x]! !== 2) term += forSeat(game, side, 2, false);
+    if (game.Gamer[x + 1]! !== 1) term += forSeat(own, 1, false);
+    if (game.Gamer[7 * 8 + x]! !== 2) term += forSeat(own, 2, false);
   }
   return term;
 }
@@ -105,12 +105,15 @@ const FAR_END_TESTS: readonly (readonly number[])[][] = [1, 2, 3, 4].map((seat) 
 });
 
 /** Cross board: each pair of lines at the far end that a seat's pieces have reached counts for it. */
-function farEndTerm(game: DraughtsPosition, side: number): number {
+function farEndTerm(game: DraughtsPosition, own: Uint8Array): number {
   let term = 0;
   for (let seat = 1; seat <= 4; seat++) {
     for (const cells of FAR_END_TESTS[seat - 1]!) {
-      if (cells.some((i) => game.InitialWing[i] === seat && game.Piece_Type[i] !== NONE)) {
-        term += forSeat(game, side, seat, true);
+      for (const i of cells) {
+        if (game.InitialWing[i] === seat && game.Piece_Type[i] !== NONE) {
+          term += forSeat(own, seat, true);
+          break;
+        }
       }
     }
   }

@@ -7,6 +7,7 @@ import type { MatchContext } from './context';
 import { logModel, setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
 import { DraughtsMoves } from './draughts-moves';
 import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from './draughts-eval';
+import { draughtsSearchKey } from './search-keys';
 import type { DraughtsGameName, DraughtsStateRecord } from './draughts-state';
 import { cachedPlayingCells, parseDraughtsState, writeDraughtsState } from './draughts-state';
 import { Move, parseCellName, writeMoveString } from './move';
@@ -367,6 +368,11 @@ export class Draughts extends DraughtsMoves {
 
   override isQuiescenceMove(move: Move): boolean {
     return isQuietDraughtsMove(move);
+  }
+
+  /** The search's table key: equal exactly when the state strings are. */
+  searchKey(): string {
+    return draughtsSearchKey(this, this.ctx.Gamers, this.playingCellIndexes());
   }
 
   /** The 8x8 game and "4X2" are played by exactly two sides. */

@@ -30,6 +30,11 @@ export interface SearchGame {
   getMoveString(move: Move | null): string;
   /** The state string, which keys the transposition table. */
   toString(): string;
+  /**
+   * A cheaper table key, where the game offers one: equal for two positions
+   * exactly when their state strings are equal.
+   */
+  searchKey?(): string;
 }
 
 /** The game's legal moves for the search; with `quiescence`, only the moves that are not quiet. */

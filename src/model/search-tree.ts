@@ -56,7 +56,7 @@ export class SearchTree {
   ): number {
     this.nodes++;
     game.bestMove = null;
-    const key = game.toString();
+    const key = game.searchKey ? game.searchKey() : game.toString();
     const stored = this.transpositionTable.get(key);
     if (stored !== undefined && stored.depth >= depth) {
       game.bestMove = stored.move;

@@ -30,6 +30,13 @@ export function onSide(ctx: MatchContext, side: number, seat: number): boolean {
   return sameSide(ctx.GAME_MATCH, side, seat);
 }
 
+/** For each seat 0..4, 1 when it belongs to `side` (onSide), else 0; entry 0 is always 0. */
+export function sideTable(ctx: MatchContext, side: number): Uint8Array {
+  const table = new Uint8Array(5);
+  for (let seat = 1; seat <= 4; seat++) table[seat] = onSide(ctx, side, seat) ? 1 : 0;
+  return table;
+}
+
 /**
  * The seats a winner value names: a seat number, or a side result (the digit
  * "1" or "2" as text, possibly after a language label). An empty list for no
