@@ -2,7 +2,7 @@
 // the material balance, one point per own piece, and a little noise so that
 // equal positions are not always played alike. Scores are for the seat to move.
 
-import { NONE, boardWidth } from './constants';
+import { NONE, ROOK, boardWidth } from './constants';
 import type { MatchContext } from './context';
 import { randomFraction } from './context';
 import type { Move } from './move';
@@ -17,6 +17,19 @@ export const CHESS_PIECE_VALUES: readonly number[] = [0, 1, 9, 10000, 3, 3, 5];
  * keeps the king, the queen, the rook and the minor pieces apart.
  */
 const SHARED_VALUE_FLOOR: readonly number[] = [0, 0, 9, 165, 3, 3, 5];
+
+/** The centre square of the cross board (x and y from 4 to 9), by cell index. */
+const CENTRE_SQUARE = (() => {
+  const cells = new Uint8Array(14 * 14);
+  for (let y = 4; y <= 9; y++) for (let x = 4; x <= 9; x++) cells[y * 14 + x] = 1;
+  return cells;
+})();
+const NO_CENTRE = new Uint8Array(14 * 14);
+
+/** Scratch tables of one evaluation (seats of the scored side; worth by type * 2 + centre); they hold nothing between calls. */
+const ownSeats = new Uint8Array(5);
+const ownWorth = new Float64Array((ROOK + 1) * 2);
+const opponentWorth = new Float64Array((ROOK + 1) * 2);
 
 /** What the evaluation reads of a chess game. */
 export interface ChessPosition {
@@ -56,31 +69,40 @@ export function evaluateChess(game: ChessPosition, depth: number): number {
   }
 
   const { side, sign } = evaluationViewpoint(ctx, game.turn);
-  const own = sideTable(ctx, side);
+  const own = sideTable(ctx, side, ownSeats);
   const shared = multi && ctx.GAME_MATCH !== '4X2';
   const opponentsAtRoot = ctx.PieceCount[0];
+  // Ten times each piece's worth by (type, on the centre square), for the
+  // scored side and against it, worked out once per position.
+  for (let type = 1; type <= ROOK; type++) {
+    for (let centre = 0; centre <= 1; centre++) {
+      const v = CHESS_PIECE_VALUES[type]! + (multi ? centre : 0);
+      ownWorth[type * 2 + centre] = v * 10;
+      // A kind the opponents held none of at the root (a queen promoted
+      // during the search) is shared by one.
+      opponentWorth[type * 2 + centre] = shared ? (v / Math.max(1, opponentsAtRoot[type]!) + SHARED_VALUE_FLOOR[type]!) * 10 : v * 10;
+    }
+  }
   const width = boardWidth(ctx.Gamers);
+  const centreCells = multi ? CENTRE_SQUARE : NO_CENTRE;
   const types = game.Piece_Type;
   const owners = game.Gamer;
   let material = 0;
   let ownPieces = 0;
-  for (let i = 0, n = width * width; i < n; i++) {
-    const type = types[i]!;
-    if (type === NONE) continue;
-    let v = CHESS_PIECE_VALUES[type] ?? 0;
-    if (multi) {
-      const x = i % width;
-      const y = (i - x) / width;
-      if (x >= 4 && x <= 9 && y >= 4 && y <= 9) v += 1;
-    }
-    if (own[owners[i]!] === 1) {
-      material += v * 10;
-      ownPieces++;
-    } else {
-      // A kind the opponents held none of at the root (a queen promoted
-      // during the search) is shared by one.
-      if (shared) v = v / Math.max(1, opponentsAtRoot[type] ?? 0) + (SHARED_VALUE_FLOOR[type] ?? 0);
-      material -= v * 10;
+  for (let y = 0; y < width; y++) {
+    // The cross board's corner rows hold cells 3 to 10 only.
+    const arm = width === 14 && (y < 3 || y > 10);
+    const end = y * width + (arm ? 11 : width);
+    for (let i = y * width + (arm ? 3 : 0); i < end; i++) {
+      const type = types[i]!;
+      if (type <= NONE || type > ROOK) continue;
+      const k = type * 2 + centreCells[i]!;
+      if (own[owners[i]!] === 1) {
+        material += ownWorth[k]!;
+        ownPieces++;
+      } else {
+        material -= opponentWorth[k]!;
+      }
     }
   }
   return sign * (material + ownPieces) + evaluationNoise(ctx);

@@ -5,7 +5,7 @@ import { CheckWing as checkWing, CheckWingValidDestination as checkWingValid, ge
 import type { CheckOptions } from './chess-attack';
 import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, isTeamKingInCheck, pawnDirection } from './chess-attack';
 import { chessPieceValue, evaluateChess, isQuietChessMove } from './chess-eval';
-import { chessSearchKey } from './search-keys';
+import { chessSearchHash, chessSearchKey } from './search-keys';
 import type { DrawKind } from './chess-judge';
 import { getDraw, getValidMove, getWinner, getWinnerX, parseMoveString } from './chess-judge';
 import { appendMoves, generateLegalCodes, generatePseudoCodes, hasLegalMove, moveBuffer, pieceMoves } from './chess-moves';
@@ -105,6 +105,12 @@ export class Chess extends Game {
     copy.enrocsValids.set(this.enrocsValids);
     copy.lastPawnLargeMoveCol = this.lastPawnLargeMoveCol;
     return copy;
+  }
+
+  override assignFrom(source: this): void {
+    super.assignFrom(source);
+    this.enrocsValids.set(source.enrocsValids);
+    this.lastPawnLargeMoveCol = source.lastPawnLargeMoveCol;
   }
 
   override toString(): string {
@@ -341,6 +347,10 @@ export class Chess extends Game {
   /** The search's table key: equal exactly when the state strings are. */
   searchKey(): string {
     return chessSearchKey(this, this.ctx.Gamers);
+  }
+
+  searchHash(): number {
+    return chessSearchHash(this, this.ctx.Gamers);
   }
 }
 

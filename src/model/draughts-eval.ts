@@ -10,6 +10,8 @@ import { evaluationViewpoint, sideTable, winnerFor } from './sides';
 
 /** Opponents' men and kings counted at most, each, with more than two seats holding pieces. */
 const OPPONENT_CAP = 13;
+/** Scratch: the seats of the scored side; it holds nothing between calls. */
+const ownSeats = new Uint8Array(5);
 const ROW_TERM = 10;
 
 /** What the evaluation reads of a draughts or checkers game. */
@@ -37,7 +39,7 @@ export function evaluateDraughts(game: DraughtsPosition, depth: number): number 
   if (outcome !== 0) return outcome > 0 ? 100000 + depth : -100000 - depth;
 
   const { side, sign } = evaluationViewpoint(ctx, game.turn);
-  const own = sideTable(ctx, side);
+  const own = sideTable(ctx, side, ownSeats);
   const width = boardWidth(ctx.Gamers);
   const capped = ctx.XPlayers > 2 && ctx.GAME_MATCH !== '4X2';
   const types = game.Piece_Type;

@@ -7,7 +7,7 @@ import type { MatchContext } from './context';
 import { logModel, setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
 import { DraughtsMoves } from './draughts-moves';
 import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from './draughts-eval';
-import { draughtsSearchKey } from './search-keys';
+import { draughtsSearchHash, draughtsSearchKey } from './search-keys';
 import type { DraughtsGameName, DraughtsStateRecord } from './draughts-state';
 import { cachedPlayingCells, parseDraughtsState, writeDraughtsState } from './draughts-state';
 import { Move, parseCellName, writeMoveString } from './move';
@@ -53,6 +53,11 @@ export class Draughts extends DraughtsMoves {
     const copy = this.clone_4X();
     copy.pieceCount.set(this.pieceCount);
     return copy;
+  }
+
+  override assignFrom(source: this): void {
+    super.assignFrom(source);
+    this.pieceCount.set(source.pieceCount);
   }
 
   /** The `pieceCount` entry a seat's pieces count in: in "4X2" the player of the army. */
@@ -373,6 +378,10 @@ export class Draughts extends DraughtsMoves {
   /** The search's table key: equal exactly when the state strings are. */
   searchKey(): string {
     return draughtsSearchKey(this, this.ctx.Gamers, this.playingCellIndexes());
+  }
+
+  searchHash(): number {
+    return draughtsSearchHash(this, this.ctx.Gamers, this.playingCellIndexes());
   }
 
   /** The 8x8 game and "4X2" are played by exactly two sides. */

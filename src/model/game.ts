@@ -272,6 +272,20 @@ export class Game {
     return copy;
   }
 
+  /**
+   * Makes this object the copy that `clone` would make of `source`, an object
+   * of the same class: the search reuses its copies rather than making one
+   * per visited move. Families with fields of their own extend it.
+   */
+  assignFrom(source: this): void {
+    this.turn = source.turn;
+    this.PlayerTurn = source.PlayerTurn;
+    this.cellBytes.set(source.cellBytes);
+    this.PlayerKings = source.PlayerKings.slice();
+    this.movements = null;
+    this.bestMove = null;
+  }
+
   /** A new, empty object of this object's own class on the same context. */
   protected blank(): this {
     const Ctor = this.constructor as new (ctx: MatchContext) => this;

@@ -17,6 +17,8 @@ export interface SearchGame {
   getMovements(tag?: string): Move[];
   /** An independent copy of the position (no move cache, no turn memory). */
   clone(): SearchGame;
+  /** Where the game offers it: makes this object (of the same class) the copy `clone` would make of `source`. */
+  assignFrom?(source: SearchGame): void;
   /** Applies a whole move chain to this copy and passes its turn by the search rule. */
   makeMove(move: Move): void;
   /** The score for the seat to move, counting the remaining depth into won and lost positions. */
@@ -35,10 +37,35 @@ export interface SearchGame {
    * exactly when their state strings are equal.
    */
   searchKey?(): string;
+  /** Where the game offers a key: a 32-bit hash of it, equal for equal keys. */
+  searchHash?(): number;
 }
 
 /** The game's legal moves for the search; with `quiescence`, only the moves that are not quiet. */
 export function searchMovements(game: SearchGame, quiescence: boolean): Move[] {
   const moves = game.getMovements('AI');
   return quiescence ? moves.filter((m) => !game.isQuiescenceMove(m)) : moves;
+}
+
+/**
+ * Copies of positions for the searches, kept per level of the tree and
+ * reused: a visited move is played on the copy of its level, made afresh only
+ * for a game that cannot reuse one.
+ */
+export class CopyPool {
+  private readonly copies: SearchGame[] = [];
+
+  /** A copy of `game` for tree level `level`; it stays valid until the next copy for that level. */
+  copyAt(game: SearchGame, level: number): SearchGame {
+    const assign = game.assignFrom;
+    if (!assign) return game.clone();
+    const held = this.copies[level];
+    if (held) {
+      assign.call(held, game);
+      return held;
+    }
+    const copy = game.clone();
+    this.copies[level] = copy;
+    return copy;
+  }
 }

@@ -4,7 +4,7 @@
 import { randomFraction } from './context';
 import type { Move } from './move';
 import type { SearchGame } from './search-game';
-import { searchMovements } from './search-game';
+import { CopyPool, searchMovements } from './search-game';
 import { winnerFor } from './sides';
 
 export class MCTS_Node {
@@ -79,9 +79,10 @@ export function MCTS(
   game.bestMove = null;
   let rounds = 0;
   let plies = 0;
+  const copies = new CopyPool();
   while (now() - start < thinkingMs) {
     rounds++;
-    const state = game.clone();
+    const state = copies.copyAt(game, 0);
     let node = root;
     while (node.untriedMoves.length === 0 && node.childNodes.length > 0) {
       node = node.uctSelectChild();

@@ -5,7 +5,7 @@
 
 import type { Move } from './move';
 import type { SearchGame } from './search-game';
-import { searchMovements } from './search-game';
+import { CopyPool, searchMovements } from './search-game';
 
 /** The window every search entry starts from. */
 export const SEARCH_WINDOW = 30000;
@@ -21,16 +21,78 @@ export interface TranspositionEntry {
   move: Move | null;
 }
 
+/** An entry as the table holds it: with its key, and the next entry of the same hash. */
+interface StoredEntry extends TranspositionEntry {
+  key: string;
+  next: StoredEntry | null;
+}
+
+/**
+ * Entries by position: two positions share an entry exactly when they have
+ * the same state string. A game that offers a hash and a compact key is found
+ * by hash first, so that most lookups (which miss) build no text at all;
+ * other games are keyed by their state string.
+ */
+export class TranspositionTable {
+  private readonly byHash = new Map<number, StoredEntry>();
+  private readonly byText = new Map<string, TranspositionEntry>();
+  size = 0;
+
+  /** The hash the table files `game` under, or -1 for a game filed by its state string. */
+  hashOf(game: SearchGame): number {
+    return game.searchHash && game.searchKey ? game.searchHash() : -1;
+  }
+
+  get(game: SearchGame, hash = this.hashOf(game)): TranspositionEntry | undefined {
+    if (hash < 0) return this.byText.get(game.toString());
+    let entry: StoredEntry | null | undefined = this.byHash.get(hash);
+    if (!entry) return undefined;
+    const key = game.searchKey!();
+    while (entry && entry.key !== key) entry = entry.next;
+    return entry ?? undefined;
+  }
+
+  /** Files `entry` for `game`, replacing the position's earlier entry. */
+  set(game: SearchGame, entry: TranspositionEntry, hash = this.hashOf(game)): void {
+    if (hash < 0) {
+      const text = game.toString();
+      if (!this.byText.has(text)) this.size++;
+      this.byText.set(text, entry);
+      return;
+    }
+    const key = game.searchKey!();
+    const first = this.byHash.get(hash) ?? null;
+    for (let e = first; e; e = e.next) {
+      if (e.key !== key) continue;
+      e.depth = entry.depth;
+      e.value = entry.value;
+      e.upper = entry.upper;
+      e.move = entry.move;
+      return;
+    }
+    this.byHash.set(hash, { ...entry, key, next: first });
+    this.size++;
+  }
+
+  clear(): void {
+    this.byHash.clear();
+    this.byText.clear();
+    this.size = 0;
+  }
+}
+
 /**
  * One search request's tree searches. The transposition table lives as long
  * as the object (one request); entries carry no bound type, so a stored value
  * is reused whatever window produced it.
  */
 export class SearchTree {
-  /** Keyed by the position's state string; one entry per position searched with depth 1 or more. */
-  readonly transpositionTable = new Map<string, TranspositionEntry>();
+  /** One entry per position searched with depth 1 or more. */
+  readonly transpositionTable = new TranspositionTable();
   /** Positions visited, for the benchmarks. */
   nodes = 0;
+  /** The copy of each remaining depth; a node's children are played on the copy of the depth below it. */
+  private readonly copies = new CopyPool();
 
   resetTranspositionTable(): void {
     this.transpositionTable.clear();
@@ -56,8 +118,9 @@ export class SearchTree {
   ): number {
     this.nodes++;
     game.bestMove = null;
-    const key = game.searchKey ? game.searchKey() : game.toString();
-    const stored = this.transpositionTable.get(key);
+    const table = this.transpositionTable;
+    const hash = table.hashOf(game);
+    const stored = table.get(game, hash);
     if (stored !== undefined && stored.depth >= depth) {
       game.bestMove = stored.move;
       return stored.value;
@@ -71,7 +134,7 @@ export class SearchTree {
     let highest = 0;
     for (let i = moves.length - 1; i >= 0; i--) {
       const move = moves[i]!;
-      const copy = game.clone();
+      const copy = this.copies.copyAt(game, depth - 1);
       copy.makeMove(move);
       const score = -this.alphaBetaNode(copy, depth - 1, -upper, -lower, quiescence, false);
       if (best === null) {
@@ -89,7 +152,7 @@ export class SearchTree {
       if (upper <= lower) break;
     }
     game.bestMove = best;
-    this.transpositionTable.set(key, { depth, value: lower, upper, move: best });
+    table.set(game, { depth, value: lower, upper, move: best }, hash);
     return lower;
   }
 
@@ -104,7 +167,7 @@ export class SearchTree {
     let probe = upper;
     for (let i = moves.length - 1; i >= 0; i--) {
       const move = moves[i]!;
-      const copy = game.clone();
+      const copy = this.copies.copyAt(game, depth - 1);
       copy.makeMove(move);
       let score = -this.negascout(copy, depth - 1, -probe, -lower);
       if (score > lower && score < upper) score = -this.negascout(copy, depth - 1, -upper, -lower);

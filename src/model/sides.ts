@@ -30,9 +30,12 @@ export function onSide(ctx: MatchContext, side: number, seat: number): boolean {
   return sameSide(ctx.GAME_MATCH, side, seat);
 }
 
-/** For each seat 0..4, 1 when it belongs to `side` (onSide), else 0; entry 0 is always 0. */
-export function sideTable(ctx: MatchContext, side: number): Uint8Array {
-  const table = new Uint8Array(5);
+/**
+ * Fills `table` (five entries) for each seat 0..4 with 1 when it belongs to
+ * `side` (onSide), else 0; entry 0 is always 0. Returns the table.
+ */
+export function sideTable(ctx: MatchContext, side: number, table: Uint8Array = new Uint8Array(5)): Uint8Array {
+  table[0] = 0;
   for (let seat = 1; seat <= 4; seat++) table[seat] = onSide(ctx, side, seat) ? 1 : 0;
   return table;
 }

@@ -97,7 +97,7 @@ describe('depth-first searches', () => {
     const g = new TreeGame(ctx, tree(leaf(-1), leaf(-2)));
     const search = new SearchTree();
     const stored = g.getMovements()[0]!;
-    search.transpositionTable.set(g.toString(), { depth: 3, value: 777, upper: 9, move: stored });
+    search.transpositionTable.set(g, { depth: 3, value: 777, upper: 9, move: stored });
     const value = search.alphaBeta(g, depth, -SEARCH_WINDOW, SEARCH_WINDOW);
     if (answered) {
       expect(value).toBe(777);
@@ -106,7 +106,7 @@ describe('depth-first searches', () => {
     } else {
       expect(value).toBe(2);
       expect(g.bestMove?.x1).toBe(1);
-      expect(search.transpositionTable.get(g.toString())?.depth).toBe(4);
+      expect(search.transpositionTable.get(g)?.depth).toBe(4);
     }
   });
 
@@ -115,7 +115,8 @@ describe('depth-first searches', () => {
     // Both moves reach the same position (one key): it is evaluated once.
     const g = new TreeGame(ctx, tree(tree(leaf(3, { key: 'same' })), tree(leaf(3, { key: 'same' }))));
     const search = new SearchTree();
-    search.transpositionTable.set('same', { depth: 0, value: 3, upper: 0, move: null });
+    const same = new TreeGame(ctx, tree(leaf(3, { key: 'same' })), 1, 1, [0]);
+    search.transpositionTable.set(same, { depth: 0, value: 3, upper: 0, move: null });
     search.alphaBeta(g, 2, -SEARCH_WINDOW, SEARCH_WINDOW);
     expect(g.counts.evaluations).toBe(0);
   });
