@@ -5,9 +5,12 @@ import { installApp } from './shell/app-services';
 import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
+import { installGameSessions } from './board/sessions';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
 bootShell(window);
-installApp({ themes: createThemes().services });
+const themes = createThemes();
+installApp({ themes: themes.services });
+installGameSessions({ win: window, registry: themes.registry });
 startBrowserHost();

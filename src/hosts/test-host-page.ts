@@ -18,6 +18,13 @@ import {
   storageRecordState,
 } from '../shell/storage';
 import { configureStart, setOsOperator } from '../shell/start-config';
+import { installApp } from '../shell/app-services';
+import { setSession } from '../shell/session';
+import { installGameSessions } from '../board/sessions';
+import { START_GAME } from '../board/launch';
+import { LAUNCH } from '../board/launch-state';
+import { LoadGame } from '../board/saved-games';
+import { createThemes } from '../themes/theme-services';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -47,6 +54,21 @@ page['APP_PROBE'] = {
 };
 
 bootShell(window);
+// "?themes=1" loads the real theme content, so that the board draws.
+const themes = new URLSearchParams(window.location.search).has('themes') ? createThemes() : undefined;
+if (themes) installApp({ themes: themes.services });
+const sessions = installGameSessions({ win: window, registry: themes?.registry ?? null });
+Object.assign(page['APP_PROBE'] as object, {
+  START_GAME,
+  LoadGame,
+  SaveAs: () => sessions.menus.SaveAs(),
+  setLoadState: (state: string) => sessions.menus.setLoadState(state),
+  setSession,
+  launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),
+  camera: () => APP.board.camera(),
+  board: sessions.board,
+  pad: sessions.pad,
+});
 const host = new TestHost(options);
 page['TEST_HOST'] = host;
 host.start();

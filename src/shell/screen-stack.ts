@@ -286,3 +286,10 @@ export function isScreenShown(id: string): boolean {
   const el = ById(id);
   return !!el && isShown(el);
 }
+
+/** Takes the screen of that id off the stack when it is in front, without showing the one below. */
+export function dropFrontScreen(id: string): boolean {
+  if (stack.Pages.length <= 1 || front()?.id !== id) return false;
+  stack.Pages.pop();
+  return true;
+}

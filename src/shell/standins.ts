@@ -98,6 +98,13 @@ export function standInMenus(): MenuServices {
       const fixed = document.createDocumentFragment();
       fixed.appendChild(make('div', 'Zoomer'));
       const canvasDiv = make('div', 'CanvasDiv');
+      // Over the page's canvas; it lets clicks through to it, and holds the gamepad's board cursor.
+      canvasDiv.style.cssText = 'position:fixed;inset:0;pointer-events:none;';
+      const cursor = make('div', 'Game_Pad_Game_Cursor');
+      cursor.style.cssText =
+        'position:absolute;left:50%;top:50%;width:21px;height:37px;display:none;pointer-events:none;' +
+        'border-left:4px solid #f0c040;border-top:4px solid #f0c040;';
+      canvasDiv.appendChild(cursor);
       fixed.appendChild(canvasDiv);
       const config = make('div', 'config');
       config.style.display = 'none';
@@ -108,6 +115,7 @@ export function standInMenus(): MenuServices {
       for (const id of OPTION_FIELDS) config.appendChild(hiddenInput(id, ''));
       config.appendChild(hiddenInput('GameTimer', '0'));
       config.appendChild(hiddenInput('CountDown', '0'));
+      config.appendChild(hiddenInput('NewFileNameInput', ''));
       fixed.appendChild(config);
       return fixed;
     },
