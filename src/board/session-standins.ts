@@ -16,7 +16,7 @@ import { MSG } from '../shell/log';
 import { SESSION } from '../shell/session';
 import { STARTUP } from '../shell/startup-state';
 import { countCapture } from './captures';
-import { pageValue } from './page-els';
+import { display, pageValue } from './page-els';
 import { AfterCompression } from './saved-games';
 import type { SessionMenus } from './session-parts';
 import { PARTS } from './session-parts';
@@ -77,7 +77,11 @@ export function standInSessionMenus(boardHooks: () => ModelHooks): StandInMenus 
     },
     setLoadState: (state) => void (loadState = state),
     hideOptionsDiv: (n) => APP.menus.hideOptionsDiv(n),
-    hideControls: (n) => APP.menus.hideControls(n),
+    hideControls(n) {
+      APP.menus.hideControls(n);
+      // The board in front: the menu layer leaves the way for the game view.
+      if (!SESSION.GAME_OVER) for (const id of ['controls', 'config']) display(id, 'none');
+    },
     ChangeForceJump: (v) => APP.menus.ChangeForceJump(String(v)),
     setTurn,
     IsZipped: () => zipped,

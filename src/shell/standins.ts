@@ -97,9 +97,12 @@ export function standInMenus(): MenuServices {
     GetCanvasCode(_lang: LanguageObject) {
       const fixed = document.createDocumentFragment();
       fixed.appendChild(make('div', 'Zoomer'));
+      // The holder of the board canvas and the gamepad's board cursor, out of view until a game shows.
       const canvasDiv = make('div', 'CanvasDiv');
-      // Over the page's canvas; it lets clicks through to it, and holds the gamepad's board cursor.
-      canvasDiv.style.cssText = 'position:fixed;inset:0;pointer-events:none;';
+      canvasDiv.style.cssText = `position:fixed;left:0;width:100%;height:100%;top:${5 * window.innerHeight}px;`;
+      const canvas = ById('gameCanvas') ?? make('canvas', 'gameCanvas');
+      canvas.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;display:block;';
+      canvasDiv.appendChild(canvas);
       const cursor = make('div', 'Game_Pad_Game_Cursor');
       cursor.style.cssText =
         'position:absolute;left:50%;top:50%;width:21px;height:37px;display:none;pointer-events:none;' +

@@ -111,7 +111,8 @@ test('a start with a running-game record resumes that game', async ({ page }) =>
     window.APP_PROBE.SaveStorageItem('EXIT_GAME', 'FALSE');
   }, JSON.stringify(record));
   await page.reload();
-  await expect(page.locator('#GameViewStandIn')).toBeVisible();
+  // The game view is shown and armed.
+  await expect(page.locator('#config')).toHaveAttribute('data-tag', '1');
   const { game, commands } = await page.evaluate(() => ({
     game: window.APP_PROBE.game(),
     commands: window.TEST_HOST.commands.map((c) => `${c.name} ${String(c.arg)}`),

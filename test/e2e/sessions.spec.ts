@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import './probe';
+
+// Game sessions in the page: a game saved through the test host and reopened
+// after a reload, and a gamepad simulated in the page driving the board's
+// cursor and clicking a cell.
+
+interface SessionProbe {
+  START_GAME(kind: string, options: Record<string, unknown>): void;
+  LoadGame(record: unknown): void;
+  SaveAs(): boolean;
+  setLoadState(state: string): void;
+  setSession(change: Record<string, unknown>): void;
+  DeleteStorageItem(key: string): void;
+  camera(): { xRot: number; yRot: number; zRot: number; z: number };
+  board: {
+    xRot: number;
+    yRot: number;
+    zRot: number;
+    z: number;
+    projection: Float32Array | null;
+    camera: { view: Float32Array; trackball: Float32Array | null };
+    ui?: { width: number; height: number };
+    mouseDown(gl: unknown, button: number, x: number, y: number): boolean;
+  };
+}
+
+declare global {
+  interface Window {
+    __pads: Array<{ index: number; buttons: { pressed: boolean }[]; axes: number[] }>;
+    __presses: Array<[number, number]>;
+  }
+}
+
+/** Seat 1 has played e2-e4: seat 2 to move. */
+const MOVED =
+  'Chess:2:YYYYYYYY:9:' +
+  'SRSNSBSQSKSBSNSR' +
+  'SPSPSPSP  SPSPSP' +
+  '  '.repeat(8) +
+  '        SP      ' +
+  '  '.repeat(16) +
+  'TpTpTpTpTpTpTpTp' +
+  'TrTnTbTqTkTbTnTr';
+
+async function mainMenuShown(page: Page): Promise<void> {
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+}
+
+async function gameViewArmed(page: Page): Promise<void> {
+  await expect(page.locator('#config')).toHaveAttribute('data-tag', '1');
+}
+
+test('a game saved through the test host is reopened after a reload in the same position', async ({ page }) => {
+  await page.goto('/test-host.html?device=android-tablet');
+  await mainMenuShown(page);
+  await page.evaluate((state) => {
+    const p = window.APP_PROBE as unknown as SessionProbe;
+    p.setLoadState(state);
+    p.START_GAME('REPLAY', { GameTurn: 2, Resetz: true });
+  }, MOVED);
+  await gameViewArmed(page);
+  const saved = await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as SessionProbe;
+    Object.assign(p.board, { xRot: -12, yRot: 0, zRot: 200, z: 11 });
+    (document.getElementById('NewFileNameInput') as HTMLInputElement).value = 'My Game';
+    p.SaveAs();
+    // Leaving the game: no running game is resumed at the next start.
+    p.DeleteStorageItem('ActiveState');
+    window.APP_PROBE.SaveStorageItem('EXIT_GAME', true);
+    return JSON.parse(window.TEST_HOST.readFile('SAVED_GAMES') ?? '{}') as Record<string, Record<string, unknown>>;
+  });
+  expect(saved['Saved-My_Game']).toMatchObject({ Name: 'My_Game', Zip: true, SavedGame: `Z:${MOVED}`, xRot: -12, zRot: 200 });
+
+  await page.reload();
+  await mainMenuShown(page);
+  await page.waitForFunction(() => window.APP_PROBE.storageRecordState('SAVED_GAMES') === 'loaded');
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as SessionProbe;
+    const record = window.APP_PROBE.getStorageRecord('SAVED_GAMES')['Saved-My_Game'];
+    p.setSession({ Reloaded: true });
+    p.LoadGame(record);
+  });
+  await gameViewArmed(page);
+  const reopened = await page.evaluate(() => ({
+    game: window.APP_PROBE.game(),
+    camera: (window.APP_PROBE as unknown as SessionProbe).camera(),
+    name: document.getElementById('StorageName')?.textContent,
+    commands: window.TEST_HOST.commands.map((c) => c.name),
+  }));
+  expect(reopened.game).toMatchObject({ state: MOVED, turn: 2 });
+  expect(reopened.camera).toEqual({ xRot: -12, yRot: 0, zRot: 200, z: 11 });
+  expect(reopened.name).toBe('My Game');
+  expect(reopened.commands).toContain('DecompressString');
+});
+
+test('a gamepad simulated in the page moves the cursor and clicks a board cell', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__pads = [];
+    Object.defineProperty(navigator, 'getGamepads', { value: () => window.__pads, configurable: true });
+  });
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await mainMenuShown(page);
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as SessionProbe;
+    p.START_GAME('NEW', { GameTurn: 1, Resetz: true });
+  });
+  await gameViewArmed(page);
+  await page.waitForFunction(() => (window.APP_PROBE as unknown as SessionProbe).board.camera.trackball !== null);
+
+  // A controller connects; every board press the canvas passes on is recorded.
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as SessionProbe;
+    window.__presses = [];
+    const down = p.board.mouseDown.bind(p.board);
+    p.board.mouseDown = (gl, button, x, y) => {
+      window.__presses.push([x, y]);
+      return down(gl, button, x, y);
+    };
+    window.__pads[0] = { index: 0, buttons: Array.from({ length: 17 }, () => ({ pressed: false })), axes: [0, 0, 0, 0] };
+    const connected = new Event('gamepadconnected');
+    Object.defineProperty(connected, 'gamepad', { value: window.__pads[0] });
+    window.dispatchEvent(connected);
+  });
+  const cursor = page.locator('#Game_Pad_Game_Cursor');
+  await expect(cursor).toBeVisible();
+  const start = await cursor.boundingBox();
+
+  // The left stick pushed right and down moves the cursor.
+  await page.evaluate(() => (window.__pads[0]!.axes = [1, 1, 0, 0]));
+  await page.waitForFunction((x0) => (document.getElementById('Game_Pad_Game_Cursor')?.getBoundingClientRect().left ?? 0) > x0 + 40, start!.x);
+  await page.evaluate(() => (window.__pads[0]!.axes = [0, 0, 0, 0]));
+  const moved = await cursor.boundingBox();
+  expect(moved!.x).toBeGreaterThan(start!.x + 40);
+  expect(moved!.y).toBeGreaterThan(start!.y);
+
+  // Where the centre of cell e2 (column 4, row 1) shows, in client pixels.
+  const target = await page.evaluate(() => {
+    const b = (window.APP_PROBE as unknown as SessionProbe).board;
+    const mul = (m: ArrayLike<number>, v: number[]) =>
+      [0, 1, 2, 3].map((r) => m[r]! * v[0]! + m[4 + r]! * v[1]! + m[8 + r]! * v[2]! + m[12 + r]! * v[3]!);
+    const world = mul(b.camera.trackball!, [0.5, -2.5, 0, 1]);
+    const eye = mul(b.camera.view, world);
+    const clip = mul(b.projection!, eye);
+    const canvas = document.getElementById('gameCanvas')!;
+    const r = canvas.getBoundingClientRect();
+    return { x: r.left + ((clip[0]! / clip[3]! + 1) / 2) * r.width, y: r.top + ((1 - clip[1]! / clip[3]!) / 2) * r.height };
+  });
+
+  // The stick steers the cursor onto the cell: full pushes while far, single steps near it.
+  await page.evaluate(async (to) => {
+    const pad = window.__pads[0]!;
+    const el = document.getElementById('Game_Pad_Game_Cursor')!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < 2000; i++) {
+      const r = el.getBoundingClientRect();
+      const dx = to.x - r.left;
+      const dy = to.y - r.top;
+      if (Math.abs(dx) <= 2 && Math.abs(dy) <= 2) break;
+      const step = (d: number) => (Math.abs(d) <= 2 ? 0 : Math.abs(d) > 40 ? Math.sign(d) : i % 2 === 0 ? Math.sign(d) : 0);
+      pad.axes = [step(dx), step(dy), 0, 0];
+      await frame();
+    }
+    pad.axes = [0, 0, 0, 0];
+    await frame();
+  }, target);
+  const onCell = await cursor.boundingBox();
+  expect(Math.abs(onCell!.x - target.x)).toBeLessThanOrEqual(3);
+  expect(Math.abs(onCell!.y - target.y)).toBeLessThanOrEqual(3);
+
+  // A clicks: the press reaches the board at the cell, in canvas pixels from the bottom edge.
+  await page.evaluate(() => (window.__pads[0]!.buttons[0]!.pressed = true));
+  await page.waitForFunction(() => window.__presses.length > 0);
+  await page.evaluate(() => (window.__pads[0]!.buttons[0]!.pressed = false));
+  const [press, canvas] = await page.evaluate(() => {
+    const c = document.getElementById('gameCanvas') as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    return [window.__presses[0]!, { left: r.left, top: r.top, width: c.width, height: c.height, cssW: r.width, cssH: r.height }] as const;
+  });
+  const expected = [
+    (onCell!.x - canvas.left) * (canvas.width / canvas.cssW),
+    canvas.height - 1 - (onCell!.y - canvas.top) * (canvas.height / canvas.cssH),
+  ];
+  expect(Math.abs(press[0] - expected[0]!)).toBeLessThanOrEqual(1);
+  expect(Math.abs(press[1] - expected[1]!)).toBeLessThanOrEqual(1);
+  await expect(cursor).toBeHidden();
+});
