@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { writeCameraRecord } from '../../../src/board/camera-records';
 import { AdsEventReturn, LoadGameView, START_GAME, seatView } from '../../../src/board/launch';
 import { LAUNCH } from '../../../src/board/launch-state';
+import { installSessionParts, PARTS } from '../../../src/board/session-parts';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
 import { setHostValue } from '../../../src/shell/host-values';
 import { SESSION, setSession } from '../../../src/shell/session';
@@ -138,6 +139,23 @@ describe('the launch of a new local game', () => {
     const shown = [0, 1, 2, 3].map((i) => document.getElementById(`StatusChessSet${i}`)?.style.display);
     expect(shown).toEqual(['', '', 'none', 'none']);
   });
+});
+
+test('a tournament launch shows no names and restores the counts of the match record', () => {
+  for (const id of ['StatusDisplayNameChess0', 'ChessQueen0', 'StatusChessQueen0']) {
+    const el = document.createElement('div');
+    el.id = id;
+    el.textContent = 'before';
+    document.body.appendChild(el);
+  }
+  installSessionParts({
+    online: { ...PARTS.online, tournamentCaptures: (chess) => (chess ? { PLAYER1: { Queen: '2' } } : undefined) },
+  });
+  setSession({ IS_TOURNAMENT_GAME: true, Local_Game: false, MyTurn: 1 });
+  START_GAME('NewOnlineGame', { GameTurn: 1, Resetz: true });
+  expect(document.getElementById('StatusDisplayNameChess0')?.textContent).toBe('before');
+  expect(document.getElementById('ChessQueen0')?.textContent).toBe('2');
+  expect(timeline()).not.toContain('InGame TRUE');
 });
 
 describe('advertisements', () => {
