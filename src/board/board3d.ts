@@ -30,11 +30,15 @@ import { TextureTable } from './textures';
 import type { ImageLoader } from './textures';
 import type { BoardModels, BoardTheme, MeshData, PieceSet } from './theme-view';
 import { installPageListeners, debugKey } from './board-input';
+import { STEP_TIME_IN_MILLIS } from './piece-animation';
 
-export const MOVE_TIME_IN_MILLIS = 1000;
-export const TIME_BEFORE_JUMP_IN_MILLIS = 300;
-export const JUMP_HEIGHT = 2.1;
-export const FACTOR_COMPRESION_EXTENSION = 0.125;
+export {
+  MOVE_TIME_IN_MILLIS,
+  TIME_BEFORE_JUMP_IN_MILLIS,
+  JUMP_HEIGHT,
+  FACTOR_COMPRESION_EXTENSION,
+  MAX_INCLINATION,
+} from './piece-animation';
 export const SHIFT_KEYCODE = 16;
 export const ALT_KEYCODE = 18;
 export const MOUSE_LEFT_BUTTON = 0;
@@ -58,7 +62,23 @@ export interface MoveInput {
 export interface MoveAnimation {
   pieceAnimation: AnimationState['pieceAnimation'];
   /** Applies the current step once its time is over; gives the next step a new start time or ends the move. */
-  completePieceMovement(): void;
+  completePieceMovement(): false | undefined;
+}
+
+/**
+ * Arming the board for a person's move, starting any move, finishing a
+ * capture chosen jump by jump, ending a turn and judging the game: installed
+ * with move selection (`installPlay`).
+ */
+export interface TurnControl {
+  acceptHumanMove(arm: boolean): void;
+  movePieceOnBoard(move: Move | null, isReplay?: unknown): void;
+  MultiJump(): void;
+  checkGameStatus(tag: string, mover?: number): number | undefined;
+  EndTurn(): boolean;
+  getWorldCoordinates(x: number, y: number, depth: 0 | 1): [number, number, number] | null;
+  getBoardCoordinatesForMousePosition(x: number, y: number): [number, number] | null;
+  GetForceOption(): string;
 }
 
 export interface BoardDeps {
@@ -132,13 +152,20 @@ export class Board3D implements LayerHandler {
   moveStartTime = 0;
   moveElapsedTime = 0;
   KingInCheckLoc: 'CLOSED' | 'OPEN' | KingInCheckRecord = 'CLOSED';
-  Kill_King: { Deleted: boolean } = { Deleted: true };
+  /** The king-in-check slot as the last status check saw it; after a knock-out, the removed king. */
+  Kill_King: { Deleted: true } | 'OPEN' | KingInCheckRecord = { Deleted: true };
   Media_Turns = 0;
+  /** The state string of the position the current move started from, which online play sends with it. */
+  NETWORK_GAME_STRING = '';
+  /** The human-turn counter (1 to the seat count) that picks the controller of the seat to move. */
+  GamePadTurn = 1;
 
   /** Installed by move selection. */
   moveInput: MoveInput | null = null;
   /** Installed by the move animation. */
   animation: MoveAnimation | null = null;
+  /** Installed with move selection. */
+  turns: TurnControl | null = null;
 
   withReflections = false;
   debugShadowBuffer = false;
@@ -251,7 +278,55 @@ export class Board3D implements LayerHandler {
     return {
       clearValidMoves: () => this.ClearValidMoves(),
       setKingInCheck: (record) => this.SetKingInCheck(record),
+      isKingInCheckOpen: () => this.KingInCheckLoc === 'OPEN',
     };
+  }
+
+  // Move input, turns and the game's status, as installed by `installPlay`.
+
+  /** Re-checks the game; with true the board waits for a move from this device. */
+  acceptHumanMove(arm: boolean): void {
+    this.turns?.acceptHumanMove(arm);
+  }
+
+  /** Starts a move on the board (animated, then applied step by step); with none, input is armed again. */
+  movePieceOnBoard(move: Move | null, isReplay?: unknown): void {
+    this.turns?.movePieceOnBoard(move, isReplay);
+  }
+
+  /** Applies the current step and starts the next, or ends the turn. */
+  completePieceMovement(): false | undefined {
+    return this.animation?.completePieceMovement();
+  }
+
+  EndTurn(): boolean {
+    return this.turns?.EndTurn() ?? true;
+  }
+
+  checkGameStatus(tag: string, mover?: number): number | undefined {
+    return this.turns?.checkGameStatus(tag, mover);
+  }
+
+  /** Plays the captures chosen so far. */
+  MultiJump(): void {
+    this.turns?.MultiJump();
+  }
+
+  handleMousePieceSelectionAndMove(x: number, y: number, button: number): void {
+    this.moveInput?.handleMousePieceSelectionAndMove(x, y, button);
+  }
+
+  getWorldCoordinates(x: number, y: number, depth: 0 | 1): [number, number, number] | null {
+    return this.turns?.getWorldCoordinates(x, y, depth) ?? null;
+  }
+
+  getBoardCoordinatesForMousePosition(x: number, y: number): [number, number] | null {
+    return this.turns?.getBoardCoordinatesForMousePosition(x, y) ?? null;
+  }
+
+  /** The force-jump option: "1" compulsory captures, "0" optional. */
+  GetForceOption(): string {
+    return this.turns?.GetForceOption() ?? '1';
   }
 
   /**
@@ -552,7 +627,7 @@ export class Board3D implements LayerHandler {
     this.handlePressedKeys();
     if (this.moveStartTime !== 0) {
       this.moveElapsedTime = this.clock.now() - this.moveStartTime;
-      if (this.moveElapsedTime >= TIME_BEFORE_JUMP_IN_MILLIS + MOVE_TIME_IN_MILLIS) {
+      if (this.moveElapsedTime >= STEP_TIME_IN_MILLIS) {
         if (this.animation) this.animation.completePieceMovement();
         // Nothing can apply the step without the animation installed; stop rather than spin.
         else this.moveStartTime = 0;
