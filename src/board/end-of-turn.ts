@@ -189,14 +189,13 @@ export class EndOfTurn {
   private result(game: Game, winner: number | string, noMove: boolean): WinnerValue | null {
     const ctx = game.ctx;
     const chess = game instanceof Chess;
+    const twoSeats = ctx.Gamers <= 2;
+    // Where neither side can ever mate, a check on the board decides nothing.
+    if (twoSeats && game instanceof Chess && game.getDraw() === 'dead') return WINNER_DRAW;
     if (decided(winner)) return !chess || noMove ? winner : null;
-    if (ctx.Gamers > 2) return null;
-    if (noMove) {
-      if (chess) return WINNER_DRAW;
-      return game.turn === ctx.PLAYER1 ? ctx.PLAYER2 : ctx.PLAYER1;
-    }
-    if (game instanceof Chess && game.getDraw() === 'dead') return WINNER_DRAW;
-    return null;
+    if (!twoSeats || !noMove) return null;
+    if (chess) return WINNER_DRAW;
+    return game.turn === ctx.PLAYER1 ? ctx.PLAYER2 : ctx.PLAYER1;
   }
 
   /** The king removed by a knock-out shows again in the finished game's state string, not on the board. */
