@@ -11,13 +11,15 @@ export default defineConfig({
       // test-host.html starts the app through the simulated native hosts for the browser tests;
       // the board page shows the board view alone, for the browser tests and the benchmark;
       // the theme content viewer draws the generated theme content;
-      // the engine page runs the player controllers with the real engine worker.
+      // the engine page runs the player controllers with the real engine worker;
+      // the play page plays whole games by clicks on the board, against people or the engine worker.
       input: {
         main: 'index.html',
         testHost: 'test-host.html',
         board: 'test/e2e/pages/board.html',
         themeViewer: 'test/e2e/pages/theme-viewer.html',
         engine: 'test/e2e/pages/engine.html',
+        play: 'test/e2e/pages/play.html',
       },
     },
   },
