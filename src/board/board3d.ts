@@ -157,8 +157,6 @@ export class Board3D implements LayerHandler {
   Media_Turns = 0;
   /** The state string of the position the current move started from, which online play sends with it. */
   NETWORK_GAME_STRING = '';
-  /** The human-turn counter (1 to the seat count) that picks the controller of the seat to move. */
-  GamePadTurn = 1;
 
   /** Installed by move selection. */
   moveInput: MoveInput | null = null;

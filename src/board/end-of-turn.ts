@@ -12,8 +12,8 @@ import { seatMapEntry, setSeatMapEntry } from '../model/context';
 import type { Game } from '../model/game';
 import { PLAYER_COMMAND } from '../model/players';
 import type { Board3D } from './board3d';
-import { cameraKey, defaultSeatTurn, parseCameraRecord, writeCameraRecord } from './camera-record';
-import type { StoredCamera } from './camera-record';
+import { cameraRecordKey, cameraRecordText, parseCameraRecord } from './camera-records';
+import type { CameraValues } from './camera-records';
 import { animationStart } from './piece-animation';
 import { WINNER_DRAW } from './play-env';
 import type { PlayEnv, WinnerValue } from './play-env';
@@ -26,6 +26,25 @@ const COMPUTER = 3;
 
 function decided(winner: number | string): boolean {
   return winner !== NONE && winner !== '';
+}
+
+/**
+ * The turn of the board towards a seat without a camera record: seat 1 from
+ * its own side, seat 2 from the left (opposite with two seats), seat 3
+ * opposite (from the right with three seats, where it plays the right arm),
+ * seat 4 from the right.
+ */
+export function defaultSeatTurn(seat: number, gamers: number): number {
+  switch (seat) {
+    case 1:
+      return 360;
+    case 2:
+      return gamers === 2 ? 180 : 90;
+    case 3:
+      return gamers === 3 ? 270 : 180;
+    default:
+      return 270;
+  }
 }
 
 export class EndOfTurn {
@@ -88,9 +107,10 @@ export class EndOfTurn {
     game.changeTurn();
     const seat = game.turn;
     if (!showcase && page.playerKind(seat) !== COMPUTER && !flags.Reloaded()) {
-      b.GamePadTurn += 1;
-      if (b.GamePadTurn > 4 || b.GamePadTurn > ctx.Gamers) b.GamePadTurn = 1;
-      services.GameTurn(b.GamePadTurn);
+      let counter = flags.GamePadTurn() + 1;
+      if (counter > 4 || counter > ctx.Gamers) counter = 1;
+      flags.setGamePadTurn(counter);
+      services.GameTurn(counter);
     }
     this.checkGameStatus('');
     seats.getPlayer(seat)?.sendCommand(game, seat, PLAYER_COMMAND.MOVED, b.currentFirstMove);
@@ -242,10 +262,10 @@ export class EndOfTurn {
     const ctx = game.ctx;
     const showcase = flags.mediaViewerOpen();
     if (!showcase && page.playerKind(mover) !== COMPUTER && mover <= ctx.Gamers && !flags.Reloaded()) {
-      storage.SaveStorageItem(cameraKey(mover), writeCameraRecord({ xRot: b.xRot, yRot: b.yRot, zRot: b.zRot, z: b.z }));
+      storage.SaveStorageItem(cameraRecordKey(mover), cameraRecordText({ xRot: b.xRot, yRot: b.yRot, zRot: b.zRot, z: b.z }));
     }
     const stored = this.readCamera(seat);
-    const view: StoredCamera = stored ?? {
+    const view: CameraValues = stored ?? {
       xRot: b.DEF.xRot,
       yRot: b.DEF.yRot,
       zRot: defaultSeatTurn(seat, ctx.Gamers),
@@ -257,14 +277,14 @@ export class EndOfTurn {
         b.pinch(b.z, view.zRot);
         b.ResetView({ Resetz: false, PlayerCount: ctx.XPlayers, xRot: view.xRot, yRot: view.yRot, z: view.z, zRot: 'None' });
       }
-      if (!flags.NetworkGame() && !showcase && !flags.Reloaded()) storage.SaveStorageItem(cameraKey(seat), writeCameraRecord(view));
+      if (!flags.NetworkGame() && !showcase && !flags.Reloaded()) storage.SaveStorageItem(cameraRecordKey(seat), cameraRecordText(view));
     } else {
       b.VIEW_CHANGE = false;
     }
   }
 
-  private readCamera(seat: number): StoredCamera | null {
-    const text = this.env.storage.GetStorageItem(cameraKey(seat));
+  private readCamera(seat: number): CameraValues | null {
+    const text = this.env.storage.GetStorageItem(cameraRecordKey(seat));
     if (text === undefined) return null;
     const parsed = parseCameraRecord(text);
     if (parsed.ok) return parsed.value;

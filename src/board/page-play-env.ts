@@ -1,26 +1,24 @@
 // The play environment of the running application: the page elements the
 // menus build, the shell's screen stack, stored items, host bridge and
-// running-game record, and the run's flags. The parts that belong to
-// subsystems built elsewhere (the player controllers, the capture
-// scoreboard, the winner screen, online play) are handed in; until the
-// winner screen is, a finished game is ended here with a log line.
+// running-game record, the menus' winner screen, and the run's flags. The
+// player controllers, the capture scoreboard and online play are handed in.
 
 import { CMD } from '../shell/bridge-commands';
+import { isShown, showScreen } from '../shell/dom';
 import { WebviewMessage } from '../shell/bridge';
 import { MSG } from '../shell/log';
 import { Text } from '../shell/languages';
 import type { TextKey } from '../shell/languages';
 import { SaveStateToStorage } from '../shell/running-game';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
+import { WINNER_UI } from '../menus/winner';
+import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
 import { GetStorageItem, SaveStorageItem } from '../shell/storage';
+import { LAUNCH, setLaunch } from './launch-state';
 import { CASTLING_COLOUR } from './move-selection';
 import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from './play-env';
-
-const SHOWN = 'ViewGameDiv';
-const HIDDEN = 'HideGameDiv';
 
 /** The page elements of the game screen, read and written by id. */
 export function domPlayPage(doc: Document): PlayPage {
@@ -33,7 +31,10 @@ export function domPlayPage(doc: Document): PlayPage {
       const div = byId('CanvasDiv');
       if (div) div.style.opacity = '1';
     },
-    gameMessageShown: () => byId('GAME_MESSAGE_BOX')?.classList.contains(SHOWN) === true,
+    gameMessageShown: () => {
+      const box = byId('GAME_MESSAGE_BOX');
+      return box !== null && isShown(box);
+    },
     forceJumpOption: () => (value('forcejump') === '0' ? '0' : '1'),
     stepCaptureFlag: () => {
       const el = byId('forcejump');
@@ -96,8 +97,7 @@ export function domCastlingBox(doc: Document): CastlingBox {
       }
       const stack = Pages();
       if (stack[stack.length - 1] !== box) pushScreen(box);
-      box.classList.remove(HIDDEN);
-      box.classList.add(SHOWN);
+      else showScreen(box);
     },
   };
 }
@@ -106,7 +106,7 @@ export function domCastlingBox(doc: Document): CastlingBox {
 export interface PagePlayParts {
   /** The player controllers (`Players` of the model). */
   seats: PlaySeats;
-  /** The winner screen's hand-off (`WINNER_UI` of the menus). */
+  /** The winner screen's hand-off; the menus' `WINNER_UI` unless another is given. */
   WINNER_UI?(winner: WinnerValue): void;
   /** The capture scoreboard's refresh. */
   Set_Captures?(): void;
@@ -114,12 +114,6 @@ export interface PagePlayParts {
   nonPlayer?(): boolean;
   RecievedMove?(): boolean;
   clearRecievedMove?(): void;
-}
-
-/** Ends a game whose winner screen is not built: the game is over and the result logged. */
-function endWithoutWinnerScreen(winner: WinnerValue): void {
-  setSession({ GAME_OVER: true, NetworkGame: false });
-  MSG(`the game is over: ${String(winner)}`, 'WINNER_UI');
 }
 
 export function pagePlayEnv(doc: Document, parts: PagePlayParts): PlayEnv {
@@ -139,6 +133,8 @@ export function pagePlayEnv(doc: Document, parts: PagePlayParts): PlayEnv {
       mediaReload: () => STARTUP.Media_Reload,
       YouTube: () => GameThemes.YouTube,
       AllowAutoFirstPerson: () => STARTUP.AllowAutoFirstPerson,
+      GamePadTurn: () => LAUNCH.GamePadTurn,
+      setGamePadTurn: (value) => setLaunch({ GamePadTurn: value }),
     },
     seats: parts.seats,
     storage: {
@@ -154,7 +150,7 @@ export function pagePlayEnv(doc: Document, parts: PagePlayParts): PlayEnv {
       },
       SaveStateToStorage: () => SaveStateToStorage(),
       Set_Captures: () => parts.Set_Captures?.(),
-      WINNER_UI: (winner) => (parts.WINNER_UI ?? endWithoutWinnerScreen)(winner),
+      WINNER_UI: (winner) => void (parts.WINNER_UI ?? WINNER_UI)(winner),
       BClick: () => BClick(),
       text: (key) => Text(key as TextKey),
     },

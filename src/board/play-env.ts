@@ -8,6 +8,7 @@
 
 import type { Game } from '../model/game';
 import type { Move } from '../model/move';
+import type { WinnerValue } from '../menus/winner';
 
 /** The page elements of the game screen that selection and the end of turn read and write. */
 export interface PlayPage {
@@ -58,6 +59,9 @@ export interface PlayFlags {
   YouTube(): boolean;
   /** The automatic turn of the view to the seat to move: "TRUE" or "FALSE". */
   AllowAutoFirstPerson(): string;
+  /** The human-turn counter (1 to the seat count) that picks the controller of the seat to move; the launch resets it. */
+  GamePadTurn(): number;
+  setGamePadTurn(value: number): void;
 }
 
 /** A player controller as the end of turn talks to it. */
@@ -96,13 +100,11 @@ export interface PlayServices {
 
 /**
  * The winner value handed to the winner screen: a seat 1 to 4, a side result
- * text ("Team_..." in `TeamWin` names the side), or `WINNER_DRAW` for a game
- * that ended without a winner.
+ * text (`TeamWin` names the side), or `WINNER_DRAW` for a game that ended
+ * without a winner. The winner screen owns the form.
  */
-export type WinnerValue = number | string;
-
-/** The winner value of a draw: a stalemate or a position where neither side can mate. */
-export const WINNER_DRAW = 'DRAW';
+export type { WinnerValue } from '../menus/winner';
+export { WINNER_DRAW } from '../menus/winner';
 
 export interface PlayEnv {
   page: PlayPage;
