@@ -187,6 +187,17 @@ export function EXIT_GAME_FNC(ind: number, bool: boolean): void {
   ResetActiveState();
 }
 
+/** The confirmed exit of the gamepad: an online game is left for the menus, a local one by a restart without it. */
+export function leaveRunningGame(): void {
+  if (SESSION.NetworkGame || SESSION.IS_TOURNAMENT_GAME) {
+    BClick();
+    EXIT_GAME_FNC(1, true);
+    return;
+  }
+  ResetActiveState();
+  INIT_APP();
+}
+
 /** The tournament exit confirmation (also `CONFIRM_TOURNAMENT_LOBBY_EXIT`). */
 export function CONFIRM_TOURNAMENT_EXIT(): void {
   const text = ById('LOBBY_CONFIRM_TEXT');

@@ -48,8 +48,26 @@ export function LoadGameWinner(): void {
   scrollMenusTop();
 }
 
+/** The players cell shows a row for each seat in play ("4X2": the two players). */
+function showPlayerRows(): void {
+  const inPlay = SESSION.GAME_MATCH === '4X2' ? 2 : SESSION.Gamers;
+  for (const n of [1, 2, 3, 4]) {
+    const row = ById(`Rematch_Player_${n}`);
+    if (row) {
+      row.classList.add('AfterMatchRow');
+      row.style.display = n <= inPlay ? '' : 'none';
+    }
+    const star = ById(`Player_Winner_${n}`);
+    if (star) {
+      star.classList.add('WinnerStar');
+      if (star.textContent === '') star.textContent = '\u2605';
+    }
+  }
+}
+
 /** Marks the winner's star, or the stars of the winning side; a draw marks none. */
 export function markWinners(winner: WinnerValue, teamWin: string): void {
+  showPlayerRows();
   for (const n of [1, 2, 3, 4]) display(`Player_Winner_${n}`, 'none');
   const result = ById('Rematch_Result');
   if (result) result.textContent = isDraw(winner) ? T('_410') : '';

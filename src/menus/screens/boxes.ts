@@ -7,11 +7,11 @@
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
-import { EXIT_CONFIRM_CLICK, SERVER_EXITED_FNC, showGames } from '../ingame';
+import { EXIT_CONFIRM_CLICK, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';
 import { ById, setMark, viewClass } from '../page';
-import { colour } from '../theme-view';
+import { T, colour } from '../theme-view';
 
 function messageBox(id: string, textId: string, border: string): Markup {
   return html`<div id="${id}" class="HideGameDiv MessageBox"><div class="MessageFrame" style="border: 2px solid ${border}; background: ${colour('ThemeFillColor')}"><div id="${textId}" class="MessageText" style="color: ${colour('ThemeColor')}"></div></div>${clickLayer(() => BClick())}</div>`;
@@ -31,6 +31,11 @@ function lobbyConfirmBox(): Markup {
   return html`<div id="LOBBY_CONFIRM_BOX" class="HideGameDiv ConfirmBox"><div id="LOBBY_FRAME" class="MessageFrame" style="background: ${colour('ThemeFillColor')}"><div id="LOBBY_CONFIRM_TEXT" class="MessageText"></div><div class="ConfirmButtons"><div id="LOBBY_BOX_CANCEL" class="ConfirmButton">${CancelSVG('LOBBY_CANCEL_BUTTON_SVG')}${clickLayer(() => BClick())}</div><div id="LOBBY_OK_ONCLICK" class="ConfirmButton">${OkSVG('LOBBY_OK_BUTTON_SVG')}${clickLayer(() => EXIT_CONFIRM_CLICK())}</div></div><div class="PadHints">${padHint('LOBBY_CONFIRM_BOX_B', 'B', 'LOBBY_BOX_CANCEL_PAD', 'LOBBY_BOX_CANCEL')}${padHint('LOBBY_CONFIRM_BOX_A', 'A', undefined, 'LOBBY_OK_ONCLICK')}</div></div></div>`;
 }
 
+/** The question before a running game is left from the gamepad. */
+function exitGameBox(): Markup {
+  return html`<div id="GAME_EXIT_BOX" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}"><div id="GAME_EXIT_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_440')}</div><div class="ConfirmButtons"><div id="GAME_EXIT_CANCEL" class="ConfirmButton">${CancelSVG('GAME_EXIT_CANCEL_SVG')}${clickLayer(() => BClick(), 'GAME_EXIT_CANCEL_PAD')}</div><div id="GAME_EXIT_OK" class="ConfirmButton">${OkSVG('GAME_EXIT_OK_SVG')}${clickLayer(() => leaveRunningGame())}</div></div></div></div>`;
+}
+
 function serverExited(): Markup {
   return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}"></div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div><div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
 }
@@ -47,7 +52,7 @@ export function padButtons(windows: boolean): Markup {
 
 /** The pop-ups appended at the end of the page body. */
 export function EXTRA(): Markup {
-  return html`${messageBox('ERROR_MESSAGE_BOX', 'ERROR_MESSAGE_TEXT', 'darkred')}${messageBox('GAME_MESSAGE_BOX', 'GAME_MESSAGE_TEXT', colour('ThemeColor'))}${confirmBox()}${lobbyConfirmBox()}${serverExited()}<div id="TIMER_BOX" class="TimerBox" style="display: none; color: ${colour('ThemeColor')}"><div id="TimerDiv"></div></div><div id="LOADING_CUPCAKE" class="Circle LoadingMark" style="display: none; border-top-color: ${colour('ThemeColor')}"></div>`;
+  return html`${messageBox('ERROR_MESSAGE_BOX', 'ERROR_MESSAGE_TEXT', 'darkred')}${messageBox('GAME_MESSAGE_BOX', 'GAME_MESSAGE_TEXT', colour('ThemeColor'))}${confirmBox()}${lobbyConfirmBox()}${exitGameBox()}${serverExited()}<div id="TIMER_BOX" class="TimerBox" style="display: none; color: ${colour('ThemeColor')}"><div id="TimerDiv"></div></div><div id="LOADING_CUPCAKE" class="Circle LoadingMark" style="display: none; border-top-color: ${colour('ThemeColor')}"></div>`;
 }
 
 /** Fills the gamepad buttons and the menu button's picture, and arms the castling question. */
@@ -67,6 +72,15 @@ function setLines(el: HTMLElement, text: string): void {
     if (i > 0) el.appendChild(document.createElement('br'));
     el.appendChild(document.createTextNode(line));
   });
+}
+
+/** Asks before the running game is left (the gamepad's exit button). */
+export function confirmExitGame(): void {
+  const box = ById('GAME_EXIT_BOX');
+  if (!box) return;
+  if (Pages()[Pages().length - 1] !== box) pushPage(box);
+  viewClass(box);
+  box.style.visibility = 'visible';
 }
 
 function openBox(boxId: string, textId: string, text: string, ownText: boolean): void {

@@ -12,8 +12,8 @@ import { setInfoView, showSettingsMenu } from '../controller';
 import { ExitSVG, PlaySVG, RematchSVG, themePicture } from '../icons';
 import { EXIT_GAME_FNC, Offer_Restart_Game } from '../ingame';
 import type { Markup } from '../markup';
-import { html, join, setMarkup } from '../markup';
-import { ById, pageValue } from '../page';
+import { html, join } from '../markup';
+import { pageValue } from '../page';
 import { Accept_Rematch, leaveWinnerScreen } from '../rematch';
 import { PARTS } from '../services';
 import { MENU } from '../state';
@@ -112,23 +112,4 @@ export function MatchStatusDiv(): Markup {
 export function Rematch_Div(): Markup {
   const pictureWidth = DEVICE.Game_Console_IU ? '100%' : '50%';
   return html`<div id="Rematch_Div" name="UI_DIV" class="HideGameDiv WinnerScreen"><table class="WinnerTable"><tr><td class="WinnerPlayersCell"><div class="WinnerPanel"><div id="Rematch_Result" class="WinnerResult" style="color: ${colour('ThemeColor')}"></div><div id="AfterMatchPlayers" style="color: ${colour('ThemeColor')}"></div></div></td><td class="WinnerPictureCell" style="width: ${pictureWidth}"><div id="GameReview"></div></td></tr><tr><td colspan="2" style="height: 70px"></td></tr></table><canvas id="fireworks" class="fireworks" style="display: none"></canvas><div class="BottomBar WinnerBar">${barControl(ExitSVG(), T('_424'), () => leaveWinnerScreen(), 'LeaveWinnerButton')}<span class="BarSeparator" style="color: ${colour('ThemeColor')}">|</span>${barControl(RematchSVG(), T('_423'), () => Accept_Rematch(), 'RematchButton')}</div></div>`;
-}
-
-/**
- * Fills the winner screen's player rows for the seats of a launched game:
- * row "Rematch_Player_<n>" (hidden for seats not in play) with the seat's
- * picture, its score "FinalScore_<i>", a hidden star "Player_Winner_<n>"
- * and its name "Rematch_Player_Text_<n>". The launch calls it with each
- * seat's kind and display name.
- */
-export function fillAfterMatchPlayers(seats: ReadonlyArray<{ kind: string; name: string }>, inPlay: number): void {
-  const holder = ById('AfterMatchPlayers');
-  if (!holder) return;
-  const rows = [0, 1, 2, 3].map((i) => {
-    const n = i + 1;
-    const seat = seats[i] ?? { kind: '1', name: '' };
-    const picture = seat.kind === '3' ? botPictureBackground() : seatPictureBackground(n);
-    return html`<div id="Rematch_Player_${n}" class="AfterMatchRow" style="${i < inPlay ? '' : 'display: none'}"><div class="Player_Avatar_${i} AfterMatchAvatar" style="display: none"></div><div class="Online_Player_SVG_${i} AfterMatchAvatar" style="background-image: ${picture}"></div><div id="FinalScore_${i}" class="FinalScore">0</div><div id="Player_Winner_${n}" class="WinnerStar" style="display: none">&#9733;</div><div id="Rematch_Player_Text_${n}" class="AfterMatchName">${seat.name}</div></div>`;
-  });
-  setMarkup(holder, join(rows));
 }

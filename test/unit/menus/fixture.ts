@@ -144,3 +144,23 @@ export function shown(id: string): boolean {
 export function commands(rig: MenuRig): string[] {
   return rig.host.wire.filter((w) => w[0] === 'JsObject' && w[1] !== 'FILE_NAME').map((w) => `${String(w[1])} ${String(w[2])}`);
 }
+
+/** The winner screen's player rows as the launch fills them: one hidden row per seat with its star and name. */
+export function fillAfterMatchPlayers(names: readonly string[]): void {
+  const holder = document.getElementById('AfterMatchPlayers')!;
+  holder.replaceChildren(
+    ...names.map((name, i) => {
+      const row = document.createElement('div');
+      row.id = `Rematch_Player_${i + 1}`;
+      row.style.display = 'none';
+      const star = document.createElement('div');
+      star.id = `Player_Winner_${i + 1}`;
+      star.style.display = 'none';
+      const text = document.createElement('div');
+      text.id = `Rematch_Player_Text_${i + 1}`;
+      text.textContent = name;
+      row.append(star, text);
+      return row;
+    }),
+  );
+}

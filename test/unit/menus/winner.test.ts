@@ -6,9 +6,9 @@ import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
 import { fireworks } from '../../../src/menus/fireworks';
 import { showGames } from '../../../src/menus/ingame';
 import { liveContext } from '../../../src/menus/live-game';
-import { fillAfterMatchPlayers } from '../../../src/menus/screens/game-screens';
 import { WINNER_UI } from '../../../src/menus/winner';
-import { buildMenus, commands, shown, tap } from './fixture';
+import { sessionMenus } from '../../../src/menus/session-menus';
+import { buildMenus, commands, fillAfterMatchPlayers, shown, tap } from './fixture';
 import type { MenuRig } from './fixture';
 
 const ids = () => Pages().map((p) => p.id);
@@ -26,7 +26,7 @@ function playing(game: string, count: 2 | 3 | 4, tile?: string): MenuRig {
   if (tile) tap(`GAME_PLAYERS_${tile}`);
   rig.clock.advance(50);
   tap('PlayLocalGame');
-  fillAfterMatchPlayers([1, 2, 3, 4].map((n) => ({ kind: '1', name: `Seat ${n}` })), count);
+  fillAfterMatchPlayers(['Seat 1', 'Seat 2', 'Seat 3', 'Seat 4']);
   SaveStorageItem('ActiveState', '{}');
   SaveStorageItem('EXIT_GAME', 'FALSE');
   return rig;
@@ -42,6 +42,8 @@ describe('the end of a game', () => {
     expect(shown('Rematch_Div')).toBe(true);
     expect(shown('MatchStatusDiv')).toBe(false);
     expect(stars()).toEqual([2]);
+    expect([1, 2, 3, 4].map((n) => document.getElementById(`Rematch_Player_${n}`)?.style.display)).toEqual(['', '', 'none', 'none']);
+    expect(document.getElementById('Player_Winner_2')?.textContent).toBe('\u2605');
     expect(commands(rig).slice(before)).toEqual(['RematchMenu TRUE', 'InGame FALSE', 'EXIT_GAME nil', 'LANDSCAPE WINNER']);
     expect(GetStorageItem('EXIT_GAME')).toBe(true);
     expect(GetStorageItem('ActiveState')).toBeUndefined();
@@ -132,6 +134,33 @@ describe('the in-game menu', () => {
     rig.clock.advance(100);
     expect(ids()).toEqual(['GameSelectDiv']);
     expect(document.getElementById('GAME_MESSAGE_BOX')?.style.visibility).toBe('hidden');
+  });
+
+  test('the gamepad exit asks first; OK leaves a local game by a restart without its record, cancel keeps it', () => {
+    const rig = playing('Chess', 2);
+    const menus = sessionMenus();
+    menus.confirmExitGame();
+    expect(ids().at(-1)).toBe('GAME_EXIT_BOX');
+    tap('GAME_EXIT_CANCEL');
+    expect(ids()).not.toContain('GAME_EXIT_BOX');
+    expect(GetStorageItem('ActiveState')).toBe('{}');
+    menus.confirmExitGame();
+    tap('GAME_EXIT_OK');
+    expect(GetStorageItem('ActiveState')).toBeUndefined();
+    expect(commands(rig).at(-1)).toBe('InitApp Null');
+  });
+
+  test('the launch gets the rematch bar and the match icons as fresh page nodes whose controls work', () => {
+    const rig = playing('Chess', 2);
+    setSession({ MyTurn: 2 });
+    const menus = sessionMenus();
+    const bar = menus.rematchBar()!;
+    document.getElementById('SUBMIT_REMATCH_UI')!.replaceChildren(bar);
+    (bar.querySelector('.ClickButton') as HTMLElement).click();
+    expect(rig.online.SUBMIT_GAME_RESTART_FNC).toHaveBeenCalledWith(2, true);
+    expect(menus.rematchBar()).not.toBe(bar);
+    expect(menus.SetGameTypeIcons('2X2')?.querySelectorAll('.MatchIcon')).toHaveLength(4);
+    expect(menus.SetGameTypeIcons('1X1')?.querySelectorAll('.MatchIcon')).toHaveLength(2);
   });
 
   test('restart keeps the set-up, forgets the camera records and starts with seat 1', () => {
