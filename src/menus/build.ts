@@ -206,8 +206,8 @@ export function LoadThemeToolBars(): void {
     appendMarkup(screen, bottomBar(backControl()));
     scroller?.appendChild(screen);
   }
+  // "MainBody" stays transparent: it lies over the board canvas, and the menus bring their own background.
   const main = ById('MainBody');
-  if (main && !DEVICE.IsPhone) main.style.background = '#000';
   resetPages(ById('GameSelectDiv'));
 
   const helper = ById('Language-Scroll-Helper');

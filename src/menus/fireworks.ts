@@ -135,14 +135,21 @@ export class Fireworks {
     if (canvas) canvas.style.display = 'none';
   }
 
-  /** Sizes the canvas to the page surface "Zoomer", at twice its resolution; nothing before the first start. */
+  /**
+   * Sizes the canvas to the page surface "Zoomer" (the window), at twice its
+   * resolution; nothing before the first start. The page surface may be
+   * zoomed; the canvas undoes that zoom, so that it covers the window and a
+   * tap's window position is its drawing position.
+   */
   setCanvasSize(): void {
     const canvas = this.canvasEl;
     const zoomer = this.deps.doc.getElementById('Zoomer');
     if (!canvas || canvas.dataset['started'] !== '1' || !zoomer) return;
-    const box = zoomer.getBoundingClientRect();
-    const w = box.width || this.deps.windowSize().width;
-    const h = box.height || this.deps.windowSize().height;
+    const { width: w, height: h } = this.deps.windowSize();
+    const shown = zoomer.getBoundingClientRect().width;
+    const laid = zoomer.offsetWidth;
+    const zoom = shown > 0 && laid > 0 ? shown / laid : 1;
+    canvas.style.setProperty('zoom', String(1 / zoom));
     canvas.width = w * 2;
     canvas.height = h * 2;
     canvas.style.width = `${w}px`;

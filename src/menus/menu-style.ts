@@ -97,7 +97,9 @@ export const MENU_STYLE = `
 .WinnerResult { font: 32px sans-serif; }
 .AfterMatchRow { display: flex; align-items: center; gap: 12px; margin: 8px; padding: 6px; border-radius: 10px; border: 2px solid transparent; }
 .AfterMatchAvatar { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
-.FinalScore { font: 26px sans-serif; min-width: 40px; }
+.FinalScore, #AfterMatchPlayers [id^="FinalScore_"] { font: 26px sans-serif; min-width: 40px; color: inherit; }
+#AfterMatchPlayers [class^="Online_Player_SVG_"], #AfterMatchPlayers [class^="Player_Avatar_"] { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
+#AfterMatchPlayers [id^="Rematch_Player_Text_"] { font: 24px sans-serif; color: inherit; }
 .WinnerStar { font: 40px sans-serif; color: gold; }
 .AfterMatchName { font: 24px sans-serif; }
 #GameReview { margin: 0 auto; max-width: 100%; }

@@ -71,15 +71,13 @@ describe('the winner fireworks', () => {
     expect(fw.animator.size).toBe(4);
   });
 
-  test('the canvas is sized to the page surface at twice its resolution, and never before the first start', () => {
+  test('the canvas is sized to the window at twice its resolution, and never before the first start', () => {
     const fw = fireworksOn();
     const canvas = document.getElementById('fireworks') as HTMLCanvasElement;
-    const zoomer = document.getElementById('Zoomer')!;
-    zoomer.getBoundingClientRect = () => ({ width: 640, height: 480 }) as DOMRect;
     fw.setCanvasSize();
     expect(canvas.width).toBe(300);
     fw.start();
-    expect([canvas.width, canvas.height, canvas.style.width]).toEqual([1280, 960, '640px']);
+    expect([canvas.width, canvas.height, canvas.style.width]).toEqual([2000, 1600, '1000px']);
   });
 });
 
