@@ -38,6 +38,9 @@ function stepFrom(chain: Move | null, col: number, row: number): Move | null {
   return null;
 }
 
+/** The status check's tag for a seat that found no move: with nothing decided, its turn passes. */
+export const NO_MOVE = 'AI';
+
 export interface SelectionTurns {
   checkGameStatus(tag: string): unknown;
 }
@@ -265,7 +268,7 @@ export class MoveSelection implements MoveInput {
         const back = `${landing.x1}|${landing.y1}|${next.x2}|${next.y2}`;
         const before = game.Z1[game.Z1.length - 1];
         game.Z1.push(`${next.x2}|${next.y2}|${landing.x1}|${landing.y1}`);
-        // A king that would jump straight back the way it came stops here.
+        // The chain would turn back over the cells of the jump before: it is played as it stands.
         if (before === back) {
           this.MultiJump();
           return true;
@@ -306,8 +309,28 @@ export class MoveSelection implements MoveInput {
       b.waitingHumanMove = game !== null && !flags.gameOver() && seats.isLocalSeat(game.turn);
       this.dropPartial();
       b.moveStartTime = 0;
+      if (game && b.waitingHumanMove && b.validMoves.length === 0 && game.ctx.Gamers > 2) this.passLater(game);
     }
     b.invalidate();
+  }
+
+  /**
+   * A person here whose seat cannot move in a game of three or four seats,
+   * with nothing decided, would wait for ever: the seat passes, as the
+   * computer's does. It happens once the current call has returned, and only
+   * if nothing has moved meanwhile.
+   */
+  private passLater(game: Game): void {
+    const b = this.board;
+    const seat = game.turn;
+    const state = game.toString();
+    b.clock.setTimeout(() => {
+      if (b.session.game() !== game || game.turn !== seat || game.toString() !== state) return;
+      if (!b.waitingHumanMove || this.env.flags.gameOver()) return;
+      this.env.log(`seat ${seat} cannot move: its turn passes`, 'NO_MOVE_PASS');
+      b.waitingHumanMove = false;
+      this.turns.checkGameStatus(NO_MOVE);
+    }, 0);
   }
 
   /** Starts a move of the live game on the board; with none, the board waits for a move again. */

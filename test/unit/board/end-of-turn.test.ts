@@ -172,6 +172,19 @@ describe('the end of the game', () => {
     expect(w.winners).toEqual([]);
     expect(w.h.board.waitingHumanMove).toBe(true);
   });
+  test('a person here who cannot move in a game of four seats, with nothing decided, passes instead of waiting for ever', async () => {
+    // Two kings left: seat 3's in the corner of its arm, every cell next to it held, none attacking it.
+    const state = chessState(3, { g_1: 'SK', e_6: 'SR', f_13: 'SR', d_14: 'UG' }, 4);
+    const w = await makeWorld({ gamers: 4, state });
+    w.launch();
+    expect(w.game.turn).toBe(3);
+    expect(w.h.board.waitingHumanMove).toBe(true);
+    w.advance(0);
+    expect(w.game.turn).toBe(1);
+    expect(w.winners).toEqual([]);
+    expect(w.logs.some(([, tag]) => tag === 'NO_MOVE_PASS')).toBe(true);
+    expect(w.h.board.waitingHumanMove).toBe(true);
+  });
 });
 
 describe('around the turn', () => {
