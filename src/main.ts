@@ -6,11 +6,13 @@ import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
 import { installGameSessions } from './board/sessions';
+import { connectMenus } from './menus/connect';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
 bootShell(window);
 const themes = createThemes();
 installApp({ themes: themes.services });
-installGameSessions({ win: window, registry: themes.registry });
+const sessions = installGameSessions({ win: window, registry: themes.registry });
+connectMenus(sessions.board, sessions.pad, window);
 startBrowserHost();

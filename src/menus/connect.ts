@@ -1,0 +1,116 @@
+// Connects the menus with the board view, the player controllers and the
+// game launch once the app has made the board view: the registry of player
+// controllers (`Players`, with the engine worker), move selection and the
+// end of turn with the winner screen, the menus' view of the board, and the
+// menus as the launch and the gamepad reach them.
+
+import type { Board3D } from '../board/board3d';
+import type { GamepadCursor } from '../board/gamepad';
+import { countCapture } from '../board/captures';
+import { LAUNCH } from '../board/launch-state';
+import { pagePlayEnv } from '../board/page-play-env';
+import { installPlay } from '../board/play';
+import { Set_Captures } from '../board/scores';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import { createMatchContext } from '../model/context';
+import { OFFLINE_LINK } from '../model/player-env';
+import { Players } from '../model/players';
+import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
+import { DEVICE } from '../shell/device-flags';
+import { MSG } from '../shell/log';
+import { SESSION } from '../shell/session';
+import { GameThemes } from '../shell/start-config';
+import { STARTUP } from '../shell/startup-state';
+import { currentGame, liveContext } from './live-game';
+import { installMenus } from './install';
+import { menuPlayerPage } from './player-page';
+import type { MenuBoard } from './services';
+import { sessionMenus } from './session-menus';
+import { WINNER_UI } from './winner';
+
+/** The menus' view of the board view and its gamepad cursor. */
+export function menuBoard(board: Board3D, pad: GamepadCursor): MenuBoard {
+  return {
+    acceptHumanMove: (arm) => board.acceptHumanMove(arm),
+    checkGameStatus: (tag) => void board.checkGameStatus(tag),
+    invalidate: () => board.invalidate(),
+    Resetz: () => board.Resetz(),
+    setCameraTilt: (xRot) => {
+      board.xRot = xRot;
+    },
+    clearHoveredCell: () => {
+      board.cellUnderMouse = [-1, -1];
+    },
+    handleMousePieceSelectionAndMove: (x, y, button) => board.handleMousePieceSelectionAndMove(x, y, button),
+    clearValidMoves: () => {
+      board.validMoves = [];
+    },
+    resetViewMarks: () => {
+      board.camera.Rotation = 0;
+      board.camera.initialRotationOffset = null;
+      pad.PadClk = 0;
+    },
+    modelHooks: () => ({ ...board.modelHooks(), onCapture: (seat, type) => countCapture(seat, type, SESSION.GAME_TYPE.includes('Chess')) }),
+    gamepadConnected: () => LAUNCH.GamePadConnected,
+    gamepadInUse: () => LAUNCH.Gamepad,
+  };
+}
+
+/** Makes the run's player controllers and connects the menus, the board view and the launch. */
+export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & typeof globalThis): Players {
+  const players = new Players({
+    page: menuPlayerPage(),
+    board: {
+      acceptHumanMove: (arm) => board.acceptHumanMove(arm),
+      movePieceOnBoard: (move, tag) => board.movePieceOnBoard(move, tag),
+      checkGameStatus: (tag) => void board.checkGameStatus(tag),
+    },
+    online: OFFLINE_LINK,
+    session: {
+      get GAME_OVER() {
+        return SESSION.GAME_OVER;
+      },
+      get Reloaded() {
+        return SESSION.Reloaded;
+      },
+      get RestoreMatch() {
+        return SESSION.RestoreMatch;
+      },
+      get Media_Video() {
+        return STARTUP.Media_Video;
+      },
+      get EDIT_MODE() {
+        return GameThemes.EDIT_MODE;
+      },
+      get iOSDevice() {
+        return DEVICE.iOSDevice;
+      },
+      get RND() {
+        return LAUNCH.RND;
+      },
+    },
+    bridge: engineBridge,
+    workerFactory: browserWorkerFactory,
+    timers: { setTimeout: (run, ms) => win.setTimeout(run, ms), clearTimeout: (h) => win.clearTimeout(h as number) },
+    rng: Math.random,
+    log: MSG,
+    game: () => currentGame(),
+    context: () => liveContext() ?? createMatchContext({ Gamers: SESSION.Gamers }),
+  });
+  installEngineEntries(players);
+  installPlay(board, pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures }));
+  installMenus({ board: menuBoard(board, pad), players });
+  installSessionParts({
+    menus: { ...SESSION_PARTS.menus, ...sessionMenus() },
+    board: {
+      acceptHumanMove: (arm) => board.acceptHumanMove(arm),
+      checkGameStatus: (tag) => void board.checkGameStatus(tag),
+      clearStepCapture: () => {
+        const option = win.document.getElementById('forcejump');
+        if (option) option.dataset['tag'] = '0';
+      },
+      controller: (seat) => players.getPlayer(seat),
+    },
+  });
+  return players;
+}

@@ -1,0 +1,136 @@
+// Where a board cell lies on the screen, for clicking it: the board view's own
+// camera and picking code, run here with the camera the page last wrote into
+// its running-game record, scanned over the canvas. Also the fixtures of the
+// forced endings, made with the rules themselves.
+
+import { mat4 } from 'gl-matrix';
+import { CameraControl } from '../../src/board/camera';
+import { cameraProjection } from '../../src/board/frame';
+import { getBoardCoordinatesForMousePosition } from '../../src/board/picking';
+import { createMatchContext } from '../../src/model/context';
+import { cachedPlayingCells } from '../../src/model/draughts-state';
+import { GameFactory } from '../../src/model/factory';
+import type { Game } from '../../src/model/game';
+import type { MatchMode } from '../../src/model/constants';
+
+export interface Camera {
+  xRot: number;
+  yRot: number;
+  zRot: number;
+  z: number;
+}
+
+/** The page point (CSS pixels from the top left) at the middle of the cell, on a full-window canvas. */
+export function cellPoint(camera: Camera, gamers: number, width: number, height: number, col: number, row: number): [number, number] {
+  const cam = new CameraControl({
+    gameRunning: () => true,
+    gamers: () => gamers,
+    screen: () => ({ width, height }),
+    canvas: () => ({ width, height }),
+    redraw: () => {},
+  });
+  cam.makeHolder();
+  Object.assign(cam, camera);
+  cam.updateRotationMatrix();
+  const view = { projection: cameraProjection(mat4.create(), width / height), view: cam.view, rotation: cam.trackball!, width, height };
+  let sx = 0;
+  let sy = 0;
+  let n = 0;
+  for (let x = 0; x < width; x += 3) {
+    for (let y = 0; y < height; y += 3) {
+      const cell = getBoardCoordinatesForMousePosition(view, x, y, gamers);
+      if (cell && cell[0] === col && cell[1] === row) {
+        sx += x;
+        sy += y;
+        n++;
+      }
+    }
+  }
+  if (n === 0) throw new Error(`cell ${col},${row} is not on the screen`);
+  return [sx / n, height - 1 - sy / n];
+}
+
+export function newGame(type: string, gamers: number, match: MatchMode): Game {
+  const game = GameFactory.createGame(type, createMatchContext({ Gamers: gamers, GAME_MATCH: match, GAME_TYPE: type }))!;
+  game.newGame();
+  return game;
+}
+
+/** Plays the legal move between two cells. */
+export function play(game: Game, from: [number, number], to: [number, number]): void {
+  const move = game.getMovements().find((m) => m.x1 === from[0] && m.y1 === from[1] && m.x2 === to[0] && m.y2 === to[1]);
+  if (!move) throw new Error(`no move ${from} -> ${to}`);
+  game.makeMove(move);
+}
+
+/** Chess with seat 1 to move and mate in one: Qh5xf7 after 1.e4 e5 2.Bc4 Nc6 3.Qh5 Nf6. */
+export function chessMateInOne(): { state: string; from: [number, number]; to: [number, number] } {
+  const game = newGame('Chess', 2, '1X1');
+  const moves: Array<[[number, number], [number, number]]> = [
+    [[4, 1], [4, 3]],
+    [[4, 6], [4, 4]],
+    [[5, 0], [2, 3]],
+    [[1, 7], [2, 5]],
+    [[3, 0], [7, 4]],
+    [[6, 7], [5, 5]],
+  ];
+  for (const [from, to] of moves) play(game, from, to);
+  return { state: game.toString(), from: [7, 4], to: [5, 6] };
+}
+
+/**
+ * Four-seat checkers with seat 1 to move, where seat 1's one man takes the
+ * last piece of the only other seat that has any: the capture ends the game.
+ */
+export function checkersLastCapture(): { state: string; from: [number, number]; to: [number, number] } {
+  const start = newGame('Checkers', 4, '4X4');
+  const text = start.toString();
+  const head = text.slice(0, text.indexOf(':', text.indexOf(':') + 1) + 1);
+  const chunks = text.slice(head.length).match(/.{2}/g)!;
+  const cells = cachedPlayingCells(4, 1);
+  const own = chunks.findIndex((c) => c[1] === 'P');
+  const theirs = chunks.find((c) => c[1] === 'p')!;
+  for (let i = 0; i < chunks.length; i++) {
+    if (i === own) continue;
+    const edited = chunks.map((c, k) => (k === own ? c : k === i ? theirs : '  ')).join('');
+    const game = newGame('Checkers', 4, '4X4');
+    if (!game.initFromStateStr(head + edited).ok) continue;
+    const capture = game.getMovements().find((m) => m.killedX >= 0);
+    if (!capture) continue;
+    const after = game.clone();
+    after.makeMove(capture);
+    if (String(after.getWinner()) !== '1') continue;
+    const from = cells[own]!;
+    return { state: head + edited, from: [from % 14, Math.floor(from / 14)], to: [capture.x2, capture.y2] };
+  }
+  throw new Error('no last capture found');
+}
+
+/** A running-game record of a local game against the computer, as the page writes it. */
+export function runningGame(type: string, gamers: number, match: string, kinds: string[], state: string, camera: Camera): string {
+  return JSON.stringify({
+    Name: '',
+    PagePause: true,
+    MyTurn: 1,
+    PlayerCount: gamers,
+    QueueName: match,
+    Game_Token: 'NONE',
+    GameType: type,
+    P1: kinds[0],
+    P2: kinds[1],
+    P3: kinds[2],
+    P4: kinds[3],
+    PlayFabId: '',
+    NetworkGame: false,
+    PL1: 1,
+    PL2: 2,
+    PL3: 3,
+    PL4: 4,
+    ...camera,
+    GameTurn: 1,
+    Logged_In: 0,
+    IsOnline: false,
+    GAME_MEMBERS: { Members: [] },
+    SavedGame: state,
+  });
+}
