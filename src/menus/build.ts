@@ -19,7 +19,7 @@ import { resetRematchBar } from './ingame';
 import type { Markup } from './markup';
 import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from './markup';
 import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
-import { CHOSEN, fillIcon } from './options';
+import { CHOSEN, fillIcon, showCurrentOptions } from './options';
 import { ById, display } from './page';
 import { PARTS } from './services';
 import { setMenu } from './state';
@@ -241,6 +241,7 @@ export function LoadThemeToolBars(): void {
   if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
   fillLabels(LGN());
   showThinkingTime();
+  showCurrentOptions();
 
   const config = ById('config');
   if (config) config.style.display = '';

@@ -29,6 +29,7 @@ export const MENU_STYLE = `
 .BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
 .BarControl { margin: 0; padding: 4px 18px; }
 .BarCaption { font: 14px sans-serif; }
+.BarIcon { width: 60px; height: 60px; margin: 0 auto; }
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }
 .GameFamily { margin: 10px 0; }
@@ -50,7 +51,7 @@ export const MENU_STYLE = `
 .SeatBreak { width: 100%; height: 0; }
 .OptionRow { margin: 14px auto; max-width: 640px; }
 .OptionLabel { font: 22px sans-serif; margin-bottom: 6px; }
-.OptionChoice { margin: 4px 10px; }
+.OptionChoice { margin: 4px 10px; zoom: 1.6; }
 .PieceIcon { width: 44px; height: 44px; }
 .LevelLabels { display: inline-block; vertical-align: middle; }
 .LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 4px; }

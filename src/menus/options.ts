@@ -14,7 +14,7 @@ import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../shell/sto
 import { KEY } from '../shell/stored-keys';
 import { OPEN_DELAY_MS, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
-import { ById, display, setPageValue, viewClass } from './page';
+import { ById, display, pageValue, setPageValue, viewClass } from './page';
 import { PARTS } from './services';
 import { setMenu, MENU } from './state';
 import { colour } from './theme-view';
@@ -71,7 +71,7 @@ export function showSettingsDiv(_top?: unknown, btm?: string | number): void {
   }, OPEN_DELAY_MS);
 }
 
-export function ChangeLevel(value: number | string): void {
+export function ChangeLevel(value: number | string, store = true): void {
   const ind = whole(value, 1, 4, 'ChangeLevel');
   if (ind === undefined) return;
   for (const n of [1, 2, 3, 4]) {
@@ -79,7 +79,7 @@ export function ChangeLevel(value: number | string): void {
     if (label) label.style.color = colour('ThemeSelectTextColor');
   }
   setPageValue('level', ind);
-  SaveStorageItem(KEY.Level, ind);
+  if (store) SaveStorageItem(KEY.Level, ind);
   const chosen = ById(`Level${ind}`);
   if (chosen) chosen.style.color = CHOSEN;
   for (const i of [0, 1, 2, 3]) ById(`LevelSVG${i}`)?.setAttribute('fill', i < ind ? colour('ThemeSelectColor') : 'transparent');
@@ -96,7 +96,7 @@ export function setComputerAlgorithm(name: string): void {
   setPageValue('algorithm_name', name);
 }
 
-export function selectAlgorithm(id: number | string, name: string, ind: number | string): void {
+export function selectAlgorithm(id: number | string, name: string, ind: number | string, store = true): void {
   const number = Number(id);
   if (ALGORITHMS[number] !== name) {
     MSG(`no algorithm ${String(id)} "${name}" in the list; the choice is left as it was`, 'selectAlgorithm');
@@ -113,17 +113,17 @@ export function selectAlgorithm(id: number | string, name: string, ind: number |
     if (Number(ind) !== 0) BClick();
   }
   setComputerAlgorithm(name);
-  SaveStorageItem(KEY.AI, `${number}|${name}`);
+  if (store) SaveStorageItem(KEY.AI, `${number}|${name}`);
 }
 
-export function ChangeForceJump(value: number | string): void {
+export function ChangeForceJump(value: number | string, store = true): void {
   if (Number(value) >= 9) return;
   const ind = whole(value, 0, 1, 'ChangeForceJump');
   if (ind === undefined) return;
   fillIcon('JMP0', colour('ThemeColor'));
   fillIcon('JMP1', colour('ThemeColor'));
   setPageValue('forcejump', ind);
-  SaveStorageItem(KEY.ForceJump, ind);
+  if (store) SaveStorageItem(KEY.ForceJump, ind);
   fillIcon(`JMP${ind}`, ind === 0 ? CHOSEN_OFF : CHOSEN);
   const game = currentGame();
   if (game) {
@@ -133,19 +133,19 @@ export function ChangeForceJump(value: number | string): void {
   display('JumpArrowSVG', ind === 0 ? 'none' : '');
 }
 
-export function ChangePromotion(value: number | string): void {
+export function ChangePromotion(value: number | string, store = true): void {
   const ind = whole(value, 0, 3, 'ChangePromotion');
   if (ind === undefined) return;
   for (const i of [0, 1, 2, 3]) fillIcon(`Promotion${i}`, colour('ThemeColor'));
-  SaveStorageItem(KEY.Promotion, ind);
+  if (store) SaveStorageItem(KEY.Promotion, ind);
   setPageValue('promotion_piece', PROMOTION_LETTERS[ind] ?? 'Q');
   fillIcon(`Promotion${ind}`, CHOSEN);
 }
 
-export function ChangeHelper(value: number | string): void {
+export function ChangeHelper(value: number | string, store = true): void {
   const ind = whole(value, 0, 1, 'ChangeHelper');
   if (ind === undefined) return;
-  SaveStorageItem(KEY.Hightlights, ind);
+  if (store) SaveStorageItem(KEY.Hightlights, ind);
   fillIcon('Helper0', colour('ThemeColor'));
   fillIcon('Helper1', colour('ThemeColor'));
   setPageValue('Helper', ind);
@@ -177,4 +177,15 @@ export function SetAutoFirstPerson(cmd: number): void {
   sw?.setAttribute('fill', on ? CHOSEN : 'transparent');
   const label = ById('AutoRotateText');
   if (label) label.style.color = on ? CHOSEN : colour('ThemeSystemMenuTextColor');
+}
+
+/** Marks the choices the page holds, without storing them: the stored options are restored over them afterwards. */
+export function showCurrentOptions(): void {
+  ChangeLevel(pageValue('level'), false);
+  ChangeForceJump(pageValue('forcejump'), false);
+  ChangeHelper(pageValue('Helper'), false);
+  ChangePromotion(Math.max(0, PROMOTION_LETTERS.indexOf(pageValue('promotion_piece').toUpperCase() as 'Q')), false);
+  const name = pageValue('algorithm_name');
+  const number = Object.keys(ALGORITHMS).find((n) => ALGORITHMS[Number(n)] === name);
+  if (number) selectAlgorithm(number, name, 0, false);
 }

@@ -104,7 +104,7 @@ export function MatchStatusDiv(): Markup {
     barControl(RematchSVG(), T('_423'), () => Offer_Restart_Game(), 'RestartGameButton'),
     barControl(ExitSVG(), T('_424'), () => EXIT_GAME_FNC(1, true), 'LeaveGameButton'),
   ]);
-  const settings = barControl(themePicture('OpenSystemMenuButton'), T('_412'), () => showSettingsMenu());
+  const settings = barControl(html`<div class="BarIcon">${themePicture('OpenSystemMenuButton')}</div>`, T('_412'), () => showSettingsMenu());
   return html`<div id="MatchStatusDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="StatusFrame"><div id="StatusViewerDiv"><div id="GameStatusGame" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div><div id="MatchIcons"></div><div id="Status_Lobby_TD"></div><div class="StatusControls">${controls}${settings}</div></div></div></div>`;
 }
 

@@ -34,6 +34,10 @@ describe('the game options', () => {
     expect([1, 2, 3, 4].map((n) => pageValue(`player_${n}`))).toEqual(['1', '3', '1', '1']);
     expect(GetStorageItem('Default_Players')).toBeUndefined();
     expect(document.getElementById('Icon_2_2')?.style.opacity).toBe('1');
+    // The choices the page starts with are marked, and still nothing is stored.
+    expect(document.getElementById('Level2')?.style.color).toBe('#00A200');
+    expect(document.getElementById('CheckDiv1')?.style.background).toBe('#00A200');
+    expect(['Level', 'AI', 'ForceJump', 'Hightlights', 'Promotion'].map((k) => GetStorageItem(k))).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
   test('each option sets its page value, its stored item and its chosen icon', () => {
