@@ -65,4 +65,5 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _437: 'Monte-Carlo-Baumsuche',
   _438: 'Schach wiederholen',
   _439: 'Checkers wiederholen',
+  _440: 'Dieses Spiel verlassen? Es wird nicht aufbewahrt.',
 };

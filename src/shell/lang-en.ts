@@ -64,4 +64,5 @@ export const TEXTS_EN = {
   _437: 'Monte Carlo tree search',
   _438: 'Replay chess',
   _439: 'Replay checkers',
+  _440: 'Leave this game? It will not be kept.',
 } as const;

@@ -36,6 +36,9 @@ describe('the menu build', () => {
     }
     expect(document.getElementById('LevelText')?.textContent).toBe('Computer strength');
     expect(document.getElementById('PLAYERID')?.textContent).toBe('PLAYER ID');
+    // Every text the build shows has its text in the language: no bare text key is left.
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) expect(n.textContent?.trim()).not.toMatch(/^_\d+$/);
   });
 
   test('a second build (a language change) leaves one chess clock and the stack at its root, with the stored options shown', () => {
