@@ -7,6 +7,7 @@
 
 import type { ModelHooks } from '../model/context';
 import type { Game } from '../model/game';
+import type { MainMenuItem } from '../themes/home-layouts';
 import type { Markup } from './markup';
 
 /** The board view `Board3D`, as far as the menus use it. */
@@ -74,7 +75,7 @@ export interface MenuOnline {
 /** Markup builders of the themes the main menu uses, when the theme supplies them. */
 export interface MenuThemes {
   /** One main-menu item of a palette's own main menu. */
-  Custom_Items?(entry: Record<string, unknown>, id: string): Markup;
+  Custom_Items?(entry: MainMenuItem, id: string): Markup;
   /** The default tablet home. */
   Tablet_MainUI_Icons?(): Markup;
 }

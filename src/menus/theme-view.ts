@@ -3,6 +3,7 @@
 // and the palette's own main menu. A field the theme does not carry takes a
 // plain default, so the menus are complete with any theme.
 
+import type { HomePanel, MainMenuItem } from '../themes/home-layouts';
 import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
@@ -28,9 +29,11 @@ export interface MenuTheme {
   Game_Pad_Cursor?: string;
   Game_Info_BG?: boolean;
   Custom_MainUI?: boolean;
-  GameSelect_HTML?: string;
+  /** The tablet palette's panels behind its main-menu tiles. */
+  GameSelect_HTML?: readonly HomePanel[];
   Console_HTML?: string;
-  UI_Items?: ReadonlyArray<Record<string, unknown>>;
+  /** The tablet palette's main-menu tiles. */
+  UI_Items?: readonly MainMenuItem[];
   OpenSystemMenuButton?: string;
   GamePlayers1SVG?: string;
   GamePlayers2SVG?: string;

@@ -2,13 +2,15 @@
 // capture scoreboard, the style of the big menu buttons and the palette
 // sheet. One palette is in use for a whole run (`Device_Theme`); its package
 // is the last of every theme load: it registers its loader under
-// "Load_" + palette id + "_Assests_Fnc" and then calls `Init_Assets`.
+// "Load_" + palette id + "_Assests_Fnc" and then calls `Init_Assets`. The
+// tablet palettes (tablet-palettes.ts) also lay out the console home screen.
 
+import type { HomeScreen } from './home-layouts';
 import type { PaletteFields, ThemeObject } from './theme-object';
 import { PALETTE_SHEET_ID, Theme_StyleSheet } from './style-sheets';
 
 /** Stands in a palette row for "the palette's fill colour". */
-const FILL_COLOUR = 'fill';
+export const FILL_COLOUR = 'fill';
 
 export interface PaletteRow {
   ThemeColor: string;
@@ -24,7 +26,7 @@ export interface PaletteRow {
   ButtonWidth: number;
 }
 
-function row(
+export function row(
   ThemeColor: string,
   ThemeFillColor: string,
   Team1: string,
@@ -107,24 +109,34 @@ export interface PaletteEnv {
   clearBackDrop(): void;
   /** Puts a style sheet into the page under an id, replacing one of that id. */
   installStyleSheet(id: string, text: string): void;
+  /** The window's inner width in screen pixels, before the console layout's scaling. */
+  innerWidth(): number;
 }
 
-/** The loader of one palette: writes its fields into the theme being loaded and installs its sheet. */
-export function makePaletteLoader(p: PaletteRow, env: PaletteEnv): () => boolean {
+/** A tablet palette's home screen, made in the palette's colours for the window width read at load. */
+export type HomeScreenOf = (colours: { THEMECOLOR: string; FILL: string }, innerWidth: number) => HomeScreen;
+
+/**
+ * The loader of one palette: writes its fields into the theme being loaded
+ * and installs its sheet. A tablet palette's loader also writes the home
+ * screen (`UI_Items`, `GameSelect_HTML`) and appends its toolbar rules to
+ * the sheet.
+ */
+export function makePaletteLoader(p: PaletteRow, env: PaletteEnv, home?: HomeScreenOf): () => boolean {
   return () => {
     env.clearBackDrop();
     const f = paletteFields(p);
     const theme = env.theme();
     Object.assign(theme, f);
     env.setColours(f.ThemeColor, f.ThemeFillColor);
-    env.installStyleSheet(PALETTE_SHEET_ID, Theme_StyleSheet(f.ThemeFillColor, f.ThemeColor, p.SystemMenuText));
+    let sheet = Theme_StyleSheet(f.ThemeFillColor, f.ThemeColor, p.SystemMenuText);
+    if (home) {
+      const screen = home({ THEMECOLOR: f.ThemeColor, FILL: f.ThemeFillColor }, env.innerWidth());
+      if (screen.GameSelect_HTML) theme.GameSelect_HTML = screen.GameSelect_HTML;
+      theme.UI_Items = screen.UI_Items;
+      sheet += screen.rules;
+    }
+    env.installStyleSheet(PALETTE_SHEET_ID, sheet);
     return true;
   };
-}
-
-/** The row of a palette id that this build carries, or null. */
-export function paletteRow(paletteId: string): PaletteRow | null {
-  const id = parsePaletteId(paletteId);
-  if (!id || id.kind !== 'Phone') return null;
-  return PHONE_PALETTES[id.index - 1] ?? null;
 }

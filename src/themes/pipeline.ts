@@ -55,6 +55,8 @@ export interface PageAccess {
   installStyleSheet(id: string, text: string): void;
   /** Sets the cursor picture of a game-pad cursor element, when the element exists. */
   setCursorMarkup(id: string, markup: string): void;
+  /** The window's inner width in screen pixels; a page without one counts as wide. */
+  innerWidth?(): number;
 }
 
 export interface ThemeChoiceStore {
@@ -200,6 +202,7 @@ export class ThemePipeline {
       },
       clearBackDrop: () => deps.page.clearBackDrop(),
       installStyleSheet: (id, text) => deps.page.installStyleSheet(id, text),
+      innerWidth: () => deps.page.innerWidth?.() ?? Number.POSITIVE_INFINITY,
     };
   }
 

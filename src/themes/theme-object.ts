@@ -27,6 +27,7 @@
 // record's `mesh` field.
 
 import type { MeshData, Vec3 } from '../pieces/mesh-data';
+import type { HomePanel, MainMenuItem } from './home-layouts';
 import type { LanguageObject } from '../shell/languages';
 import type { PieceSet } from '../pieces/piece-set';
 import type { ModelEntry } from '../scenes/model-entry';
@@ -136,12 +137,6 @@ export interface PaletteFields {
   SelectButton: string;
 }
 
-/** One main-menu tile of the console layout (tablet palettes). */
-export interface MainMenuItem {
-  ID: string;
-  [field: string]: unknown;
-}
-
 export type ThemeObject = Partial<Record<LoadFlag, boolean>> &
   Partial<AppColours & AppPictures & CellTextures & PaletteFields> & {
     ChessBoardModels: Partial<BoardModels>;
@@ -161,8 +156,10 @@ export type ThemeObject = Partial<Record<LoadFlag, boolean>> &
     AmbientColor?: Vec3;
     /** Brightness factor of the pieces; 1 when absent. */
     PieceBrightness?: number;
+    /** The console main menu's tiles, in drawing order; every tablet palette sets it. */
     UI_Items?: MainMenuItem[];
-    GameSelect_HTML?: string;
+    /** Plain panels behind the tiles (tablet palettes 2 and 7). */
+    GameSelect_HTML?: HomePanel[];
     /** The UI palette's loader, kept so that re-applying the theme can run it again. */
     LoadThemeAppAssestsFnc?: () => boolean;
     /** The active language object (texts by text key); set by the hand-off. */

@@ -143,6 +143,7 @@ export function createThemes(): ThemesOfTheApp {
         const el = ById(id);
         if (el) el.innerHTML = markup;
       },
+      innerWidth: () => window.innerWidth,
     },
     showcase: {
       isOpen: () => STARTUP.Media_ViewerOpen,

@@ -248,15 +248,29 @@ describe('a theme load in order', () => {
     expect(Object.keys(rockets.Player4 ?? {})).toEqual(['PAWN', 'QUEEN', 'KING', 'BISHOP', 'KNIGHT', 'ROOK']);
   });
 
-  test('an empty palette id loads Tablet_Theme_1, which this build does not carry: reported, not polled', () => {
+  test('an empty palette id loads Tablet_Theme_1 and keeps that id; the load finishes with its home screen', () => {
     const s = setup();
+    s.source.serve('PaletteThemes/Tablet_Theme_1', packageText('Tablet_Theme_1'));
     s.pipeline.Device_Theme = '';
     s.start('MarsTheme');
     s.timers.advance(5000);
     expect(s.pipeline.Device_Theme).toBe('Tablet_Theme_1');
     expect(s.source.requests.at(-1)?.File).toBe('PaletteThemes/Tablet_Theme_1');
+    expect(s.failures).toEqual([]);
+    expect(s.handed.length).toBe(1);
+    const theme = s.handed[0]!.theme;
+    expect(theme.LoadThemeAppAssestsFnc).toBeTypeOf('function');
+    expect([theme.ThemeColor, theme.UI_Items?.length]).toEqual(['#d85c01', 6]);
+    expect(s.page.sheets.get('AppStyles')).toContain('#MainUI_Toolbar {');
+  });
+
+  test('a palette id without a loader in this build is reported, not polled', () => {
+    const s = setup();
+    s.pipeline.Device_Theme = 'Tablet_Theme_21';
+    s.start('MarsTheme');
+    s.timers.advance(5000);
     expect(s.failures).toEqual([
-      { themeId: 'MarsTheme', error: 'ERR_CONTENT_MISSING', file: 'PaletteThemes/Tablet_Theme_1', missingFlags: ['ChessGameboardLoaded', 'CheckersGameboardLoaded', 'AssetsLoad'] },
+      { themeId: 'MarsTheme', error: 'ERR_CONTENT_MISSING', file: 'PaletteThemes/Tablet_Theme_21', missingFlags: ['ChessGameboardLoaded', 'CheckersGameboardLoaded', 'AssetsLoad'] },
     ]);
     expect(s.handed).toEqual([]);
     expect(s.timers.size).toBe(0);

@@ -4,7 +4,8 @@ import type { ThemeObject as ShellTheme } from '../../src/shell/app-services';
 import { APP, installApp } from '../../src/shell/app-services';
 import { manualClock, setClock } from '../../src/shell/clock';
 import { setContentFetch } from '../../src/shell/content-loader';
-import { initApp } from '../../src/shell/startup';
+import { initApp, PageOnLoad } from '../../src/shell/startup';
+import { setDeviceFlags } from '../../src/shell/device-flags';
 import { setStartup, STARTUP } from '../../src/shell/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
 import type { ContentLoadResult } from '../../src/themes/content-source';
@@ -13,6 +14,7 @@ import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '.
 import type { PieceSet } from '../../src/pieces/piece-set';
 import { Use_App_Items } from '../../src/themes/app-items';
 import { ThemeRegistry } from '../../src/themes/registry';
+import type { ThemeObject } from '../../src/themes/theme-object';
 import { createThemeObject, LOAD_FLAGS } from '../../src/themes/theme-object';
 import { resetShell } from './shell/fixture';
 import { packageText } from './helpers/theme-fixtures';
@@ -72,10 +74,36 @@ describe('the themes in the app', () => {
     expect(APP.themes.setImages().ChessIMG).toBe('Themes/Game-Pieces/ChessSets/Images/Chess-Rockets-Set.jpg');
   });
 
+  test.each([
+    ['nothing chosen', undefined, 'Tablet_Theme_6', '#f2c14e'],
+    ['a stored choice', { Default: true, Style: 'Tablet_Theme_12', Index: 12 }, 'Tablet_Theme_12', '#7fd1b9'],
+  ])('a console-layout start with %s loads its tablet palette last and gets all eight load flags', async (_what, choice, palette, accent) => {
+    if (choice) installLocalStorage(JSON.stringify({ Tablet_Theme: JSON.stringify(choice) }));
+    files[`Themes/PaletteThemes/${palette}.json`] = packageText(palette);
+    setDeviceFlags({ Game_Console_IU: true, IsPhone: false });
+    const handed: (ShellTheme | undefined)[] = [];
+    installApp({
+      themes: createThemes().services,
+      board: { ...APP.board, SetGameTheme: (t) => void handed.push(t), GameTheme: () => handed.at(-1) },
+    });
+    PageOnLoad(false);
+    await run(2000);
+    expect(STARTUP.Device_Theme).toBe(palette);
+    expect(fetched.at(-1)).toBe(`Themes/PaletteThemes/${palette}.json`);
+    expect(handed.length).toBe(1);
+    const theme = handed[0] as ThemeObject;
+    for (const f of LOAD_FLAGS) expect(theme[f]).toBe(true);
+    expect(theme.ThemeColor).toBe(accent);
+    expect(theme.UI_Items?.map((t) => t.ID)).toEqual(['MainUI_Chess', 'MainUI_Chess', 'ReplayChess', 'MainUI_Checkers', 'MainUI_Checkers', 'ReplayCheckers']);
+    const sheets = document.querySelectorAll('#AppStyles');
+    expect(sheets.length).toBe(1);
+    expect(sheets[0]!.textContent).toContain('#MainUI_Toolbar {');
+  });
+
   test('a palette this build does not carry is reported on screen, and nothing is handed over', async () => {
     const handed: unknown[] = [];
     installApp({ themes: createThemes().services, board: { ...APP.board, SetGameTheme: (t) => void handed.push(t) } });
-    setStartup({ Device_Theme: 'Tablet_Theme_6' });
+    setStartup({ Device_Theme: 'Tablet_Theme_21' });
     initApp();
     await run(30_000);
     expect(handed).toEqual([]);

@@ -2,6 +2,8 @@
 // online player's names, picture and backend id) and the main menu
 // "GameSelectDiv", the root of the screen stack.
 
+import type { HomePanel, MainMenuItem } from '../../themes/home-layouts';
+import { APP } from '../../shell/app-services';
 import { DEVICE } from '../../shell/device-flags';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { MSG } from '../../shell/log';
@@ -13,10 +15,10 @@ import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { SettingsSVG } from '../icons';
 import type { Markup } from '../markup';
-import { EMPTY, html, join, trustedSvg } from '../markup';
+import { EMPTY, html, join } from '../markup';
 import { PARTS } from '../services';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../setup';
-import { T, colour, theme } from '../theme-view';
+import { T, colour, cssUrl, theme } from '../theme-view';
 
 // Account screen. Its controls act on the online account and belong to online play.
 
@@ -52,8 +54,9 @@ export function MyInfoDiv(): Markup {
 
 // Main menu.
 
-function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string): Markup {
-  const run = () => {
+/** Starts the family's last local game again from its stored replay record. */
+function replayRun(id: 'ReplayChess' | 'ReplayCheckers'): () => void {
+  return () => {
     const stored = GetStorageItem(id === 'ReplayChess' ? KEY.ReplayChess : KEY.ReplayCheckers);
     if (stored === undefined) {
       MSG(`no ${id} game has been played yet`, 'REPLAY_TILE');
@@ -65,7 +68,10 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
       MSG('the replay record does not read back', 'REPLAY_TILE');
     }
   };
-  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', STY2: '; font-size: 20px', TEXT: String(label), CLK: run });
+}
+
+function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string): Markup {
+  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', STY2: '; font-size: 20px', TEXT: String(label), CLK: replayRun(id) });
 }
 
 function bottomToolbar(): Markup {
@@ -92,22 +98,41 @@ function defaultTabletHome(): Markup {
   ]);
 }
 
-const ITEM_GAMES = new Set(['Chess', 'Chess960', 'Draughts', 'Checkers']);
+const ITEM_GAMES: ReadonlySet<string> = new Set(['Chess', 'Chess960', 'Draughts', 'Checkers']);
 
-/** A palette's main-menu entry, when the theme brings no builder of its own: a game tile or a replay tile. */
-function defaultItem(entry: Record<string, unknown>, id: string): Markup {
-  const game = typeof entry['Game'] === 'string' ? entry['Game'] : '';
-  if (entry['Method'] === 'Replay') return replayTile(id === 'ReplayCheckers' ? 'ReplayCheckers' : 'ReplayChess', '');
-  if (!ITEM_GAMES.has(game)) return EMPTY;
-  return Button({
-    ID1: id,
-    TEXT: game,
-    STY1: '; width: 260px; height: 180px',
-    CLK: () => {
-      setSession({ IsOnline: false });
-      showGameTypeDiv(game, 1);
-    },
+/** A palette's tile style: declarations only, nothing that loads from elsewhere or leaves the attribute. */
+function tileStyle(text: string): string {
+  const t = text.trim();
+  return /[<>"\\]/.test(t) || /url\s*\(|expression|javascript:|@import/i.test(t) ? '' : t.endsWith(';') || t === '' ? t : `${t};`;
+}
+
+/**
+ * One tile of a tablet palette's home screen, when the theme brings no
+ * builder of its own: the record's classes and style with its picture as
+ * background, and a tap layer that leaves online mode and runs the tile's
+ * game choice or its family's replay.
+ */
+function paletteItem(entry: MainMenuItem, id: string): Markup {
+  const replay = entry.Method === 'Replay' && (id === 'ReplayChess' || id === 'ReplayCheckers') ? id : undefined;
+  const folder = entry.Path === undefined ? '' : DEVICE.iOSDevice ? DEVICE.IOS_Path : entry.Path;
+  let picture = replay ? APP.menus.Set_Replay()[replay === 'ReplayChess' ? 'Chess_Image' : 'Checkers_Image'] : undefined;
+  if (picture !== undefined && entry.Path !== undefined) picture = folder + picture;
+  if (entry.BG_Image) picture = folder + entry.BG_Image;
+  const game = entry.Click?.Call === 'showGameTypeDiv' && ITEM_GAMES.has(entry.Click.Game) ? entry.Click : undefined;
+  const action = replay ? replayRun(replay) : game ? () => showGameTypeDiv(game.Game, game.Mode) : undefined;
+  const style = tileStyle(entry.Style) + (picture ? ` background-image: ${cssUrl(picture)};` : '');
+  // Until a game of the family has been played a replay tile has no picture; its name says what it does.
+  const label = replay && !picture ? html`<div class="MenuControlText" style="color: ${colour('ThemeColor')}">${T(replay === 'ReplayChess' ? '_438' : '_439')}</div>` : EMPTY;
+  const tap = clickLayer(() => {
+    setSession({ IsOnline: false });
+    action?.();
   });
+  return html`<div id="${id}" class="${entry.Class}" style="${style}">${label}${tap}</div>`;
+}
+
+/** The palette's panels behind the tiles. */
+function panels(list: readonly HomePanel[] | undefined): Markup {
+  return join((list ?? []).map((p) => html`<div class="HomePanel" style="${tileStyle(p.Style)}"></div>`));
 }
 
 function paletteMenu(): Markup {
@@ -116,11 +141,8 @@ function paletteMenu(): Markup {
   const own = PARTS.themes.Custom_Items;
   return join([
     html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
-    trustedSvg(t.GameSelect_HTML),
-    items.map((entry) => {
-      const id = typeof entry['ID'] === 'string' ? entry['ID'] : '';
-      return own ? own(entry, id) : defaultItem(entry, id);
-    }),
+    panels(t.GameSelect_HTML),
+    items.map((entry) => (own ? own(entry, entry.ID) : paletteItem(entry, entry.ID))),
   ]);
 }
 
