@@ -9,9 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { readFirstObject } from '../src/pieces/obj-reader';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../src/pieces/set-tables';
 import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scenes/manifests';
+import { Locations } from '../src/shell/locations';
 import { CONTENT_FORMAT, CONTENT_VERSION } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/themes/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
+import type { GameIcon } from './recipes/game-icons';
+import { gameIconPicture } from './recipes/game-icons';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
@@ -23,6 +26,14 @@ const RECIPES: Record<string, () => Record<string, string>> = {
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };
+
+/** The pictures of the console home screen's game tiles. */
+const GAME_ICON_FILES: readonly [GameIcon, string][] = [
+  ['Chess', Locations.Shared.ChessGameTypeIcon],
+  ['Chess960', Locations.Shared.Chess960GameTypeIcon],
+  ['Draughts', Locations.Shared.DroughtsTypeIcon],
+  ['Checkers', Locations.Shared.CheckersTypeIcon],
+];
 
 /** Where each package's data file goes, below the content folder. */
 function packagePath(name: string): string {
@@ -71,6 +82,7 @@ export function buildContent(outDir: string): BuiltFile[] {
   write('MarsTheme/Images/MarsThemeScreenshot.jpg', marsThemePicture(1024, 576).jpeg());
   write('Game-Pieces/ChessSets/Images/Chess-Rockets-Set.jpg', rocketsSetPicture().jpeg());
   write('Game-Pieces/CheckersSets/Images/Checkers-MadMax-Set.jpg', madMaxSetPicture().jpeg());
+  for (const [game, file] of GAME_ICON_FILES) write(`Media/Images/Shared/${file}`, gameIconPicture(game).jpeg());
 
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });

@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 const entry = 'content/build.ts';
 const out = 'public/Themes';
 const stamp = join(out, '.content-hash');
-const SOURCES = ['content', 'src/pieces', 'src/scenes', 'src/themes'];
+const SOURCES = ['content', 'src/pieces', 'src/scenes', 'src/themes', 'src/shell/locations.ts'];
 const LIBRARIES = ['three', '@napi-rs/canvas', 'valibot'];
 
 function files(path) {

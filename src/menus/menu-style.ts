@@ -107,6 +107,7 @@ export const MENU_STYLE = `
 #fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
 .WinnerBar { z-index: 3; }
 .MainMenu { padding-top: 8vh; }
+#GameSelectDiv.ConsoleHome { position: fixed; top: 0; left: 0; width: 100%; height: 100%; }
 .ReplayRow, .TabletHome { display: flex; justify-content: center; flex-wrap: wrap; }
 #controls .Screen { position: relative; min-height: 100%; padding: 8vh 12px 120px; text-align: center; }
 #controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }

@@ -113,9 +113,9 @@ function tabletLayout(n: number, narrow: boolean): TabletLayout {
         toolbar: { right: 10, top: 0, height: 105 },
       };
     case 6:
-      // Both families in the upper corners, each an L of two game tiles over its replay tile.
+      // Each family a pyramid in its half: two game tiles, the replay tile centred below them.
       return {
-        tiles: ['210x210 top 25 left 25', '210x210 top 25 left 255', '210x210 top 255 left 25', '210x210 top 25 right 255', '210x210 top 25 right 25', '210x210 top 255 right 25'],
+        tiles: ['250x250 top 60 left 40', '250x250 top 60 left 310', '250x250 top 330 left 175', '250x250 top 60 right 310', '250x250 top 60 right 40', '250x250 top 330 right 175'],
         extras: familyExtras('background-color: #0b1422;', 'background-color: #141b2b;'),
         toolbar: (c) => ({ ...FULL_105, bottom: 30, frame: `background: ${c.FILL}; border-top: 3px solid ${c.THEMECOLOR}; border-bottom: 3px solid ${c.THEMECOLOR};` }),
       };

@@ -53,7 +53,7 @@ async function gameViewArmed(page: Page): Promise<void> {
 }
 
 test('a game saved through the test host is reopened after a reload in the same position', async ({ page }) => {
-  await page.goto('/test-host.html?device=android-tablet');
+  await page.goto('/test-host.html?device=android-tablet&themes=1');
   await mainMenuShown(page);
   await page.evaluate((state) => {
     const p = window.APP_PROBE as unknown as SessionProbe;

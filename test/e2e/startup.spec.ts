@@ -35,7 +35,7 @@ test('a first start as an Android phone shows the main menu and stores the first
 });
 
 test('a second start restores the stored options', async ({ page }) => {
-  await page.goto('/test-host.html?device=android-tablet');
+  await page.goto('/test-host.html?device=android-tablet&themes=1');
   await mainMenuShown(page);
   await page.evaluate(() => {
     const probe = window.APP_PROBE;

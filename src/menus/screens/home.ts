@@ -149,12 +149,15 @@ function paletteMenu(): Markup {
 export function GameSelectDiv(): Markup {
   const t = theme();
   let content: Markup;
+  // A palette's tiles are placed from the window's edges, so its home screen covers the whole window.
+  let classes = 'ViewGameDiv MenuScreen MainMenu';
   if (DEVICE.Game_Console_IU && t.Custom_MainUI !== false && (t.UI_Items?.length ?? 0) > 0) {
     content = join([paletteMenu(), bottomToolbar()]);
+    classes += ' ConsoleHome';
   } else if (!DEVICE.Game_Console_IU) {
     content = MainUI_Phone_Icons();
   } else {
     content = join([PARTS.themes.Tablet_MainUI_Icons?.() ?? defaultTabletHome(), bottomToolbar()]);
   }
-  return html`<div id="GameSelectDiv" name="UI_DIV" class="ViewGameDiv MenuScreen MainMenu">${content}</div>`;
+  return html`<div id="GameSelectDiv" name="UI_DIV" class="${classes}">${content}</div>`;
 }
