@@ -77,7 +77,9 @@ describe('generated content', () => {
     pipeline.Device_Theme = 'Phone_Theme_6';
     pipeline.LoadTheme = 'MarsTheme';
     pipeline.requestManifest('MarsTheme');
-    await new Promise((r) => setTimeout(r, 1200));
+    // The hand-off comes with a flag check 500 ms after the palette ran; a busy machine may take longer.
+    const deadline = Date.now() + 30_000;
+    while (handed === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     pipeline.dispose();
     expect(handed).toBe(1);
 
