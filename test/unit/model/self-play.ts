@@ -56,7 +56,8 @@ function decided(live: Game): boolean {
 }
 
 export function selfPlay(spec: SelfPlaySpec): SelfPlayOutcome {
-  const ctx = createMatchContext({ Gamers: spec.gamers, GAME_MATCH: spec.mode, GAME_TYPE: spec.name });
+  // The live game draws from its own seeded source too (the Chess960 set-up).
+  const ctx = createMatchContext({ Gamers: spec.gamers, GAME_MATCH: spec.mode, GAME_TYPE: spec.name, hooks: { random: seededRandom(spec.seed + 7919) } });
   const live = GameFactory.createGame(spec.name, ctx)!;
   live.newGame();
   const start = live.initFromStateStr(live.toString());
