@@ -19,6 +19,8 @@ import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
 import { rocketsModels } from './recipes/rockets';
+import { checkersSetPicture, chessSetPicture, loadSet, setRowOf } from './recipes/set-pictures';
+import { backdropOf, namedTexts, SET_RECIPES } from './recipes/sets';
 
 /** Model texts of the packages that carry any, by package name. */
 const RECIPES: Record<string, () => Record<string, string>> = {
@@ -34,6 +36,10 @@ const GAME_ICON_FILES: readonly [GameIcon, string][] = [
   ['Draughts', Locations.Shared.DroughtsTypeIcon],
   ['Checkers', Locations.Shared.CheckersTypeIcon],
 ];
+
+/** The set-picture folders below the content folder. */
+const CHESS_PICTURES = `${CHESS_SCRIPT_FOLDER}Images/`;
+const CHECKERS_PICTURES = `${CHECKERS_SCRIPT_FOLDER}Images/`;
 
 /** Where each package's data file goes, below the content folder. */
 function packagePath(name: string): string {
@@ -67,7 +73,8 @@ export function buildContent(outDir: string): BuiltFile[] {
 
   for (const name of bundledPackageNames().sort()) {
     const pkg = bundledPackage(name)!;
-    const texts = RECIPES[name]?.() ?? {};
+    const setRecipe = SET_RECIPES[name];
+    const texts = setRecipe ? namedTexts(pkg, setRecipe()) : (RECIPES[name]?.() ?? {});
     for (const t of pkg.texts) {
       const text = texts[t];
       if (text === undefined) throw new Error(`${name}: the recipe gives no model text ${t}`);
@@ -76,12 +83,19 @@ export function buildContent(outDir: string): BuiltFile[] {
     }
     const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
     write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));
+    // The set's picture shows the set as its own package loads it.
+    const row = setRecipe ? setRowOf(name) : undefined;
+    if (row) {
+      const set = loadSet(pkg, { package: name, kind: pkg.kind, texts });
+      const pic = row.family === 'chess' ? chessSetPicture(set, backdropOf(name)) : checkersSetPicture(set, backdropOf(name));
+      write(`${row.family === 'chess' ? CHESS_PICTURES : CHECKERS_PICTURES}${row.img}`, pic.jpeg());
+    }
   }
 
   write('MarsTheme/Images/Theme-Mars-Model.jpg', marsThemePicture(512, 320).jpeg());
   write('MarsTheme/Images/MarsThemeScreenshot.jpg', marsThemePicture(1024, 576).jpeg());
-  write('Game-Pieces/ChessSets/Images/Chess-Rockets-Set.jpg', rocketsSetPicture().jpeg());
-  write('Game-Pieces/CheckersSets/Images/Checkers-MadMax-Set.jpg', madMaxSetPicture().jpeg());
+  write(`${CHESS_PICTURES}Chess-Rockets-Set.jpg`, rocketsSetPicture().jpeg());
+  write(`${CHECKERS_PICTURES}Checkers-MadMax-Set.jpg`, madMaxSetPicture().jpeg());
   for (const [game, file] of GAME_ICON_FILES) write(`Media/Images/Shared/${file}`, gameIconPicture(game).jpeg());
 
   rmSync(outDir, { recursive: true, force: true });

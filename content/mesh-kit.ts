@@ -211,25 +211,76 @@ export function merge(parts: readonly Geo[]): Geo {
 const exporter = new OBJExporter();
 
 /** Rounds the numbers of the exporter's v, vt and vn lines, for compact and stable text. */
-function compact(obj: string): string {
+function compact(obj: string, digits = 4): string {
+  const k = 10 ** digits;
   return obj.replace(/^(v|vt|vn)( .*)$/gm, (_line, key: string, rest: string) => {
     const nums = rest
       .trim()
       .split(/\s+/)
       .map((s) => {
-        const x = Math.round(Number(s) * 10000) / 10000;
+        const x = Math.round(Number(s) * k) / k;
         return Object.is(x, -0) ? '0' : String(x);
       });
     return `${key} ${nums.join(' ')}`;
   });
 }
 
+export interface ObjOptions {
+  /** False writes faces of positions and normals only (for single-colour sets). */
+  uv?: boolean;
+  /** A material name for a "usemtl" line; like every material line it carries nothing. */
+  material?: string;
+  /** Decimals kept of each number (4 unless given). */
+  digits?: number;
+}
+
 /** The OBJ text of one object made of the given parts. */
-export function toObj(name: string, parts: readonly Geo[]): string {
+export function toObj(name: string, parts: readonly Geo[], options: ObjOptions = {}): string {
   const merged = mergeVertices(merge(parts), 1e-5);
+  if (options.uv === false) merged.deleteAttribute('uv');
   const mesh = new Mesh(merged);
   mesh.name = name;
-  return `# ${name}, made by the content generator\n` + compact(exporter.parse(mesh));
+  let text = compact(exporter.parse(mesh), options.digits);
+  if (options.material) text = text.replace(/^o .*$/m, (line) => `${line}\nusemtl ${options.material}`);
+  return `# ${name}, made by the content generator\n` + text;
+}
+
+/** A convex polygon face: its corners in counter-clockwise order seen from outside. */
+export type Polygon = readonly (readonly [number, number, number])[];
+
+/**
+ * The OBJ text of one object written as polygon faces of three or more
+ * corners (the reader splits them), each face with its flat normal.
+ */
+export function polygonsToObj(name: string, faces: readonly Polygon[]): string {
+  const v: string[] = [];
+  const vn: string[] = [];
+  const f: string[] = [];
+  const key = new Map<string, number>();
+  const r = (x: number) => {
+    const y = Math.round(x * 10000) / 10000;
+    return Object.is(y, -0) ? '0' : String(y);
+  };
+  for (const face of faces) {
+    const [a, b, c] = face;
+    const ux = b![0] - a![0], uy = b![1] - a![1], uz = b![2] - a![2];
+    const wx = c![0] - a![0], wy = c![1] - a![1], wz = c![2] - a![2];
+    const nx = uy * wz - uz * wy, ny = uz * wx - ux * wz, nz = ux * wy - uy * wx;
+    const len = Math.hypot(nx, ny, nz) || 1;
+    vn.push(`vn ${r(nx / len)} ${r(ny / len)} ${r(nz / len)}`);
+    const corners = face.map((p) => {
+      const k = p.map(r).join(' ');
+      let i = key.get(k);
+      if (i === undefined) {
+        v.push(`v ${k}`);
+        i = v.length;
+        key.set(k, i);
+      }
+      return `${i}//${vn.length}`;
+    });
+    f.push(`f ${corners.join(' ')}`);
+  }
+  return `# ${name}, made by the content generator\no ${name}\n${v.join('\n')}\n${vn.join('\n')}\n${f.join('\n')}\n`;
 }
 
 /** Vertex count of the flat triangle list an OBJ text of these parts gives. */

@@ -1,9 +1,10 @@
-// The piece-set packages bundled with this build, by family. Sets of the
-// tables without a package here are reported as unknown when requested.
+// The piece-set packages bundled with this build, by family: one for every
+// set of the two set tables.
 
 import type { ContentPackage } from '../themes/content-package';
+import { CHESS_SETS } from './chess-sets';
 import { MADMAX_SET } from './madmax';
 import { ROCKETS_SET } from './rockets';
 
-export const CHESS_SET_PACKAGES: readonly ContentPackage[] = [ROCKETS_SET];
+export const CHESS_SET_PACKAGES: readonly ContentPackage[] = [ROCKETS_SET, ...CHESS_SETS];
 export const CHECKERS_SET_PACKAGES: readonly ContentPackage[] = [MADMAX_SET];

@@ -21,10 +21,11 @@ beforeAll(() => {
   const root = mkdtempSync(join(tmpdir(), 'content-'));
   dirA = join(root, 'a', 'Themes');
   dirB = join(root, 'b', 'Themes');
+  // Two full builds of every theme and set: seconds each, more on a busy machine.
   files = buildContent(dirA);
   buildContent(dirB);
   setLogSink(() => undefined);
-});
+}, 120_000);
 afterAll(() => {
   rmSync(join(dirA, '..', '..'), { recursive: true, force: true });
   setLogSink((t) => console.log(t));

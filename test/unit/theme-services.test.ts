@@ -112,7 +112,7 @@ describe('the themes in the app', () => {
   });
 
   test.each([
-    ['a name this build has no code for', 'Game-Pieces/ChessSets/Chess-Kings-Set', 'ERR_CONTENT_UNKNOWN'],
+    ['a name this build has no code for', 'Game-Pieces/ChessSets/Chess-Unknown-Set', 'ERR_CONTENT_UNKNOWN'],
     ['a file that is not there', 'MarsTheme/MarsTheme-manifest', 'ERR_CONTENT_UNREACHABLE'],
     ['data of another shape', 'PaletteThemes/Phone_Theme_6', 'ERR_CONTENT_UNREADABLE'],
   ])("the shell's loader as content source: %s", async (_what, file, error) => {

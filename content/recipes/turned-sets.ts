@@ -1,0 +1,289 @@
+// The sets of the turned family, each a style of `turned.ts`:
+// - 102 (Playground): chunky, faceted like a wooden toy; its knight is
+//   written as flat polygon faces.
+// - 103 (Japan): slender, with pagoda eaves under every top.
+// - 104 (PlayPool): inflatable, with swim rings round foot and collar.
+// - 105 (Wild West): barrel bodies with hoops; the pawns wear cowboy hats.
+// - Medieval (Dungeon): heavy and ten-sided, spiked coronet and tall merlons.
+// - Spiral (Beach): lobed bodies twisted like sea shells.
+// - Kings (Colosseum): tall fluted columns with gilded ornaments.
+// - Biomechanic (City park): ribbed bodies with spines round the collar.
+// - Chinese (Dojo): a coolie-hat pawn, a square pagoda rook, a lantern
+//   bishop, a phoenix-crowned queen and a king in an official's winged hat.
+
+import type { ChessKind } from '../../src/pieces/set-scripts';
+import { TURNED_LAYOUT } from '../../src/pieces/texture-layouts';
+import type { Geo, Polygon } from '../mesh-kit';
+import { box, cone, cylinder, heightV, inset, lathe, planarUV, polygonsToObj, sphere, torus } from '../mesh-kit';
+import { coronet, ellipsoid, modulate, twist } from '../shape-kit';
+import type { KindTexts } from './set-texts';
+import { objTexts } from './set-texts';
+import type { TurnedStyle } from './turned';
+import { classicTop, COLLAR, cowboyHat, DEFAULT_STYLE, eave, flutes, hoopsAt, PROFILES, spikes, turnedBody, turnedSet } from './turned';
+
+// ---------------------------------------------------------------- 102
+
+/** A convex side outline (forward, up) made a prism across x from -t to t: two caps and a quad per edge. */
+function prism(outline: readonly (readonly [number, number])[], t: number): Polygon[] {
+  const p = (x: number, [y, z]: readonly [number, number]) => [x, y, z] as const;
+  const faces: Polygon[] = [outline.map((q) => p(t, q)), outline.map((q) => p(-t, q)).reverse()];
+  for (let i = 0; i < outline.length; i++) {
+    const a = outline[i]!;
+    const b = outline[(i + 1) % outline.length]!;
+    faces.push([p(-t, b), p(t, b), p(t, a), p(-t, a)]);
+  }
+  return faces;
+}
+
+/** An octagonal stack through (radius, height) rings, with octagon caps. */
+function octagonStack(rings: readonly (readonly [number, number])[]): Polygon[] {
+  const pt = (r: number, h: number, k: number) => {
+    const a = (k * Math.PI) / 4 + Math.PI / 8;
+    return [r * Math.cos(a), r * Math.sin(a), h] as const;
+  };
+  const faces: Polygon[] = [];
+  const [r0, h0] = rings[0]!;
+  const [rn, hn] = rings[rings.length - 1]!;
+  faces.push([0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(r0, h0, 7 - k)));
+  faces.push([0, 1, 2, 3, 4, 5, 6, 7].map((k) => pt(rn, hn, k)));
+  for (let i = 0; i + 1 < rings.length; i++) {
+    const [ra, ha] = rings[i]!;
+    const [rb, hb] = rings[i + 1]!;
+    for (let k = 0; k < 8; k++) faces.push([pt(ra, ha, k), pt(ra, ha, k + 1), pt(rb, hb, k + 1), pt(rb, hb, k)]);
+  }
+  return faces;
+}
+
+/** The faceted knight of 102: an octagonal foot and a head of convex slabs (faces of 3, 4, 5 and 8 corners). */
+export function facetedKnight(): string {
+  const faces: Polygon[] = [
+    ...octagonStack([
+      [1.2, 0],
+      [1.2, 0.3],
+      [0.95, 0.55],
+      [0.85, 1.1],
+      [1.0, 1.3],
+      [0.9, 1.45],
+    ]),
+    // Neck, head and muzzle, mane, ears.
+    ...prism([[-0.75, 1.45], [0.65, 1.45], [0.4, 2.75], [-0.9, 3.0]], 0.42),
+    ...prism([[-0.9, 2.95], [0.35, 2.6], [1.35, 2.9], [1.25, 3.4], [-0.45, 3.95]], 0.4),
+    ...prism([[-1.05, 1.6], [-0.75, 1.5], [-0.88, 3.0], [-1.1, 2.7]], 0.2),
+    ...prism([[-0.5, 3.85], [-0.15, 3.75], [-0.38, 4.35]], 0.4),
+  ];
+  return polygonsToObj('Chess102Knight', faces);
+}
+
+function chess102(): KindTexts {
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.12, height: 0.92 };
+  const parts = turnedSet(s);
+  const texts = objTexts('Chess102', { ...parts, Knight: undefined }, false);
+  return { ...texts, Knight: facetedKnight() };
+}
+
+// ---------------------------------------------------------------- 103
+
+function chess103(): KindTexts {
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 20,
+    width: 0.9,
+    height: 1.06,
+    extras: (kind, st) => {
+      const z = COLLAR[kind] * st.height;
+      const r = (kind === 'Knight' ? 1.05 : kind === 'Pawn' ? 0.85 : 1.0) * st.width;
+      const out = [eave(r, z + 0.1, 16)];
+      if (kind === 'King' || kind === 'Queen') out.push(eave(r * 0.8, z + 1.0, 16));
+      return out;
+    },
+  };
+  return objTexts('Chess103', turnedSet(s), false);
+}
+
+// ---------------------------------------------------------------- 104
+
+function chess104(): KindTexts {
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 20,
+    width: 1.02,
+    shapeBody: (g, _k, z0, z1) => modulate(g, (_t, z) => (z > z0 && z < z1 ? 1 + 0.18 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1)),
+    extras: (kind, st) => {
+      const out: Geo[] = [torus(0.95 * st.width, 0.2, 6, 16).translate(0, 0, 0.3)];
+      if (kind !== 'Knight') out.push(torus(0.66 * st.width, 0.15, 6, 16).translate(0, 0, (COLLAR[kind] + 0.05) * st.height));
+      return out;
+    },
+  };
+  return objTexts('Chess104', turnedSet(s), false);
+}
+
+// ---------------------------------------------------------------- 105
+
+function chess105(): KindTexts {
+  const bulge = (z: number, z0: number, z1: number) => (z > z0 && z < z1 ? 1 + 0.2 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1);
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 18,
+    shapeBody: (g, _k, z0, z1) => modulate(g, (_t, z) => bulge(z, z0, z1)),
+    extras: (kind, st) => {
+      if (kind === 'Knight') return [];
+      const z0 = 0.55 * st.height;
+      const z1 = COLLAR[kind] * st.height;
+      const profile = PROFILES[kind];
+      const radiusAt = (z: number) => {
+        for (let i = 1; i < profile.length; i++) {
+          const [ra, ha] = profile[i - 1]!;
+          const [rb, hb] = profile[i]!;
+          if (z >= ha && z <= hb && hb > ha) return (ra + ((rb - ra) * (z - ha)) / (hb - ha)) * bulge(z, z0, z1);
+        }
+        return 0.5;
+      };
+      return hoopsAt([z0 + (z1 - z0) * 0.25, z0 + (z1 - z0) * 0.7], radiusAt, 18);
+    },
+    own: {
+      Pawn: (st) => [turnedBody('Pawn', st, PROFILES.Pawn.slice(0, 12)), sphere(0.36, 12, 8).translate(0, 0, 2.45), ...cowboyHat(0.62, 2.62, 18)],
+    },
+  };
+  return objTexts('Chess105', turnedSet(s), false);
+}
+
+// ---------------------------------------------------------------- Medieval
+
+function medieval(): KindTexts {
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 10, width: 1.1, height: 1.0, spiky: true };
+  const parts = turnedSet(s);
+  // Tall merlons over the rook's rim, and a coronet under the king's cross.
+  parts.Rook = [turnedBody('Rook', s), ...classicTop('Rook', { ...s, height: 1.12 }).map((g) => g.translate(0, 0, -0.4))];
+  parts.King.push(...coronet(6, 0.72, 4.95, 0.35, 0.12, 0.01));
+  return objTexts('Medieval', parts, false);
+}
+
+// ---------------------------------------------------------------- Spiral
+
+function spiral(): KindTexts {
+  const lobes = (g: Geo, kind: ChessKind, z0: number) =>
+    twist(
+      modulate(g, (t, z) => (z > z0 ? 1 + 0.13 * Math.cos(5 * t) : 1)),
+      kind === 'Knight' ? 0.6 : 1.1,
+    );
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 30,
+    shapeBody: (g, kind, z0) => lobes(g, kind, z0),
+    own: {
+      Pawn: (st) => {
+        const shell = twist(modulate(lathe([[0, 0], [0.5, 0.02], [0.42, 0.35], [0.28, 0.75], [0.12, 1.05], [0, 1.15]], 40), (t) => 1 + 0.16 * Math.cos(5 * t)), 2.4);
+        return [turnedBody('Pawn', st, PROFILES.Pawn.slice(0, 12)), shell.translate(0, 0, 2.1)];
+      },
+    },
+  };
+  return objTexts('Spiral', turnedSet(s), false);
+}
+
+// ---------------------------------------------------------------- Kings
+
+const T = TURNED_LAYOUT;
+
+function kings(): KindTexts {
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 24,
+    width: 0.98,
+    height: 1.12,
+    painter: {
+      body: (g) => heightV(g, inset(T.body, 0.01)),
+      ornament: (g) => planarUV(g, inset(T.gold, 0.1), 'xz'),
+      plain: (g) => planarUV(g, inset(T.plain, 0.1), 'yz'),
+    },
+    shapeBody: flutes(14, 0.09),
+    extras: (kind, st) => {
+      if (kind === 'Knight') return [];
+      // A square capital (abacus) on each column.
+      const z = COLLAR[kind] * st.height;
+      const w = (kind === 'Pawn' ? 1.1 : 1.3) * st.width;
+      return [planarUV(box(w, w, 0.14).translate(0, 0, z - 0.14), inset(T.gold, 0.1), 'xy')];
+    },
+  };
+  return objTexts('Kings', turnedSet(s), true);
+}
+
+// ---------------------------------------------------------------- Biomechanic
+
+function biomechanic(): KindTexts {
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 18,
+    shapeBody: (g, _k, z0, z1) => modulate(g, (t, z) => (z > z0 && z < z1 ? 1 + 0.1 * Math.sin(4 * t + 5 * z) : 1)),
+    extras: (kind, st) => {
+      const z0 = 0.6 * st.height;
+      const z1 = COLLAR[kind] * st.height;
+      const profile = PROFILES[kind];
+      const out: Geo[] = [];
+      // Ribs along the stem, each hugging it.
+      for (let z = z0 + 0.25; z < z1 - 0.1; z += 0.32) {
+        let r = 0.5;
+        for (let i = 1; i < profile.length; i++) {
+          const [ra, ha] = profile[i - 1]!;
+          const [rb, hb] = profile[i]!;
+          if (z >= ha && z <= hb && hb > ha) r = ra + ((rb - ra) * (z - ha)) / (hb - ha);
+        }
+        out.push(torus(r * st.width + 0.02, 0.07, 4, 14).translate(0, 0, z));
+      }
+      if (kind !== 'Knight') out.push(...spikes(6, 0.6 * st.width, z1, 0.7, 0.1));
+      else out.push(...spikes(3, 0.2, 3.2, 0.55, 0.09).map((g) => g.rotateZ(Math.PI)));
+      return out;
+    },
+  };
+  return objTexts('Biomechanic', turnedSet(s), false);
+}
+
+// ---------------------------------------------------------------- Chinese
+
+function chinese(): KindTexts {
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 16 };
+  const body = (kind: ChessKind, upTo: number) => turnedBody(kind, s, PROFILES[kind].slice(0, upTo));
+  const roof = (r: number, h: number, z: number) => cone(r, h, 4).rotateZ(Math.PI / 4).translate(0, 0, z);
+  const parts = turnedSet({
+    ...s,
+    own: {
+      Pawn: () => [body('Pawn', 12), sphere(0.36, 12, 8).translate(0, 0, 2.45), lathe([[0, 0], [0.85, 0], [0.88, 0.06], [0, 0.5]], 16).translate(0, 0, 2.62)],
+      Rook: () => [
+        body('Rook', 8),
+        box(1.3, 1.3, 0.8).translate(0, 0, 1.0),
+        roof(1.15, 0.42, 1.8),
+        box(0.9, 0.9, 0.6).translate(0, 0, 2.2),
+        roof(0.85, 0.4, 2.8),
+        sphere(0.14, 8, 6).translate(0, 0, 3.25),
+      ],
+      Bishop: () => [
+        body('Bishop', 12),
+        cylinder(0.34, 0.34, 0.14, 12).translate(0, 0, 2.86),
+        ellipsoid(0.56, 0.56, 0.62, 14, 10).translate(0, 0, 3.55),
+        cylinder(0.34, 0.3, 0.16, 12).translate(0, 0, 4.12),
+        sphere(0.13, 8, 6).translate(0, 0, 4.4),
+      ],
+      Queen: () => [body('Queen', 14), ...coronet(7, 0.74, 4.45, 0.6, 0.13, 0.1), cone(0.22, 0.7, 10).translate(0, 0, 4.6)],
+      King: () => [
+        body('King', 13),
+        ellipsoid(0.5, 0.5, 0.42, 14, 8).translate(0, 0, 4.25),
+        cylinder(0.55, 0.5, 0.75, 16).translate(0, 0, 4.45),
+        ellipsoid(0.5, 0.5, 0.22, 14, 6).translate(0, 0, 5.2),
+        sphere(0.16, 8, 6).translate(0, 0, 5.5),
+        box(2.3, 0.14, 0.22).translate(0, -0.42, 4.95),
+      ],
+    },
+  });
+  return objTexts('Chinese', parts, false);
+}
+
+export const TURNED_RECIPES: Record<string, () => KindTexts> = {
+  'Chess-102-Set': chess102,
+  'Chess-103-Set': chess103,
+  'Chess-104-Set': chess104,
+  'Chess-105-Set': chess105,
+  'Chess-Medieval-Set': medieval,
+  'Chess-Spiral-Set': spiral,
+  'Chess-Kings-Set': kings,
+  'Chess-Biomechanic-Set': biomechanic,
+  'Chess-Chinese-Set': chinese,
+};

@@ -1,0 +1,189 @@
+// Every piece set of both set tables, loaded from the generated content by
+// its own package code through the set tables' entries: meshes, seat
+// textures, loader and flags, and what tells the kinds apart.
+
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildContent } from '../../content/build';
+import { CHECKERS_SET_DESCRIPTIONS } from '../../src/pieces/checkers-sets';
+import { CHESS_SET_DESCRIPTIONS } from '../../src/pieces/chess-sets';
+import { nullcolor } from '../../src/pieces/mesh-data';
+import type { PieceMesh, PieceSet } from '../../src/pieces/piece-set';
+import { CHECKERS_TEXTURE_KEYS, CHESS_TEXTURE_KEYS, CLX, Palette } from '../../src/pieces/piece-set';
+import { CHESS_READ_ORDER } from '../../src/pieces/set-scripts';
+import { SetGameSets } from '../../src/pieces/set-tables';
+import type { PackageContext } from '../../src/themes/content-package';
+import { CONTENT_EXTENSION } from '../../src/themes/content-source';
+import { bundledPackage, runContentPackage } from '../../src/themes/packages';
+import type { PieceFamily } from '../../src/themes/registry';
+import { ThemeRegistry } from '../../src/themes/registry';
+import type { ThemeObject } from '../../src/themes/theme-object';
+
+let dir = '';
+beforeAll(() => {
+  dir = join(mkdtempSync(join(tmpdir(), 'sets-')), 'Themes');
+  buildContent(dir);
+  // A full build of every theme and set: seconds, more on a busy machine.
+}, 120_000);
+afterAll(() => rmSync(join(dir, '..'), { recursive: true, force: true }));
+
+const tables = SetGameSets('MarsTheme', { iOSDevice: false, IOS_Path: '', OnDemandAssets: false });
+const rows = (family: PieceFamily) => [...(family === 'chess' ? tables.Chess_Sets : tables.Checkers_Sets)].map(([id, row]) => ({ id, row, family }));
+const ALL = [...rows('chess'), ...rows('checkers')].filter(({ row }) => bundledPackage(row.Files[0]!.File.split('/').pop()!));
+
+interface Loaded {
+  set: PieceSet;
+  theme: ThemeObject;
+  result: ReturnType<typeof runContentPackage>;
+}
+
+/** Loads one set by its table entry into `registry`, as the theme pipeline does. */
+function load(id: string, family: PieceFamily, registry = new ThemeRegistry()): Loaded {
+  const entry = (family === 'chess' ? tables.Chess_Sets : tables.Checkers_Sets).get(id)!.Files[0]!;
+  const json = JSON.parse(readFileSync(join(dir, entry.File + CONTENT_EXTENSION), 'utf8')) as unknown;
+  const set: PieceSet = {};
+  registry.setPieceSet(id, set);
+  const theme = {} as ThemeObject;
+  const ctx = { registry, ThemeLoader: () => theme, target: { family, setId: id } } as unknown as PackageContext;
+  return { set, theme, result: runContentPackage(json, entry, ctx, bundledPackage) };
+}
+
+function bounds(m: PieceMesh) {
+  const lo = [Infinity, Infinity, Infinity];
+  const hi = [-Infinity, -Infinity, -Infinity];
+  for (let i = 0; i < m.vertices.length; i++) {
+    lo[i % 3] = Math.min(lo[i % 3]!, m.vertices[i]!);
+    hi[i % 3] = Math.max(hi[i % 3]!, m.vertices[i]!);
+  }
+  return { lo, hi };
+}
+
+/** A mesh record as the board view needs it: a flat triangle list with normals, two coordinates and one index per vertex. */
+function expectMesh(m: PieceMesh | undefined, what: string): void {
+  expect(m, what).toBeDefined();
+  const n = m!.vertices.length / 3;
+  expect(n, what).toBeGreaterThan(30);
+  expect(n % 3, what).toBe(0);
+  expect(m!.normals.length, what).toBe(n * 3);
+  expect(m!.texCoords.length, what).toBe(n * 2);
+  expect(m!.indices.length, what).toBe(n);
+  expect(m!.indices[n - 1], what).toBe(n - 1);
+  expect(m!.TextureColor, what).toEqual(nullcolor);
+  for (const x of m!.vertices) if (!Number.isFinite(x)) throw new Error(`${what}: a vertex is not a number`);
+}
+
+const CELL = 3.3;
+
+describe.each(ALL)('$family set $id', ({ id, family }) => {
+  test('loads through its table entry: meshes, four seat records with the seat colours, its own loader, both flags', () => {
+    const { set, theme, result } = load(id, family);
+    expect(result).toEqual({ ok: true });
+    const kinds = family === 'chess' ? CHESS_READ_ORDER : (['Pawn', 'Queen'] as const);
+    for (const k of kinds) expectMesh(set[k], `${id} ${k}`);
+    const keys = family === 'chess' ? CHESS_TEXTURE_KEYS : CHECKERS_TEXTURE_KEYS;
+    for (const seat of [1, 2, 3, 4] as const) {
+      const rec = set[`Player${seat}`]!;
+      expect(Object.keys(rec).sort()).toEqual([...keys].sort());
+      for (const k of keys) {
+        const uri = rec[k]!;
+        expect(uri.startsWith('data:image/svg+xml;utf8,<svg')).toBe(true);
+        // The seat's colour is in every picture of the seat; "#" never stands unescaped.
+        expect(uri, `${id} seat ${seat} ${k}`).toContain(CLX[seat]!);
+        expect(uri).not.toContain('#');
+      }
+    }
+    const loader = family === 'chess' ? set.LoadChessTexturesFnc : set.LoadCheckersTexturesFnc;
+    const described = [...CHESS_SET_DESCRIPTIONS, ...CHECKERS_SET_DESCRIPTIONS].find((d) => d.script === bundledPackage(pkgName(id, family))!.name);
+    if (described) expect(loader?.name).toBe(described.loader);
+    expect(loader?.()).toBe(true);
+    if (family === 'chess') expect([theme.ChessModelsLoaded, theme.ChessTextureLoad]).toEqual([true, true]);
+    else expect([theme.CheckersModelsLoaded, theme.CheckersTextureLoad]).toEqual([true, true]);
+  });
+
+  test('every piece stands on its cell within it, and the kinds are told apart', () => {
+    const { set } = load(id, family);
+    if (family === 'chess') {
+      const heights: Record<string, number> = {};
+      for (const k of CHESS_READ_ORDER) {
+        const m = set[k]!;
+        expect(m.Position ?? m.Rotate ?? m.PieceBrightness).toBeUndefined();
+        const b = bounds(m);
+        expect(b.lo[2], `${id} ${k} stands on z = 0`).toBeCloseTo(0, 1);
+        expect(Math.max(b.hi[0]!, b.hi[1]!, -b.lo[0]!, -b.lo[1]!), `${id} ${k} within its cell`).toBeLessThan(CELL / 2);
+        heights[k] = b.hi[2]!;
+      }
+      // Six distinct meshes; the king stands tallest and the pawn lowest.
+      expect(new Set(CHESS_READ_ORDER.map((k) => set[k])).size).toBe(6);
+      const shape = (m: PieceMesh) => `${m.vertices.length}:${bounds(m).hi.map((x) => x.toFixed(2)).join(',')}`;
+      expect(new Set(CHESS_READ_ORDER.map((k) => shape(set[k]!))).size, `${id}: six shapes`).toBe(6);
+      for (const k of CHESS_READ_ORDER) {
+        expect(heights[k]!, `${id} ${k}`).toBeLessThan(7.8);
+        if (k !== 'King') expect(heights.King!, `${id}: king above ${k}`).toBeGreaterThan(heights[k]!);
+        if (k !== 'Pawn') expect(heights.Pawn!, `${id}: pawn below ${k}`).toBeLessThan(heights[k]!);
+      }
+    } else {
+      const man = set.Pawn!;
+      const king = set.Queen!;
+      const sameMesh = man === king || Array.from(man.vertices).every((v, i) => v === king.vertices[i]);
+      const samePlace = JSON.stringify([man.Position, man.Rotate]) === JSON.stringify([king.Position, king.Rotate]);
+      const samePicture = [1, 2, 3, 4].every((s) => set[`Player${s as 1}`]!.PAWN === set[`Player${s as 1}`]!.QUEEN);
+      expect(sameMesh && samePlace && samePicture, `${id}: the crowned piece is told from the man`).toBe(false);
+    }
+  });
+});
+
+function pkgName(id: string, family: PieceFamily): string {
+  return (family === 'chess' ? tables.Chess_Sets : tables.Checkers_Sets).get(id)!.Files[0]!.File.split('/').pop()!;
+}
+
+describe('particulars of single sets', () => {
+  test('a set painted with Palette gives seat 1 six equal pictures in its colour', () => {
+    const { set } = load('ChessSpiralSet', 'chess');
+    expect(new Set(Object.values(set.Player1!))).toEqual(new Set([Palette('255,207,72')]));
+    expect(set.Player4!.KING).toBe(Palette('225,225,225'));
+  });
+
+  test('texts without texture coordinates load and still give two per vertex', () => {
+    const pkg = JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Team-Set.json'), 'utf8')) as { texts: Record<string, string> };
+    for (const name of ['King116', 'Knight116', 'Rook116']) expect(pkg.texts[name]).not.toMatch(/^vt /m);
+    expect(pkg.texts.Pawn116).toMatch(/^vt /m);
+    const mm = JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Modern-Medieval-Set.json'), 'utf8')) as { texts: Record<string, string> };
+    for (const name of ['Pawn112', 'Rook112']) expect(mm.texts[name]).toMatch(/^f \d+\/\/\d+ /m);
+    const { set, result } = load('ChessTeamSet', 'chess');
+    expect(result.ok).toBe(true);
+    expect(set.King!.texCoords.length).toBe((set.King!.vertices.length / 3) * 2);
+  });
+
+  test("the 102 knight's faces of 3, 4, 5 and 8 corners give n - 2 triangles each", () => {
+    const text = (JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-102-Set.json'), 'utf8')) as { texts: Record<string, string> }).texts.Knight!;
+    const corners = text.split('\n').filter((l) => l.startsWith('f ')).map((l) => l.split(' ').length - 1);
+    expect(new Set(corners)).toEqual(new Set([3, 4, 5, 8]));
+    const { set } = load('Chess102Set', 'chess');
+    expect(set.Knight!.vertices.length / 3).toBe(corners.reduce((s, n) => s + 3 * (n - 2), 0));
+  });
+
+  test('the voxel texts name their palette materials, to no effect', () => {
+    const texts = (JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Voxel-Set.json'), 'utf8')) as { texts: Record<string, string> }).texts;
+    expect(['Bishop', 'King', 'Pawn', 'Knight', 'Rook'].map((k) => /usemtl (\S+)/.exec(texts[k]!)?.[1])).toEqual(['palette.014', 'palette.017', 'palette.016', 'palette.013', 'palette.015']);
+  });
+
+  test('two sets loaded one after the other keep their own meshes', () => {
+    const registry = new ThemeRegistry();
+    const first = load('Chess102Set', 'chess', registry).set;
+    const knight = first.Knight;
+    const copy = Float32Array.from(knight!.vertices);
+    const second = load('ChessTeamSet', 'chess', registry).set;
+    expect(registry.pieceSet('Chess102Set')!.Knight).toBe(knight);
+    expect(Array.from(knight!.vertices)).toEqual(Array.from(copy));
+    expect(second.Knight).not.toBe(knight);
+  });
+
+  test('every set of the tables has its picture, a JPEG', () => {
+    for (const { row, family } of ALL) {
+      const bytes = readFileSync(join(dir, `Game-Pieces/${family === 'chess' ? 'ChessSets' : 'CheckersSets'}/Images/${row.SetImg}`));
+      expect(bytes.subarray(0, 2).toString('hex'), row.SetImg).toBe('ffd8');
+    }
+  });
+});
