@@ -5,14 +5,12 @@ import { installApp } from './shell/app-services';
 import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
-import { installGameSessions } from './board/sessions';
-import { connectMenus } from './menus/connect';
+import { connectApp } from './menus/connect';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
 bootShell(window);
 const themes = createThemes();
 installApp({ themes: themes.services });
-const sessions = installGameSessions({ win: window, registry: themes.registry });
-connectMenus(sessions.board, sessions.pad, window);
+connectApp({ win: window, registry: themes.registry });
 startBrowserHost();

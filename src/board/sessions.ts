@@ -20,9 +20,8 @@ import { AdsEventReturn, ReInitZoom, START_GAME } from './launch';
 import { LAUNCH, setLaunch } from './launch-state';
 import { pageValue } from './page-els';
 import { AfterCompression, LoadGame, iOSDecompressString } from './saved-games';
-import { PARTS, installSessionParts } from './session-parts';
-import type { StandInMenus } from './session-standins';
-import { standInSessionMenus } from './session-standins';
+import { PARTS } from './session-parts';
+import type { BoardSession } from './session';
 import type { BoardTheme, ThemeRegistryView } from './theme-view';
 import { startBoardView } from './view';
 
@@ -32,21 +31,23 @@ export interface GameSessionsOptions {
   registry?: ThemeRegistryView | null;
   /** The system's gamepads; the browser's by default. */
   pads?: PadSource;
+  /** What the board view asks of the menus: the debug key's state loading and the winner fireworks. */
+  menus?: Partial<Pick<BoardSession, 'setGameState' | 'fireworks'>>;
 }
 
 export interface GameSessions {
   board: Board3D;
   pad: GamepadCursor;
-  menus: StandInMenus;
 }
 
-/** Makes the board view and the gamepad cursor of the run and hands the sessions to the shell. */
+/**
+ * Makes the board view and the gamepad cursor of the run and hands the
+ * sessions to the shell. The menus, the player controllers and move
+ * selection are connected to them afterwards (`connectApp` of the menus).
+ */
 export function installGameSessions(options: GameSessionsOptions): GameSessions {
   const { win } = options;
-  let board: Board3D | null = null;
-  const menus = standInSessionMenus(() => board?.modelHooks() ?? {});
-  installSessionParts({ menus });
-  board = startBoardView({
+  const view = startBoardView({
     session: {
       game: () => PARTS.menus.game(),
       gameOver: () => SESSION.GAME_OVER,
@@ -61,11 +62,11 @@ export function installGameSessions(options: GameSessionsOptions): GameSessions 
       reInitZoom: ReInitZoom,
       alert: (text) => win.alert(text),
       prompt: (text) => win.prompt(text),
-      setGameState: () => MSG('loading a state string needs the menus', 'DEBUG_KEY'),
+      setGameState: options.menus?.setGameState ?? (() => MSG('loading a state string needs the menus', 'DEBUG_KEY')),
+      fireworks: options.menus?.fireworks ?? (() => null),
       setAutoFirstPerson: (value) => setStartup({ AllowAutoFirstPerson: value }),
     },
   });
-  const view = board;
   const pad = new GamepadCursor({
     source: options.pads ?? browserPadSource(win),
     clock: view.clock,
@@ -109,5 +110,5 @@ export function installGameSessions(options: GameSessionsOptions): GameSessions 
   setEntryHandler(ENTRY.iOSdisconnectControllers, () => pad.iOSdisconnectControllers());
   setEntryHandler(ENTRY.iOSMoveCursor, (h: number, v: number) => pad.iOSMoveCursor(h, v));
   pad.CheckForGamepad();
-  return { board: view, pad, menus };
+  return { board: view, pad };
 }

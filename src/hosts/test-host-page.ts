@@ -20,10 +20,12 @@ import {
 import { configureStart, setOsOperator } from '../shell/start-config';
 import { installApp } from '../shell/app-services';
 import { setSession } from '../shell/session';
-import { installGameSessions } from '../board/sessions';
 import { START_GAME } from '../board/launch';
 import { LAUNCH } from '../board/launch-state';
 import { LoadGame } from '../board/saved-games';
+import { PARTS } from '../board/session-parts';
+import { connectApp } from '../menus/connect';
+import { SaveAs } from '../menus/save-game';
 import { createThemes } from '../themes/theme-services';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
@@ -57,17 +59,17 @@ bootShell(window);
 // "?themes=1" loads the real theme content, so that the board draws.
 const themes = new URLSearchParams(window.location.search).has('themes') ? createThemes() : undefined;
 if (themes) installApp({ themes: themes.services });
-const sessions = installGameSessions({ win: window, registry: themes?.registry ?? null });
+const app = connectApp({ win: window, registry: themes?.registry ?? null });
 Object.assign(page['APP_PROBE'] as object, {
   START_GAME,
   LoadGame,
-  SaveAs: () => sessions.menus.SaveAs(),
-  setLoadState: (state: string) => sessions.menus.setLoadState(state),
+  SaveAs,
+  setLoadState: (state: string) => PARTS.menus.setLoadState(state),
   setSession,
   launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),
   camera: () => APP.board.camera(),
-  board: sessions.board,
-  pad: sessions.pad,
+  board: app.board,
+  pad: app.pad,
 });
 const host = new TestHost(options);
 page['TEST_HOST'] = host;

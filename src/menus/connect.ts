@@ -1,8 +1,9 @@
-// Connects the menus with the board view, the player controllers and the
-// game launch once the app has made the board view: the registry of player
-// controllers (`Players`, with the engine worker), move selection and the
-// end of turn with the winner screen, the menus' view of the board, and the
-// menus as the launch and the gamepad reach them.
+// The one place where the application is put together: the board view with
+// its gamepad cursor and the launch (`installGameSessions`), the registry of
+// player controllers (`Players`, with the engine worker), move selection and
+// the end of turn with the winner screen, the menus' view of the board, and
+// the menus and controllers as the launch, the saved games and the gamepad
+// reach them. The plain browser build and the test-host page both start here.
 
 import type { Board3D } from '../board/board3d';
 import type { GamepadCursor } from '../board/gamepad';
@@ -11,7 +12,9 @@ import { LAUNCH } from '../board/launch-state';
 import { pagePlayEnv } from '../board/page-play-env';
 import { installPlay } from '../board/play';
 import { Set_Captures } from '../board/scores';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import { installSessionParts } from '../board/session-parts';
+import type { GameSessions, GameSessionsOptions } from '../board/sessions';
+import { installGameSessions } from '../board/sessions';
 import { createMatchContext } from '../model/context';
 import { OFFLINE_LINK } from '../model/player-env';
 import { Players } from '../model/players';
@@ -21,11 +24,13 @@ import { MSG } from '../shell/log';
 import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
+import { fireworks } from './fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';
 import { menuPlayerPage } from './player-page';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
+import { setGameState } from './setup';
 import { WINNER_UI } from './winner';
 
 /** The menus' view of the board view and its gamepad cursor. */
@@ -56,15 +61,29 @@ export function menuBoard(board: Board3D, pad: GamepadCursor): MenuBoard {
   };
 }
 
+export interface ConnectedApp extends GameSessions {
+  players: Players;
+}
+
+/** Makes the run's board view, gamepad cursor and player controllers, and connects them with the menus and the launch. */
+export function connectApp(options: GameSessionsOptions): ConnectedApp {
+  const sessions = installGameSessions({
+    ...options,
+    menus: { setGameState: (state) => setGameState(state), fireworks: () => fireworks() },
+  });
+  const players = connectMenus(sessions.board, sessions.pad, options.win);
+  return { ...sessions, players };
+}
+
 /** Makes the run's player controllers and connects the menus, the board view and the launch. */
 export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & typeof globalThis): Players {
+  const turns = {
+    acceptHumanMove: (arm: boolean) => board.acceptHumanMove(arm),
+    checkGameStatus: (tag: string) => void board.checkGameStatus(tag),
+  };
   const players = new Players({
     page: menuPlayerPage(),
-    board: {
-      acceptHumanMove: (arm) => board.acceptHumanMove(arm),
-      movePieceOnBoard: (move, tag) => board.movePieceOnBoard(move, tag),
-      checkGameStatus: (tag) => void board.checkGameStatus(tag),
-    },
+    board: { ...turns, movePieceOnBoard: (move, tag) => board.movePieceOnBoard(move, tag) },
     online: OFFLINE_LINK,
     session: {
       get GAME_OVER() {
@@ -98,17 +117,14 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
     context: () => liveContext() ?? createMatchContext({ Gamers: SESSION.Gamers }),
   });
   installEngineEntries(players);
-  installPlay(board, pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures }));
+  const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures });
+  installPlay(board, env);
   installMenus({ board: menuBoard(board, pad), players });
   installSessionParts({
-    menus: { ...SESSION_PARTS.menus, ...sessionMenus() },
+    menus: sessionMenus(),
     board: {
-      acceptHumanMove: (arm) => board.acceptHumanMove(arm),
-      checkGameStatus: (tag) => void board.checkGameStatus(tag),
-      clearStepCapture: () => {
-        const option = win.document.getElementById('forcejump');
-        if (option) option.dataset['tag'] = '0';
-      },
+      ...turns,
+      clearStepCapture: () => env.page.setStepCaptureFlag(0),
       controller: (seat) => players.getPlayer(seat),
     },
   });

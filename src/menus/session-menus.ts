@@ -38,7 +38,7 @@ export function sessionMenus() {
     showAdmob: () => MENU.SHOW_ADMOB,
     setShowAdmob: (value: boolean) => setMenu({ SHOW_ADMOB: value }),
     gameEngine: () => MENU.GAME_ENGINE,
-    IsZipped: () => false,
+    IsZipped: () => MENU.IsZipped,
     pendingReplace: () => null,
     replaceListed: nothing,
     clearReplace: nothing,

@@ -34,6 +34,8 @@ export interface MenuState {
   SHOW_ADMOB: boolean;
   /** False: a local launch writes the replay record. */
   GAME_ENGINE: boolean;
+  /** The host compressed the state string of the save in progress. */
+  IsZipped: boolean;
   /** The saved game that was opened, or false. */
   STORAGE_GAME: unknown;
   /** The rematch bar's markup as built, put back whenever a game starts or is left. */
@@ -64,6 +66,7 @@ function initial(): MenuState {
     LOGIN_CONTROLLER: 'GameSelectDiv',
     SHOW_ADMOB: false,
     GAME_ENGINE: false,
+    IsZipped: false,
     STORAGE_GAME: false,
     REMATCH_UI: EMPTY,
     GamePlayers: {},

@@ -4,7 +4,7 @@ import './probe';
 
 // Game sessions in the page: a game saved through the test host and reopened
 // after a reload, and a gamepad simulated in the page driving the board's
-// cursor and clicking a cell.
+// cursor, selecting a pawn and playing its move.
 
 interface SessionProbe {
   START_GAME(kind: string, options: Record<string, unknown>): void;
@@ -23,6 +23,8 @@ interface SessionProbe {
     camera: { view: Float32Array; trackball: Float32Array | null };
     ui?: { width: number; height: number };
     mouseDown(gl: unknown, button: number, x: number, y: number): boolean;
+    /** The piece being moved, from the cell where it was selected. */
+    moveGen: { x1: number; y1: number } | null;
   };
 }
 
@@ -95,7 +97,7 @@ test('a game saved through the test host is reopened after a reload in the same 
   expect(reopened.commands).toContain('DecompressString');
 });
 
-test('a gamepad simulated in the page moves the cursor and clicks a board cell', async ({ page }) => {
+test('a gamepad simulated in the page moves the cursor, selects the pawn on e2 and plays it to e4', async ({ page }) => {
   await page.addInitScript(() => {
     window.__pads = [];
     Object.defineProperty(navigator, 'getGamepads', { value: () => window.__pads, configurable: true });
@@ -135,20 +137,57 @@ test('a gamepad simulated in the page moves the cursor and clicks a board cell',
   expect(moved!.x).toBeGreaterThan(start!.x + 40);
   expect(moved!.y).toBeGreaterThan(start!.y);
 
-  // Where the centre of cell e2 (column 4, row 1) shows, in client pixels.
-  const target = await page.evaluate(() => {
-    const b = (window.APP_PROBE as unknown as SessionProbe).board;
-    const mul = (m: ArrayLike<number>, v: number[]) =>
-      [0, 1, 2, 3].map((r) => m[r]! * v[0]! + m[4 + r]! * v[1]! + m[8 + r]! * v[2]! + m[12 + r]! * v[3]!);
-    const world = mul(b.camera.trackball!, [0.5, -2.5, 0, 1]);
-    const eye = mul(b.camera.view, world);
-    const clip = mul(b.projection!, eye);
-    const canvas = document.getElementById('gameCanvas')!;
-    const r = canvas.getBoundingClientRect();
-    return { x: r.left + ((clip[0]! / clip[3]! + 1) / 2) * r.width, y: r.top + ((1 - clip[1]! / clip[3]!) / 2) * r.height };
+  // A clicks over e2: the press reaches the board at the cell, in canvas pixels from the bottom edge, and selects its pawn.
+  const e2 = await steerOnto(page, 4, 1);
+  await pressA(page, 1);
+  const [press, canvas] = await page.evaluate(() => {
+    const c = document.getElementById('gameCanvas') as HTMLCanvasElement;
+    const r = c.getBoundingClientRect();
+    return [window.__presses[0]!, { left: r.left, top: r.top, width: c.width, height: c.height, cssW: r.width, cssH: r.height }] as const;
   });
+  const expected = [
+    (e2.x - canvas.left) * (canvas.width / canvas.cssW),
+    canvas.height - 1 - (e2.y - canvas.top) * (canvas.height / canvas.cssH),
+  ];
+  expect(Math.abs(press[0] - expected[0]!)).toBeLessThanOrEqual(1);
+  expect(Math.abs(press[1] - expected[1]!)).toBeLessThanOrEqual(1);
+  await expect(cursor).toBeHidden();
+  const selected = await page.evaluate(() => {
+    const gen = (window.APP_PROBE as unknown as SessionProbe).board.moveGen;
+    return gen && [gen.x1, gen.y1];
+  });
+  expect(selected).toEqual([4, 1]);
 
-  // The stick steers the cursor onto the cell: full pushes while far, single steps near it.
+  // A second click over e4 plays e2-e4: seat 1's half of the board stands as after that move.
+  await steerOnto(page, 4, 3);
+  await pressA(page, 2);
+  const half = (state: string) => state.split(':').pop()!.slice(0, 64);
+  await expect
+    .poll(async () => half((await page.evaluate(() => window.APP_PROBE.game()))?.state ?? ''), { timeout: 15_000 })
+    .toBe(half(MOVED));
+});
+
+/** Where the centre of a cell of the 8x8 board shows, in client pixels. */
+async function cellOnScreen(page: Page, col: number, row: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([cx, cy]) => {
+      const b = (window.APP_PROBE as unknown as SessionProbe).board;
+      const mul = (m: ArrayLike<number>, v: number[]) =>
+        [0, 1, 2, 3].map((r) => m[r]! * v[0]! + m[4 + r]! * v[1]! + m[8 + r]! * v[2]! + m[12 + r]! * v[3]!);
+      const world = mul(b.camera.trackball!, [cx, cy, 0, 1]);
+      const eye = mul(b.camera.view, world);
+      const clip = mul(b.projection!, eye);
+      const canvas = document.getElementById('gameCanvas')!;
+      const r = canvas.getBoundingClientRect();
+      return { x: r.left + ((clip[0]! / clip[3]! + 1) / 2) * r.width, y: r.top + ((1 - clip[1]! / clip[3]!) / 2) * r.height };
+    },
+    [col - 3.5, row - 3.5] as const,
+  );
+}
+
+/** The stick steers the cursor onto the cell: full pushes while far, single steps near it. */
+async function steerOnto(page: Page, col: number, row: number): Promise<{ x: number; y: number }> {
+  const target = await cellOnScreen(page, col, row);
   await page.evaluate(async (to) => {
     const pad = window.__pads[0]!;
     const el = document.getElementById('Game_Pad_Game_Cursor')!;
@@ -165,24 +204,15 @@ test('a gamepad simulated in the page moves the cursor and clicks a board cell',
     pad.axes = [0, 0, 0, 0];
     await frame();
   }, target);
-  const onCell = await cursor.boundingBox();
+  const onCell = await page.locator('#Game_Pad_Game_Cursor').boundingBox();
   expect(Math.abs(onCell!.x - target.x)).toBeLessThanOrEqual(3);
   expect(Math.abs(onCell!.y - target.y)).toBeLessThanOrEqual(3);
+  return { x: onCell!.x, y: onCell!.y };
+}
 
-  // A clicks: the press reaches the board at the cell, in canvas pixels from the bottom edge.
+/** Holds A until the board has seen the press with that count, then lets it go. */
+async function pressA(page: Page, count: number): Promise<void> {
   await page.evaluate(() => (window.__pads[0]!.buttons[0]!.pressed = true));
-  await page.waitForFunction(() => window.__presses.length > 0);
+  await page.waitForFunction((n) => window.__presses.length >= n, count);
   await page.evaluate(() => (window.__pads[0]!.buttons[0]!.pressed = false));
-  const [press, canvas] = await page.evaluate(() => {
-    const c = document.getElementById('gameCanvas') as HTMLCanvasElement;
-    const r = c.getBoundingClientRect();
-    return [window.__presses[0]!, { left: r.left, top: r.top, width: c.width, height: c.height, cssW: r.width, cssH: r.height }] as const;
-  });
-  const expected = [
-    (onCell!.x - canvas.left) * (canvas.width / canvas.cssW),
-    canvas.height - 1 - (onCell!.y - canvas.top) * (canvas.height / canvas.cssH),
-  ];
-  expect(Math.abs(press[0] - expected[0]!)).toBeLessThanOrEqual(1);
-  expect(Math.abs(press[1] - expected[1]!)).toBeLessThanOrEqual(1);
-  await expect(cursor).toBeHidden();
-});
+}

@@ -1,18 +1,23 @@
 // Shared set-up of the game-session tests: the shell at its load state, an
-// Android host imitation, a clock that moves only when told, the stand-in
-// menus holding the game, a board view that records its camera calls, and the
-// page frame the stand-in menus build.
+// Android host imitation, a clock that moves only when told, the menus'
+// session interface holding the game (with the scoreboard counting captures
+// and no player controllers), a board view that records its camera calls,
+// and the page frame the shell's stand-in menus build.
 
 import { vi } from 'vitest';
-import { resetCaptureRecords } from '../../../src/board/captures';
+import { countCapture, resetCaptureRecords } from '../../../src/board/captures';
 import { resetLaunchState, setLaunch } from '../../../src/board/launch-state';
 import type { LaunchView } from '../../../src/board/launch-state';
 import { installSessionParts, resetSessionParts } from '../../../src/board/session-parts';
-import type { StandInMenus } from '../../../src/board/session-standins';
-import { standInSessionMenus } from '../../../src/board/session-standins';
+import type { SessionMenus } from '../../../src/board/session-parts';
+import { setCurrentGame } from '../../../src/menus/live-game';
+import { SaveAs } from '../../../src/menus/save-game';
+import { installMenuParts, resetMenuParts, PARTS as MENU_PARTS } from '../../../src/menus/services';
+import { sessionMenus } from '../../../src/menus/session-menus';
+import { resetMenuState, setMenu } from '../../../src/menus/state';
 import { APP, installApp } from '../../../src/shell/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { setSession } from '../../../src/shell/session';
+import { SESSION, setSession } from '../../../src/shell/session';
 import { standInMenus } from '../../../src/shell/standins';
 import { installLocalStorage, installStorageRecord } from '../../../src/shell/storage';
 import { FILE } from '../../../src/shell/stored-keys';
@@ -56,7 +61,7 @@ export function fakeView(): FakeView {
 export interface SessionRig {
   host: FakeHost;
   clock: ReturnType<typeof manualClock>;
-  menus: StandInMenus;
+  menus: SessionMenus & { SaveAs(): boolean };
   view: FakeView;
   /** The bridge commands the host received, as "NAME ARG", direct paths left out. */
   commands(): string[];
@@ -77,7 +82,15 @@ export function sessionRig(kind: HostKind = 'android'): SessionRig {
   const main = document.createElement('div');
   main.id = 'MainBody';
   document.body.append(main, standInMenus().GetCanvasCode(activeLanguage()));
-  const menus = standInSessionMenus(() => ({}));
+  resetMenuParts();
+  resetMenuState();
+  // A session runs with the board in front, not the menu layer.
+  setMenu({ StatusOpen: false });
+  setCurrentGame(null);
+  installMenuParts({
+    board: { ...MENU_PARTS.board, modelHooks: () => ({ onCapture: (seat, type) => countCapture(seat, type, SESSION.GAME_TYPE.includes('Chess')) }) },
+  });
+  const menus = { ...sessionMenus(), SaveAs };
   installSessionParts({ menus });
   const view = fakeView();
   setLaunch({ view });
