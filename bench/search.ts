@@ -45,6 +45,7 @@ const BOARDS: Board[] = [
   { name: 'Draughts', gamers: 3, mode: '3X3' },
   { name: 'Draughts', gamers: 4, mode: '4X4' },
   { name: 'Checkers', gamers: 2, mode: '1X1' },
+  { name: 'Checkers', gamers: 3, mode: '3X3' },
   { name: 'Checkers', gamers: 4, mode: '4X4' },
 ];
 
