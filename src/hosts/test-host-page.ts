@@ -26,6 +26,7 @@ import { LoadGame } from '../board/saved-games';
 import { PARTS } from '../board/session-parts';
 import { connectApp } from '../menus/connect';
 import { SaveAs } from '../menus/save-game';
+import { ChangePlayer } from '../menus/setup';
 import { createThemes } from '../themes/theme-services';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
@@ -64,6 +65,7 @@ Object.assign(page['APP_PROBE'] as object, {
   START_GAME,
   LoadGame,
   SaveAs,
+  ChangePlayer,
   setLoadState: (state: string) => PARTS.menus.setLoadState(state),
   setSession,
   launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),

@@ -10,6 +10,7 @@ interface SessionProbe {
   START_GAME(kind: string, options: Record<string, unknown>): void;
   LoadGame(record: unknown): void;
   SaveAs(): boolean;
+  ChangePlayer(seat: number, kind: number, mode: number, store: number): void;
   setLoadState(state: string): void;
   setSession(change: Record<string, unknown>): void;
   DeleteStorageItem(key: string): void;
@@ -59,6 +60,8 @@ test('a game saved through the test host is reopened after a reload in the same 
   await mainMenuShown(page);
   await page.evaluate((state) => {
     const p = window.APP_PROBE as unknown as SessionProbe;
+    // Two people play, so that the reopened game waits for seat 2 instead of the computer moving.
+    p.ChangePlayer(2, 1, 1, 1);
     p.setLoadState(state);
     p.START_GAME('REPLAY', { GameTurn: 2, Resetz: true });
   }, MOVED);

@@ -85,8 +85,9 @@ test('a start with a running-game record resumes that game', async ({ page }) =>
     QueueName: '1X1',
     Game_Token: 'NONE',
     GameType: 'Chess',
-    P1: '1',
-    P2: '3',
+    // Seat 1 is the computer and seat 2, to move, a person: the resumed game waits for the person.
+    P1: '3',
+    P2: '1',
     P3: '1',
     P4: '1',
     PlayFabId: '',
@@ -121,5 +122,6 @@ test('a start with a running-game record resumes that game', async ({ page }) =>
   expect(game?.turn).toBe(2);
   const at = commands.indexOf('InGame TRUE');
   expect(commands.slice(at, at + 3)).toEqual(['InGame TRUE', 'RematchMenu FALSE', 'LANDSCAPE RESTART']);
-  await expect(page.locator('#player_2')).toHaveValue('3');
+  await expect(page.locator('#player_1')).toHaveValue('3');
+  await expect(page.locator('#player_2')).toHaveValue('1');
 });
