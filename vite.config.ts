@@ -12,7 +12,8 @@ export default defineConfig({
       // the board page shows the board view alone, for the browser tests and the benchmark;
       // the theme content viewer draws the generated theme content;
       // the engine page runs the player controllers with the real engine worker;
-      // the play page plays whole games by clicks on the board, against people or the engine worker.
+      // the play page plays whole games by clicks on the board, against people or the engine worker;
+      // the piece-set sheet loads and draws every piece set of both tables.
       input: {
         main: 'index.html',
         testHost: 'test-host.html',
@@ -20,6 +21,7 @@ export default defineConfig({
         themeViewer: 'test/e2e/pages/theme-viewer.html',
         engine: 'test/e2e/pages/engine.html',
         play: 'test/e2e/pages/play.html',
+        pieceSets: 'test/e2e/pages/piece-sets.html',
       },
     },
   },

@@ -197,3 +197,12 @@ export function lift(parts: Geo[], z: number): Geo[] {
 export function scaleAll(parts: Geo[], s: number, sz = s): Geo[] {
   return parts.map((g) => g.scale(s, s, sz));
 }
+
+/** An ellipsoid stretched from point a to point b, `r` thick: a balloon, a limb, a leaf. */
+export function sausage(a: P3, b: P3, r: number, w = 10, h = 7): Geo {
+  const d = new Vector3(b[0] - a[0], b[1] - a[1], b[2] - a[2]);
+  const len = d.length();
+  const g = sphere(1, w, h).scale(r, r, len / 2 + r * 0.6);
+  g.applyQuaternion(new Quaternion().setFromUnitVectors(new Vector3(0, 0, 1), d.normalize()));
+  return g.translate((a[0] + b[0]) / 2, (a[1] + b[1]) / 2, (a[2] + b[2]) / 2);
+}

@@ -27,8 +27,9 @@ function legs(spanX: number, front: number, back: number, hip: number, r: number
   return out;
 }
 
-function dino(): KindTexts {
-  const parts: Record<ChessKind, Geo[]> = {
+/** The six creatures of the Dino set, each on its stone. */
+export function dinoParts(): Record<ChessKind, Geo[]> {
+  return {
     Pawn: [
       stone(),
       torus(0.62, 0.26, 6, 14).translate(0, 0, 0.36),
@@ -85,6 +86,10 @@ function dino(): KindTexts {
       ...coronet(6, 0.3, 4.25, 0.3, 0.09, 0.06).map((g) => g.translate(0, 0.3, 0)),
     ],
   };
+}
+
+function dino(): KindTexts {
+  const parts = dinoParts();
   // Kept within the cell: the tails and frills reach furthest.
   for (const k of Object.keys(parts) as ChessKind[]) parts[k] = parts[k].map((g) => g.scale(0.94, 0.94, 1));
   return objTexts('Dino', parts, false);
@@ -93,7 +98,7 @@ function dino(): KindTexts {
 // ---------------------------------------------------------------- Tank
 
 /** The hull, tracks and road wheels shared by every tank, `len` long (forward +y). */
-function chassis(len: number): Geo[] {
+export function chassis(len: number): Geo[] {
   const out: Geo[] = [paint(box(1.45, len, 0.55).translate(0, 0, 0.35), 'body'), paint(box(1.2, len * 0.55, 0.08).translate(0, 0.1, 0.9), 'mark', 'xy')];
   for (const x of [-0.85, 0.85]) {
     out.push(paint(box(0.42, len + 0.2, 0.6).translate(x, 0, 0.02), 'dark'));
@@ -103,11 +108,11 @@ function chassis(len: number): Geo[] {
   return out;
 }
 
-function gun(z: number, len: number, r: number, pitch = 0): Geo {
+export function gun(z: number, len: number, r: number, pitch = 0): Geo {
   return paint(tube([0, 0.3, z], [0, 0.3 + len * Math.cos(pitch), z + len * Math.sin(pitch)], r, r * 0.85, 10), 'metal');
 }
 
-function turret(r: number, h: number, z: number): Geo[] {
+export function turret(r: number, h: number, z: number): Geo[] {
   return [paint(cylinder(r, r * 0.85, h, 16).translate(0, -0.1, z), 'body'), paint(cylinder(r * 0.85, r * 0.8, 0.02, 16).translate(0, -0.1, z + h), 'mark', 'xy')];
 }
 

@@ -73,7 +73,7 @@ function fins(count: number, reach: number, height: number): Geo[] {
 
 const solid = (g: Geo) => planarUV(g, SOLID, 'xz');
 
-function pawn(): Geo[] {
+export function pawn(): Geo[] {
   return [hull(HULLS.Pawn), ...fins(3, 1.3, 1.15)];
 }
 
@@ -99,7 +99,7 @@ function knight(): Geo[] {
   return [hull(HULLS.Knight), head, ...eyes, ...fins(3, 1.4, 1.2)];
 }
 
-function queen(): Geo[] {
+export function queen(): Geo[] {
   const points: Geo[] = [];
   for (let k = 0; k < 8; k++) {
     const a = (k * Math.PI) / 4;

@@ -6,6 +6,9 @@ import type { ContentPackage } from '../../src/themes/content-package';
 import type { KindTexts } from './set-texts';
 import { BEAST_RECIPES } from './beasts';
 import { BLOCK_RECIPES } from './blocks';
+import { CHECKERS_CREATURE_RECIPES } from './checkers-creatures';
+import { CHECKERS_DISC_RECIPES } from './checkers-discs';
+import { CHECKERS_VEHICLE_RECIPES } from './checkers-vehicles';
 import { FIGURE_RECIPES } from './figures';
 import { TURNED_RECIPES } from './turned-sets';
 
@@ -14,6 +17,9 @@ export const SET_RECIPES: Readonly<Partial<Record<string, () => KindTexts>>> = {
   ...BLOCK_RECIPES,
   ...FIGURE_RECIPES,
   ...BEAST_RECIPES,
+  ...CHECKERS_DISC_RECIPES,
+  ...CHECKERS_VEHICLE_RECIPES,
+  ...CHECKERS_CREATURE_RECIPES,
 };
 
 /** Sky, horizon and ground of each set's picture. */

@@ -2,9 +2,10 @@
 // set of the two set tables.
 
 import type { ContentPackage } from '../themes/content-package';
+import { CHECKERS_SETS } from './checkers-sets';
 import { CHESS_SETS } from './chess-sets';
 import { MADMAX_SET } from './madmax';
 import { ROCKETS_SET } from './rockets';
 
 export const CHESS_SET_PACKAGES: readonly ContentPackage[] = [ROCKETS_SET, ...CHESS_SETS];
-export const CHECKERS_SET_PACKAGES: readonly ContentPackage[] = [MADMAX_SET];
+export const CHECKERS_SET_PACKAGES: readonly ContentPackage[] = [MADMAX_SET, ...CHECKERS_SETS];

@@ -5,6 +5,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { mat4, vec3 } from 'gl-matrix';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildContent } from '../../content/build';
 import { CHECKERS_SET_DESCRIPTIONS } from '../../src/pieces/checkers-sets';
@@ -56,6 +57,24 @@ function bounds(m: PieceMesh) {
   for (let i = 0; i < m.vertices.length; i++) {
     lo[i % 3] = Math.min(lo[i % 3]!, m.vertices[i]!);
     hi[i % 3] = Math.max(hi[i % 3]!, m.vertices[i]!);
+  }
+  return { lo, hi };
+}
+
+/** Bounds of a mesh as the board view places it: turned by its `Rotate` after its shift by `Position`. */
+function placedBounds(m: PieceMesh) {
+  const t = mat4.create();
+  if (m.Rotate) mat4.rotate(t, t, m.Rotate.a, [m.Rotate.x, m.Rotate.y, m.Rotate.z]);
+  if (m.Position) mat4.translate(t, t, [m.Position.x, m.Position.y, m.Position.z]);
+  const lo = [Infinity, Infinity, Infinity];
+  const hi = [-Infinity, -Infinity, -Infinity];
+  const p = vec3.create();
+  for (let i = 0; i < m.vertices.length; i += 3) {
+    vec3.transformMat4(p, [m.vertices[i]!, m.vertices[i + 1]!, m.vertices[i + 2]!], t);
+    for (let c = 0; c < 3; c++) {
+      lo[c] = Math.min(lo[c]!, p[c]!);
+      hi[c] = Math.max(hi[c]!, p[c]!);
+    }
   }
   return { lo, hi };
 }
@@ -126,7 +145,14 @@ describe.each(ALL)('$family set $id', ({ id, family }) => {
     } else {
       const man = set.Pawn!;
       const king = set.Queen!;
-      const sameMesh = man === king || Array.from(man.vertices).every((v, i) => v === king.vertices[i]);
+      for (const [k, m] of [['Pawn', man], ['Queen', king]] as const) {
+        const b = placedBounds(m);
+        expect(b.lo[2], `${id} ${k} on the board`).toBeGreaterThan(-0.05);
+        expect(b.lo[2], `${id} ${k} near the board`).toBeLessThan(2.1);
+        expect(b.hi[2], `${id} ${k} height`).toBeLessThan(4);
+        expect(Math.max(b.hi[0]!, b.hi[1]!, -b.lo[0]!, -b.lo[1]!), `${id} ${k} within its cell`).toBeLessThan(CELL / 2);
+      }
+      const sameMesh = man === king || (man.vertices.length === king.vertices.length && Array.from(man.vertices).every((v, i) => v === king.vertices[i]));
       const samePlace = JSON.stringify([man.Position, man.Rotate]) === JSON.stringify([king.Position, king.Rotate]);
       const samePicture = [1, 2, 3, 4].every((s) => set[`Player${s as 1}`]!.PAWN === set[`Player${s as 1}`]!.QUEEN);
       expect(sameMesh && samePlace && samePicture, `${id}: the crowned piece is told from the man`).toBe(false);
@@ -178,6 +204,75 @@ describe('particulars of single sets', () => {
     expect(registry.pieceSet('Chess102Set')!.Knight).toBe(knight);
     expect(Array.from(knight!.vertices)).toEqual(Array.from(copy));
     expect(second.Knight).not.toBe(knight);
+  });
+
+  test('all forty sets of both tables have bundled packages', () => {
+    expect(ALL.map((r) => r.id)).toHaveLength(40);
+  });
+
+  test.each([
+    ['alias', ['AirplaneCheckers', 'PirateCheckers', 'Racers', 'ScooterCheckers', 'TankCheckers', 'TrainCheckers', 'TrucksCheckers']],
+    ['again', ['CheckersBallonDogSet', 'MadMaxCheckers', 'ChessHelicopterSet', 'CheckersDroneReaper']],
+  ])('checkers sets that read one text for both kinds (%s)', (how, ids) => {
+    for (const id of ids) {
+      const { set } = load(id, 'checkers');
+      if (how === 'alias') {
+        expect(set.Queen, id).toBe(set.Pawn);
+        // One mesh: the two pictures of every seat tell the kinds apart.
+        for (const seat of [1, 2, 3, 4] as const) expect(set[`Player${seat}`]!.QUEEN, id).not.toBe(set[`Player${seat}`]!.PAWN);
+      } else {
+        expect(set.Queen, id).not.toBe(set.Pawn);
+        expect(Array.from(set.Queen!.vertices), id).toEqual(Array.from(set.Pawn!.vertices));
+      }
+    }
+  });
+
+  test('the drone reaper: one mesh placed two ways, one picture per seat with a trim of its own on seat 4', () => {
+    const { set } = load('CheckersDroneReaper', 'checkers');
+    expect([set.Pawn!.Position, set.Pawn!.Rotate]).toEqual([{ x: 0, y: 1.5, z: -1.5 }, { a: 2.0, x: 1.0, y: 1.0, z: 1.0 }]);
+    expect([set.Queen!.Position, set.Queen!.Rotate]).toEqual([{ x: 0, y: 0, z: 0.5 }, undefined]);
+    for (const seat of [1, 2, 3, 4] as const) {
+      const rec = set[`Player${seat}`]!;
+      expect(rec.QUEEN).toBe(rec.PAWN);
+      expect(rec.PAWN!.includes('%23646461')).toBe(seat === 4);
+      expect(rec.PAWN).toContain('width="400" height="200" viewBox="0, 0, 400,200"');
+    }
+  });
+
+  test('the rocket pawn and queen pictures of a seat are those of the rocket checkers man and king', () => {
+    const chess = load('Rockets', 'chess').set;
+    const checkers = load('RocketsCheckers', 'checkers').set;
+    for (const seat of [1, 2, 3, 4] as const) {
+      expect(chess[`Player${seat}`]!.PAWN).toBe(checkers[`Player${seat}`]!.PAWN);
+      expect(chess[`Player${seat}`]!.QUEEN).toBe(checkers[`Player${seat}`]!.QUEEN);
+      expect(chess[`Player${seat}`]!.PAWN).not.toBe(chess[`Player${seat}`]!.QUEEN);
+    }
+  });
+
+  test('colour roles of the pictures by kind', () => {
+    const seat2 = (id: string) => load(id, 'checkers').set.Player2!;
+    const pirate = seat2('PirateCheckers');
+    expect(pirate.QUEEN).toContain('fill="black" stroke="rgba(164,15,50, 1)"');
+    expect(pirate.PAWN).toContain('fill="rgba(164,15,50, 1)" stroke="black"');
+    expect(pirate.PAWN).toContain('width="400" height="400" viewBox="0, 0, 400,400"');
+    const dragon = seat2('CheckersDragon');
+    expect([dragon.QUEEN!.includes('fill="blue"'), dragon.PAWN!.includes('fill="white"')]).toEqual([true, true]);
+    const tank = seat2('TankCheckers');
+    expect(tank.QUEEN).toContain('%2392a6ae');
+    expect(tank.PAWN).toContain('fill="blue"');
+    const scooter = seat2('ScooterCheckers');
+    expect(scooter.QUEEN).toContain('rgba(118, 132, 136, 1)');
+    expect(scooter.PAWN).toContain('fill="white"');
+  });
+
+  test('two sets whose loaders share a name each keep their own loader and pictures', () => {
+    const registry = new ThemeRegistry();
+    const dinos = load('DinosaursCheckers', 'checkers', registry).set;
+    const ducks = load('CheckersRubberDuckkSet', 'checkers', registry).set;
+    expect(dinos.LoadCheckersTexturesFnc!.name).toBe(ducks.LoadCheckersTexturesFnc!.name);
+    expect(dinos.LoadCheckersTexturesFnc).not.toBe(ducks.LoadCheckersTexturesFnc);
+    expect(dinos.Player1).not.toBe(ducks.Player1);
+    expect(registry.pieceSet('DinosaursCheckers')!.Player1).toBe(dinos.Player1);
   });
 
   test('every set of the tables has its picture, a JPEG', () => {

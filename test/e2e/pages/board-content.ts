@@ -10,7 +10,7 @@ import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import type { ThemeObject } from '../../../src/themes/theme-object';
 
-const fetchSource: ContentSource = {
+export const fetchSource: ContentSource = {
   loadPackage(entry, _id, done) {
     fetch(`/Themes/${entry.File}${CONTENT_EXTENSION}`)
       .then(async (r) => {
