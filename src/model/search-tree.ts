@@ -1,7 +1,8 @@
 // The fixed-depth searches of the computer opponent: alpha-beta (negamax form)
 // with its transposition table, NegaScout, and MTD(f) on top of alpha-beta.
 // Moves are visited from the last generated to the first, with no ordering
-// beyond that; every visited move is played on a fresh copy of the position.
+// beyond that; every visited move is played on a copy of the position (one
+// copy per tree level, reused from move to move).
 
 import type { Move } from './move';
 import type { SearchGame } from './search-game';
