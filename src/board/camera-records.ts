@@ -6,7 +6,7 @@
 import * as v from 'valibot';
 import { MSG } from '../shell/log';
 import type { Parsed } from '../shell/parsed';
-import { fail, ok } from '../shell/parsed';
+import { fail, ok, parseJson } from '../shell/parsed';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
 
@@ -26,15 +26,9 @@ export function cameraRecordKey(seat: number): string {
 
 /** Reads a camera record: its JSON text, or the object itself. */
 export function parseCameraRecord(raw: unknown): Parsed<CameraValues> {
-  let value = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      return fail('ERR_NOT_JSON');
-    }
-  }
-  const parsed = v.safeParse(RecordSchema, value);
+  const json = parseJson(raw);
+  if (!json.ok) return json;
+  const parsed = v.safeParse(RecordSchema, json.value);
   return parsed.success ? ok(parsed.output) : fail('ERR_CAMERA_RECORD');
 }
 

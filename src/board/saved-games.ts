@@ -14,7 +14,7 @@ import { now } from '../shell/clock';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import type { Parsed } from '../shell/parsed';
-import { fail, ok } from '../shell/parsed';
+import { parseJson, parseRecord } from '../shell/parsed';
 import { dropFrontScreen } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
 import { STARTUP } from '../shell/startup-state';
@@ -76,17 +76,8 @@ export type OpenRecord = v.InferOutput<typeof OpenRecordSchema>;
 
 /** Reads a stored game (the object, or its JSON text). */
 export function parseOpenRecord(raw: unknown): Parsed<OpenRecord> {
-  let value = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw);
-    } catch {
-      return fail('ERR_NOT_JSON');
-    }
-  }
-  const parsed = v.safeParse(OpenRecordSchema, value);
-  if (!parsed.success) return fail(`ERR_RECORD_${(parsed.issues[0]?.path ?? []).map((p) => String(p.key)).join('.') || 'SHAPE'}`);
-  return ok(parsed.output);
+  const json = parseJson(raw);
+  return json.ok ? parseRecord(OpenRecordSchema, json.value) : json;
 }
 
 /** Today as day/month/year without leading zeros (the 5th of March 2024 is "5/3/2024"). */

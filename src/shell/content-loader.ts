@@ -13,7 +13,7 @@ import { clearTimer, setTimer } from './clock';
 import { MSG } from './log';
 import { showNotice } from './notice';
 import type { Parsed } from './parsed';
-import { fail, ok } from './parsed';
+import { fail, ok, parseJson } from './parsed';
 import { GameThemes, SETTINGS } from './start-config';
 
 /** One content package to load: {"Path", "Zipped", "File"}. */
@@ -239,12 +239,9 @@ export function LoadJava(entry: ScriptEntry, callback?: LoadDone, _elementId?: s
 /** A packed package as the host delivers it: {"File": the name asked for, "Data": the package's data}. */
 export function parsePackedText(text: unknown): Parsed<{ File: string; Data: unknown }> {
   if (typeof text !== 'string') return fail('ERR_NOT_TEXT');
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return fail('ERR_NOT_JSON');
-  }
+  const json = parseJson(text);
+  if (!json.ok) return json;
+  const value = json.value;
   if (typeof value !== 'object' || value === null) return fail('ERR_NOT_OBJECT');
   const { File, Data } = value as Record<string, unknown>;
   if (typeof File !== 'string' || !PACKAGE_NAME.test(File)) return fail('ERR_BAD_NAME');

@@ -6,7 +6,7 @@
 import * as v from 'valibot';
 import { MATCH_MODES } from '../model/constants';
 import type { Parsed } from './parsed';
-import { fail, ok } from './parsed';
+import { fail, parseJson, parseRecord } from './parsed';
 
 const GAME_TYPES = ['Chess', 'Chess960', 'Draughts', 'Checkers'] as const;
 const seatKind = v.picklist(['1', '2', '3']);
@@ -49,15 +49,8 @@ export type RunningGameRecord = v.InferOutput<typeof RecordSchema>;
 /** Reads the stored record (its JSON text). */
 export function parseRunningGameRecord(text: unknown): Parsed<RunningGameRecord> {
   if (typeof text !== 'string') return fail('ERR_NOT_TEXT');
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return fail('ERR_NOT_JSON');
-  }
-  const parsed = v.safeParse(RecordSchema, raw);
-  if (!parsed.success) return fail(`ERR_RECORD_${(parsed.issues[0]?.path ?? []).map((p) => String(p.key)).join('.') || 'SHAPE'}`);
-  return ok(parsed.output);
+  const json = parseJson(text);
+  return json.ok ? parseRecord(RecordSchema, json.value) : json;
 }
 
 /** The state string's third field (between its second and third ":"): the board in draughts and checkers. */

@@ -11,6 +11,7 @@ import { DEVICE, isDeviceBuild } from './device-flags';
 import { ById } from './dom';
 import { MSG } from './log';
 import { deleteProtected, readProtected, saveProtected } from './protected-store';
+import { parseJsonObject } from './parsed';
 import type { RunningGameRecord } from './running-game-record';
 import { boardField, parseRunningGameRecord, writeRunningGameRecord } from './running-game-record';
 import { cutPagesToRoot } from './screen-stack';
@@ -101,12 +102,8 @@ export function recordToResume(): RunningGameRecord | undefined {
 function readLoginCredentials(): false | Record<string, unknown> {
   const text = readProtected(PROTECTED_KEY.LoginCredentials);
   if (text === undefined) return false;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : false;
-  } catch {
-    return false;
-  }
+  const parsed = parseJsonObject(text);
+  return parsed.ok ? parsed.value : false;
 }
 
 /** Resumes the game of the record through the saved-game loader. */
