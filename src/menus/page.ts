@@ -1,50 +1,19 @@
-// Small page helpers of the menus: elements by id, their display and
-// visibility, the hidden page values, the board canvas holder and the menu
-// scroller.
+// Small page helpers of the menus: the shell's element helpers, screens
+// shown and hidden by class, the board canvas holder, the menu scroller and
+// the marks kept on elements.
 
-import { ById, HIDDEN, SHOWN } from '../shell/dom';
+import { ById, hideScreen, showScreen } from '../shell/dom';
 import { STARTUP } from '../shell/startup-state';
 
-export { ById };
-
-/** Sets an element's display, when it exists ("" restores its default). */
-export function display(id: string, value: string): void {
-  const el = ById(id);
-  if (el) el.style.display = value;
-}
-
-export function visibility(id: string, shown: boolean): void {
-  const el = ById(id);
-  if (el) el.style.visibility = shown ? 'visible' : 'hidden';
-}
+export { ById, byName, display, pageValue, setPageValue, visibility } from '../shell/dom';
 
 /** Shows a screen by class, when it exists. */
 export function viewClass(el: Element | null): void {
-  if (!el) return;
-  el.classList.remove(HIDDEN);
-  el.classList.add(SHOWN);
+  if (el) showScreen(el);
 }
 
 export function hideClass(el: Element | null): void {
-  if (!el) return;
-  el.classList.remove(SHOWN);
-  el.classList.add(HIDDEN);
-}
-
-/** The value of a hidden page value such as "level" or "player_2"; empty when it is missing. */
-export function pageValue(id: string): string {
-  const el = ById(id) as HTMLInputElement | null;
-  return el && 'value' in el ? String(el.value) : '';
-}
-
-export function setPageValue(id: string, value: string | number): void {
-  const el = ById(id) as HTMLInputElement | null;
-  if (el && 'value' in el) el.value = String(value);
-}
-
-/** Every element of that name, in page order. */
-export function byName(name: string): HTMLElement[] {
-  return typeof document === 'undefined' ? [] : [...document.getElementsByName(name)];
+  if (el) hideScreen(el);
 }
 
 /** Moves the board canvas holder out of view, five screen heights down. */

@@ -1,8 +1,38 @@
-// Small page helpers shared by the shell's screens.
+// Small page helpers shared by the shell's screens, the board's game
+// sessions and the menus: elements by id, their display and visibility, the
+// hidden page values and the elements of one name. Every helper skips an
+// element the page does not have.
 
 /** The page element with that id, or nothing. */
 export function ById(id: string): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(id);
+}
+
+/** Sets an element's display ("" restores its default), when it exists. */
+export function display(id: string, value: string): void {
+  const el = ById(id);
+  if (el) el.style.display = value;
+}
+
+export function visibility(id: string, shown: boolean): void {
+  const el = ById(id);
+  if (el) el.style.visibility = shown ? 'visible' : 'hidden';
+}
+
+/** The value of a hidden page value such as "level" or "player_2"; empty when it is missing. */
+export function pageValue(id: string): string {
+  const el = ById(id) as HTMLInputElement | null;
+  return el && 'value' in el ? String(el.value) : '';
+}
+
+export function setPageValue(id: string, value: string | number): void {
+  const el = ById(id) as HTMLInputElement | null;
+  if (el && 'value' in el) el.value = String(value);
+}
+
+/** Every element of that name, in page order. */
+export function byName(name: string): HTMLElement[] {
+  return typeof document === 'undefined' ? [] : [...document.getElementsByName(name)];
 }
 
 export const SHOWN = 'ViewGameDiv';
