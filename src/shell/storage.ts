@@ -32,8 +32,14 @@ export interface FileStore {
   write(name: StorageFileName, content: string): void;
 }
 
-const local = { map: new Map<string, StoredValue>(), state: 'pending' as CopyState };
-const records = new Map<RecordFileName, { value: StorageRecord; state: CopyState }>();
+/** A stored copy in memory and how its read-back went. */
+interface Copy<T> {
+  value: T;
+  state: CopyState;
+}
+
+const local: Copy<Map<string, StoredValue>> = { value: new Map(), state: 'pending' };
+const records = new Map<RecordFileName, Copy<StorageRecord>>();
 let directFiles: FileStore | undefined;
 
 function resetRecords(): void {
@@ -43,7 +49,7 @@ function resetRecords(): void {
 resetRecords();
 
 export function resetStorage(): void {
-  local.map = new Map();
+  local.value = new Map();
   local.state = 'pending';
   resetRecords();
   directFiles = undefined;
@@ -76,14 +82,20 @@ export function parseStorageRecord(raw: unknown): Parsed<StorageRecord> {
 
 /** The host installs the stored settings map before it calls the device entry. */
 export function installLocalStorage(raw: unknown): boolean {
-  const parsed = parseLocalStorage(raw);
+  return installCopy(local, parseLocalStorage(raw), (error) =>
+    MSG(`stored settings refused (${error}); the stored copy is left as it is`, 'LOCAL_STORAGE_REFUSED'),
+  );
+}
+
+/** Installs a copy that was read back; a refused one never replaces a copy that loaded, nor marks it refused. */
+function installCopy<T>(copy: Copy<T>, parsed: Parsed<T>, refused: (error: string) => void): boolean {
   if (!parsed.ok) {
-    MSG(`stored settings refused (${parsed.error}); the stored copy is left as it is`, 'LOCAL_STORAGE_REFUSED');
-    if (local.state !== 'loaded') local.state = 'refused';
+    refused(parsed.error);
+    if (copy.state !== 'loaded') copy.state = 'refused';
     return false;
   }
-  local.map = parsed.value;
-  local.state = 'loaded';
+  copy.value = parsed.value;
+  copy.state = 'loaded';
   return true;
 }
 
@@ -94,7 +106,7 @@ export function localStorageState(): CopyState {
 /** The JSON text of the whole map, in insertion order (numeric-looking keys included). */
 export function localStorageText(): string {
   const parts: string[] = [];
-  for (const [key, value] of local.map) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  for (const [key, value] of local.value) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${parts.join(',')}}`;
 }
 
@@ -108,25 +120,25 @@ function writeLocalFile(): void {
 
 /** Sets one item and rewrites the file "LOCAL_STORAGE". */
 export function SaveStorageItem(key: string, value: StoredValue): void {
-  local.map.set(key, value);
+  local.value.set(key, value);
   writeLocalFile();
 }
 
 /** The item's value, or nothing when it is missing. */
 export function GetStorageItem(key: string): StoredValue | undefined {
-  return local.map.get(key);
+  return local.value.get(key);
 }
 
 /** Removes an item that holds a value and rewrites the file; a missing key changes and writes nothing. */
 export function DeleteStorageItem(key: string): void {
-  if (!local.map.has(key)) return;
-  local.map.delete(key);
+  if (!local.value.has(key)) return;
+  local.value.delete(key);
   writeLocalFile();
 }
 
 /** Every key of the map, in order (the saved-games manager looks for old records). */
 export function storageKeys(): string[] {
-  return [...local.map.keys()];
+  return [...local.value.keys()];
 }
 
 function isStorageFileName(name: string): name is StorageFileName {
@@ -167,7 +179,7 @@ export function UPDATE_STORAGE(name: string, content: string): boolean {
       MSG('stored settings kept in memory only: their stored copy did not arrive intact', 'LOCAL_STORAGE_NOT_WRITTEN');
       return false;
     }
-    local.map = parsed.value;
+    local.value = parsed.value;
     return writeFile(name, content);
   }
   const slot = records.get(name);
@@ -202,15 +214,9 @@ export function writeStorageRecord(name: RecordFileName, value: StorageRecord): 
 export function installStorageRecord(name: RecordFileName, raw: unknown): boolean {
   const slot = records.get(name);
   if (!slot) return false;
-  const parsed = parseStorageRecord(raw);
-  if (!parsed.ok) {
-    MSG(`${name} refused (${parsed.error}); the good copy is kept`, 'STORAGE_FILE_REFUSED');
-    if (slot.state !== 'loaded') slot.state = 'refused';
-    return false;
-  }
-  slot.value = parsed.value;
-  slot.state = 'loaded';
-  return true;
+  return installCopy(slot, parseStorageRecord(raw), (error) =>
+    MSG(`${name} refused (${error}); the good copy is kept`, 'STORAGE_FILE_REFUSED'),
+  );
 }
 
 /**
