@@ -1,10 +1,8 @@
 // Checkers: draughts with short kings. A king steps one cell and captures like
 // a man, but in all four directions, and its captures rank like a man's.
 
-import { PAWN } from './constants';
 import { logModel } from './context';
 import { Draughts } from './draughts';
-import { jump, simpleStep } from './draughts-moves';
 import type { DraughtsGameName } from './draughts-state';
 import type { Move } from './move';
 
@@ -32,25 +30,14 @@ export class Checkers extends Draughts {
    * king's start cell.
    */
   override getUniDirQueenMovements(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
-    const ax = x + dx;
-    const ay = y + dy;
-    if (!this.onBoard(ax, ay)) return;
-    const w = this.w;
-    const ai = ay * w + ax;
-    const o = this.Gamer[ai]!;
-    if (o === 0) {
-      if (!parent) this.addMoveIfPriorityIsGreaterOrEqual(list, simpleStep(x, y, ax, ay));
-      return;
-    }
-    if (!this.isEnemy(seat, o)) return;
-    const lx = ax + dx;
-    const ly = ay + dy;
-    if (!this.onBoard(lx, ly) || this.Gamer[ly * w + lx] !== 0) return;
     if (!parent) this.taken.length = 0;
-    else if (this.taken.includes(ai)) return;
-    const single = jump(x, y, lx, ly, ax, ay, PAWN, this.Piece_Type[ai]!);
-    this.addMoveIfPriorityIsGreaterOrEqual(list, single);
-    this.taken.push(ai);
+    // A piece taken earlier in this chain stays on its cell and is not taken again.
+    else if (this.taken.includes((y + dy) * this.w + x + dx)) return;
+    const single = this.shortStepOrJump(seat, x, y, dx, dy, parent, list);
+    if (!single) return;
+    const lx = single.x2;
+    const ly = single.y2;
+    this.taken.push(single.killedY * this.w + single.killedX);
     const cont: Move[] = [];
     this.getUniDirQueenMovements(seat, lx, ly, 1, dy, single, cont);
     this.getUniDirQueenMovements(seat, lx, ly, -1, dy, single, cont);

@@ -128,20 +128,25 @@ export abstract class DraughtsMoves extends Game {
     const list: Move[] = [];
     const turn = this.turn;
     const w = this.w;
-    const army = this.ctx.GAME_MATCH === '4X2' ? turn + 2 : -1;
+    const army = this.secondArmy(turn);
     const G = this.Gamer;
     // Pieces stand on playing cells only, listed rows upward, columns left to right.
     const cells = this.playingCellIndexes();
     for (let k = 0; k < cells.length; k++) {
       const i = cells[k]!;
       const o = G[i]!;
-      if (o !== 0 && (turn === 0 || o === turn || o === army)) {
+      if (movesNow(o, turn, army)) {
         const x = i % w;
         this.collectPieceMoves(o, x, (i - x) / w, list);
       }
     }
     this.movements = list;
     return list;
+  }
+
+  /** In "4X2" the seat to move also moves the army two seats on; elsewhere -1, no seat. */
+  private secondArmy(turn: number): number {
+    return this.ctx.GAME_MATCH === '4X2' ? turn + 2 : -1;
   }
 
   /** Cell indexes of the playing cells, rows upward and columns left to right, cut corners left out. */
@@ -175,13 +180,13 @@ export abstract class DraughtsMoves extends Game {
     this.beginGeneration('AI');
     const turn = this.turn;
     const w = this.w;
-    const army = this.ctx.GAME_MATCH === '4X2' ? turn + 2 : -1;
+    const army = this.secondArmy(turn);
     const G = this.Gamer;
     const cells = this.playingCellIndexes();
     for (let k = 0; k < cells.length; k++) {
       const i = cells[k]!;
       const o = G[i]!;
-      if (o === 0 || !(turn === 0 || o === turn || o === army)) continue;
+      if (!movesNow(o, turn, army)) continue;
       const x = i % w;
       const y = (i - x) / w;
       if (this.Piece_Type[i] === PAWN) {
@@ -271,30 +276,43 @@ export abstract class DraughtsMoves extends Game {
    * followed by every continuation in the man's own two directions.
    */
   getUniDirPawnMovements(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
+    const single = this.shortStepOrJump(seat, x, y, dx, dy, parent, list);
+    if (!single) return;
+    // A man only ever moves away from where it came, so the board can stay as
+    // it is while its continuations are searched.
+    const cont: Move[] = [];
+    const d = this.dirs[seat]!;
+    this.getUniDirPawnMovements(seat, single.x2, single.y2, d[0], d[1], single, cont);
+    this.getUniDirPawnMovements(seat, single.x2, single.y2, d[2], d[3], single, cont);
+    this.addChains(single, cont, list);
+  }
+
+  /**
+   * The first part of a short piece's move in one direction (a man's, or a
+   * checkers king's): the step to the free neighbour (top level only), or
+   * the jump over an enemy neighbour onto the free cell behind it, which is
+   * added and returned so that its continuations are searched from the
+   * landing. Both rank as a man's.
+   */
+  protected shortStepOrJump(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): Move | null {
     const ax = x + dx;
     const ay = y + dy;
-    if (!this.onBoard(ax, ay)) return;
+    if (!this.onBoard(ax, ay)) return null;
     const w = this.w;
     const ai = ay * w + ax;
     const o = this.Gamer[ai]!;
     if (o === 0) {
       if (!parent) this.addMoveIfPriorityIsGreaterOrEqual(list, simpleStep(x, y, ax, ay));
-      return;
+      return null;
     }
-    if (!this.isEnemy(seat, o)) return;
+    if (!this.isEnemy(seat, o)) return null;
     const lx = ax + dx;
     const ly = ay + dy;
     // A landing on a cut corner would be dropped with every chain through it.
-    if (!this.onBoard(lx, ly) || this.Gamer[ly * w + lx] !== 0) return;
+    if (!this.onBoard(lx, ly) || this.Gamer[ly * w + lx] !== 0) return null;
     const single = jump(x, y, lx, ly, ax, ay, PAWN, this.Piece_Type[ai]!);
     this.addMoveIfPriorityIsGreaterOrEqual(list, single);
-    // A man only ever moves away from where it came, so the board can stay as
-    // it is while its continuations are searched.
-    const cont: Move[] = [];
-    const d = this.dirs[seat]!;
-    this.getUniDirPawnMovements(seat, lx, ly, d[0], d[1], single, cont);
-    this.getUniDirPawnMovements(seat, lx, ly, d[2], d[3], single, cont);
-    this.addChains(single, cont, list);
+    return single;
   }
 
   /**
@@ -404,6 +422,11 @@ export abstract class DraughtsMoves extends Game {
       this.addMoveIfPriorityIsGreaterOrEqual(list, chain);
     }
   }
+}
+
+/** Whether a piece of seat `o` moves now: seat 0 (the opponents' side inside the search) moves every piece. */
+function movesNow(o: number, turn: number, army: number): boolean {
+  return o !== 0 && (turn === 0 || o === turn || o === army);
 }
 
 /** A plain step with no capture. */
