@@ -23,9 +23,9 @@ export interface SessionMenus {
   ChangeForceJump(value: number): void;
   setTurn(seat: number): void;
   /** A fresh copy of the rematch bar's markup (`REMATCH_UI`). */
-  rematchBar(): Node | null;
+  rematchBar(): Element | null;
   /** The player icons of a match mode (`SetGameTypeIcons`), a fresh copy each call. */
-  SetGameTypeIcons(mode: string): Node | null;
+  SetGameTypeIcons(mode: string): Element | null;
   /** The one-shot advertisement flag `SHOW_ADMOB`. */
   showAdmob(): boolean;
   setShowAdmob(value: boolean): void;
@@ -107,39 +107,44 @@ function missing(what: string): () => void {
   return () => MSG(`${what} is not part of this build yet`, 'SESSION_PARTS');
 }
 
+/** The menus' members as a build without the menus answers them. */
+export function sessionMenuDefaults(): SessionMenus {
+  return {
+    game: () => null,
+    Create_Game: missing('Create_Game'),
+    setLoadState: nothing,
+    hideOptionsDiv: nothing,
+    hideControls: nothing,
+    ChangeForceJump: nothing,
+    setTurn: nothing,
+    rematchBar: () => null,
+    SetGameTypeIcons: () => null,
+    showAdmob: () => false,
+    setShowAdmob: nothing,
+    gameEngine: () => false,
+    IsZipped: () => false,
+    pendingReplace: () => null,
+    replaceListed: nothing,
+    clearReplace: nothing,
+    LOAD_STORAGE_GAMES: nothing,
+    PreviewDecompression: nothing,
+    StatusOpen: () => false,
+    PreviewGameOpen: () => false,
+    HidePreview: nothing,
+    PreviewOnclick: nothing,
+    showGames: nothing,
+    EXIT_GAME_FNC: nothing,
+    confirmExitGame: missing('the exit confirmation'),
+    INIT_APP: nothing,
+    Offer_Restart_Game: nothing,
+    CloseMediaViewer: nothing,
+    SetAutoFirstPerson: nothing,
+  };
+}
+
 function defaults(): SessionParts {
   return {
-    menus: {
-      game: () => null,
-      Create_Game: missing('Create_Game'),
-      setLoadState: nothing,
-      hideOptionsDiv: nothing,
-      hideControls: nothing,
-      ChangeForceJump: nothing,
-      setTurn: nothing,
-      rematchBar: () => null,
-      SetGameTypeIcons: () => null,
-      showAdmob: () => false,
-      setShowAdmob: nothing,
-      gameEngine: () => false,
-      IsZipped: () => false,
-      pendingReplace: () => null,
-      replaceListed: nothing,
-      clearReplace: nothing,
-      LOAD_STORAGE_GAMES: nothing,
-      PreviewDecompression: nothing,
-      StatusOpen: () => false,
-      PreviewGameOpen: () => false,
-      HidePreview: nothing,
-      PreviewOnclick: nothing,
-      showGames: nothing,
-      EXIT_GAME_FNC: nothing,
-      confirmExitGame: missing('the exit confirmation'),
-      INIT_APP: nothing,
-      Offer_Restart_Game: nothing,
-      CloseMediaViewer: nothing,
-      SetAutoFirstPerson: nothing,
-    },
+    menus: sessionMenuDefaults(),
     online: {
       resetGameMarks: nothing,
       tournamentCaptures: () => undefined,

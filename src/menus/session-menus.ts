@@ -1,10 +1,11 @@
 // The menus as the game launch, the saved-game record and the gamepad reach
 // them: the current game and its creation, the screen operations, the
 // rematch bar and match icons as page nodes, and the launch's one-shot flags.
-// The saved-games manager's and the showcase's members answer as a build
-// without them.
+// The saved-games manager's list and preview and the media showcase are not
+// part of this build: their members answer as a build without the menus.
 
-import type { Game } from '../model/game';
+import type { SessionMenus } from '../board/session-parts';
+import { sessionMenuDefaults } from '../board/session-parts';
 import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
 import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './ingame';
@@ -22,11 +23,10 @@ export function markupNode(markup: Markup): Element | null {
   return template.content.firstElementChild;
 }
 
-const nothing = (): void => undefined;
-
-export function sessionMenus() {
+export function sessionMenus(): SessionMenus {
   return {
-    game: (): Game | null => currentGame(),
+    ...sessionMenuDefaults(),
+    game: () => currentGame(),
     Create_Game,
     setLoadState: (state: string) => setMenu({ LOAD_STATE: state }),
     hideOptionsDiv: (command: number) => hideOptionsDiv(command),
@@ -39,24 +39,12 @@ export function sessionMenus() {
     setShowAdmob: (value: boolean) => setMenu({ SHOW_ADMOB: value }),
     gameEngine: () => MENU.GAME_ENGINE,
     IsZipped: () => MENU.IsZipped,
-    pendingReplace: () => null,
-    replaceListed: nothing,
-    clearReplace: nothing,
-    LOAD_STORAGE_GAMES: nothing,
-    PreviewDecompression: nothing,
     StatusOpen: () => MENU.StatusOpen,
-    PreviewGameOpen: () => false,
-    HidePreview: nothing,
-    PreviewOnclick: nothing,
     showGames: (delay: number) => showGames(delay),
     EXIT_GAME_FNC: (command: number, confirm: boolean) => EXIT_GAME_FNC(command, confirm),
     confirmExitGame,
     INIT_APP,
     Offer_Restart_Game,
-    // The media showcase is not part of this build, so it is never open.
-    CloseMediaViewer: nothing,
     SetAutoFirstPerson: (command: number) => SetAutoFirstPerson(command),
   };
 }
-
-export type SessionMenusOfMenus = ReturnType<typeof sessionMenus>;

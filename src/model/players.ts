@@ -68,8 +68,13 @@ export abstract class PlayerController {
   abstract sendCommand(game: Game, seat: number, command: string, argument: CommandArgument): void;
 }
 
-export class LocalPlayer extends PlayerController {
-  readonly kind = LOCAL_USER;
+/**
+ * A controller whose seat moves on this device, a person's or the
+ * computer's: it forwards the moves made here, and starts its seat's move
+ * when the turn comes to it ("STATE" for the seat to move, "MOVED").
+ */
+abstract class MovingPlayer extends PlayerController {
+  protected abstract startMove(game: Game): void;
 
   sendCommand(game: Game, seat: number, command: string, argument: CommandArgument): void {
     switch (command) {
@@ -77,30 +82,30 @@ export class LocalPlayer extends PlayerController {
         this.registry.forwardMove(game, argument);
         break;
       case PLAYER_COMMAND.STATE:
-        if (seat === game.turn) this.registry.env.board.acceptHumanMove(true);
+        if (seat === game.turn) this.startMove(game);
         break;
       case PLAYER_COMMAND.MOVED:
-        this.registry.env.board.acceptHumanMove(true);
+        this.startMove(game);
         break;
     }
   }
 }
 
-export class EnginePlayer extends PlayerController {
+/** A person on this device: the board is armed for their move. */
+export class LocalPlayer extends MovingPlayer {
+  readonly kind = LOCAL_USER;
+
+  protected startMove(): void {
+    this.registry.env.board.acceptHumanMove(true);
+  }
+}
+
+/** The computer: the engine worker is asked for its move. */
+export class EnginePlayer extends MovingPlayer {
   readonly kind = ENGINE;
 
-  sendCommand(game: Game, seat: number, command: string, argument: CommandArgument): void {
-    switch (command) {
-      case PLAYER_COMMAND.BoardMove:
-        this.registry.forwardMove(game, argument);
-        break;
-      case PLAYER_COMMAND.STATE:
-        if (seat === game.turn) this.registry.requestEngineMove(game);
-        break;
-      case PLAYER_COMMAND.MOVED:
-        this.registry.requestEngineMove(game);
-        break;
-    }
+  protected startMove(game: Game): void {
+    this.registry.requestEngineMove(game);
   }
 }
 
