@@ -486,24 +486,25 @@ export class Board3D implements LayerHandler {
   }
 
   setBackgroundColor(r: number, g: number, b: number): void {
-    this.bgcolor = [r, g, b, this.bgcolor[3]];
-    this.invalidate();
+    this.recolour('bgcolor', r, g, b);
   }
 
   setPlayer1PieceColor(r: number, g: number, b: number): void {
-    this.color1 = [r, g, b, this.color1[3]];
-    this.invalidate();
+    this.recolour('color1', r, g, b);
   }
   setPlayer2PieceColor(r: number, g: number, b: number): void {
-    this.color2 = [r, g, b, this.color2[3]];
-    this.invalidate();
+    this.recolour('color2', r, g, b);
   }
   setPlayer3PieceColor(r: number, g: number, b: number): void {
-    this.color3 = [r, g, b, this.color3[3]];
-    this.invalidate();
+    this.recolour('color3', r, g, b);
   }
   setPlayer4PieceColor(r: number, g: number, b: number): void {
-    this.color4 = [r, g, b, this.color4[3]];
+    this.recolour('color4', r, g, b);
+  }
+
+  /** A new colour that keeps its alpha (which says whether textures show). */
+  private recolour(field: 'bgcolor' | 'color1' | 'color2' | 'color3' | 'color4', r: number, g: number, b: number): void {
+    this[field] = [r, g, b, this[field][3]];
     this.invalidate();
   }
 

@@ -3,7 +3,7 @@
 // table key). Reading is split into a parser that checks the whole text and an
 // apply step, so a malformed text never half-replaces a position.
 
-import { OWNER_CHARS, PIECE_CHARS1, PIECE_CHARS2, ROOK, boardWidth, isCornerCell } from './constants';
+import { OWNER_CHARS, PIECE_CHARS1, PIECE_CHARS2, ROOK, boardWidth, isCornerCell, pieceLetter } from './constants';
 import type { Parsed } from './result';
 import { fail, ok } from './result';
 
@@ -86,22 +86,6 @@ function readPieceLetter(ch: string, gamers: number): { seat: number; type: numb
   if (gamers <= 2) seat = isUpper ? 1 : 2;
   else if (gamers === 3 && seat > 2) seat = 3;
   return { seat, type };
-}
-
-/** The letter of a piece type for a seat. */
-export function pieceLetter(type: number, seat: number): string {
-  switch (seat) {
-    case 1:
-      return PIECE_CHARS1.charAt(type);
-    case 2:
-      return PIECE_CHARS1.charAt(type).toLowerCase();
-    case 3:
-      return PIECE_CHARS2.charAt(type);
-    case 4:
-      return PIECE_CHARS2.charAt(type).toLowerCase();
-    default:
-      return ' ';
-  }
 }
 
 /** Cell arrays a writer needs; a game object has them all. */

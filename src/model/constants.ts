@@ -12,6 +12,22 @@ export const ROOK = 6;
 export const PIECE_CHARS1 = ' PQKBNRS';
 /** Letters by piece code: seats 3 (upper case) and 4 (lower case). */
 export const PIECE_CHARS2 = ' AWGDHCT';
+/** The letter of a piece type for a seat; a blank for any other seat. */
+export function pieceLetter(type: number, seat: number): string {
+  switch (seat) {
+    case 1:
+      return PIECE_CHARS1.charAt(type);
+    case 2:
+      return PIECE_CHARS1.charAt(type).toLowerCase();
+    case 3:
+      return PIECE_CHARS2.charAt(type);
+    case 4:
+      return PIECE_CHARS2.charAt(type).toLowerCase();
+    default:
+      return ' ';
+  }
+}
+
 /** Wing letters: blank for none, then wings 1 to 4. */
 export const OWNER_CHARS = ' STUV';
 /** Column letters of move strings; column 0 is "a". */

@@ -14,6 +14,7 @@ import {
   KNIGHT,
   ROOK,
   boardWidth,
+  pieceLetter,
   seatSign,
 } from './constants';
 import type { AllyCheckRecord, MatchContext } from './context';
@@ -127,20 +128,7 @@ export class Game {
 
   /** The letter of a type for a seat; the seat text "NONE" gives the empty text, seat 0 a blank. */
   getPieceChar_4X(type: number, seat: SeatText): string {
-    if (seat === 'NONE') return '';
-    const t = Math.trunc(type);
-    switch (seat) {
-      case 1:
-        return PIECE_CHARS1.charAt(t);
-      case 2:
-        return PIECE_CHARS1.charAt(t).toLowerCase();
-      case 3:
-        return PIECE_CHARS2.charAt(t);
-      case 4:
-        return PIECE_CHARS2.charAt(t).toLowerCase();
-      default:
-        return ' ';
-    }
+    return seat === 'NONE' ? '' : pieceLetter(Math.trunc(type), seat);
   }
 
   getOwnerChar(wing: number): string {
