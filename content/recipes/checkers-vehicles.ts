@@ -116,6 +116,7 @@ function airplane(): Geo[] {
     paint(span(-0.04, -1.35, 1.0, 0.04, -0.95, 1.55), 'trim', 'yz'),
     paint(ellipsoid(0.26, 0.45, 0.24, 12, 8).translate(0, 0.05, 1.25), 'glass'),
     ...[-0.55, 0.55].flatMap((x) => [paint(tube([x, 0.45, 0.8], [x, 0.5, 0.25], 0.04, 0.04, 6), 'metal'), ...wheel(x, 0.5, 0.18, 0.1)]),
+    paint(tube([0, -1.05, 0.85], [0, -1.1, 0.15], 0.03, 0.03, 5), 'metal'),
     ...wheel(0, -1.1, 0.12, 0.08),
   ].map((g) => g.translate(0, -0.1, 0));
 }

@@ -12,7 +12,7 @@
 import type { ChessKind } from '../../src/pieces/set-scripts';
 import { TURNED_LAYOUT as T } from '../../src/pieces/texture-layouts';
 import type { Geo } from '../mesh-kit';
-import { box, cone, cylinder, heightV, inset, lathe, planarUV, sphere, torus } from '../mesh-kit';
+import { box, cone, cylinder, inset, lathe, planarUV, sphere, torus } from '../mesh-kit';
 import { battlements, coronet, cross, ellipsoid, limb, sideProfile } from '../shape-kit';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
@@ -143,7 +143,6 @@ function squirrel(): KindTexts {
 // ---------------------------------------------------------------- Pharaohs
 
 function pharaohs(): KindTexts {
-  const stripes = (g: Geo) => heightV(g, inset(T.body, 0.01));
   const bandsByHeight = (g: Geo) => planarUV(g, inset(T.body, 0.01), 'xz');
   const gold = (g: Geo) => planarUV(g, inset(T.gold, 0.1), 'xz');
   const plain = (g: Geo) => planarUV(g, inset(T.plain, 0.1), 'xz');
@@ -151,7 +150,8 @@ function pharaohs(): KindTexts {
     () => ({
       parts: [
         gold(box(1.9, 1.9, 0.35)),
-        stripes(lathe([[0, 0.35], [0.8, 0.35], [0.72, 1.0], [0.55, 1.7], [0.5, 2.0], [0.66, 2.05], [0.6, 2.16], [0, 2.16]], 14)),
+        plain(lathe([[0, 0.35], [0.8, 0.35], [0.72, 1.0], [0.55, 1.7], [0.5, 1.98], [0, 1.98]], 14)),
+        gold(lathe([[0, 1.9], [0.66, 1.9], [0.7, 2.02], [0.56, 2.16], [0, 2.16]], 14)),
         plain(sphere(0.33, 12, 8).translate(0, 0.05, 2.45)),
         bandsByHeight(ellipsoid(0.44, 0.4, 0.36, 12, 8).translate(0, -0.06, 2.56)),
         ...[-0.3, 0.3].map((x) => bandsByHeight(box(0.17, 0.12, 0.6).translate(x, 0.14, 1.95))),

@@ -96,6 +96,6 @@ export function checkersSetPicture(set: PieceSet, colours: readonly [string, str
   items.push(item(king, tex.get('2QUEEN')!, pieceModel(king, 0.6, 1.1, Math.PI + 0.6, 0.3)));
   items.push(item(man, tex.get('1PAWN')!, pieceModel(man, -0.6, -0.1, -0.6, 0.3)));
   items.push(item(king, tex.get('1QUEEN')!, pieceModel(king, 0.65, -0.1, -0.6, 0.3)));
-  rasterise(p, items, { eye: [0, -4.6, 2.9], at: [0, 0.45, 0.3], fovDeg: 38 });
+  rasterise(p, items, { eye: [0, -3.9, 2.3], at: [0, 0.5, 0.32], fovDeg: 38 });
   return p;
 }

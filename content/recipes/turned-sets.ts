@@ -15,7 +15,7 @@ import type { ChessKind } from '../../src/pieces/set-scripts';
 import { TURNED_LAYOUT } from '../../src/pieces/texture-layouts';
 import type { Geo, Polygon } from '../mesh-kit';
 import { box, cone, cylinder, heightV, inset, lathe, planarUV, polygonsToObj, sphere, torus } from '../mesh-kit';
-import { coronet, ellipsoid, modulate, twist } from '../shape-kit';
+import { coronet, ellipsoid, modulate, profileRadius, twist } from '../shape-kit';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
 import type { TurnedStyle } from './turned';
@@ -75,13 +75,16 @@ export function facetedKnight(): string {
 }
 
 function chess102(): KindTexts {
-  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.12, height: 0.92 };
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.28, height: 0.84 };
   const parts = turnedSet(s);
   const texts = objTexts('Chess102', { ...parts, Knight: undefined }, false);
   return { ...texts, Knight: facetedKnight() };
 }
 
 // ---------------------------------------------------------------- 103
+
+/** Pagoda tiers up each body: how many eaves a kind carries. */
+const TIERS: Record<ChessKind, number> = { Pawn: 1, Rook: 2, Knight: 1, Bishop: 2, Queen: 3, King: 3 };
 
 function chess103(): KindTexts {
   const s: TurnedStyle = {
@@ -90,10 +93,13 @@ function chess103(): KindTexts {
     width: 0.9,
     height: 1.06,
     extras: (kind, st) => {
-      const z = COLLAR[kind] * st.height;
-      const r = (kind === 'Knight' ? 1.05 : kind === 'Pawn' ? 0.85 : 1.0) * st.width;
-      const out = [eave(r, z + 0.1, 16)];
-      if (kind === 'King' || kind === 'Queen') out.push(eave(r * 0.8, z + 1.0, 16));
+      const top = COLLAR[kind];
+      const out: Geo[] = [];
+      const n = TIERS[kind];
+      for (let k = 0; k < n; k++) {
+        const z = n === 1 ? top : 0.9 + ((top - 0.9) * (k + 1)) / n;
+        out.push(eave(profileRadius(PROFILES[kind], z) * st.width + 0.5 - k * 0.06, z * st.height, 16));
+      }
       return out;
     },
   };
@@ -106,11 +112,16 @@ function chess104(): KindTexts {
   const s: TurnedStyle = {
     ...DEFAULT_STYLE,
     segments: 20,
-    width: 1.02,
-    shapeBody: (g, _k, z0, z1) => modulate(g, (_t, z) => (z > z0 && z < z1 ? 1 + 0.18 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1)),
+    width: 1.0,
+    shapeBody: (g, _k, z0, z1) => modulate(g, (_t, z) => (z > z0 && z < z1 ? 1 + 0.25 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1)),
     extras: (kind, st) => {
-      const out: Geo[] = [torus(0.95 * st.width, 0.2, 6, 16).translate(0, 0, 0.3)];
-      if (kind !== 'Knight') out.push(torus(0.66 * st.width, 0.15, 6, 16).translate(0, 0, (COLLAR[kind] + 0.05) * st.height));
+      // Swim rings: a fat one round the foot, one round the waist, one under the collar.
+      const top = COLLAR[kind];
+      const out: Geo[] = [torus(0.98 * st.width, 0.3, 8, 18).translate(0, 0, 0.32)];
+      if (kind === 'Knight') return out;
+      const mid = (0.55 + top) / 2;
+      out.push(torus(profileRadius(PROFILES[kind], mid) * 1.25 * st.width + 0.05, 0.2, 8, 18).translate(0, 0, mid * st.height));
+      out.push(torus(profileRadius(PROFILES[kind], top) * st.width + 0.02, 0.17, 8, 18).translate(0, 0, (top + 0.05) * st.height));
       return out;
     },
   };
@@ -120,7 +131,7 @@ function chess104(): KindTexts {
 // ---------------------------------------------------------------- 105
 
 function chess105(): KindTexts {
-  const bulge = (z: number, z0: number, z1: number) => (z > z0 && z < z1 ? 1 + 0.2 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1);
+  const bulge = (z: number, z0: number, z1: number) => (z > z0 && z < z1 ? 1 + 0.32 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1);
   const s: TurnedStyle = {
     ...DEFAULT_STYLE,
     segments: 18,
@@ -138,7 +149,7 @@ function chess105(): KindTexts {
         }
         return 0.5;
       };
-      return hoopsAt([z0 + (z1 - z0) * 0.25, z0 + (z1 - z0) * 0.7], radiusAt, 18);
+      return hoopsAt([z0 + (z1 - z0) * 0.2, z0 + (z1 - z0) * 0.5, z0 + (z1 - z0) * 0.8], radiusAt, 18);
     },
     own: {
       Pawn: (st) => [turnedBody('Pawn', st, PROFILES.Pawn.slice(0, 12)), sphere(0.36, 12, 8).translate(0, 0, 2.45), ...cowboyHat(0.62, 2.62, 18)],
@@ -149,12 +160,19 @@ function chess105(): KindTexts {
 
 // ---------------------------------------------------------------- Medieval
 
+/** A two-step square plinth, like a stone pedestal. */
+function plinth(): Geo[] {
+  return [box(2.2, 2.2, 0.3), box(1.8, 1.8, 0.28).translate(0, 0, 0.3)];
+}
+
 function medieval(): KindTexts {
-  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 10, width: 1.1, height: 1.0, spiky: true };
-  const parts = turnedSet(s);
-  // Tall merlons over the rook's rim, and a coronet under the king's cross.
-  parts.Rook = [turnedBody('Rook', s), ...classicTop('Rook', { ...s, height: 1.12 }).map((g) => g.translate(0, 0, -0.4))];
-  parts.King.push(...coronet(6, 0.72, 4.95, 0.35, 0.12, 0.01));
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.0, height: 1.02, spiky: true };
+  // Eight-sided bodies on square stone plinths, from where the turned foot would end.
+  const onPlinth = (kind: ChessKind) => [...plinth(), turnedBody(kind, s, [[0, 0.5], ...PROFILES[kind].filter(([, h]) => h >= 0.5)])];
+  const parts = turnedSet({ ...s, own: Object.fromEntries((['Bishop', 'King', 'Queen', 'Pawn', 'Knight', 'Rook'] as const).map((k) => [k, () => [...onPlinth(k), ...classicTop(k, s)]])) });
+  // Tall merlons over the rook's rim, and a spiked coronet under the king's cross.
+  parts.Rook = [...onPlinth('Rook'), ...classicTop('Rook', { ...s, height: 1.2 }).map((g) => g.translate(0, 0, -0.7))];
+  parts.King.push(...coronet(6, 0.72, 4.95, 0.4, 0.12, 0.01));
   return objTexts('Medieval', parts, false);
 }
 
