@@ -69,3 +69,59 @@ test('every piece set loads through the pipeline and draws its pieces in the sea
     expect(n.red, `${s.id}: seat 2 red`).toBeGreaterThan(120);
   }
 });
+
+interface BoardPageHandle {
+  ready(): boolean;
+  setGameOver(over: boolean): void;
+  logs: string[];
+  board: { ReDraw(): void; gl: WebGL2RenderingContext | null };
+}
+
+// Sets with particulars drawn by the board view itself, in a game: the drone
+// placed two ways, a mesh shared by men and kings, polygon faces, texts
+// without texture coordinates.
+for (const [game, seats, param] of [
+  ['Checkers', 4, 'checkersSet=CheckersDroneReaper'],
+  ['Draughts', 2, 'checkersSet=Racers'],
+  ['Chess', 4, 'chessSet=Chess102Set'],
+  ['Chess', 2, 'chessSet=ChessTeamSet'],
+] as const) {
+  test(`the board view draws ${param.split('=')[1]} in a ${seats}-seat ${game} game`, async ({ page }, info) => {
+    await page.goto(`/test/e2e/pages/board.html?content=theme&game=${game}&seats=${seats}&${param}`);
+    await page.waitForFunction(() => (window as unknown as { boardPage?: BoardPageHandle }).boardPage?.ready() === true, undefined, { timeout: 60_000 });
+    // The pieces are what differs between a frame of the game and the same frame after it.
+    const seen = await page.evaluate(() => {
+      const p = (window as unknown as { boardPage: BoardPageHandle }).boardPage;
+      const gl = p.board.gl!;
+      const w = gl.drawingBufferWidth;
+      const h = gl.drawingBufferHeight;
+      const grab = () => {
+        p.board.ReDraw();
+        const px = new Uint8Array(w * h * 4);
+        gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        return px;
+      };
+      const withPieces = grab();
+      p.setGameOver(true);
+      const without = grab();
+      p.setGameOver(false);
+      p.board.ReDraw();
+      const hues = { changed: 0, gold: 0, red: 0, cyan: 0 };
+      for (let i = 0; i < withPieces.length; i += 4) {
+        const [r, g, b] = [withPieces[i]!, withPieces[i + 1]!, withPieces[i + 2]!];
+        if (Math.abs(r - without[i]!) + Math.abs(g - without[i + 1]!) + Math.abs(b - without[i + 2]!) < 30) continue;
+        hues.changed++;
+        if (r > 60 && g > 0.55 * r && b < 0.6 * g && r > 1.4 * b) hues.gold++;
+        if (r > 50 && r > 2.2 * g && r > 1.6 * b) hues.red++;
+        if (g > 60 && b > 60 && r < 0.5 * g && r < 0.5 * b) hues.cyan++;
+      }
+      return { hues, errors: p.logs.filter((l) => /Error|ERROR|FAILED|MISSING/.test(l)) };
+    });
+    expect(seen.errors).toEqual([]);
+    expect(seen.hues.changed).toBeGreaterThan(3000);
+    expect(seen.hues.gold, 'seat 1').toBeGreaterThan(200);
+    expect(seen.hues.red, 'seat 2').toBeGreaterThan(200);
+    if (seats === 4) expect(seen.hues.cyan, 'seat 3').toBeGreaterThan(200);
+    await page.screenshot({ path: info.outputPath(`board-${param.split('=')[1]}.png`) });
+  });
+}

@@ -1,6 +1,7 @@
 // The generated theme content for the board test page: the first-start
-// theme loaded through the real theme pipeline from public/Themes, with a
-// fetch-based stand-in for the shell's content loader.
+// theme loaded through the real theme pipeline from public/Themes (with the
+// piece sets asked for, or its own), with a fetch-based stand-in for the
+// shell's content loader.
 
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
 import { chooseStartTheme } from '../../../src/shell/start-theme';
@@ -34,8 +35,8 @@ export interface LoadedContent {
   registry: ThemeRegistry;
 }
 
-/** Loads the first-start theme and resolves at its hand-off. */
-export function loadFirstTheme(): Promise<LoadedContent> {
+/** Loads the first-start theme, with other piece sets when ids are given, and resolves at its hand-off. */
+export function loadFirstTheme(sets: { chess?: string | null; checkers?: string | null } = {}): Promise<LoadedContent> {
   const items = new Map<string, string>();
   const storage = {
     GetStorageItem: (k: string) => items.get(k),
@@ -43,6 +44,8 @@ export function loadFirstTheme(): Promise<LoadedContent> {
   };
   const registry = new ThemeRegistry();
   const themeId = chooseStartTheme(Included_Themes, storage, SHIPPED_DEFAULT_THEME);
+  if (sets.chess) storage.SaveStorageItem(`${themeId}ChessSetID`, sets.chess);
+  if (sets.checkers) storage.SaveStorageItem(`${themeId}CheckersSetID`, sets.checkers);
   return new Promise((resolve, reject) => {
     const pipeline: ThemePipeline = new ThemePipeline({
       registry,

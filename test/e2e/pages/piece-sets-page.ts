@@ -7,7 +7,6 @@
 // men and crowned pieces of all four seats.
 
 import { mat4 } from 'gl-matrix';
-import * as twgl from 'twgl.js';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
 import { CHECKERS_TEXTURE_KEYS, CHESS_TEXTURE_KEYS } from '../../../src/pieces/piece-set';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
@@ -17,6 +16,8 @@ import { ThemePipeline } from '../../../src/themes/pipeline';
 import type { PieceFamily, QueueItem } from '../../../src/themes/registry';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import { fetchSource } from './board-content';
+import type { Drawable } from './viewer-gl';
+import { createViewerGl } from './viewer-gl';
 
 /** One set as the test reads it back. */
 export interface SetReport {
@@ -104,50 +105,7 @@ function loadEverySet(): void {
 const canvas = document.getElementById('sheet') as HTMLCanvasElement;
 const gl = canvas.getContext('webgl2', { antialias: true, depth: true, preserveDrawingBuffer: true })!;
 
-const VS = `#version 300 es
-in vec3 position; in vec3 normal; in vec2 texcoord;
-uniform mat4 u_viewProj; uniform mat4 u_model;
-out vec3 v_normal; out vec2 v_uv;
-void main() {
-  v_normal = mat3(u_model) * normal;
-  v_uv = texcoord;
-  gl_Position = u_viewProj * u_model * vec4(position, 1.0);
-}`;
-// The board view's rule: a base colour with alpha 0 takes the texture's colour.
-const FS = `#version 300 es
-precision highp float;
-in vec3 v_normal; in vec2 v_uv;
-uniform sampler2D u_tex; uniform vec4 u_color;
-out vec4 outColor;
-void main() {
-  vec4 base = u_color.a > 0.0 ? u_color : texture(u_tex, v_uv);
-  float d = max(dot(normalize(v_normal), normalize(vec3(0.35, -0.55, 0.75))), 0.0);
-  outColor = vec4(base.rgb * (0.4 + 0.7 * d), 1.0);
-}`;
-
-const program = twgl.createProgramInfo(gl, [VS, FS]);
-const buffers = new Map<PieceMesh, twgl.BufferInfo>();
-function bufferOf(m: PieceMesh): twgl.BufferInfo {
-  let b = buffers.get(m);
-  if (!b) {
-    b = twgl.createBufferInfoFromArrays(gl, { position: m.vertices, normal: m.normals, texcoord: { numComponents: 2, data: m.texCoords } });
-    buffers.set(m, b);
-  }
-  return b;
-}
-
-/** Every distinct picture as a texture: rows flipped, linear, clamped, mipmapped, as the board view makes them. */
-function loadTextures(uris: Set<string>): Promise<Map<string, WebGLTexture>> {
-  const list = [...uris];
-  const options: Record<string, twgl.TextureOptions> = {};
-  list.forEach((src, i) => (options[`t${i}`] = { src, flipY: 1, min: gl.LINEAR_MIPMAP_LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE, auto: true }));
-  return new Promise((resolve, reject) => {
-    twgl.createTextures(gl, options, (err, textures) => {
-      if (err) return reject(new Error(String(err)));
-      resolve(new Map(list.map((src, i) => [src, textures[`t${i}`]!])));
-    });
-  });
-}
+const viewer = createViewerGl(gl);
 
 interface Piece {
   mesh: PieceMesh;
@@ -211,26 +169,22 @@ async function draw(chessSets: Map<string, unknown>, checkersSets: Map<string, u
     for (const p of pieces) uris.add(p.texture);
     tiles.push({ pieces, family, rect });
   });
-  const textures = await loadTextures(uris);
+  const list = [...uris];
+  const loaded = await viewer.loadTextures(Object.fromEntries(list.map((src, i) => [`t${i}`, src])));
+  const textures = new Map(list.map((src, i) => [src, loaded[`t${i}`]!]));
 
   gl.enable(gl.DEPTH_TEST);
   gl.enable(gl.SCISSOR_TEST);
-  gl.useProgram(program.program);
   tiles.forEach(({ pieces, family, rect }, n) => {
     gl.viewport(rect.x, rect.y, rect.w, rect.h);
     gl.scissor(rect.x, rect.y, rect.w, rect.h);
-    const shade = n % 2 === 0 ? 0.2 : 0.26;
+    const shade = (n + Math.floor(n / COLS)) % 2 === 0 ? 0.2 : 0.26;
     gl.clearColor(shade, shade + 0.03, shade + 0.1, 1);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
     const proj = mat4.perspective(mat4.create(), (30 * Math.PI) / 180, rect.w / rect.h, 0.1, 100);
     const view = family === 'chess' ? mat4.lookAt(mat4.create(), [0.15, -11, 3.1], [0.15, 0.5, 0.95], [0, 0, 1]) : mat4.lookAt(mat4.create(), [0, -7.5, 4.2], [0, 0.5, 0.3], [0, 0, 1]);
-    const viewProj = mat4.multiply(mat4.create(), proj, view);
-    for (const p of pieces) {
-      const b = bufferOf(p.mesh);
-      twgl.setBuffersAndAttributes(gl, program, b);
-      twgl.setUniforms(program, { u_viewProj: viewProj, u_model: p.model, u_tex: textures.get(p.texture)!, u_color: p.mesh.TextureColor });
-      twgl.drawBufferInfo(gl, b);
-    }
+    const items: Drawable[] = pieces.map((p) => ({ mesh: p.mesh, texture: textures.get(p.texture)!, color: p.mesh.TextureColor, model: p.model, brightness: 1 }));
+    viewer.drawItems(mat4.multiply(mat4.create(), proj, view), [0.4, 0.4, 0.4], items);
   });
   gl.finish();
 }

@@ -7,8 +7,7 @@
 // kings of all four seats.
 
 import { mat4 } from 'gl-matrix';
-import * as twgl from 'twgl.js';
-import type { MeshData, Vec4 } from '../../../src/pieces/mesh-data';
+import type { MeshData } from '../../../src/pieces/mesh-data';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
 import type { ModelEntry, ModelPlacement } from '../../../src/scenes/model-entry';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
@@ -20,6 +19,8 @@ import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import type { LoadedTheme, ThemeObject } from '../../../src/themes/theme-object';
 import { asLoadedTheme, LOAD_FLAGS, missingFlags } from '../../../src/themes/theme-object';
+import type { Drawable } from './viewer-gl';
+import { createViewerGl } from './viewer-gl';
 
 /** What the browser test reads back. */
 interface LoadReport {
@@ -101,57 +102,7 @@ function finish(theme: ThemeObject | null): void {
 const canvas = document.getElementById('viewer') as HTMLCanvasElement;
 const gl = canvas.getContext('webgl2', { alpha: true, antialias: true, depth: true, stencil: false, preserveDrawingBuffer: true })!;
 
-const VS = `#version 300 es
-in vec3 position; in vec3 normal; in vec2 texcoord;
-uniform mat4 u_viewProj; uniform mat4 u_model;
-out vec3 v_normal; out vec2 v_uv;
-void main() {
-  v_normal = mat3(u_model) * normal;
-  v_uv = texcoord;
-  gl_Position = u_viewProj * u_model * vec4(position, 1.0);
-}`;
-const FS = `#version 300 es
-precision highp float;
-in vec3 v_normal; in vec2 v_uv;
-uniform sampler2D u_tex; uniform vec4 u_color; uniform vec3 u_ambient; uniform float u_brightness;
-out vec4 outColor;
-void main() {
-  vec4 base = u_color.a > 0.0 ? u_color : texture(u_tex, v_uv);
-  vec3 n = normalize(v_normal);
-  float d = max(dot(n, normalize(vec3(0.35, -0.55, 0.75))), 0.0);
-  vec3 lit = base.rgb * (u_ambient + vec3(0.75) * d) * u_brightness;
-  outColor = vec4(lit, 1.0);
-}`;
-
-interface Drawable {
-  buffer: twgl.BufferInfo;
-  texture: WebGLTexture;
-  color: Vec4;
-  model: mat4;
-  brightness: number;
-}
-
-const program = twgl.createProgramInfo(gl, [VS, FS]);
-const buffers = new Map<MeshData, twgl.BufferInfo>();
-
-function bufferOf(m: MeshData): twgl.BufferInfo {
-  let b = buffers.get(m);
-  if (!b) {
-    b = twgl.createBufferInfoFromArrays(gl, { position: m.vertices, normal: m.normals, texcoord: { numComponents: 2, data: m.texCoords } });
-    buffers.set(m, b);
-  }
-  return b;
-}
-
-/** Loads every picture (data URIs) as a texture: rows flipped, linear, clamped, mipmapped. */
-function loadTextures(sources: Record<string, string>): Promise<Record<string, WebGLTexture>> {
-  const options: Record<string, twgl.TextureOptions> = {};
-  for (const [k, src] of Object.entries(sources)) options[k] = { src, flipY: 1, min: gl.LINEAR_MIPMAP_LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE, auto: true };
-  return new Promise((resolve, reject) => {
-    const made = twgl.createTextures(gl, options, (err, textures) => (err ? reject(new Error(String(err))) : resolve(textures)));
-    void made;
-  });
-}
+const viewer = createViewerGl(gl);
 
 /** The placement of a Mars-style entry: its (single) placement's scale, rotation and position. */
 function placementMatrix(p: ModelPlacement | undefined): mat4 {
@@ -213,18 +164,18 @@ async function draw(theme: LoadedTheme, chess: PieceSet, checkers: PieceSet): Pr
     sources[`PLAYER${seat}_TEXTURE`] = checkers[`Player${seat}`]!.PAWN!;
     sources[`PLAYER${seat}_TEXTURE_P_KING`] = checkers[`Player${seat}`]!.QUEEN!;
   }
-  const tex = await loadTextures(sources);
+  const tex = await viewer.loadTextures(sources);
 
-  const board: Drawable = { buffer: bufferOf(theme.ChessBoardModels.NoWings.Board), texture: tex.Board!, color: [0, 0, 0, 0], model: mat4.create(), brightness: 1 };
+  const board: Drawable = { mesh: theme.ChessBoardModels.NoWings.Board, texture: tex.Board!, color: [0, 0, 0, 0], model: mat4.create(), brightness: 1 };
   const scenery: Drawable[] = theme.Models.map((e: ModelEntry) => ({
-    buffer: bufferOf(e.Mesh),
+    mesh: e.Mesh,
     texture: tex[e.ModelName]!,
     color: e.ModelColor,
     model: placementMatrix(Array.isArray(e.ModelTranslate) ? e.ModelTranslate[0] : e.ModelTranslate),
     brightness: 1,
   }));
   const piece = (kind: string, seat: number, m: mat4): Drawable => ({
-    buffer: bufferOf(chess[kind as 'Pawn'] as PieceMesh),
+    mesh: chess[kind as 'Pawn'] as PieceMesh,
     texture: tex[`PLAYER${seat}_TEXTURE_${TEXTURE_KEY[kind]}`]!,
     color: (chess[kind as 'Pawn'] as PieceMesh).TextureColor,
     model: m,
@@ -244,8 +195,8 @@ async function draw(theme: LoadedTheme, chess: PieceSet, checkers: PieceSet): Pr
   for (const seat of [1, 2, 3, 4]) {
     const man = checkers.Pawn!;
     const king = checkers.Queen!;
-    trucks.push({ buffer: bufferOf(man), texture: tex[`PLAYER${seat}_TEXTURE`]!, color: man.TextureColor, model: pieceMatrix(seat * 1.7 - 0.8, 4.8, 0.5, 0.45), brightness: 1 });
-    trucks.push({ buffer: bufferOf(king), texture: tex[`PLAYER${seat}_TEXTURE_P_KING`]!, color: king.TextureColor, model: pieceMatrix(seat * 1.7 - 0.8, 2.6, 0.5, 0.45), brightness: 1 });
+    trucks.push({ mesh: man, texture: tex[`PLAYER${seat}_TEXTURE`]!, color: man.TextureColor, model: pieceMatrix(seat * 1.7 - 0.8, 4.8, 0.5, 0.45), brightness: 1 });
+    trucks.push({ mesh: king, texture: tex[`PLAYER${seat}_TEXTURE_P_KING`]!, color: king.TextureColor, model: pieceMatrix(seat * 1.7 - 0.8, 2.6, 0.5, 0.45), brightness: 1 });
   }
 
   const W = canvas.width;
@@ -258,7 +209,6 @@ async function draw(theme: LoadedTheme, chess: PieceSet, checkers: PieceSet): Pr
   ];
   gl.enable(gl.DEPTH_TEST);
   gl.enable(gl.SCISSOR_TEST);
-  gl.useProgram(program.program);
   for (const v of views) {
     gl.viewport(v.x, v.y, W / 2, H / 2);
     gl.scissor(v.x, v.y, W / 2, H / 2);
@@ -266,19 +216,7 @@ async function draw(theme: LoadedTheme, chess: PieceSet, checkers: PieceSet): Pr
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
     const proj = mat4.perspective(mat4.create(), (v.fov * Math.PI) / 180, W / H, 0.1, 400);
     const view = mat4.lookAt(mat4.create(), v.eye, v.at, [0, 0, 1]);
-    const viewProj = mat4.multiply(mat4.create(), proj, view);
-    for (const d of v.items) {
-      twgl.setBuffersAndAttributes(gl, program, d.buffer);
-      twgl.setUniforms(program, {
-        u_viewProj: viewProj,
-        u_model: d.model,
-        u_tex: d.texture,
-        u_color: d.color,
-        u_ambient: theme.AmbientColor,
-        u_brightness: d.brightness,
-      });
-      twgl.drawBufferInfo(gl, d.buffer);
-    }
+    viewer.drawItems(mat4.multiply(mat4.create(), proj, view), theme.AmbientColor, v.items);
   }
   gl.finish();
 }
