@@ -5,9 +5,9 @@
 // rectangles of `MADMAX_LAYOUT`.
 
 import type { ContentPackage } from '../themes/content-package';
-import { readModel, targetSet } from '../themes/content-package';
-import type { SeatNumber, SeatTextures } from './piece-set';
-import { CLX, pieceMeshFromObj, SEATS, seatField, svgUri } from './piece-set';
+import type { SeatNumber } from './piece-set';
+import { svgUri } from './piece-set';
+import { checkersSetScript } from './set-scripts';
 import type { UvRect } from './texture-layouts';
 import { MADMAX_LAYOUT as L, pictureBox } from './texture-layouts';
 
@@ -79,28 +79,11 @@ export function MadMaxTruck(seat: SeatNumber, colour: string, kind: number): str
   );
 }
 
-export const MADMAX_SET: ContentPackage = {
-  name: 'Checkers-MadMax-Set',
-  kind: 'checkers-set',
-  texts: ['MadMaxPieceCode'],
-  run(data, ctx) {
-    const set = targetSet(ctx, 'checkers');
-    // One text read twice: two equal but separate records, one GPU mesh each.
-    const pawn = pieceMeshFromObj(readModel(data, 'MadMaxPieceCode'));
-    const queen = pieceMeshFromObj(readModel(data, 'MadMaxPieceCode'));
-    set.Pawn = pawn;
-    set.Queen = queen;
-    const Load_MadMax_Models_Textures_Fnc = (): boolean => {
-      for (const seat of SEATS) {
-        const c = CLX[seat]!;
-        const rec: SeatTextures = { QUEEN: MadMaxTruck(seat, c, 2), PAWN: MadMaxTruck(seat, c, 1) };
-        set[seatField(seat)] = rec;
-      }
-      return true;
-    };
-    const theme = ctx.ThemeLoader();
-    theme.CheckersTextureLoad = Load_MadMax_Models_Textures_Fnc();
-    set.LoadCheckersTexturesFnc = Load_MadMax_Models_Textures_Fnc;
-    theme.CheckersModelsLoaded = true;
-  },
-};
+export const MADMAX_SET: ContentPackage = checkersSetScript({
+  script: 'Checkers-MadMax-Set',
+  pawn: 'MadMaxPieceCode',
+  // One text read twice: two equal but separate records, one GPU mesh each.
+  queen: 'again',
+  loader: 'Load_MadMax_Models_Textures_Fnc',
+  seat: (seat, colour) => ({ QUEEN: MadMaxTruck(seat, colour, 2), PAWN: MadMaxTruck(seat, colour, 1) }),
+});

@@ -7,9 +7,9 @@
 // with the RocketsCheckers set.
 
 import type { ContentPackage } from '../themes/content-package';
-import { readModel, targetSet } from '../themes/content-package';
-import type { PieceMesh, PieceSet, SeatTextures } from './piece-set';
-import { CLX, pieceMeshFromObj, SEATS, seatField, SVG_URI } from './piece-set';
+import type { PieceSet } from './piece-set';
+import { SVG_URI } from './piece-set';
+import { chessSeatTextures, chessSetScript } from './set-scripts';
 import type { UvRect } from './texture-layouts';
 import { ROCKET_LAYOUT as L } from './texture-layouts';
 
@@ -87,44 +87,24 @@ export const RocketsBishop = (colour: string): string => picture(colour, [...hul
 export const RocketsKnight = (colour: string): string => picture(colour, [...hull(3), solid(), ...fins(2), ...rivets(0, 5)]);
 export const RocketsRook = (colour: string): string => picture(colour, [...hull(8), solid(), ...fins(4), ...rivets(0, 4), ...rivets(1, 4)]);
 
-/** Kinds in the order a chess set reads them. */
-const KINDS = ['Bishop', 'King', 'Queen', 'Pawn', 'Knight', 'Rook'] as const;
+/** Each texture key's builder. */
+const ROCKET_BUILDERS = {
+  PAWN: RocketsPawn,
+  QUEEN: RocketsQueen,
+  KING: RocketsKing,
+  BISHOP: RocketsBishop,
+  KNIGHT: RocketsKnight,
+  ROOK: RocketsRook,
+} as const;
 
 /** The seat records of a Rockets set, seats 1 to 4. */
 export function rocketsSeatTextures(): Pick<PieceSet, 'Player1' | 'Player2' | 'Player3' | 'Player4'> {
-  const out: Pick<PieceSet, 'Player1' | 'Player2' | 'Player3' | 'Player4'> = {};
-  for (const seat of SEATS) {
-    const c = CLX[seat]!;
-    const rec: SeatTextures = {
-      PAWN: RocketsPawn(c),
-      QUEEN: RocketsQueen(c),
-      KING: RocketsKing(c),
-      BISHOP: RocketsBishop(c),
-      KNIGHT: RocketsKnight(c),
-      ROOK: RocketsRook(c),
-    };
-    out[seatField(seat)] = rec;
-  }
-  return out;
+  return chessSeatTextures(ROCKET_BUILDERS);
 }
 
-export const ROCKETS_SET: ContentPackage = {
-  name: 'Chess-Rockets-Set',
-  kind: 'chess-set',
-  texts: KINDS,
-  run(data, ctx) {
-    const set = targetSet(ctx, 'chess');
-    // Every mesh is read before any is stored, so a bad text leaves the record untouched.
-    const meshes = new Map<(typeof KINDS)[number], PieceMesh>();
-    for (const kind of KINDS) meshes.set(kind, pieceMeshFromObj(readModel(data, kind)));
-    for (const [kind, mesh] of meshes) set[kind] = mesh;
-    const Load_Castle_Chess_Models_Textures_Fnc = (): boolean => {
-      Object.assign(set, rocketsSeatTextures());
-      return true;
-    };
-    const theme = ctx.ThemeLoader();
-    theme.ChessTextureLoad = Load_Castle_Chess_Models_Textures_Fnc();
-    set.LoadChessTexturesFnc = Load_Castle_Chess_Models_Textures_Fnc;
-    theme.ChessModelsLoaded = true;
-  },
-};
+export const ROCKETS_SET: ContentPackage = chessSetScript({
+  script: 'Chess-Rockets-Set',
+  texts: { Bishop: 'Bishop', King: 'King', Queen: 'Queen', Pawn: 'Pawn', Knight: 'Knight', Rook: 'Rook' },
+  loader: 'Load_Castle_Chess_Models_Textures_Fnc',
+  builders: ROCKET_BUILDERS,
+});
