@@ -40,10 +40,14 @@ export function DragonSVG(colour: string, kind: number): string {
   );
 }
 
-/** The balloon dogs: glossy seat-coloured balloons; a crowned dog's head and ears are gold with a crown. */
+/** The balloon dogs: glossy seat-coloured balloons; a crowned dog's head and ears are striped gold with a crown. */
 export function BallonDog(colour: string, kind: number): string {
   const fill = seatFill(colour);
-  const head = kind === 2 ? fillRect(L.mark, S, GOLD) + crown(L.mark, S, '#fff', '#8a6d12') : fillRect(L.mark, S, fill) + band(L.mark, S, 0.6, 0.7, 'rgba(255,255,255,0.55)');
+  // White stripes over the gold, so a crowned dog stands out in every seat colour, gold included.
+  const head =
+    kind === 2
+      ? fillRect(L.mark, S, GOLD) + stripes(L.mark, S, 5, '#fff', 12, true) + crown(L.mark, S, '#fff', '#8a6d12')
+      : fillRect(L.mark, S, fill) + band(L.mark, S, 0.6, 0.7, 'rgba(255,255,255,0.55)');
   return svgUri(
     svgOpen(S) +
       fillRect(L.body, S, fill) +
