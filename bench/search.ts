@@ -14,6 +14,7 @@ import type { Game } from '../src/model/game';
 import type { Move } from '../src/model/move';
 import { getBestMove, newSearchStats } from '../src/model/search';
 import type { RandomOpeningFlags } from '../src/model/search';
+import { boardFen } from '../test/unit/model/chess-fixture';
 import { seededRandom } from '../test/unit/model/search-fixture';
 import { selfPlay } from '../test/unit/model/self-play';
 
@@ -154,35 +155,14 @@ function measureTable(): Row[] {
 
 // Two-seat chess against js-chess-engine.
 
-const FEN_LETTERS = ' pqkbnr';
-
 /** The FEN of a two-seat chess position (seat 1 plays white from row 1). */
 function toFen(g: Chess): string {
-  const rows: string[] = [];
-  for (let y = 7; y >= 0; y--) {
-    let row = '';
-    let empty = 0;
-    for (let x = 0; x < 8; x++) {
-      const i = y * 8 + x;
-      const type = g.Piece_Type[i]!;
-      if (type === 0) {
-        empty++;
-        continue;
-      }
-      if (empty) row += String(empty);
-      empty = 0;
-      const letter = FEN_LETTERS.charAt(type);
-      row += g.Gamer[i] === 1 ? letter.toUpperCase() : letter;
-    }
-    if (empty) row += String(empty);
-    rows.push(row);
-  }
   const flags = g.enrocsValids;
   let castling = (flags[1] ? 'K' : '') + (flags[0] ? 'Q' : '') + (flags[3] ? 'k' : '') + (flags[2] ? 'q' : '');
   if (castling === '') castling = '-';
   const ep = g.lastPawnLargeMoveCol;
   const epSquare = ep >= 0 && ep < 8 ? 'abcdefgh'.charAt(ep) + (g.turn === 1 ? '6' : '3') : '-';
-  return `${rows.join('/')} ${g.turn === 1 ? 'w' : 'b'} ${castling} ${epSquare} 0 1`;
+  return `${boardFen(g)} ${g.turn === 1 ? 'w' : 'b'} ${castling} ${epSquare} 0 1`;
 }
 
 /** Runs `work` with Math.random drawn from a seeded source (js-chess-engine breaks ties with it). */
