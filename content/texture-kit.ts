@@ -5,6 +5,9 @@
 
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { createCanvas } from '@napi-rs/canvas';
+import { lighten } from '../src/pieces/svg-kit';
+
+export { lighten };
 
 export type Ctx = SKRSContext2D;
 
@@ -83,13 +86,3 @@ export function bodyGradient(ctx: Ctx, x0: number, x1: number, rgb: string): Can
   return g as unknown as CanvasGradient;
 }
 
-/** Moves an "r,g,b" colour towards white (f > 0) or black (f < 0). */
-export function lighten(rgb: string, f: number): string {
-  return rgb
-    .split(',')
-    .map((c) => {
-      const v = Number(c);
-      return Math.round(f >= 0 ? v + (255 - v) * f : v * (1 + f));
-    })
-    .join(',');
-}
