@@ -38,6 +38,8 @@ function readMoveText(g: Chess, text: unknown): MoveText | null {
  * The legal move whose first step has the text's two cells. Where several do
  * (a rook's castling and its plain move to the same cell, a Chess960 king),
  * the one whose whole text matches (its chained step, or none) is preferred.
+ * A text of three cells matches only the castling whose chained step ends
+ * on its third cell.
  */
 function findLegal(moves: readonly Move[], t: MoveText): Move | null {
   let first: Move | null = null;
@@ -46,7 +48,8 @@ function findLegal(moves: readonly Move[], t: MoveText): Move | null {
     const next = m.nextMove;
     const exact = t.partner === null ? next === null : next !== null && cellName(next.x2, next.y2) === t.partner;
     if (exact) return m;
-    first ??= m;
+    // A text that names a chained step is one castling, or nothing.
+    if (t.partner === null) first ??= m;
   }
   return first;
 }

@@ -7,12 +7,13 @@ import type { MatchContext } from './context';
 import { Draughts } from './draughts';
 import type { Game } from './game';
 
-const CLASSES: Record<string, new (ctx: MatchContext) => Game> = {
-  Chess,
-  Chess960,
-  Draughts,
-  Checkers,
-};
+// A map, not an object: a name like "__proto__" or "constructor" must find nothing.
+const CLASSES = new Map<string, new (ctx: MatchContext) => Game>([
+  ['Chess', Chess],
+  ['Chess960', Chess960],
+  ['Draughts', Draughts],
+  ['Checkers', Checkers],
+]);
 
 /** Normalises a game name ("CHESS960" -> "Chess960"); the empty name is "Chess". */
 export function normaliseGameName(name: string): string {
@@ -23,7 +24,7 @@ export function normaliseGameName(name: string): string {
 export const GameFactory = {
   /** A new, empty game of the named kind; null for a name that is none of the four. */
   createGame(name: string, ctx: MatchContext): Game | null {
-    const Ctor = CLASSES[normaliseGameName(name)];
+    const Ctor = CLASSES.get(normaliseGameName(name));
     return Ctor ? new Ctor(ctx) : null;
   },
 };

@@ -152,7 +152,7 @@ describe('GameFactory', () => {
     expect(g!.constructor).toBe(cls);
   });
 
-  test('an unknown name makes nothing', () => {
-    expect(GameFactory.createGame('Go', ctx)).toBeNull();
+  test.each(['Go', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])('%j is no game: null', (name) => {
+    expect(GameFactory.createGame(name, ctx)).toBeNull();
   });
 });

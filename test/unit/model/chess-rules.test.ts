@@ -148,6 +148,20 @@ describe('matching move texts', () => {
     expect(g.toString()).toBe(before);
   });
 
+  test.each([
+    // Without castling rights the rook's plain move h1-f1 is legal, but the text names a castling.
+    ['no castling rights', 'r3k2r/pppppppp/8/8/8/8/PPPPPPPP/R3K2R w - - 0 1', 'h_1^f_1^g_1'],
+    ['a third cell that is not the castling partner', 'r3k2r/pppppppp/8/8/8/8/PPPPPPPP/R3K2R w KQkq - 0 1', 'h_1^f_1^e_1'],
+    ['a plain move with a third cell', 'r3k2r/pppppppp/8/8/8/8/PPPPPPPP/R3K2R w KQkq - 0 1', 'e_2^e_4^e_5'],
+  ])('three cells that are no castling are refused: %s', (_name, fen, text) => {
+    const lines: string[] = [];
+    const g = chessFromFen(fen, { log: (v) => lines.push(String(v)) });
+    const before = g.toString();
+    expect(g.parseMoveString(text)).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(g.toString()).toBe(before);
+  });
+
   test('a picked chain is matched to its legal move', () => {
     const g = chessFromFen('r3k2r/pppppppp/8/8/8/8/PPPPPPPP/R3K2R w KQkq - 0 1');
     const picked = g.parseMoveString('h_1^f_1^g_1')!;
