@@ -139,6 +139,8 @@ function castlingAttackers(g: Chess, owner: number): number {
  * Castling of the king on cell k: A side, then H side; for each, the king's
  * move with the rook's step chained, then the rook's move with the king's
  * step chained (either may be refused when it would land on its partner).
+ * Where each stands on the other's end cell the castling is an exchange of
+ * the two: one step onto the partner, offered from either piece.
  */
 function generateCastling(g: Chess, geo: Geometry, out: Int32Array, n: number, k: number, owner: number): number {
   const wing = g.InitialWing[k]!;
@@ -190,6 +192,12 @@ function generateCastling(g: Chess, geo: Geometry, out: Int32Array, n: number, k
     const kdCell = cellAt(kd);
     const rCell = cellAt(R);
     const rdCell = cellAt(rd);
+    if (kdCell === rCell && rdCell === k) {
+      // King and rook stand on each other's end cells: one exchange, started with either piece.
+      out[n++] = moveCode(k, rCell, rCell, k);
+      out[n++] = moveCode(rCell, k, k, rCell);
+      continue;
+    }
     if (g.Gamer[kdCell] === 0) out[n++] = moveCode(k, kdCell, rCell, rdCell);
     if (g.Gamer[rdCell] === 0) out[n++] = moveCode(rCell, rdCell, k, kdCell);
   }
@@ -554,8 +562,10 @@ export function appendMoves(g: Chess, codes: Int32Array, n: number, list: Move[]
     m.x2 = to % width;
     m.y2 = (to - m.x2) / width;
     const pf = (code >>> 16) & 255;
-    if (pf !== NO_STEP) {
-      const pt = code >>> 24;
+    const pt = code >>> 24;
+    if (pf === to && pt === from) {
+      // The exchange of king and rook is one step; its partner moves with it.
+    } else if (pf !== NO_STEP) {
       const next = new Move();
       next.x1 = pf % width;
       next.y1 = (pf - next.x1) / width;

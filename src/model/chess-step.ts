@@ -107,6 +107,11 @@ export function applyStep(g: Chess, from: number, to: number, killed: number, re
   if (type === 0) return;
   const code = g.pieces[from]!;
   const owner = g.Gamer[from]!;
+  // No move captures its own side: a step onto its own piece is a castling exchange.
+  if (g.Gamer[to] === owner && to !== from) {
+    exchangeStep(g, from, to);
+    return;
+  }
   const tenth = g.Tenth[from]!;
   const wing = g.InitialWing[from]!;
   const side = g.RookSide[from]!;
@@ -153,6 +158,23 @@ export function applyStep(g: Chess, from: number, to: number, killed: number, re
       g.Tenth[to] = 0;
       if (move) move.promotion = piece;
     }
+  }
+  g.movements = null;
+}
+
+/** Castling by exchange: king and rook change cells; the king's seat loses both its castling flags. */
+function exchangeStep(g: Chess, a: number, b: number): void {
+  const king = g.Piece_Type[a] === KING ? a : b;
+  const slot = castleSlot(g.ctx.Gamers, g.InitialWing[king]!) || g.Gamer[king]!;
+  clearFlag(g, slot, 1);
+  clearFlag(g, slot, 2);
+  g.lastPawnLargeMoveCol = 9;
+  const bytes = g.cellBytes;
+  // One byte per cell in each of the cell arrays, which share one buffer.
+  for (let offset = 0; offset < bytes.length; offset += CELL_COUNT) {
+    const t = bytes[offset + a]!;
+    bytes[offset + a] = bytes[offset + b]!;
+    bytes[offset + b] = t;
   }
   g.movements = null;
 }
@@ -212,6 +234,12 @@ export class UndoStack {
     this.ep[ply] = g.lastPawnLargeMoveCol;
     this.turn[ply] = g.turn;
     this.count[ply] = 0;
+    if (pf === to && pt === from) {
+      this.save(g, ply, from);
+      this.save(g, ply, to);
+      exchangeStep(g, from, to);
+      return;
+    }
     const killed = capturedCell(g, from, to);
     if (killed >= 0 && g.Piece_Type[killed] === KING) {
       // A king capture can hand a whole army over: keep every cell.

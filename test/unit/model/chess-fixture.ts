@@ -85,13 +85,15 @@ export function refPosition(fen: string): Position {
 /**
  * Castling as this product lists it: the king's form and the rook's form,
  * less a form whose first piece would land on its partner, and none where
- * the king or the rook already stands on its end cell.
+ * the king or the rook already stands on its end cell. Where king and rook
+ * stand on each other's end cells (an exchange) both forms are listed.
  */
 export function castlingForms(kingSq: number, rookSq: number): number {
   const rank = squareRank(kingSq) * 8;
   const aSide = squareFile(rookSq) < squareFile(kingSq);
   const kingTo = rank + (aSide ? 2 : 6);
   const rookTo = rank + (aSide ? 3 : 5);
+  if (kingTo === rookSq && rookTo === kingSq) return 2;
   if (kingSq === kingTo || rookSq === rookTo) return 0;
   return (kingTo === rookSq ? 0 : 1) + (rookTo === kingSq ? 0 : 1);
 }

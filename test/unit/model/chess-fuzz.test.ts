@@ -34,10 +34,14 @@ function ourKeys(g: Chess, moves: readonly Move[]): Map<string, number> {
   const keys = new Map<string, number>();
   for (const m of moves) {
     const from = m.y1 * 8 + m.x1;
-    let key = `${from}-${m.y2 * 8 + m.x2}`;
+    const to = m.y2 * 8 + m.x2;
+    let key = `${from}-${to}`;
     if (m.nextMove) {
       const partner = m.nextMove.y1 * 8 + m.nextMove.x1;
       key = g.Piece_Type[from] === KING ? `${from}-${partner}c` : `${partner}-${from}c`;
+    } else if (g.Gamer[to] === g.Gamer[from]) {
+      // King and rook exchanged in one step.
+      key = g.Piece_Type[from] === KING ? `${from}-${to}c` : `${to}-${from}c`;
     }
     keys.set(key, (keys.get(key) ?? 0) + 1);
   }
@@ -67,6 +71,7 @@ function refMove(g: Chess, m: Move): { from: number; to: number; promotion?: 'qu
     const other = m.nextMove.y1 * 8 + m.nextMove.x1;
     return g.Piece_Type[from] === KING ? { from, to: other } : { from: other, to: from };
   }
+  if (g.Gamer[to] === g.Gamer[from]) return g.Piece_Type[from] === KING ? { from, to } : { from: to, to: from };
   return g.isPawnPromotion(m) ? { from, to, promotion: 'queen' } : { from, to };
 }
 
@@ -107,6 +112,9 @@ describe('random two-seat games agree with chessops', () => {
     'r3k2r/Pppp1ppp/1b3nbN/nP6/BBP1P3/q4N2/Pp1P2PP/R2Q1RK1 w kq - 0 1',
     'n1n5/PPPk4/8/8/8/8/4Kppp/5N1N b - - 0 1',
     'r3k2r/8/8/8/8/8/8/R3K2R w KQkq - 0 1',
+    // Chess960 arrangements whose castling exchanges king and rook: on the H side, and on the A side.
+    'bqnnrkrb/pppppppp/8/8/8/8/PPPPPPPP/BQNNRKRB w GEge - 0 1',
+    'nbrkbqnr/pppppppp/8/8/8/8/PPPPPPPP/NBRKBQNR w HChc - 0 1',
   ];
   test.each(starts.flatMap((fen, i) => [0, 1, 2, 3, 4, 5].map((s) => [fen, 100 * i + s] as const)))('%s, seed %i', (fen, seed) => {
     expect(playGame(chessFromFen(fen), seed, 160)).toBeGreaterThan(0);

@@ -65,17 +65,19 @@ describe('perft, two seats', () => {
 });
 
 // Chess960 positions: castling forms are left out where a piece would land on
-// its partner (both when king and rook would swap) or where the king or the
-// rook already stands on its end cell; published counts list each castling once.
+// its partner or where the king or the rook already stands on its end cell,
+// but both forms of an exchange of king and rook are listed; published counts
+// list each castling once.
 describe('perft, Chess960 positions', () => {
   test.each([
     // published 21, 528, 12189
     ['bqnb1rkr/pp3ppp/3ppn2/2p5/5P2/P2P4/NPP1P1PP/BQ1BNRKR w HFhf - 2 9', 3, 12139],
     // published 21, 807, 18002
     ['2nnrbkr/p1qppppp/8/1ppb4/6PP/3PP3/PPP2P2/BQNNRBKR w HEhe - 1 9', 3, 17893],
-    // King f1 between rooks e1 and g1: the H side castling would swap king and rook; published 20, 479.
-    ['b1q1rrkb/pppppppp/3nn3/8/P7/1PPP4/4PPPP/BQNNRKRB w GE - 1 9', 2, 455],
-    ['b1q1rrkb/pppppppp/3nn3/8/P7/1PPP4/4PPPP/BQNNRKRB w GE - 1 9', 4, 249371],
+    // King f1 between rooks e1 and g1: the H side castling exchanges king and rook; published 20, 479.
+    ['b1q1rrkb/pppppppp/3nn3/8/P7/1PPP4/4PPPP/BQNNRKRB w GE - 1 9', 1, 21],
+    ['b1q1rrkb/pppppppp/3nn3/8/P7/1PPP4/4PPPP/BQNNRKRB w GE - 1 9', 2, 503],
+    ['b1q1rrkb/pppppppp/3nn3/8/P7/1PPP4/4PPPP/BQNNRKRB w GE - 1 9', 4, 297265],
     // published 22, 614
     ['qbbnnrkr/2pp2pp/p7/1p2pp2/8/P3PP2/1PPP1KPP/QBBNNR1R w hf - 0 9', 2, 593],
     // published 29, 502, 14569

@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Chess } from '../../../src/model/chess';
-import { KNIGHT, NONE, QUEEN, ROOK } from '../../../src/model/constants';
+import { KING, KNIGHT, NONE, QUEEN, ROOK } from '../../../src/model/constants';
 import type { Move } from '../../../src/model/move';
 import { writeMoveString } from '../../../src/model/move';
-import { chessFromFen, launched, moveStrings } from './chess-fixture';
+import { boardFen, chessFromFen, launched, moveStrings } from './chess-fixture';
+import { crossGame } from './match-fixture';
 
 function play(g: Chess, text: string, real = true): Move {
   const m = g.parseMoveString(text);
@@ -80,9 +81,64 @@ describe('castling', () => {
     ['king e1, A-side rook c1', '4k3/8/8/8/8/8/8/2R1K3 w Q - 0 1', ['c_1^d_1^c_1']],
     ['king b1, rook a1: both forms', '4k3/8/8/8/8/8/8/RK6 w Q - 0 1', ['b_1^c_1^d_1', 'a_1^d_1^c_1']],
     ['the king already on g1', '4k3/8/8/8/8/8/8/6KR w K - 0 1', []],
-    ['king f1 and rook g1 would swap', '4k3/8/8/8/8/8/8/5KR1 w K - 0 1', []],
   ])('Chess960 %s', (_name, fen, expected) => {
     expect(castles(chessFromFen(fen))).toEqual(expected);
+  });
+
+  describe('Chess960: king and rook on each other\'s end cells exchange them', () => {
+    const exchanges = (g: Chess) =>
+      g.getMovements().flatMap((m) => {
+        const from = g.getPieceIndex(m.x1, m.y1);
+        const to = g.getPieceIndex(m.x2, m.y2);
+        return g.Gamer[to] === g.Gamer[from] ? [writeMoveString(m, false)] : [];
+      });
+
+    test.each([
+      ['H side: king f1, rook g1', '4k3/8/8/8/8/8/8/5KR1 w K - 0 1', ['f_1^g_1', 'g_1^f_1'], [6, 5]],
+      ['A side: king d1, rook c1', '4k3/8/8/8/8/8/8/2RK4 w Q - 0 1', ['d_1^c_1', 'c_1^d_1'], [2, 3]],
+    ])('%s: offered from either piece, played as one exchange', (_name, fen, forms, [kingTo, rookTo]) => {
+      const g = chessFromFen(fen);
+      expect(exchanges(g)).toEqual(forms);
+      const results = forms.flatMap((text) => {
+        // On the live board, step by step, and on a copy through makeMove.
+        const live = chessFromFen(fen);
+        const m = live.parseMoveString(text)!;
+        expect(m.nextMove).toBeNull();
+        play(live, text);
+        const copy = g.clone();
+        copy.makeMove(g.parseMoveString(text)!);
+        return [live, copy];
+      });
+      for (const r of results) {
+        expect([r.Piece_Type[kingTo!], r.Piece_Type[rookTo!]]).toEqual([KING, ROOK]);
+        expect([r.Gamer[kingTo!], r.Gamer[rookTo!]]).toEqual([1, 1]);
+        expect(Array.from(r.enrocsValids.slice(0, 2))).toEqual([0, 0]);
+      }
+      expect(new Set(results.map((r) => boardFen(r))).size).toBe(1);
+      // The rook keeps its castling side and the pieces their wing.
+      expect([results[0]!.RookSide[rookTo!], results[0]!.InitialWing[kingTo!]]).toEqual([kingTo! > rookTo! ? 2 : 1, 1]);
+    });
+
+    test.each([
+      ['the king is in check', '4k3/8/8/8/8/8/8/r4KR1 w K - 0 1'],
+      ['the king\'s end cell g1 is attacked', '4k3/8/8/8/8/8/6r1/5KR1 w K - 0 1'],
+      ['the flag is cleared', '4k3/8/8/8/8/8/8/5KR1 w - - 0 1'],
+    ])('is refused when %s', (_name, fen) => {
+      expect(exchanges(chessFromFen(fen))).toEqual([]);
+    });
+
+    test('on the cross board too: king on cell 8 and H-side rook on 9 of the bottom arm', () => {
+      const g = crossGame('4X4', 1, [
+        [8, 0, 1, KING],
+        [9, 0, 1, ROOK],
+        [7, 13, 3, KING],
+        [0, 7, 2, KING],
+        [13, 7, 4, KING],
+      ], {}, 'NYYYYYYY');
+      expect(exchanges(g)).toEqual(['i_1^j_1', 'j_1^i_1']);
+      play(g, 'j_1^i_1');
+      expect([g.getPiece(9, 0), g.getPiece(8, 0)]).toEqual([KING, ROOK]);
+    });
   });
 
   test('a king step clears both flags; a rook step and a rook capture clear their own side', () => {
