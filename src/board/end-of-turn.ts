@@ -9,6 +9,7 @@
 import { Chess } from '../model/chess';
 import { KING, NONE } from '../model/constants';
 import { seatMapEntry, setSeatMapEntry } from '../model/context';
+import type { KingInCheckRecord } from '../model/context';
 import type { Game } from '../model/game';
 import { PLAYER_COMMAND } from '../model/players';
 import type { Board3D } from './board3d';
@@ -218,24 +219,43 @@ export class EndOfTurn {
     return game.turn === ctx.PLAYER1 ? ctx.PLAYER2 : ctx.PLAYER1;
   }
 
-  /** The king removed by a knock-out shows again in the finished game's state string, not on the board. */
+  /**
+   * The king removed by a knock-out shows again in the finished game's state
+   * string, not on the board. Only that king, on its own cell: the slot's
+   * record of a trial position names a cell where no king was taken.
+   */
   private restoreKilledKing(game: Game): void {
-    const b = this.board;
-    const k = b.Kill_King;
-    if (typeof k === 'object' && 'Col' in k) {
+    const removed = this.removedKing;
+    if (removed && removed.game === game) {
+      const k = removed.king;
       const i = game.getPieceIndex(k.Col, k.Row);
-      game.Gamer[i] = k.Owner;
-      game.Piece_Type[i] = k.Piece;
+      if (game.Piece_Type[i] === NONE) {
+        game.Gamer[i] = k.Owner;
+        game.Piece_Type[i] = k.Piece;
+      }
     }
-    b.Kill_King = { Deleted: true };
+    this.board.Kill_King = { Deleted: true };
+    this.removedKing = null;
   }
 
-  /** The seat in `turn` has no legal move after a move by `mover`: it is out. */
+  /** The king the last knock-out of a game took off the board. */
+  private removedKing: { game: Game; king: KingInCheckRecord } | null = null;
+
+  /**
+   * The seat in `turn` has no legal move after a move by `mover`: it is out.
+   * Its king is found on the board: the king-in-check slot names a cell of
+   * a trial position, which may hold another seat's piece.
+   */
   private knockOut(game: Game, tag: string, mover: number): void {
     const ctx = game.ctx;
     const seat = game.turn;
-    const slot = this.board.KingInCheckLoc;
-    if (typeof slot === 'object') game.setPiece_4X(slot.Col, slot.Row, 0, 0, 0);
+    const king = game instanceof Chess ? game.getKnockOutKing(seat) : null;
+    if (king) {
+      game.setPiece_4X(king.x, king.y, 0, 0, 0);
+      const record: KingInCheckRecord = { Col: king.x, Row: king.y, Owner: king.owner, Piece: KING, Attacker: mover, isAttacked: true };
+      this.removedKing = { game, king: record };
+      this.board.Kill_King = record;
+    }
     if (tag === '4X2') {
       game.PlayerKings[seat] = Math.max(0, (Number(game.PlayerKings[seat]) || 0) - 1);
       this.env.log(`a king of player ${seat} cannot move and is out`, 'KNOCK_OUT');

@@ -1,6 +1,8 @@
 // Judging a chess position: matching a move text to a legal move, the winner
 // of every match mode, and the draws of two-seat chess.
 
+import { geometryOf } from './board-geometry';
+import { reachedBy, sideMask } from './chess-attack';
 import { BISHOP, KING, KNIGHT, NONE } from './constants';
 import { logModel } from './context';
 import type { Chess } from './chess';
@@ -153,6 +155,32 @@ export function getWinnerX(g: Chess): number | string {
   if (!g.isOver()) return NONE;
   const opponent = otherInPlay(g);
   return opponent !== 0 && g.isCheckFrom(opponent) ? opponent : NONE;
+}
+
+/**
+ * The cell of the king that `seat` loses when it is knocked out on the live
+ * board: its own king. In "4X2" `seat` is a player with the kings of two
+ * armies; the one the other side attacks goes, else the first on the board.
+ * -1 when the seat has no king.
+ */
+export function knockOutKingCell(g: Chess, seat: number): number {
+  const cells = geometryOf(g.width).cells;
+  const fourTwo = g.ctx.GAME_MATCH === '4X2';
+  const other = sideMask(g.ctx, seat % 2 === 1 ? 2 : 1, g.PlayerTurn);
+  let first = -1;
+  for (let j = 0; j < cells.length; j++) {
+    const i = cells[j]!;
+    if (g.Piece_Type[i] !== KING) continue;
+    const owner = g.Gamer[i]!;
+    if (!fourTwo) {
+      if (owner === seat) return i;
+      continue;
+    }
+    if (owner === 0 || owner % 2 !== seat % 2) continue;
+    if (reachedBy(g, i, other)) return i;
+    if (first < 0) first = i;
+  }
+  return first;
 }
 
 export type DrawKind = 'stalemate' | 'dead';

@@ -7,7 +7,7 @@ import { Player_Is_Check_From as playerIsCheckFrom, isCheckFrom as checkFrom, is
 import { chessPieceValue, evaluateChess, isQuietChessMove } from './chess-eval';
 import { chessSearchHash, chessSearchKey } from './search-keys';
 import type { DrawKind } from './chess-judge';
-import { getDraw, getValidMove, getWinner, getWinnerX, parseMoveString } from './chess-judge';
+import { getDraw, getValidMove, getWinner, getWinnerX, knockOutKingCell, parseMoveString } from './chess-judge';
 import { appendMoves, generateLegalCodes, generatePseudoCodes, hasLegalMove, moveBuffer, pieceMoves } from './chess-moves';
 import type { ChessStateRecord } from './chess-state';
 import { parseChessState, writeChessState } from './chess-state';
@@ -320,6 +320,18 @@ export class Chess extends Game {
 
   getWinnerX(): number | string {
     return getWinnerX(this);
+  }
+
+  /**
+   * Where the king stands that `seat` loses when a knock-out puts it out:
+   * (column, row), or null when it has none. In "4X2" `seat` is a player and
+   * the king is the one of its two armies that stands attacked.
+   */
+  getKnockOutKing(seat: number): { x: number; y: number; owner: number } | null {
+    const i = knockOutKingCell(this, seat);
+    if (i < 0) return null;
+    const x = i % this.width;
+    return { x, y: (i - x) / this.width, owner: this.Gamer[i]! };
   }
 
   /** Two-seat chess only: "stalemate", "dead" (neither side can mate) or null. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { WINNER_DRAW } from '../../../src/board/play-env';
-import { KING } from '../../../src/model/constants';
+import { KING, KNIGHT } from '../../../src/model/constants';
 import type { MatchMode } from '../../../src/model/constants';
 import type { Move } from '../../../src/model/move';
 import type { PlayWorld } from '../../fixtures/play-world';
@@ -96,6 +96,54 @@ describe('knock-outs of multi-seat chess', () => {
     playQuiet(w);
     expect(w.game.turn).toBe(4);
     expect(w.winners).toEqual([]);
+  });
+
+  test("the knocked-out seat's own king leaves, never the piece on a cell of a trial position", async () => {
+    // Seat 3's king is mated; its first refused trial takes seat 2's knight on d13.
+    const pieces = { g_1: 'SK', a_7: 'Tk', n_7: 'Vg', d_14: 'UG', j_13: 'SR', j_14: 'SR', d_13: 'Tn' };
+    const w = await makeWorld({ gamers: 4, state: chessState(1, pieces, 4) });
+    w.launch();
+    w.playMove('g_1^g_2');
+    expect(w.ctx.PLAYER3).toBe(1);
+    expect(w.game.seatHasPieces(3)).toBe(false);
+    expect([w.game.Piece_Type[w.game.getPieceIndex(...cellOf('d_13'))], w.game.Gamer[w.game.getPieceIndex(...cellOf('d_13'))]]).toEqual([KNIGHT, 2]);
+  });
+
+  test('"4X2": the mated king itself leaves, and the finished state string shows it on its own cell only', async () => {
+    // Player 2's only king on a7 is mated by the rooks on a4 and b4; its last refused trial is the step to b8.
+    const w = await makeWorld({ gamers: 4, match: '4X2', state: chessState(1, { g_1: 'SK', d_14: 'UG', a_7: 'Tk', a_4: 'SR', b_4: 'SR' }, 4) });
+    w.launch();
+    w.playMove('g_1^g_2');
+    expect(w.winners).toEqual([1]);
+    const at = (name: string) => w.game.getPieceIndex(...cellOf(name));
+    expect(w.game.pieces[at('a_7')]).toBe(0);
+    expect([w.game.Piece_Type[at('a_7')], w.game.Piece_Type[at('b_8')]]).toEqual([KING, 0]);
+    // Written back into the owner and type only, the king shows without its wing.
+    const state = chessState(2, { g_2: 'SK', d_14: 'UG', a_7: ' k', a_4: 'SR', b_4: 'SR' }, 4);
+    expect(w.game.toString().split(':')[4]).toBe(state.split(':')[4]);
+  });
+
+  test('"3X3": two seats mated by one move; the winner\'s state string shows the last king taken on its own cell, no other', async () => {
+    const rooks = { a_4: 'SR', b_4: 'SR', n_4: 'SR', m_4: 'SR' };
+    const w = await makeWorld({ gamers: 3, state: chessState(1, { g_1: 'SK', a_7: 'Tk', n_7: 'VG', ...rooks }, 3) });
+    w.launch();
+    w.playMove('g_1^g_2');
+    expect(w.winners).toEqual([1]);
+    expect(w.game.pieces.filter((c) => Math.abs(c) === KING)).toHaveLength(1);
+    const state = chessState(1, { g_2: 'SK', n_7: ' G', ...rooks }, 3);
+    expect(w.game.toString().split(':')[4]).toBe(state.split(':')[4]);
+  });
+
+  test('"4X2": of a player\'s two kings without a move, the mated one leaves', async () => {
+    // Seat 2's king on a5 is stalemated; seat 4's on n7 is mated, and its trials are the last ones made.
+    const pieces = { g_1: 'SK', d_14: 'UG', a_5: 'Tk', n_7: 'Vg', n_4: 'SR', m_4: 'SR', b_10: 'SR', k_6: 'SR' };
+    const w = await makeWorld({ gamers: 4, match: '4X2', state: chessState(1, pieces, 4) });
+    w.launch();
+    w.playMove('g_1^g_2');
+    const at = (name: string) => w.game.getPieceIndex(...cellOf(name));
+    expect([w.game.Piece_Type[at('n_7')], w.game.Piece_Type[at('a_5')]]).toEqual([0, KING]);
+    expect(w.game.PlayerKings[2]).toBe(1);
+    expect(w.game.Piece_Type.filter((t) => t !== 0)).toHaveLength(7);
   });
 
   test.each([

@@ -5,7 +5,7 @@
 // needs: a winner value, the last king standing, or a mated seat leaving.
 
 import type { MatchMode } from '../../../src/model/constants';
-import { KING, PIECE_CHARS1, PIECE_CHARS2, isCornerCell } from '../../../src/model/constants';
+import { PIECE_CHARS1, PIECE_CHARS2, isCornerCell } from '../../../src/model/constants';
 import type { KingInCheckRecord, ModelHooks } from '../../../src/model/context';
 import { setSeatMapEntry } from '../../../src/model/context';
 import { Chess } from '../../../src/model/chess';
@@ -117,10 +117,9 @@ export function playRandomGame(g: Chess, rng: () => number, cap: number, check: 
 /** A seat without a move is knocked out: in "4X2" it loses a king, elsewhere its whole army leaves. */
 function knockOut(g: Chess, seat: number, mover: number): void {
   const ctx = g.ctx;
-  const w = g.width;
   if (ctx.GAME_MATCH === '4X2') {
-    const king = g.Piece_Type.findIndex((t, i) => t === KING && g.Gamer[i]! % 2 === seat % 2);
-    if (king >= 0) g.setPiece_4X(king % w, Math.floor(king / w), 0, 0, 0);
+    const king = g.getKnockOutKing(seat);
+    if (king) g.setPiece_4X(king.x, king.y, 0, 0, 0);
     g.PlayerKings[seat] = Math.max(0, Number(g.PlayerKings[seat]) - 1);
   } else if (ctx.Remaining.length > 2) {
     g.removeArmy(seat);
