@@ -9,6 +9,7 @@ import type { Geometry } from './board-geometry';
 import { DIAGONAL_DIRS, geometryOf } from './board-geometry';
 import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from './constants';
 import type { KingInCheckRecord, MatchContext } from './context';
+import { opponentsMask } from './sides';
 
 /** The cell arrays and fields the attack tests read. */
 export interface AttackBoard {
@@ -63,10 +64,10 @@ export function pawnsStepLikeKings(ctx: MatchContext): boolean {
 /**
  * The owners whose pieces move for `side`, as bits 1..4: the seat itself
  * (in "4X2" seat 1 also moves army 3 and seat 2 army 4), or for side 0 every
- * seat but the seat of record.
+ * seat that plays against the seat of record (its partners move with it).
  */
 export function sideMask(ctx: MatchContext, side: number, seatOfRecord: number): number {
-  if (side === 0) return 0b11110 & ~(1 << seatOfRecord);
+  if (side === 0) return opponentsMask(ctx.GAME_MATCH, seatOfRecord);
   let mask = 1 << side;
   if (ctx.GAME_MATCH === '4X2') {
     if (side === 1) mask |= 1 << 3;

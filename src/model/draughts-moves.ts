@@ -12,6 +12,7 @@ import { NONE, PAWN, QUEEN, boardWidth, isCornerCell } from './constants';
 import type { MatchMode } from './constants';
 import { Game } from './game';
 import { Move } from './move';
+import { opponentsMask } from './sides';
 
 /** Directions of a draughts king's lines, and the order they are searched at the top. */
 export const KING_LINES: readonly (readonly [number, number])[] = [
@@ -117,8 +118,8 @@ export abstract class DraughtsMoves extends Game {
 
   /**
    * The legal moves of the seat to move, made once per position. With the
-   * seat to move 0 (the opponents' side inside the search) every piece on the
-   * board moves. The search asks with the tag "AI" and always plays with
+   * seat to move 0 (the opponents' side inside the search) the pieces of
+   * every seat playing against the searching seat move. The search asks with the tag "AI" and always plays with
    * compulsory captures; elsewhere the force-jump option decides.
    */
   override getMovements(tag?: string): Move[] {
@@ -129,13 +130,14 @@ export abstract class DraughtsMoves extends Game {
     const turn = this.turn;
     const w = this.w;
     const army = this.secondArmy(turn);
+    const opponents = opponentsMask(this.ctx.GAME_MATCH, this.PlayerTurn);
     const G = this.Gamer;
     // Pieces stand on playing cells only, listed rows upward, columns left to right.
     const cells = this.playingCellIndexes();
     for (let k = 0; k < cells.length; k++) {
       const i = cells[k]!;
       const o = G[i]!;
-      if (movesNow(o, turn, army)) {
+      if (movesNow(o, turn, army, opponents)) {
         const x = i % w;
         this.collectPieceMoves(o, x, (i - x) / w, list);
       }
@@ -181,12 +183,13 @@ export abstract class DraughtsMoves extends Game {
     const turn = this.turn;
     const w = this.w;
     const army = this.secondArmy(turn);
+    const opponents = opponentsMask(this.ctx.GAME_MATCH, this.PlayerTurn);
     const G = this.Gamer;
     const cells = this.playingCellIndexes();
     for (let k = 0; k < cells.length; k++) {
       const i = cells[k]!;
       const o = G[i]!;
-      if (!movesNow(o, turn, army)) continue;
+      if (!movesNow(o, turn, army, opponents)) continue;
       const x = i % w;
       const y = (i - x) / w;
       if (this.Piece_Type[i] === PAWN) {
@@ -424,9 +427,13 @@ export abstract class DraughtsMoves extends Game {
   }
 }
 
-/** Whether a piece of seat `o` moves now: seat 0 (the opponents' side inside the search) moves every piece. */
-function movesNow(o: number, turn: number, army: number): boolean {
-  return o !== 0 && (turn === 0 || o === turn || o === army);
+/**
+ * Whether a piece of seat `o` moves now. For seat 0 (the opponents' side
+ * inside the search) `opponents` holds, as bits, the seats that play against
+ * the searching seat.
+ */
+function movesNow(o: number, turn: number, army: number, opponents: number): boolean {
+  return o !== 0 && (turn === 0 ? ((opponents >> o) & 1) === 1 : o === turn || o === army);
 }
 
 /** A plain step with no capture. */

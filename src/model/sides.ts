@@ -21,6 +21,25 @@ export function sameSide(mode: string, a: number, b: number): boolean {
   }
 }
 
+const OPPONENT_MASKS = new Map<string, Uint8Array>();
+
+/**
+ * The seats that play against `seat` in the match mode, as bits 1..4: what
+ * moves for the search's opponents' side (seat to move 0). A seat's partners
+ * are never among them.
+ */
+export function opponentsMask(mode: string, seat: number): number {
+  let table = OPPONENT_MASKS.get(mode);
+  if (!table) {
+    table = new Uint8Array(5);
+    for (let a = 0; a <= 4; a++) {
+      for (let b = 1; b <= 4; b++) if (!sameSide(mode, a, b)) table[a]! |= 1 << b;
+    }
+    OPPONENT_MASKS.set(mode, table);
+  }
+  return seat >= 0 && seat <= 4 ? table[seat]! : 0b11110;
+}
+
 /**
  * True when `seat` belongs to the side `side`. Side 0 is the search's
  * opponents' side: every seat not on the searching seat's side.

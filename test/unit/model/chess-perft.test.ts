@@ -134,13 +134,16 @@ describe('perft, cross board', () => {
     ['four-seat start', '4X4', 'search', 3, 28162, null],
     ['three-seat start', '3X3', 'seats', 3, 7960, null],
     ['three-seat start', '3X3', 'search', 3, 18702, null],
-    ['"2X2" start', '2X2', 'search', 3, 27741, null],
+    // Seat 1's partner moves with it, so side 0 is seats 3 and 4: 20 times 40 at
+    // depth 2, less seat 4's two-cell step from (12,3) after seat 1's pawn reaches (10,3).
+    ['"2X2" start', '2X2', 'search', 2, 799, null],
+    ['"2X2" start', '2X2', 'search', 3, 18465, null],
     ['"3X1" start: pawns step like kings', '3X1', 'search', 3, 79084, null],
     ['"2X1" start', '2X1', 'search', 3, 52708, null],
     ['"4X2" start: two armies a side', '4X2', 'search', 3, 68498, null],
     ['"4X4" mid-game', '4X4', 'seats', 3, 64524, MID_4X4],
     ['"3X1" mid-game', '3X1', 'search', 3, 571460, MID_3X1],
-    ['"2X2" mid-game', '2X2', 'search', 3, 113200, MID_2X2],
+    ['"2X2" mid-game', '2X2', 'search', 3, 63625, MID_2X2],
     ['"3X3" mid-game', '3X3', 'search', 3, 113805, MID_3X3],
     ['"4X2" mid-game', '4X2', 'search', 3, 239843, MID_4X2],
   ])('%s ("%s"), %s order, depth %i: %i', (_name, mode, order, depth, count, state) => {

@@ -36,13 +36,30 @@ describe('simple steps', () => {
     );
   });
 
-  test('with the seat to move 0 every piece moves, each by its own directions', () => {
+  test('with the seat to move 0 the opponents of the searching seat move, never its own pieces', () => {
     const game = launched(Draughts);
     game.turn = 0;
-    expect(moveTexts(game, 'AI')).toEqual([
-      ...['a_3^b_4', 'c_3^b_4', 'c_3^d_4', 'e_3^d_4', 'e_3^f_4', 'g_3^f_4', 'g_3^h_4'],
-      ...['b_6^a_5', 'b_6^c_5', 'd_6^c_5', 'd_6^e_5', 'f_6^e_5', 'f_6^g_5', 'h_6^g_5'],
-    ]);
+    expect(moveTexts(game, 'AI')).toEqual(['b_6^a_5', 'b_6^c_5', 'd_6^c_5', 'd_6^e_5', 'f_6^e_5', 'f_6^g_5', 'h_6^g_5']);
+  });
+
+  test.each<[MatchMode, number, number[]]>([
+    ['4X4', 2, [1, 3, 4]],
+    ['3X3', 3, [1, 2]],
+    // Partners move with the searching seat, not against it.
+    ['2X2', 1, [3, 4]],
+    ['2X2', 4, [1, 2]],
+    ['3X1', 1, [2, 3, 4]],
+    ['3X1', 3, [1]],
+    ['2X1', 2, [1]],
+    ['4X2', 1, [2, 4]],
+  ])('"%s", seat %i searching: seat 0 moves the pieces of seats %j', (mode, searcher, seats) => {
+    for (const cls of [Draughts, Checkers]) {
+      const game = launched(cls, mode);
+      game.PlayerTurn = searcher;
+      game.turn = 0;
+      const owners = new Set(game.getMovements('AI').map((m) => game.Gamer[game.getPieceIndex(m.x1, m.y1)]));
+      expect([...owners].sort()).toEqual(seats);
+    }
   });
 
   test('a man never steps or captures backwards; a king captures in all four directions', () => {
@@ -196,6 +213,8 @@ function randomPosition(cls: GameClass, mode: MatchMode, rnd: () => number, forc
   }
   const turn = rnd() < 0.15 ? 0 : 1 + Math.floor(rnd() * (mode === '4X2' ? 2 : gamers));
   setPosition(game, turn, pieces);
+  // At seat 0 the searching seat decides who moves against it.
+  if (turn === 0) game.PlayerTurn = 1 + Math.floor(rnd() * gamers);
   return { game, board, turn };
 }
 
@@ -213,7 +232,7 @@ describe('agreement with an independent generator', () => {
         const got = moves.map((m) => game.getMoveString(m)).sort();
         const rules = { game: game.gameName, gamers: SEATS[mode], mode, compulsory: forceJump || turn === 0 };
         // Joined texts: option-off lists of flying kings run into thousands of moves.
-        expect(got.join(' '), game.toString()).toBe(referenceMoves(rules, board, turn).join(' '));
+        expect(got.join(' '), game.toString()).toBe(referenceMoves(rules, board, turn, game.PlayerTurn).join(' '));
         expect(canMove).toBe(moves.length > 0);
         let corner = false;
         for (const m of moves) {
@@ -258,6 +277,8 @@ describe('symmetry of the cross board', () => {
         }
         const { game: mirror } = makeGame(cls, mode, { forceJump: () => n % 2 === 0 });
         setPosition(mirror, SWAP[turn]!, pieces);
+        // The searching seat is mirrored too.
+        mirror.PlayerTurn = SWAP[game.PlayerTurn]!;
         const tag = turn === 0 ? 'AI' : undefined;
         const expected = moveTexts(game, tag).map(transposed).sort();
         expect(moveTexts(mirror, tag).sort().join(' '), game.toString()).toBe(expected.join(' '));

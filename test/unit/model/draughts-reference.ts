@@ -199,11 +199,23 @@ function moves(r: RefRules, b: RefBoard, x: number, y: number): RefMove[] {
   return out;
 }
 
-/** The legal move strings of `turn` (0: every piece), sorted. */
-export function referenceMoves(r: RefRules, b: RefBoard, turn: number): string[] {
+/** The side a seat plays on: partners share one. */
+function sideOf(mode: string, seat: number): number {
+  if (mode === '2X2') return seat <= 2 ? 1 : 2;
+  if (mode === '3X1' || mode === '2X1') return seat === 1 ? 1 : 2;
+  if (mode === '4X2') return 2 - (seat % 2);
+  return seat;
+}
+
+/**
+ * The legal move strings of `turn`, sorted. Turn 0 is the search's opponents'
+ * side: every seat that plays against `searcher`.
+ */
+export function referenceMoves(r: RefRules, b: RefBoard, turn: number, searcher = 1): string[] {
   let all: RefMove[] = [];
   for (const [key, piece] of b) {
-    const mine = turn === 0 || piece.seat === turn || (r.mode === '4X2' && piece.seat === turn + 2);
+    const mine =
+      turn === 0 ? sideOf(r.mode, piece.seat) !== sideOf(r.mode, searcher) : piece.seat === turn || (r.mode === '4X2' && piece.seat === turn + 2);
     if (!mine) continue;
     const [x, y] = key.split(',').map(Number) as [number, number];
     all = all.concat(moves(r, b, x, y));

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK, isCornerCell } from '../../../src/model/constants';
+import type { MatchMode } from '../../../src/model/constants';
 import type { KingInCheckRecord } from '../../../src/model/context';
 import type { Move } from '../../../src/model/move';
 import type { Chess } from '../../../src/model/chess';
@@ -248,11 +249,26 @@ describe('the search rule on copies', () => {
       copy = copy.clone();
     }
     expect(seen).toEqual([1, 0, 1, 0]);
-    // Side 0 moves the pieces of every seat but the seat of record.
+  });
+
+  test.each<[MatchMode, number, number[]]>([
+    ['4X4', 1, [2, 3, 4]],
+    ['3X3', 2, [1, 3]],
+    // A partner moves with the searching seat, never for its opponents.
+    ['2X2', 1, [3, 4]],
+    ['2X2', 3, [1, 2]],
+    ['3X1', 1, [2, 3, 4]],
+    ['3X1', 2, [1]],
+    ['2X1', 3, [1]],
+  ])('"%s", seat %i searching: side 0 moves the pieces of seats %j', (mode, searcher, seats) => {
+    const g = launched(mode);
+    g.ctx.KEY1 = searcher;
+    g.turn = g.PlayerTurn = searcher;
     const zero = g.clone();
     zero.turn = 0;
     const owners = new Set(zero.getMovements().map((m) => zero.Gamer[zero.getPieceIndex(m.x1, m.y1)]));
-    expect([...owners].sort()).toEqual([2, 3, 4]);
+    expect([...owners].sort()).toEqual(seats);
+    expect(zero.isOver()).toBe(false);
   });
 
   test('with two seats in play those two alternate', () => {
