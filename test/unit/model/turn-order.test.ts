@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { MatchMode } from '../../../src/model/constants';
 import { KING, PAWN, ROOK } from '../../../src/model/constants';
 import { setSeatMapEntry } from '../../../src/model/context';
-import type { Chess } from '../../../src/model/chess';
 import { Draughts } from '../../../src/model/draughts';
-import { moveStrings, launched } from './chess-fixture';
+import { contextFor, moveStrings, launched } from './chess-fixture';
+import { Chess } from '../../../src/model/chess';
 import { crossGame } from './match-fixture';
 
 /** The seats that get the turn, starting with the seat to move, over `n` turn changes. */
@@ -42,6 +42,42 @@ describe('turn order', () => {
     const g = launched(mode);
     setUp(g);
     expect(sequence(g, expected.length - 1)).toEqual(expected);
+  });
+
+  describe('"2X2": the seats of a side take its turns in alternation', () => {
+    /** A game read afresh from the state string, as a resumed game is: no memory of earlier turns. */
+    function resumed(g: Chess): Chess {
+      const again = new Chess(contextFor('2X2'));
+      again.newGame();
+      expect(again.initFromStateStr(g.toString()).ok).toBe(true);
+      return again;
+    }
+
+    test('with seat 3 out its partner plays every turn of the side, and seats 1 and 2 keep alternating', () => {
+      const g = launched('2X2');
+      g.removeArmy(3);
+      g.initFromStateStr(g.toString());
+      expect(g.ctx.PLAYER3).toBe(0);
+      expect(sequence(g, 8)).toEqual([1, 4, 2, 4, 1, 4, 2, 4, 1]);
+    });
+
+    // A stored game carries only its position and the seat to move. Where the
+    // lone seat of a side is to move, the position cannot tell which seat of
+    // the other side moved last, so those are not resume points here.
+    test.each<[string, (g: Chess) => void, number[]]>([
+      ['all four in play, seat 1 to move', () => {}, [1, 3, 2, 4, 1, 3]],
+      ['all four in play, seat 3 to move', () => {}, [3, 2, 4, 1, 3, 2]],
+      ['all four in play, seat 2 to move', () => {}, [2, 4, 1, 3, 2, 4]],
+      ['all four in play, seat 4 to move', () => {}, [4, 1, 3, 2, 4, 1]],
+      ['seat 3 out, seat 1 to move', (g) => g.removeArmy(3), [1, 4, 2, 4, 1, 4, 2]],
+      ['seat 3 out, seat 2 to move', (g) => g.removeArmy(3), [2, 4, 1, 4, 2, 4, 1]],
+      ['seat 2 out, seat 3 to move', (g) => g.removeArmy(2), [3, 1, 4, 1, 3, 1, 4]],
+    ])('a resumed game continues the alternation: %s', (_name, setUp, order) => {
+      const g = launched('2X2');
+      setUp(g);
+      g.turn = g.PlayerTurn = order[0]!;
+      expect(sequence(resumed(g), order.length - 1)).toEqual(order);
+    });
   });
 
   test('two seats change only the seat to move, not the seat of record', () => {
