@@ -17,14 +17,13 @@ import type { Parsed } from '../shell/parsed';
 import { parseJson, parseRecord } from '../shell/parsed';
 import { dropFrontScreen } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
-import { STARTUP } from '../shell/startup-state';
 import { getStorageRecord, writeStorageRecord } from '../shell/storage';
 import { FILE } from '../shell/stored-keys';
 import { cameraRecordText, parseCameraRecord, readCameraRecord, writeCameraRecord } from './camera-records';
 import { captureRecord } from './captures';
 import { LAUNCH_MODE, START_GAME } from './launch';
 import { LAUNCH, setLaunch } from './launch-state';
-import { ById, setPageValue } from './page-els';
+import { ById, seatKind, setPageValue } from './page-els';
 import { Set_Captures } from './scores';
 import { PARTS } from './session-parts';
 
@@ -107,7 +106,11 @@ export function savedGameRecord(name: string, text: string, zipped: boolean): Re
   const view = LAUNCH.view;
   if (!game) return undefined;
   const ctx = game.ctx;
-  const kinds = STARTUP.PLYS.map((k) => (isOnlineGame() && k !== '1' ? '3' : k === '2' || k === '3' ? k : '1'));
+  // The game's own seats, as its seat inputs hold them: the stored defaults may have changed since it began.
+  const kinds = [1, 2, 3, 4].map((n) => {
+    const k = String(seatKind(n));
+    return isOnlineGame() && k !== '1' ? '3' : k;
+  });
   const record: Record<string, unknown> = {
     Name: name,
     MyTurn: SESSION.MyTurn,

@@ -88,6 +88,14 @@ describe('saving', () => {
     expect(saved()['Saved-Phone']).toMatchObject({ SavedGame: `Z:${MOVED}`, Zip: true });
   });
 
+  test("the record keeps the game's own seat kinds, not the stored defaults", () => {
+    launchAt(MOVED, ['1', '3', '1', '1']);
+    // The defaults change after the game began (the set-up screens of a later game).
+    setStartup({ PLYS: ['3', '1', '3', '3'] });
+    saveAs('Kinds');
+    expect(saved()['Saved-Kinds']).toMatchObject({ P1: '1', P2: '3', P3: '1', P4: '1' });
+  });
+
   test('an online game saves every seat that is not a person here as the computer', () => {
     launchAt(MOVED, ['1', '2', '1', '1']);
     setSession({ NetworkGame: true });
