@@ -21,6 +21,19 @@ export class Checkers extends Draughts {
     logModel(this.ctx, holding, 'PLY');
   }
 
+  /** A man's moves in one direction, as in draughts. */
+  override getUniDirPawnMovements(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
+    this.getUniDirPieceMovementsPawn(seat, x, y, dx, dy, parent, list);
+  }
+
+  getUniDirPieceMovementsPawn(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
+    super.getUniDirPawnMovements(seat, x, y, dx, dy, parent, list);
+  }
+
+  override getUniDirQueenMovements(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
+    this.getUniDirPieceMovementsQueen(seat, x, y, dx, dy, parent, list);
+  }
+
   /**
    * A short king's moves in one direction: a step to the free neighbour (top
    * level only), or a jump over an enemy neighbour not taken earlier in this
@@ -29,7 +42,7 @@ export class Checkers extends Draughts {
    * chain is searched, so a landing is never a taken piece's cell nor the
    * king's start cell.
    */
-  override getUniDirQueenMovements(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
+  getUniDirPieceMovementsQueen(seat: number, x: number, y: number, dx: number, dy: number, parent: Move | null, list: Move[]): void {
     if (!parent) this.taken.length = 0;
     // A piece taken earlier in this chain stays on its cell and is not taken again.
     else if (this.taken.includes((y + dy) * this.w + x + dx)) return;
@@ -39,10 +52,10 @@ export class Checkers extends Draughts {
     const ly = single.y2;
     this.taken.push(single.killedY * this.w + single.killedX);
     const cont: Move[] = [];
-    this.getUniDirQueenMovements(seat, lx, ly, 1, dy, single, cont);
-    this.getUniDirQueenMovements(seat, lx, ly, -1, dy, single, cont);
-    this.getUniDirQueenMovements(seat, lx, ly, 1, -dy, single, cont);
-    this.getUniDirQueenMovements(seat, lx, ly, -1, -dy, single, cont);
+    this.getUniDirPieceMovementsQueen(seat, lx, ly, 1, dy, single, cont);
+    this.getUniDirPieceMovementsQueen(seat, lx, ly, -1, dy, single, cont);
+    this.getUniDirPieceMovementsQueen(seat, lx, ly, 1, -dy, single, cont);
+    this.getUniDirPieceMovementsQueen(seat, lx, ly, -1, -dy, single, cont);
     this.taken.pop();
     this.addChains(single, cont, list);
   }

@@ -172,11 +172,24 @@ export class Chess extends Game {
   }
 
   /**
+   * The back line of the game's own set-up, where the game knows one that the
+   * state string does not carry: the line cells of the A-side rook, the king
+   * and the H-side rook. Null here: a chess set-up has its rooks outermost.
+   */
+  protected setUpLine(): readonly [number, number, number] | null {
+    return null;
+  }
+
+  /**
    * Rook sides by place, never by reading order: on each king's back line the
    * outermost rook of its seat below the king castles on the A side (1) and the
    * outermost above it on the H side (2), each while that side's flag is set.
+   * Where the game knows its set-up and the king still stands on its set-up
+   * cell, a set flag belongs to the rook on the set-up's rook cell: a rook that
+   * came to stand outside it later never takes the right over.
    */
   private assignRookSides(gamers: number): void {
+    const setUp = this.setUpLine();
     const width = boardWidth(gamers);
     for (let y = 0; y < width; y++) {
       for (let x = 0; x < width; x++) {
@@ -196,6 +209,14 @@ export class Chess extends Game {
         const slot = castleSlot(gamers, wing);
         for (const [flag, side] of sides) {
           if (!this.canCastle(slot, flag)) continue;
+          if (setUp && setUp[1] === kingAt) {
+            const c = side === 1 ? setUp[0] : setUp[2];
+            const j = alongX ? line.at * width + c : c * width + line.at;
+            if (this.Piece_Type[j] === ROOK && this.Gamer[j] === seat && this.InitialWing[j] === wing) {
+              this.RookSide[j] = side;
+              continue;
+            }
+          }
           const step = side === 1 ? 1 : -1;
           for (let c = side === 1 ? 0 : width - 1; c !== kingAt; c += step) {
             const j = alongX ? line.at * width + c : c * width + line.at;

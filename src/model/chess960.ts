@@ -52,6 +52,7 @@ export class Chess960 extends Chess {
     this.enrocsValids.fill(1);
 
     const record = this.chooseRecord(cross);
+    ctx.CHESS960 = record;
     const lo = cross ? 3 : 0;
     const taken = new Set<number>();
     for (const name of DRAWN) {
@@ -119,6 +120,22 @@ export class Chess960 extends Chess {
     this.setPiece_4X(depth, c, 2, type, 2);
     if (ctx.Gamers >= 4 || fourArmies) this.setPiece_4X(c, 13 - depth, fourArmies ? 1 : 3, type, 3, undefined, tenth(3));
     this.setPiece_4X(13 - depth, c, fourArmies ? 2 : 4, type, 4, undefined, tenth(4));
+  }
+
+  /**
+   * The line cells of the set-up's A-side rook, king and H-side rook, from
+   * the record of the set-up under way; null without one for this board.
+   */
+  protected override setUpLine(): readonly [number, number, number] | null {
+    const ctx = this.ctx;
+    const cross = ctx.Gamers > 2;
+    const record = parseChess960Record(ctx.CHESS960, cross);
+    if (!record) return null;
+    const lo = cross ? 3 : 0;
+    const taken = new Set(DRAWN.map((name) => record[name]));
+    const free: number[] = [];
+    for (let c = lo; c < lo + 8; c++) if (!taken.has(c)) free.push(c);
+    return [free[0]!, free[1]!, free[2]!];
   }
 
   /** The chess state string, taking each cell's type from its signed code. */

@@ -101,6 +101,8 @@ export interface MatchContext {
   ImportChess960: unknown;
   /** The record of the last Chess960 set-up made on this device, or 0 for none. */
   ExportChess960: Chess960Record | 0;
+  /** The record of the Chess960 set-up under way (the game's back rank), or 0 for none. */
+  CHESS960: Chess960Record | 0;
   hooks: ModelHooks;
 }
 
@@ -132,6 +134,7 @@ export function createMatchContext(init: Partial<Omit<MatchContext, 'hooks'>> & 
     LOADCHESS960: init.LOADCHESS960 ?? false,
     ImportChess960: init.ImportChess960 ?? 0,
     ExportChess960: init.ExportChess960 ?? 0,
+    CHESS960: init.CHESS960 ?? 0,
     hooks: init.hooks ?? {},
   };
 }

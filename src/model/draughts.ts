@@ -2,6 +2,7 @@
 // diagonally, kings fly. Set-up, the state string, one step of a move, the
 // winner and move strings live here; move generation is in draughts-moves.ts.
 
+import { CheckWing as checkWing } from './board-geometry';
 import { NONE, PAWN, QUEEN, boardWidth, isBoardCell, isCornerCell } from './constants';
 import type { MatchContext } from './context';
 import { logModel, setSeatMap, setSeatMapEntry, seatMapEntry } from './context';
@@ -251,6 +252,11 @@ export class Draughts extends DraughtsMoves {
     const dx = x2 - x1;
     if (dx === 0 || Math.abs(dx) !== Math.abs(y2 - y1)) return false;
     return !this.CheckWingValidDestination(x1, y1, x2, y2);
+  }
+
+  /** The building block of the cross board's corner test of diagonals, shared with chess. */
+  CheckWing(a: number, b: number, c: number): boolean {
+    return checkWing(a, b, c);
   }
 
   /**

@@ -4,7 +4,7 @@ import { Chess960, parseChess960Record } from '../../../src/model/chess960';
 import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../../../src/model/constants';
 import type { MatchMode } from '../../../src/model/constants';
 import type { MatchContext, ModelHooks } from '../../../src/model/context';
-import { contextFor, launched, seededRandom } from './chess-fixture';
+import { chessFromFen, contextFor, fenToState, launched, moveStrings, seededRandom } from './chess-fixture';
 
 const NAMES = ' PQKBNR';
 
@@ -56,6 +56,7 @@ describe('Chess960 set-up', () => {
     const g = setUp('1X1', { Local_Game: false, LOADCHESS960: true, ImportChess960: record }, noDraws);
     expect(backRank(g, (c) => [c, 0], 0)).toBe('BNRQKBNR');
     expect(g.ctx.ExportChess960).toEqual(record);
+    expect(g.ctx.CHESS960).toEqual(record);
     // A later seat of an online game takes it even without the load mark.
     const h = setUp('1X1', { Local_Game: false, MyTurn: 2, ImportChess960: record }, noDraws);
     expect(backRank(h, (c) => [c, 7], 0)).toBe('BNRQKBNR');
@@ -104,6 +105,27 @@ describe('Chess960 set-up', () => {
     const g = setUp('3X1', {}, { random: seededRandom(8) });
     const count = (type: number) => g.Piece_Type.filter((t, i) => t === type && g.InitialWing[i] === 1).length;
     expect([count(PAWN), count(KNIGHT), count(BISHOP), count(ROOK), count(QUEEN)]).toEqual([8, 2, 2, 2, 1]);
+  });
+
+  test('castling rights stay with the set-up\'s rooks when another rook comes to stand outside one', () => {
+    // Back rank B R N K N B R Q; the A-side rook has gone round to h1 (its right is gone), the H-side rook on g1 never moved.
+    const record = { B1: 0, B2: 5, K1: 2, K2: 4, Q: 7 };
+    const g = setUp('1X1', { Local_Game: false, LOADCHESS960: true, ImportChess960: record }, noDraws);
+    expect(backRank(g, (c) => [c, 0], 0)).toBe('BRNKNBRQ');
+    const state = fenToState('4k3/8/8/8/8/8/8/3K2RR w G - 0 1');
+    expect(g.initFromStateStr(state).ok).toBe(true);
+    expect([g.RookSide[6], g.RookSide[7]]).toEqual([2, 0]);
+    const castles = moveStrings(g.getMovements()).filter((t) => t.split('^').length === 3);
+    expect(castles).toEqual(['g_1^f_1^g_1']);
+    // Without the set-up (the state string alone, as the engine worker reads it) the outermost rook is taken.
+    const plain = chessFromFen('4k3/8/8/8/8/8/8/3K2RR w G - 0 1');
+    expect([plain.RookSide[6], plain.RookSide[7]]).toEqual([0, 2]);
+  });
+
+  test('a set-up that does not fit the position (a game resumed after a fresh draw) leaves the outermost rule', () => {
+    const g = setUp('1X1', { Local_Game: false, LOADCHESS960: true, ImportChess960: { B1: 0, B2: 5, K1: 2, K2: 4, Q: 7 } }, noDraws);
+    expect(g.initFromStateStr(fenToState('4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1')).ok).toBe(true);
+    expect([g.RookSide[0], g.RookSide[7]]).toEqual([1, 2]);
   });
 
   test('the writer takes a cell\'s type from its code', () => {

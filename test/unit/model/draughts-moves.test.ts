@@ -3,6 +3,7 @@ import type { MatchMode } from '../../../src/model/constants';
 import { PAWN, QUEEN, colNames, isCornerCell } from '../../../src/model/constants';
 import { Checkers } from '../../../src/model/checkers';
 import { Draughts } from '../../../src/model/draughts';
+import type { Move } from '../../../src/model/move';
 import type { GameClass } from './draughts-fixture';
 import { CLASSES, MODES, SEATS, launched, makeGame, moveTexts, perftRows, seeded, setPosition } from './draughts-fixture';
 import type { RefBoard } from './draughts-reference';
@@ -60,6 +61,24 @@ describe('simple steps', () => {
       const owners = new Set(game.getMovements('AI').map((m) => game.Gamer[game.getPieceIndex(m.x1, m.y1)]));
       expect([...owners].sort()).toEqual(seats);
     }
+  });
+
+  test('the named parts of the generators: checkers\' one-direction pair and the corner test', () => {
+    const { game } = makeGame(Checkers);
+    setPosition(game, 1, { b_3: 'P', c_4: 'p', f_3: 'Q', g_4: 'p' });
+    // The one-direction parts work inside a generation, which sets the board's directions up.
+    game.getMovements();
+    const byName = (fn: 'getUniDirPawnMovements' | 'getUniDirPieceMovementsPawn' | 'getUniDirQueenMovements' | 'getUniDirPieceMovementsQueen', x: number) => {
+      const list: Move[] = [];
+      (game as Checkers)[fn](1, x, 2, 1, 1, null, list);
+      return list.map((m) => game.getMoveString(m));
+    };
+    expect(byName('getUniDirPieceMovementsPawn', 1)).toEqual(byName('getUniDirPawnMovements', 1));
+    expect(byName('getUniDirPieceMovementsPawn', 1)).toEqual(['b_3^d_5']);
+    expect(byName('getUniDirPieceMovementsQueen', 5)).toEqual(byName('getUniDirQueenMovements', 5));
+    expect(byName('getUniDirPieceMovementsQueen', 5)).toEqual(['f_3^h_5']);
+    const cross = launched(Draughts, '4X4');
+    expect([cross.CheckWing(1, 3, 2), cross.CheckWing(12, 10, 9), cross.CheckWing(1, 6, 2), cross.CheckWing(5, 3, 2)]).toEqual([true, true, false, false]);
   });
 
   test('a man never steps or captures backwards; a king captures in all four directions', () => {
