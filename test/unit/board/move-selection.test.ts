@@ -169,6 +169,21 @@ describe('the castling question', () => {
   });
 });
 
+test.each([
+  ['the king', 'f_1', 'g_1'],
+  ['the rook', 'g_1', 'f_1'],
+])('Chess960: king f1 and rook g1 exchange by presses on %s, then its partner; one step, one turn', async (_name, first, second) => {
+  const w = await makeWorld({ state: chessState(1, { f_1: 'SK', g_1: 'SR', e_8: 'Tk' }, 2, 'NYNNNNNN') });
+  w.launch();
+  w.press(first);
+  w.press(second);
+  expect(w.castling.opened).toBe(0);
+  w.advance(STEP_MS);
+  expect([w.game.getPieceChar_4X(pieceAt(w, 'g_1'), 1), w.game.getPieceChar_4X(pieceAt(w, 'f_1'), 1)]).toEqual(['K', 'R']);
+  expect(w.game.turn).toBe(2);
+  expect(w.commands).toEqual([`BoardMove 1 ${first}^${second}`, `MOVED 2 ${first}^${second}`]);
+});
+
 describe('draughts captures', () => {
   // Seat 1's man on c3 can take d4 and then f6 (landing on e5, then g7).
   const two = draughtsState('Draughts', 1, { c_3: 'SP', d_4: 'Tp', f_6: 'Tp', h_2: 'SP', a_7: 'Tp' });
