@@ -38,7 +38,8 @@ export function fail(error: ErrorName, details?: ErrorDetails, message?: string)
     status: STATUS_TEXT[e.status] ?? 'Error',
     error,
     errorCode: e.errorCode,
-    errorMessage: message ?? e.message,
+    // With field errors the message names them, so a client that shows only the message still says what to fix.
+    errorMessage: message ?? (details ? Object.values(details).flat().join(' ') : e.message),
     ...(details ? { errorDetails: details } : {}),
   };
 }

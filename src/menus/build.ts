@@ -27,6 +27,7 @@ import { LGN, colour, cssUrl } from './theme-view';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
+import { OnlineLobbyDiv, Online_Account_Login } from './screens/online-screens';
 import { ComputerTypesDiv, SettingsDiv, SettingsMenuDiv, SystemControlerDiv, showThinkingTime } from './screens/settings-screens';
 import {
   backControl,
@@ -184,6 +185,8 @@ export function LoadThemeToolBars(): void {
     MyInfoDiv(),
     frameOpen(),
     GameSelectDiv(),
+    Online_Account_Login(),
+    OnlineLobbyDiv(),
     GameTypeDiv(),
     GAME_MATCH_TYPE(),
     SettingsMenuDiv(),

@@ -60,20 +60,24 @@ const ticket = (s: string) => ({ 'x-authorization': s });
 
 function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void> = async () => undefined) {
   describe(name, () => {
-    let h: Harness;
+    let opened: Harness | undefined;
+    const use = (): Harness => {
+      if (!opened) throw new Error('the server did not start');
+      return opened;
+    };
     const secrets: string[] = [];
     beforeAll(async () => {
-      h = await harness(await open());
-    });
+      opened = await harness(await open());
+    }, 180_000);
     afterAll(async () => {
-      await h.app.close();
-      await h.db.close();
+      await opened?.app.close();
+      await opened?.db.close();
       await finish();
-    });
+    }, 60_000);
 
     const register = async (n: string, extra: Record<string, unknown> = {}) => {
       const body = { TitleId: TITLE, UserName: `user${n}`, DisplayName: `Player ${n}`, Email: `p${n}@example.org`, Password: `secret-${n}-pw`, CreateAccount: true, InfoRequestParameters: INFO, ...extra };
-      const a = await h.post('/Client/RegisterPlayFabUser', body);
+      const a = await use().post('/Client/RegisterPlayFabUser', body);
       if (a.code === 200) secrets.push(String(body.Password), a.data?.['SessionTicket'], a.data?.['EntityToken']?.EntityToken);
       return a;
     };
@@ -92,15 +96,15 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
     it('logs a guest in by its device id, creating the account once', async () => {
       const body = { TitleId: TITLE, CustomId: 'us-DEVICE-0001', CreateAccount: true, InfoRequestParameters: INFO };
       secrets.push(body.CustomId);
-      const first = await h.post('/Client/LoginWithCustomID', body);
+      const first = await use().post('/Client/LoginWithCustomID', body);
       expect(first.code).toBe(200);
       expect(first.data).toMatchObject({ NewlyCreated: true, EntityToken: { Entity: { Type: 'title_player_account' } }, InfoResultPayload: { AccountInfo: { TitleInfo: {} } } });
       expect(first.data?.['SessionTicket']).toMatch(/^[\w-]{43}$/);
-      const again = await h.post('/Client/LoginWithCustomID', body);
+      const again = await use().post('/Client/LoginWithCustomID', body);
       expect(again.data).toMatchObject({ NewlyCreated: false, PlayFabId: first.data?.['PlayFabId'] });
       expect(again.data?.['SessionTicket']).not.toBe(first.data?.['SessionTicket']);
       secrets.push(first.data?.['SessionTicket'], again.data?.['SessionTicket'], again.data?.['EntityToken'].EntityToken);
-      const unknown = await h.post('/Client/LoginWithCustomID', { ...body, CustomId: 'us-OTHER', CreateAccount: false });
+      const unknown = await use().post('/Client/LoginWithCustomID', { ...body, CustomId: 'us-OTHER', CreateAccount: false });
       expect(unknown.errorCode).toBe(1001);
     });
 
@@ -108,7 +112,7 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       const reg = await register('1');
       expect(reg.code).toBe(200);
       expect(reg.data?.['InfoResultPayload'].AccountInfo.TitleInfo.DisplayName).toBe('Player 1');
-      const login = (Email: string, Password: string) => h.post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email, Password, InfoRequestParameters: INFO });
+      const login = (Email: string, Password: string) => use().post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email, Password, InfoRequestParameters: INFO });
       const good = await login('P1@Example.org', 'secret-1-pw');
       expect(good.data).toMatchObject({ PlayFabId: reg.data?.['PlayFabId'], InfoResultPayload: { AccountInfo: { TitleInfo: { DisplayName: 'Player 1' } } } });
       secrets.push(good.data?.['SessionTicket']);
@@ -124,10 +128,10 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       ['bad e-mail', { Email: 'nine.example.org' }, 1000, 'Email'],
       ['short password', { Password: '123' }, 1000, 'Password'],
     ])('refuses a registration: %s', async (_case, change, errorCode, detail) => {
-      const before = await h.accounts();
+      const before = await use().accounts();
       const a = await register('9', change);
       expect(a).toMatchObject({ code: 400, errorCode, errorDetails: { [detail]: [expect.any(String)] } });
-      expect(await h.accounts()).toBe(before);
+      expect(await use().accounts()).toBe(before);
     });
 
     it('renames the display name and keeps device names per account and device', async () => {
@@ -135,11 +139,11 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       const b = await register('3');
       const ta = ticket(a.data?.['SessionTicket']);
       const tb = ticket(b.data?.['SessionTicket']);
-      const renamed = await h.post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: '  New Name ' }, ta);
+      const renamed = await use().post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: '  New Name ' }, ta);
       expect(renamed.data).toEqual({ DisplayName: 'New Name' });
-      expect((await h.post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: 'x' }, ta)).errorCode).toBe(1000);
+      expect((await use().post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: 'x' }, ta)).errorCode).toBe(1000);
       const device = (fields: Record<string, unknown>, auth: Record<string, string>) =>
-        h.post('/Client/ExecuteCloudScript', { TitleId: TITLE, FunctionName: 'DeviceData', FunctionParameter: { DeviceID: 'dev-1', Return: false, ...fields }, RevisionSelection: 'Live', GeneratePlayStreamEvent: true }, auth);
+        use().post('/Client/ExecuteCloudScript', { TitleId: TITLE, FunctionName: 'DeviceData', FunctionParameter: { DeviceID: 'dev-1', Return: false, ...fields }, RevisionSelection: 'Live', GeneratePlayStreamEvent: true }, auth);
       expect((await device({ ReturnItemValue: 'DeviceName' }, ta)).data?.['FunctionResult']).toEqual({ Response: false });
       expect((await device({ EditSubNode: 'DeviceName', SubNodeValue: 'Kitchen tablet' }, ta)).data?.['FunctionResult']).toEqual({ Response: 'Kitchen tablet' });
       expect((await device({ ReturnItemValue: 'DeviceName' }, ta)).data?.['FunctionResult']).toEqual({ Response: 'Kitchen tablet' });
@@ -147,7 +151,7 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       expect((await device({ ReturnItemValue: 'DeviceName', PlayFabId: a.data?.['PlayFabId'] }, tb)).data?.['FunctionResult']).toEqual({ Response: false });
       expect((await device({ EditSubNode: 'Password', SubNodeValue: 'x' }, ta)).errorCode).toBe(1000);
       expect((await device({ EditSubNode: 'DeviceName', SubNodeValue: '' }, ta)).errorCode).toBe(1000);
-      const unknownFunction = await h.post('/Client/ExecuteCloudScript', { TitleId: TITLE, FunctionName: 'constructor', FunctionParameter: {} }, ta);
+      const unknownFunction = await use().post('/Client/ExecuteCloudScript', { TitleId: TITLE, FunctionName: 'constructor', FunctionParameter: {} }, ta);
       expect(unknownFunction.errorCode).toBe(1000);
     });
 
@@ -156,17 +160,17 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       it.each(signed)('%s', async (path) => {
         const reg = await register(`auth${signed.indexOf(path)}`);
         const entity = reg.data?.['EntityToken'].EntityToken as string;
-        const before = await h.accounts();
+        const before = await use().accounts();
         const attempts: Record<string, string>[] = [{}, ticket(''), ticket('not-a-ticket'), ticket(entity), { 'x-entitytoken': entity }];
         for (const headers of attempts) {
-          const a = await h.post(path, { TitleId: TITLE, DisplayName: 'Fine Name', FunctionName: 'DeviceData', FunctionParameter: { DeviceID: 'd', ReturnItemValue: 'DeviceName' } }, headers);
+          const a = await use().post(path, { TitleId: TITLE, DisplayName: 'Fine Name', FunctionName: 'DeviceData', FunctionParameter: { DeviceID: 'd', ReturnItemValue: 'DeviceName' } }, headers);
           expect(a).toMatchObject({ code: 401, errorCode: 1074 });
         }
         // An expired ticket is refused too.
-        h.clock.now += 25 * 60 * 60 * 1000;
-        expect((await h.post(path, { TitleId: TITLE }, ticket(reg.data?.['SessionTicket']))).errorCode).toBe(1074);
-        h.clock.now -= 25 * 60 * 60 * 1000;
-        expect(await h.accounts()).toBe(before);
+        use().clock.now += 25 * 60 * 60 * 1000;
+        expect((await use().post(path, { TitleId: TITLE }, ticket(reg.data?.['SessionTicket']))).errorCode).toBe(1074);
+        use().clock.now -= 25 * 60 * 60 * 1000;
+        expect(await use().accounts()).toBe(before);
       });
     });
 
@@ -178,30 +182,30 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
       ['another title', { TitleId: 'OTHER', CustomId: 'dev-x', CreateAccount: true }],
       ['an oversized body', { TitleId: TITLE, CustomId: 'dev-y', CreateAccount: true, Pad: 'x'.repeat(20_000) }],
     ])('refuses %s in the envelope and changes nothing', async (_case, body) => {
-      const before = await h.accounts();
-      const a = await h.post('/Client/LoginWithCustomID', body);
+      const before = await use().accounts();
+      const a = await use().post('/Client/LoginWithCustomID', body);
       expect(a.code).toBeGreaterThanOrEqual(400);
       expect(a.errorCode).toBe(1000);
       expect(typeof a.errorMessage).toBe('string');
-      expect(await h.accounts()).toBe(before);
+      expect(await use().accounts()).toBe(before);
     });
 
     it('answers an unknown path in the envelope', async () => {
-      expect(await h.post('/Admin/DeleteMasterPlayerAccount', { TitleId: TITLE, PlayFabId: 'X' })).toMatchObject({ code: 404, errorCode: 1133 });
+      expect(await use().post('/Admin/DeleteMasterPlayerAccount', { TitleId: TITLE, PlayFabId: 'X' })).toMatchObject({ code: 404, errorCode: 1133 });
     });
 
     it("deletes only the caller's own account", async () => {
       const mine = await register('4');
       const other = await register('5');
-      const gone = await h.post('/Client/DeleteMasterPlayerAccount', { TitleId: TITLE, PlayFabId: other.data?.['PlayFabId'] }, ticket(mine.data?.['SessionTicket']));
+      const gone = await use().post('/Client/DeleteMasterPlayerAccount', { TitleId: TITLE, PlayFabId: other.data?.['PlayFabId'] }, ticket(mine.data?.['SessionTicket']));
       expect(gone.code).toBe(200);
-      expect((await h.post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email: 'p4@example.org', Password: 'secret-4-pw' })).errorCode).toBe(1001);
-      expect((await h.post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: 'Ghost' }, ticket(mine.data?.['SessionTicket']))).errorCode).toBe(1074);
-      expect((await h.post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email: 'p5@example.org', Password: 'secret-5-pw' })).code).toBe(200);
+      expect((await use().post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email: 'p4@example.org', Password: 'secret-4-pw' })).errorCode).toBe(1001);
+      expect((await use().post('/Client/UpdateUserTitleDisplayName', { TitleId: TITLE, DisplayName: 'Ghost' }, ticket(mine.data?.['SessionTicket']))).errorCode).toBe(1074);
+      expect((await use().post('/Client/LoginWithEmailAddress', { TitleId: TITLE, Email: 'p5@example.org', Password: 'secret-5-pw' })).code).toBe(200);
     });
 
     it('writes no credential to its log', () => {
-      const text = h.log.join('');
+      const text = use().log.join('');
       expect(text).toContain('account registered');
       for (const secret of secrets.filter((s) => typeof s === 'string' && s.length > 0)) expect(text).not.toContain(secret);
     });
