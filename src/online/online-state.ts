@@ -13,6 +13,8 @@ export interface OnlineState {
   Initialize_Profile: boolean;
   /** The host reports the application in the background. */
   IsInBackground: boolean;
+  /** The current tournament's push topic, the same text as its invite token; empty for none. */
+  FCM_TOPIC_ID: string;
   /** The matchmaking queue in use; empty for none. */
   QueueName: string;
   /** The Chess960 set-up records exchanged with the other devices; 0 for none. */
@@ -29,6 +31,7 @@ function initial(): OnlineState {
     DISPLAY_NAME: '',
     Initialize_Profile: false,
     IsInBackground: false,
+    FCM_TOPIC_ID: '',
     QueueName: '',
     ImportChess960: 0,
     ExportChess960: 0,
