@@ -118,7 +118,7 @@ export const MENU_STYLE = `
 .AccountTablet { max-width: 95%; text-align: left; }
 .AccountRow { margin: 8px 0; }
 .AccountInput { font: 20px sans-serif; width: 60%; }
-.AccountImage { width: 120px; height: 120px; border-radius: 50%; background-size: 100% 100%; }
+.AccountImage { width: 120px; height: 120px; border-radius: 50%; background-size: 100% 100%; background-color: rgba(255, 255, 255, 0.12); }
 .LoginScreen { padding-top: 4vh; }
 .LoginPanel :not(input), .AccountScreen :not(input) { color: inherit; font-family: sans-serif; }
 .AccountCheck { color: #3c811b !important; }
@@ -147,5 +147,9 @@ export const MENU_STYLE = `
 .AccountDelete span { font: 16px sans-serif; }
 .AccountDelete { margin-top: 18px; padding: 6px 14px; border: 2px solid #a02020; border-radius: 8px; color: #ff8080; font: 16px sans-serif; }
 .AccountEdit { float: right; font-size: 26px; margin: 0; }
+.AccountTop { display: flex; align-items: flex-end; gap: 24px; }
+.AccountTop .AccountEdit { margin-left: auto; align-self: flex-start; }
+.AccountRename span { font: 15px sans-serif; letter-spacing: 1px; }
+.AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
 .AccountLoading { display: none; }
 `;
