@@ -3,14 +3,13 @@
 // server through the dev server's proxy. Stopping one stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-
 const content = spawnSync(process.execPath, ['scripts/content.mjs'], { stdio: 'inherit' });
 if (content.status !== 0) process.exit(content.status ?? 1);
 
+// Node runs the tools' own entry scripts, so a stop signal reaches them directly (no npx between).
 const processes = [
-  { name: 'game server', cmd: npx, args: ['tsx', 'server/main.ts'] },
-  { name: 'app', cmd: npx, args: ['vite', '--host', '127.0.0.1'] },
+  { name: 'game server', cmd: process.execPath, args: ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'] },
+  { name: 'app', cmd: process.execPath, args: ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'] },
 ];
 
 const running = processes.map(({ name, cmd, args }) => {
