@@ -190,7 +190,7 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
   if (!ONLINE.Initialize_Profile) {
     // The device name is asked for once per run.
     setOnline({ Initialize_Profile: true });
-    display('InfoLoadging', 'block');
+    if (DEVICE.DeviceCustomId !== '') display('InfoLoadging', 'block');
     void POST_REQUEST(BACKEND.GetDataDeviceName, { ReturnItemValue: 'DeviceName', Return: false });
   } else {
     setValue('Device_Name_Input', ONLINE.DeviceName);

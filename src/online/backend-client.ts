@@ -15,7 +15,7 @@ import type { AuthKind, BackendCommand } from './backend-commands';
 import { AUTH_HEADER, BACKEND, BACKEND_ERROR, COMMAND_WIRE, LABEL, LOGIN_LABEL_MARK, LOGIN_PROFILE_REQUEST } from './backend-commands';
 import { applyDeviceName, applyLogin, applyRename, applyRenameDevice, applyDeleteAccount, logoutAfterAccountError } from './login';
 import { SCREENS } from './online-screens';
-import { setPendingLogin } from './pending-login';
+import { setPendingLogin, takePendingLogin } from './pending-login';
 import { redacted } from './redact';
 
 /** Posts a request and resolves with the answer text; an empty text when nothing (readable) came back. */
@@ -169,6 +169,7 @@ function noAnswer(label: string): void {
   display('LOADING_CUPCAKE', 'none');
   display('InfoLoadging', 'none');
   if (label.includes(LOGIN_LABEL_MARK)) {
+    takePendingLogin();
     if (SESSION.Logged_In === 8) setSession({ Logged_In: 0 });
     visibility('AccountLoginDiv', true);
   }
@@ -206,6 +207,7 @@ export function PLAYFAB_RESPONCE(label: string, answer: BackendAnswer): void {
 export function ErrorMessage(label: string, error: BackendAnswer): void {
   display('LOADING_CUPCAKE', 'none');
   display('InfoLoadging', 'none');
+  if (label.includes(LOGIN_LABEL_MARK)) takePendingLogin();
   const code = Number(error.errorCode);
   MSG(`backend error ${String(error.errorCode)} for ${label}`, 'ERROR_CODE');
   const details = error.errorDetails;

@@ -178,3 +178,25 @@ test('a server that does not answer ends the wait with a message', async ({ page
     await startServer();
   }
 });
+
+test("deleting the account removes the caller's own account and logs out", async ({ page }) => {
+  await page.goto('/');
+  await openOnline(page);
+  await loginShown(page);
+  await tap(page, '#PlayAsGuestbutton');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  const before = await page.locator('#InfoID').textContent();
+  await tap(page, '.AccountDelete');
+  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#OnlineLobbyDiv')).not.toHaveClass(/ViewGameDiv/);
+  // The same device logs in as a guest again and gets a new account: the old one is gone.
+  await openOnline(page);
+  await loginShown(page);
+  await tap(page, '#PlayAsGuestbutton');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  expect(await page.locator('#InfoID').textContent()).not.toBe(before);
+});

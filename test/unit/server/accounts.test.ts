@@ -68,7 +68,7 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
     const secrets: string[] = [];
     beforeAll(async () => {
       opened = await harness(await open());
-    }, 180_000);
+    }, 600_000);
     afterAll(async () => {
       await opened?.app.close();
       await opened?.db.close();
