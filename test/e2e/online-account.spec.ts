@@ -13,7 +13,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 const PORT = Number(process.env.GAME_SERVER_PORT);
-const dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
+let dataDir = '';
 let server: ChildProcess | undefined;
 let serverLog = '';
 
@@ -50,12 +50,13 @@ async function stopServer(): Promise<void> {
 
 test.beforeAll(async () => {
   expect(PORT, 'GAME_SERVER_PORT comes from the Playwright config').toBeGreaterThan(0);
+  dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   await startServer();
 });
 
 test.afterAll(async () => {
   await stopServer();
-  rmSync(dataDir, { recursive: true, force: true });
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function tap(page: Page, selector: string): Promise<void> {
