@@ -1,8 +1,12 @@
 import { defineConfig } from 'vite';
 
+// The app reaches the game server on its own origin: the backend paths go through to it.
+const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
+const proxy = { '/Client': gameServer };
+
 export default defineConfig({
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
+  preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -27,6 +27,7 @@ import { LGN, colour, cssUrl } from './theme-view';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
+import { OnlineLobbyDiv, Online_Account_Login } from './screens/online-screens';
 import { ComputerTypesDiv, SettingsDiv, SettingsMenuDiv, SystemControlerDiv, showThinkingTime } from './screens/settings-screens';
 import {
   backControl,
@@ -184,6 +185,8 @@ export function LoadThemeToolBars(): void {
     MyInfoDiv(),
     frameOpen(),
     GameSelectDiv(),
+    Online_Account_Login(),
+    OnlineLobbyDiv(),
     GameTypeDiv(),
     GAME_MATCH_TYPE(),
     SettingsMenuDiv(),
@@ -230,7 +233,9 @@ export function LoadThemeToolBars(): void {
   fillMatchTiles();
   fillIcon('Promotion0', CHOSEN);
   colourTexts();
-  for (const id of ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON']) ById(id)?.remove();
+  // A rebuild (after a log-out or a theme change) replaces the pop-ups rather than adding a second set.
+  const popUps = ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON', 'ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'GAME_EXIT_BOX', 'SERVER_EXITED', 'LOADING_CUPCAKE'];
+  for (const id of popUps) ById(id)?.remove();
   if (main) {
     main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
     const strip = ById('TopRightToolbar');

@@ -5,7 +5,9 @@ import type { MenuServices } from '../shell/app-services';
 import { installApp } from '../shell/app-services';
 import { MSG } from '../shell/log';
 import { Locations } from '../shell/locations';
-import { setSession } from '../shell/session';
+import { installLoginEntries } from '../online/login';
+import { DeleteSavedLogin, Reset_Global_Settings } from '../online/saved-login';
+import { installAccountScreens } from './account';
 import { GetStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
 import { GetCanvasCode, LoadThemeToolBars } from './build';
@@ -54,8 +56,8 @@ export function menuServices(): MenuServices {
     hideControls,
     showGameTypeDiv,
     setTurn,
-    Reset_Global_Settings: () => setSession({ GAME_OVER: true, IsOnline: false, Logged_In: 0, MyTurn: 0, NetworkGame: false }),
-    DeleteSavedLogin: () => undefined,
+    Reset_Global_Settings,
+    DeleteSavedLogin,
     CancelCreateTicket,
     Set_Replay: () => ({ Chess_Image: replayPicture(KEY.ReplayChess), Checkers_Image: replayPicture(KEY.ReplayCheckers) }),
   };
@@ -65,6 +67,8 @@ export function menuServices(): MenuServices {
 export function installMenus(parts: Partial<MenuParts> = {}): void {
   installMenuParts(parts);
   installApp({ menus: menuServices() });
+  installAccountScreens();
+  installLoginEntries();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

@@ -113,10 +113,43 @@ export const MENU_STYLE = `
 #controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }
 #controls .Screen .MenuButton, #controls .Screen .BackButton { display: block; width: 320px; margin: 14px auto; padding: 12px; font: 26px sans-serif; color: #fff; border: 2px solid #888; border-radius: 12px; }
 #controls .LanguageButton { max-width: 400px; margin: 8px auto; }
-.AccountScreen { position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
+.AccountScreen { color: #eee; position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
 .AccountPhone { max-width: min(330px, 98%); margin: 0 auto; padding: 10px; border-radius: 14px; background: rgba(0, 0, 0, 0.4); }
 .AccountTablet { max-width: 95%; text-align: left; }
 .AccountRow { margin: 8px 0; }
 .AccountInput { font: 20px sans-serif; width: 60%; }
-.AccountImage { width: 120px; height: 120px; border-radius: 50%; background-size: 100% 100%; }
+.AccountImage { width: 120px; height: 120px; border-radius: 50%; background-size: 100% 100%; background-color: rgba(255, 255, 255, 0.12); }
+.LoginScreen { padding-top: 4vh; }
+.LoginPanel :not(input), .AccountScreen :not(input) { color: inherit; font-family: sans-serif; }
+.AccountCheck { color: #3c811b !important; }
+.LoginPanel { color: #eee; box-sizing: border-box; width: min(460px, 94%); margin: 0 auto; padding: 18px 22px 22px; border: 2px solid; border-radius: 16px; background: rgba(0, 0, 0, 0.55); text-align: left; }
+.LoginTitle { text-align: center; font-size: 32px; padding: 4px 0 12px; }
+.LoginField { margin: 10px 0; }
+.LoginLabel { display: block; font: 16px sans-serif; color: #ddd; margin-bottom: 4px; letter-spacing: 1px; }
+.LoginInput { box-sizing: border-box; width: 100%; font: 20px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
+.LoginRow { margin: 8px 0; }
+.LoginRow .MenuControl, .LoginGuest { margin: 6px 0; font: 17px sans-serif; color: #eee; }
+.LoginRow span, .LoginGuest span { font: 17px sans-serif; }
+.LoginCheck { display: inline-block; width: 18px; height: 18px; margin-right: 10px; border-radius: 4px; vertical-align: -3px; border: 2px solid #fff; }
+.LoginButtons { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin-top: 12px; }
+.LoginButtons .MenuControl { margin: 0; flex: 1 1 180px; }
+.LoginGuest { display: block; text-align: center; margin-top: 16px; text-decoration: underline; }
+.LobbyScreen { padding-top: 4vh; }
+.LobbyTabs { display: flex; justify-content: center; flex-wrap: wrap; }
+.LobbyCell { position: relative; margin: 10px auto; max-width: 900px; }
+.LobbyCell .AccountScreen { border-width: 10px; }
+.AccountCells { display: flex; align-items: center; gap: 8px; }
+.AccountCells .AccountInput { flex: 1 1 auto; min-width: 0; padding: 6px 8px; border-radius: 6px; border: 1px solid #888; }
+.AccountCheck { color: #3c811b; font: bold 24px sans-serif; }
+.AccountRename { margin: 0; padding: 4px 12px; border: 2px solid currentColor; border-radius: 8px; font: 16px sans-serif; }
+.AccountLabel { font: 15px sans-serif; letter-spacing: 2px; margin-top: 6px; }
+.AccountIdText { font: 18px monospace; word-break: break-all; }
+.AccountDelete span { font: 16px sans-serif; }
+.AccountDelete { margin-top: 18px; padding: 6px 14px; border: 2px solid #a02020; border-radius: 8px; color: #ff8080; font: 16px sans-serif; }
+.AccountEdit { float: right; font-size: 26px; margin: 0; }
+.AccountTop { display: flex; align-items: flex-end; gap: 24px; }
+.AccountTop .AccountEdit { margin-left: auto; align-self: flex-start; }
+.AccountRename span { font: 15px sans-serif; letter-spacing: 1px; }
+.AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
+.AccountLoading { display: none; }
 `;

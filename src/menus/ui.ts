@@ -17,6 +17,19 @@ import {
   showSystemControler,
 } from './controller';
 import {
+  CreateClk,
+  DeleteOnlineAccount,
+  EditDeviceName,
+  GET_PLAYFAB_ACCOUNT_INFO,
+  LoginClk,
+  ShowHidePassword,
+  cancelCreate,
+  setEditProfile,
+  setOnlineUserInterfaceDiv,
+  showCreate,
+  showPlayOnline,
+} from './account';
+import {
   CONFIRM_TOURNAMENT_EXIT,
   CONFIRM_TOURNAMENT_LOBBY_EXIT,
   CancelCreateTicket,
@@ -104,6 +117,17 @@ export const UI = {
   ChangePromotion,
   ChangeHelper,
   Offer_Restart_Game,
+  showPlayOnline,
+  setOnlineUserInterfaceDiv,
+  LoginClk,
+  CreateClk,
+  showCreate,
+  cancelCreate,
+  ShowHidePassword,
+  GET_PLAYFAB_ACCOUNT_INFO,
+  setEditProfile,
+  EditDeviceName,
+  DeleteOnlineAccount,
 } as const;
 
 export type ScreenController = typeof UI;

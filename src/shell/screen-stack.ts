@@ -210,6 +210,11 @@ export function setOnlineReport(report: (() => boolean) | undefined): void {
   reportsOnline = report ?? (() => (typeof navigator === 'undefined' ? true : navigator.onLine));
 }
 
+/** The device reports a network (always true in the development mode). */
+export function networkReported(): boolean {
+  return reportsOnline() || GameThemes.EDIT_MODE;
+}
+
 /** The offline notice: shown while the device reports no network, hidden by a tap; never on the stack. */
 export function SHOW_OFFLINE_SVG(): void {
   if (reportsOnline() || GameThemes.EDIT_MODE) return;

@@ -50,6 +50,14 @@ export interface BuildSettings {
   socialPageUrl: string;
   /** How long one content package may take to arrive and pass its check, in ms. */
   contentTimeLimitMs: number;
+  /** Address of the game backend, joined in front of each request path; empty for the page's own origin. */
+  backendUrl: string;
+  /** The title id of this edition on the game backend. */
+  backendTitleId: string;
+  /** The client label sent with every backend request. */
+  backendSdk: string;
+  /** How long a backend request may go unanswered before the user is told, in ms. */
+  backendTimeLimitMs: number;
 }
 
 /** The build's platform word. */
@@ -74,7 +82,19 @@ function defaults(): StartConfig {
 }
 
 const config: StartConfig = defaults();
-const settings: BuildSettings = { productWebHost: '', socialPageUrl: '', contentTimeLimitMs: 20_000 };
+function defaultSettings(): BuildSettings {
+  return {
+    productWebHost: '',
+    socialPageUrl: '',
+    contentTimeLimitMs: 20_000,
+    backendUrl: '',
+    backendTitleId: 'BG3D',
+    backendSdk: 'BG3D-Web-1.0',
+    backendTimeLimitMs: 15_000,
+  };
+}
+
+const settings: BuildSettings = defaultSettings();
 const platform = { OS_Operator: 'Android' as OsOperator };
 
 /** The start configuration (read-only; the page sets it with `configureStart`). */
@@ -104,6 +124,6 @@ export function isBrowserOperator(): boolean {
 export function resetStartConfig(): void {
   for (const key of Object.keys(config)) delete (config as unknown as Record<string, unknown>)[key];
   Object.assign(config, defaults());
-  Object.assign(settings, { productWebHost: '', socialPageUrl: '', contentTimeLimitMs: 20_000 });
+  Object.assign(settings, defaultSettings());
   platform.OS_Operator = 'Android';
 }

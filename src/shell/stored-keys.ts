@@ -57,6 +57,10 @@ export const KEY = {
   CustomIdLogin: 'CustomIdLogin',
   USER_EMAIL: 'USER_EMAIL',
   SAVE_LOGIN: 'SAVE_LOGIN',
+  /** The JSON text {"Email"} of the last kept e-mail login; never a password. */
+  LastLogin: 'LastLogin',
+  /** A plain password item of older builds; only ever deleted. */
+  USER_PASSWORD: 'USER_PASSWORD',
   Passwords: 'Passwords',
   PLAYFAB_QUEUE_NAME: 'PLAYFAB_QUEUE_NAME',
   DeviceClubs: 'DeviceClubs',

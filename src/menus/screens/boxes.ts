@@ -99,6 +99,24 @@ export function Error_MSGBox(text: string): void {
   openBox('ERROR_MESSAGE_BOX', 'ERROR_MESSAGE_TEXT', text, false);
 }
 
+/**
+ * The error box with several texts, one per line: texts from the backend as
+ * plain text, the application's own with their line breaks.
+ */
+export function errorBoxLines(lines: readonly string[], ownText: boolean): void {
+  const box = ById('ERROR_MESSAGE_BOX');
+  const field = ById('ERROR_MESSAGE_TEXT');
+  if (!box || !field) return;
+  if (ownText) setLines(field, lines.join('<br>'));
+  else {
+    field.textContent = '';
+    for (const line of lines) field.appendChild(document.createElement('div')).textContent = line;
+  }
+  if (Pages()[Pages().length - 1] !== box) pushPage(box);
+  viewClass(box);
+  box.style.visibility = 'visible';
+}
+
 /** The game message box, with one of the application's own texts. */
 export function Game_MSGBox(text: string): void {
   openBox('GAME_MESSAGE_BOX', 'GAME_MESSAGE_TEXT', text, true);

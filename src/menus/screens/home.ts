@@ -11,6 +11,7 @@ import { ReplayGame } from '../../shell/running-game';
 import { setSession } from '../../shell/session';
 import { GetStorageItem } from '../../shell/storage';
 import { KEY } from '../../shell/stored-keys';
+import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile, showPlayOnline } from '../account';
 import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { SettingsSVG } from '../icons';
@@ -23,24 +24,24 @@ import { T, colour, cssUrl, theme } from '../theme-view';
 // Account screen. Its controls act on the online account and belong to online play.
 
 function accountAction(name: string): () => void {
-  return () => MSG(`${name} needs online play, which this build does not have yet`, 'ACCOUNT_SCREEN');
+  return () => MSG(`${name} is not part of this build yet`, 'ACCOUNT_SCREEN');
 }
 
 function nameRow(label: string, input: string, check: string, button: string, buttonLabel: string, run: () => void): Markup {
-  return html`<div class="AccountRow"><div id="${label}" class="AccountLabel"></div><div class="AccountCells"><input id="${input}" class="AccountInput" type="text" autocomplete="off"><span id="${check}" class="AccountCheck" style="display: none">&#10003;</span><div id="${button}" class="AccountRename MenuControl"><span id="${buttonLabel}"></span>${clickLayer(run)}</div></div></div>`;
+  return html`<div class="AccountRow"><div id="${label}" class="AccountLabel"></div><div class="AccountCells"><input id="${input}" class="AccountInput" type="text" autocomplete="off"><span id="${check}" class="AccountCheck" style="display: none">&#10003;</span><div id="${button}" class="AccountRename MenuControl" style="display: none"><span id="${buttonLabel}"></span>${clickLayer(run)}</div></div></div>`;
 }
 
 function Player_Info(): Markup {
   const phone = DEVICE.IsPhone;
-  const editToggle = html`<div class="AccountEdit MenuControl" style="zoom: ${phone ? 1 : 2.3}">&#9998;${clickLayer(accountAction('setEditProfile'))}</div>`;
+  const editToggle = html`<div class="AccountEdit MenuControl" style="zoom: ${phone ? 1 : 2.3}">&#9998;${clickLayer((el) => setEditProfile(el.parentElement))}</div>`;
   const rows = join([
     nameRow('PLAYER_NAME_TEXT_1', 'Player_Name_Input_Online_UI', 'Remane_Player_Check', 'Rename_Player_Button', 'ReNameText1', accountAction('Rename display name')),
-    nameRow('PAYFAB_NAME_TEXT', 'Playfab_Name_Input', 'RenameCheck', 'Playfab_Rename_Button', 'ReNameText2', accountAction('Rename')),
-    nameRow('DEVICE_NAME_TEXT', 'Device_Name_Input', 'DeviceNameCheck', 'DeviceRenameDiv', 'ReNameText3', accountAction('EditDeviceName')),
+    nameRow('PAYFAB_NAME_TEXT', 'Playfab_Name_Input', 'RenameCheck', 'Playfab_Rename_Button', 'ReNameText2', () => RenameAccount()),
+    nameRow('DEVICE_NAME_TEXT', 'Device_Name_Input', 'DeviceNameCheck', 'DeviceRenameDiv', 'ReNameText3', () => EditDeviceName()),
   ]);
   const picture = html`<div class="AccountPicture"><div class="PLAYER_IMAGE AccountImage"></div><div id="ACCNT_EDIT_PLAYER_IMAGE" class="MenuControl" style="display: none">&#128247;${clickLayer(accountAction('player picture'))}</div></div>`;
   const id = html`<div class="AccountId"><div id="PLAYERID" class="AccountLabel"></div><div id="InfoID" class="AccountIdText" tabindex="0"></div></div>`;
-  const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(accountAction('DeleteOnlineAccount'))}</div>`;
+  const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(() => DeleteOnlineAccount())}</div>`;
   const loading = html`<div id="InfoLoadging" class="Circle AccountLoading"></div>`;
   const body = phone
     ? join([editToggle, rows, picture, id, remove, loading])
@@ -75,7 +76,7 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
 }
 
 function bottomToolbar(): Markup {
-  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div></div>`;
+  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer(() => showPlayOnline())}</div></div>`;
 }
 
 /** The phone layout's main menu: the local game, the replay tiles, the settings and the language. */
@@ -83,6 +84,7 @@ function MainUI_Phone_Icons(): Markup {
   return join([
     html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
     Button({ ID1: 'LocalGameButton', LNG: '_413', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => LocalButtonClk() }),
+    Button({ ID1: 'OnlineGameButton', LNG: '_450', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => showPlayOnline() }),
     html`<div class="ReplayRow">${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}</div>`,
     bottomToolbar(),
   ]);

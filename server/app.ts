@@ -1,0 +1,107 @@
+// The game server: one route per backend request of the client, each with
+// the auth header it needs and the schema its body must pass. Every answer,
+// refusals included, is in the client's envelope.
+
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import * as v from 'valibot';
+import type { AuthKind, Caller } from './auth';
+import { AUTH_HEADER, authenticate } from './auth';
+import type { AccountContext } from './accounts';
+import {
+  CloudScriptBody,
+  DeleteBody,
+  LoginWithCustomIdBody,
+  LoginWithEmailBody,
+  RegisterBody,
+  RenameBody,
+  deleteOwnAccount,
+  executeCloudScript,
+  loginWithCustomId,
+  loginWithEmail,
+  register,
+  renameDisplayName,
+} from './accounts';
+import type { Db } from './db';
+import { ApiError, fail, ok } from './envelope';
+
+export interface ServerOptions {
+  db: Db;
+  /** The title id the client sends as "TitleId" in every body. */
+  titleId: string;
+  now?: () => number;
+  tokenLifetimeMs?: number;
+  /** Fastify's logger setting: false for none, or a pino options object / stream. */
+  logger?: boolean | Record<string, unknown>;
+  bodyLimit?: number;
+}
+
+interface Route {
+  path: string;
+  auth: AuthKind;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  schema: v.GenericSchema<unknown, any>;
+  run: (ctx: AccountContext, caller: Caller | undefined, body: never) => Promise<unknown>;
+}
+
+const signedIn = <T>(run: (ctx: AccountContext, caller: Caller, body: T) => Promise<unknown>) =>
+  (ctx: AccountContext, caller: Caller | undefined, body: T): Promise<unknown> => {
+    if (!caller) throw new Error('a signed-in route ran without a caller');
+    return run(ctx, caller, body);
+  };
+
+/** Every request the server answers: path, auth kind and body schema. */
+export const ROUTES: readonly Route[] = [
+  { path: '/Client/LoginWithCustomID', auth: 'none', schema: LoginWithCustomIdBody, run: (ctx, _c, body) => loginWithCustomId(ctx, body) },
+  { path: '/Client/LoginWithEmailAddress', auth: 'none', schema: LoginWithEmailBody, run: (ctx, _c, body) => loginWithEmail(ctx, body) },
+  { path: '/Client/RegisterPlayFabUser', auth: 'none', schema: RegisterBody, run: (ctx, _c, body) => register(ctx, body) },
+  { path: '/Client/UpdateUserTitleDisplayName', auth: 'SessionTicket', schema: RenameBody, run: signedIn(renameDisplayName) },
+  { path: '/Client/ExecuteCloudScript', auth: 'SessionTicket', schema: CloudScriptBody, run: signedIn(executeCloudScript) },
+  { path: '/Client/DeleteMasterPlayerAccount', auth: 'SessionTicket', schema: DeleteBody, run: signedIn((ctx, caller) => deleteOwnAccount(ctx, caller)) },
+];
+
+function send(reply: FastifyReply, answer: { code: number }): FastifyReply {
+  return reply.code(answer.code).type('application/json').send(answer);
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: options.bodyLimit ?? 16 * 1024,
+  });
+  const now = options.now ?? Date.now;
+  const ctx: AccountContext = {
+    db: options.db,
+    now,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? 24 * 60 * 60 * 1000,
+    log: (line, fields) => app.log.info(fields ?? {}, line),
+  };
+
+  app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+    if (error instanceof ApiError) return send(reply, error.failure);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      request.log.info({ reason: error.code }, 'request refused');
+      return send(reply, { ...fail('InvalidParams', undefined, 'The request body is not a JSON object of the expected form'), code: status });
+    }
+    request.log.error({ reason: error.code ?? error.message }, 'request failed');
+    return send(reply, fail('ServiceUnavailable'));
+  });
+  app.setNotFoundHandler((_request, reply) => send(reply, fail('NotFound')));
+
+  for (const route of ROUTES) {
+    app.post(route.path, async (request, reply) => {
+      let caller: Caller | undefined;
+      if (route.auth !== 'none') caller = await authenticate(options.db, route.auth, request.headers[AUTH_HEADER[route.auth]], now());
+      const parsed = v.safeParse(route.schema, request.body);
+      if (!parsed.success) {
+        request.log.info({ reason: 'schema', path: route.path }, 'request refused');
+        return send(reply, fail('InvalidParams'));
+      }
+      const body = parsed.output as { TitleId: string };
+      if (body.TitleId !== options.titleId) return send(reply, fail('InvalidParams', undefined, 'Unknown title id'));
+      return send(reply, ok(await route.run(ctx, caller, body as never)));
+    });
+  }
+  return app;
+}

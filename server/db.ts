@@ -1,0 +1,104 @@
+// The one SQL layer of the server: plain parameterised SQL on embedded PGlite
+// (data in a local folder) or on a PostgreSQL server when a connection
+// address is given. The same statements run on both.
+
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
+import pg from 'pg';
+
+export type SqlValue = string | number | boolean | null | Date;
+
+export interface Db {
+  query<T extends Record<string, unknown>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Runs the statements inside one transaction; a throw rolls everything back. */
+  transaction<T>(run: (tx: Pick<Db, 'query'>) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+  /** "pglite" or "postgres", for the start-up line. */
+  readonly kind: string;
+}
+
+function pgliteDb(dataDir: string | undefined): Db {
+  const lite = dataDir ? new PGlite(dataDir) : new PGlite();
+  const query = async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> =>
+    (await lite.query<T>(sql, [...params])).rows;
+  return {
+    kind: 'pglite',
+    query,
+    transaction: (run) =>
+      lite.transaction(async (tx) =>
+        run({ query: async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []) => (await tx.query<T>(sql, [...params])).rows }),
+      ),
+    close: () => lite.close(),
+  };
+}
+
+function postgresDb(url: string): Db {
+  const pool = new pg.Pool({ connectionString: url, max: 10 });
+  return {
+    kind: 'postgres',
+    query: async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []) => (await pool.query<T>(sql, [...params])).rows,
+    async transaction(run) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const result = await run({
+          query: async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []) => (await client.query<T>(sql, [...params])).rows,
+        });
+        await client.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+export interface DbOptions {
+  /** A PostgreSQL connection address; when absent PGlite is used. */
+  databaseUrl?: string | undefined;
+  /** PGlite's data folder; absent keeps the data in memory (tests). */
+  dataDir?: string | undefined;
+}
+
+export async function openDb(options: DbOptions): Promise<Db> {
+  const db = options.databaseUrl ? postgresDb(options.databaseUrl) : pgliteDb(options.dataDir);
+  await migrate(db);
+  return db;
+}
+
+const MIGRATIONS = fileURLToPath(new URL('./migrations/', import.meta.url));
+
+/** Applies the migration files not applied yet, in the order of their names, each in its own transaction. */
+export async function migrate(db: Db): Promise<string[]> {
+  await db.query('CREATE TABLE IF NOT EXISTS schema_migrations (name text PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())');
+  const done = new Set((await db.query<{ name: string }>('SELECT name FROM schema_migrations')).map((r) => r.name));
+  const files = (await readdir(MIGRATIONS)).filter((f) => f.endsWith('.sql')).sort();
+  const applied: string[] = [];
+  for (const file of files) {
+    if (done.has(file)) continue;
+    const text = await readFile(join(MIGRATIONS, file), 'utf8');
+    await db.transaction(async (tx) => {
+      for (const statement of splitStatements(text)) await tx.query(statement);
+      await tx.query('INSERT INTO schema_migrations (name) VALUES ($1)', [file]);
+    });
+    applied.push(file);
+  }
+  return applied;
+}
+
+/** Migration files hold plain statements ending in ";" (no functions with bodies), one query each. */
+function splitStatements(text: string): string[] {
+  return text
+    .split('\n')
+    .filter((line) => !line.trim().startsWith('--'))
+    .join('\n')
+    .split(';')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}

@@ -1,0 +1,30 @@
+// Starts the game server alone (`npm run server`) or beside the app
+// (`npm start`). Settings come from the environment:
+//   GAME_SERVER_PORT  port on 127.0.0.1 (default 5230)
+//   DATABASE_URL      a PostgreSQL server; without it PGlite keeps the data in GAME_SERVER_DATA
+//   GAME_SERVER_DATA  PGlite's data folder (default ".data/game-server")
+//   GAME_TITLE_ID     the title id the app sends (default "BG3D")
+
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildServer } from './app';
+import { openDb } from './db';
+
+const port = Number(process.env['GAME_SERVER_PORT'] ?? 5230);
+const databaseUrl = process.env['DATABASE_URL'] || undefined;
+const dataDir = resolve(process.env['GAME_SERVER_DATA'] ?? '.data/game-server');
+if (!databaseUrl) mkdirSync(dataDir, { recursive: true });
+
+const db = await openDb({ databaseUrl, dataDir });
+const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: 'info' } });
+
+async function stop(): Promise<void> {
+  await app.close();
+  await db.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
+
+await app.listen({ host: '127.0.0.1', port });
+app.log.info({ storage: db.kind === 'pglite' ? `pglite ${dataDir}` : 'postgres' }, 'game server ready');

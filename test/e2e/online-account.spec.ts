@@ -1,0 +1,203 @@
+// The account road of online play in the plain browser build, against a real
+// game server behind the app's own origin (the proxy `npm start` uses): a
+// guest login, a registration, log-out and log-in by e-mail, a device name
+// that survives a reload and a server restart, the wrong-password box, and a
+// scan of both logs for credentials.
+
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+const PORT = Number(process.env.GAME_SERVER_PORT);
+let dataDir = '';
+let server: ChildProcess | undefined;
+let serverLog = '';
+
+async function startServer(): Promise<void> {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    env: { ...process.env, GAME_SERVER_PORT: String(PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  server = child;
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the game server did not start:\n${serverLog}`)), 60_000);
+    const read = (chunk: Buffer) => {
+      serverLog += String(chunk);
+      if (serverLog.includes('game server ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => reject(new Error(`the game server stopped (${code}):\n${serverLog}`)));
+  });
+}
+
+async function stopServer(): Promise<void> {
+  const child = server;
+  if (!child || child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+  server = undefined;
+}
+
+test.beforeAll(async () => {
+  expect(PORT, 'GAME_SERVER_PORT comes from the Playwright config').toBeGreaterThan(0);
+  dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
+  await startServer();
+});
+
+test.afterAll(async () => {
+  await stopServer();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} .ClickButton`).first().click();
+}
+
+async function openOnline(page: Page): Promise<void> {
+  const entry = page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton');
+  await entry.first().click();
+}
+
+const loginShown = (page: Page) => expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+const lobbyShown = (page: Page) => expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+
+test('a new player goes from guest to an e-mail account and keeps the device name', async ({ page }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  const secrets = new Set<string>();
+  page.on('request', (r) => {
+    if (!r.url().includes('/Client/')) return;
+    const body = r.postDataJSON() as Record<string, unknown> | null;
+    for (const key of ['Password', 'CustomId']) if (typeof body?.[key] === 'string' && body[key] !== '') secrets.add(body[key] as string);
+    const ticket = r.headers()['x-authorization'];
+    if (ticket) secrets.add(ticket);
+  });
+  page.on('response', async (r) => {
+    if (!r.url().includes('/Client/Login') && !r.url().includes('/Client/Register')) return;
+    const answer = (await r.json().catch(() => null)) as { data?: { SessionTicket?: string; EntityToken?: { EntityToken?: string } } } | null;
+    if (answer?.data?.SessionTicket) secrets.add(answer.data.SessionTicket);
+    if (answer?.data?.EntityToken?.EntityToken) secrets.add(answer.data.EntityToken.EntityToken);
+  });
+
+  await page.goto('/');
+  await openOnline(page);
+  await loginShown(page);
+
+  // A guest first.
+  await tap(page, '#PlayAsGuestbutton');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  const guestId = await page.locator('#InfoID').textContent();
+  await tap(page, '#LOGOUT_BUTTON');
+
+  // Then an account of its own.
+  const stamp = Date.now().toString(36);
+  const email = `player${stamp}@example.org`;
+  const password = `pw-${stamp}-Secret`;
+  await openOnline(page);
+  await loginShown(page);
+  await tap(page, '#CreateAc_Buttom');
+  await expect(page.locator('#UserName')).toBeVisible();
+  await page.fill('#UserName', `Player ${stamp}`);
+  await page.fill('#DisplayNameInput', `Player ${stamp}`);
+  await page.fill('#UserEmail', email);
+  await page.fill('#UserPassword', password);
+  await tap(page, '#OpenClk_Buttom');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  expect(await page.locator('#InfoID').textContent()).not.toBe(guestId);
+  await expect(page.locator('#Playfab_Name_Input')).toHaveValue(`Player ${stamp}`);
+
+  // Log out, and in again by e-mail: the form keeps the e-mail, never the password.
+  await tap(page, '#LOGOUT_BUTTON');
+  await openOnline(page);
+  await loginShown(page);
+  await expect(page.locator('#UserEmail')).toHaveValue(email);
+  await expect(page.locator('#UserPassword')).toHaveValue('');
+  await page.fill('#UserPassword', 'not-the-password');
+  await tap(page, '#OpenClk_Buttom');
+  await expect(page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#ERROR_MESSAGE_TEXT')).toHaveText('Invalid email address or password');
+  await tap(page, '#ERROR_MESSAGE_BOX');
+  await expect(page.locator('#ERROR_MESSAGE_BOX')).not.toHaveClass(/ViewGameDiv/);
+  await page.fill('#UserEmail', email);
+  await page.fill('#UserPassword', password);
+  await tap(page, '#OpenClk_Buttom');
+  await lobbyShown(page);
+
+  // Name the device.
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#Device_Name_Input')).toHaveValue('No Device Name');
+  await tap(page, '.AccountEdit');
+  await expect(page.locator('#DeviceRenameDiv')).toBeVisible();
+  await page.fill('#Device_Name_Input', 'Living room');
+  await tap(page, '#DeviceRenameDiv');
+  await expect(page.locator('#DeviceNameCheck')).toBeVisible();
+
+  // A reload and a server restart keep the account and the name; the password was only in this session.
+  await stopServer();
+  await startServer();
+  await page.reload();
+  await openOnline(page);
+  await loginShown(page);
+  await expect(page.locator('#UserEmail')).toHaveValue(email);
+  await page.fill('#UserPassword', password);
+  await tap(page, '#OpenClk_Buttom');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#Device_Name_Input')).toHaveValue('Living room');
+
+  const logs = [serverLog, ...consoleLines].join('\n');
+  expect(secrets.size).toBeGreaterThanOrEqual(6);
+  for (const secret of secrets) expect(logs.includes(secret), 'a credential reached a log line').toBe(false);
+});
+
+test('a server that does not answer ends the wait with a message', async ({ page }) => {
+  await stopServer();
+  try {
+    await page.goto('/');
+    await openOnline(page);
+    await loginShown(page);
+    await tap(page, '#PlayAsGuestbutton');
+    await expect(page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/);
+    await expect(page.locator('#ERROR_MESSAGE_TEXT')).toContainText('did not answer');
+    await expect(page.locator('#LOADING_CUPCAKE')).toBeHidden();
+    await expect(page.locator('#AccountLoginDiv')).toBeVisible();
+  } finally {
+    await startServer();
+  }
+});
+
+test("deleting the account removes the caller's own account and logs out", async ({ page }) => {
+  await page.goto('/');
+  await openOnline(page);
+  await loginShown(page);
+  await tap(page, '#PlayAsGuestbutton');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  const before = await page.locator('#InfoID').textContent();
+  await tap(page, '.AccountDelete');
+  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#OnlineLobbyDiv')).not.toHaveClass(/ViewGameDiv/);
+  // The same device logs in as a guest again and gets a new account: the old one is gone.
+  await openOnline(page);
+  await loginShown(page);
+  await tap(page, '#PlayAsGuestbutton');
+  await lobbyShown(page);
+  await tap(page, '#UI_SETTINGS');
+  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
+  expect(await page.locator('#InfoID').textContent()).not.toBe(before);
+});
