@@ -31,7 +31,7 @@ export const TEXTS_EN = {
   _302: 'Player id',
   _303: 'Device name',
   _311: 'Account name',
-  _400: 'Some game content could not be loaded. Check the connection and start again.',
+  _400: 'Some game content could not be loaded.',
   _401: 'You are offline.',
   _402: 'Language',
   _403: 'Back',
@@ -65,4 +65,6 @@ export const TEXTS_EN = {
   _438: 'Replay chess',
   _439: 'Replay checkers',
   _440: 'Leave this game? It will not be kept.',
+  _480: 'Try again',
+  _481: 'The device storage is full: this game and your settings cannot be kept.',
 } as const;

@@ -84,12 +84,23 @@ describe('the stored settings map', () => {
     ['not JSON', '{"a":'],
     ['an array', '[1,2]'],
     ['null', 'null'],
-    ['a nested record', { a: { b: 1 } }],
-    ['a null item', { a: null }],
-    ['an infinite number', { a: Infinity }],
     ['a number', 5],
   ])('must reject %s', (_label, raw) => {
     expect(parseLocalStorage(raw).ok).toBe(false);
+  });
+
+  test.each([
+    ['a nested record', { b: 1 }],
+    ['a null item', null],
+    ['an infinite number', Infinity],
+    ['a list', [1]],
+  ])('%s is dropped alone; the other items are kept and written as usual', (_label, bad) => {
+    const files = memoryFiles();
+    setDirectFileStore(files);
+    expect(installLocalStorage({ Level: 3, bad, Language: 'German' })).toBe(true);
+    expect(logText()).toContain('LOCAL_STORAGE_ITEM_DROPPED');
+    SaveStorageItem('Promotion', 1);
+    expect(JSON.parse(files.files['LOCAL_STORAGE'] ?? '{}')).toEqual({ Level: 3, Language: 'German', Promotion: 1 });
   });
 });
 
