@@ -27,6 +27,7 @@ import type { HostObjects } from './host-objects';
 import { setHostObjectSource } from './host-objects';
 import { HOST_VALUES, setHostValue } from './host-values';
 import { MSG } from './log';
+import { setAppScheme } from './picture-address';
 import type { Parsed } from './parsed';
 import { fail, ok } from './parsed';
 import { getStorageRecord, installLocalStorage, installStorageRecord, localStorageText, settingsInUse } from './storage';
@@ -283,6 +284,7 @@ export function installHostEntries(win: Window & typeof globalThis = window): vo
     MSG('the web view store is not available; its items last for this run only', 'WEB_STORE');
   }
   starts.done = undefined;
+  setAppScheme(win.location?.protocol ?? 'http:');
   installTokenDefaults();
   for (const name of Object.keys(ENTRY) as EntryName[]) page[name] = entryPoint(name);
   installHostValues(page);

@@ -17,6 +17,7 @@ import { HOST_VALUES } from './host-values';
 import { SetDeviceCustomId, Set_PlayId } from './identity';
 import { Text, activeLanguage, setActiveLanguage } from './languages';
 import { MSG } from './log';
+import { appPictureAddress } from './picture-address';
 import { showNotice } from './notice';
 import { reloadPage } from './host-entry';
 import { ReloadPage, logoutSession, recordToResume, SetActiveState } from './running-game';
@@ -198,13 +199,14 @@ function paletteId(key: 'Phone_Theme' | 'Tablet_Theme', fallback: number): { id:
 export function PageOnLoad(phone: boolean | number): void {
   const isPhone = phone === true || phone === 1;
   if (DEVICE.AndroidDevice === 1) {
-    const phoneUrl = storedText(KEY.Phone_Picker_URL);
-    const tabletUrl = storedText(KEY.Tablet_Picker_URL);
+    const picture = (key: string) => appPictureAddress(storedText(key), key);
+    const phoneUrl = picture(KEY.Phone_Picker_URL);
+    const tabletUrl = picture(KEY.Tablet_Picker_URL);
     setStartup({
       Init_Phone_Picker_URL: phoneUrl,
-      Init_Small_Phone_Picker_URL: storedText(KEY.Small_Phone_Picker_URL) ?? phoneUrl,
+      Init_Small_Phone_Picker_URL: picture(KEY.Small_Phone_Picker_URL) ?? phoneUrl,
       Init_Tablet_Picker_URL: tabletUrl,
-      Init_Small_Tablet_Picker_URL: storedText(KEY.Small_Tablet_Picker_URL) ?? tabletUrl,
+      Init_Small_Tablet_Picker_URL: picture(KEY.Small_Tablet_Picker_URL) ?? tabletUrl,
     });
   }
   const pickerIndex = Number(GetStorageItem(isPhone ? KEY.Phone_Picker_Index : KEY.Tablet_Picker_Index) ?? 4);
