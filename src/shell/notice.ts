@@ -19,7 +19,7 @@ export function showNotice(text: string, action?: NoticeAction): void {
     box.setAttribute('role', 'alert');
     box.style.cssText =
       'position:fixed;left:50%;bottom:5%;transform:translateX(-50%);z-index:2147483640;' +
-      'max-width:80%;padding:12px 20px;background:rgba(0,0,0,0.85);color:#fff;' +
+      'width:max-content;max-width:80%;text-align:center;padding:12px 20px;background:rgba(0,0,0,0.85);color:#fff;' +
       'font:18px sans-serif;border-radius:8px;text-shadow:none;';
     box.addEventListener('click', () => box?.remove());
     document.body.appendChild(box);

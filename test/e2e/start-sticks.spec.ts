@@ -52,18 +52,23 @@ const BAD: readonly [string, Record<string, unknown>][] = [
   ['an unknown phone palette', { Phone_Theme: JSON.stringify({ Default: true, Style: 'Phone_Theme_99', Index: 99 }) }],
   ['an unknown tablet palette', { Tablet_Theme: JSON.stringify({ Default: true, Style: 'Tablet_Theme_0', Index: 0 }) }],
   ['one wrong-typed item', { Level: { nested: true }, Promotion: 2 }],
+  ['one bad saved game', {}],
 ];
+
+/** The saved-games file the host holds: one good game and one entry that is no record. */
+const SAVED = { 'Saved-kept': { Name: 'kept', GameType: 'Chess', SavedGame: CHESS }, 'Saved-bad': 'not a record' };
 
 for (const [what, items] of BAD) {
   for (const device of ['android-phone', 'android-tablet'] as const) {
     test(`${device}: ${what} still reaches the main menu, twice`, async ({ page }) => {
       await page.goto('/test-host.html?device=windows&themes=0');
       await page.evaluate(
-        ([device, items]) => {
+        ([device, items, saved]) => {
           localStorage.clear();
           localStorage.setItem(`TestHost.${device}.file.LOCAL_STORAGE`, JSON.stringify({ Language: 'English', ...items }));
+          localStorage.setItem(`TestHost.${device}.file.SAVED_GAMES`, JSON.stringify(saved));
         },
-        [device, items] as const,
+        [device, items, SAVED] as const,
       );
       await page.goto(`/test-host.html?device=${device}&themes=1`);
       await mainMenu(page);
@@ -72,6 +77,8 @@ for (const [what, items] of BAD) {
       const file = await page.evaluate((d) => JSON.parse(localStorage.getItem(`TestHost.${d}.file.LOCAL_STORAGE`) ?? '{}') as Record<string, unknown>, device);
       expect(file['Language']).toBe('English');
       if ('Promotion' in items) expect(file['Promotion']).toBe(2);
+      await page.waitForFunction(() => window.APP_PROBE.storageRecordState('SAVED_GAMES') === 'loaded');
+      expect(Object.keys(await page.evaluate(() => window.APP_PROBE.getStorageRecord('SAVED_GAMES')))).toEqual(['Saved-kept']);
     });
   }
 }

@@ -12,10 +12,12 @@ import {
   parseStorageRecord,
   readBackStorageFiles,
   setDirectFileStore,
+  setWriteFailureReporter,
   storageRecordState,
   writeStorageRecord,
 } from '../../../src/shell/storage';
 import type { FileStore } from '../../../src/shell/storage';
+import { browserFileStore } from '../../../src/hosts/browser-host';
 import { asDevice, fakeHost, logText, resetShell } from './fixture';
 
 beforeEach(resetShell);
@@ -26,6 +28,28 @@ function memoryFiles(initial: Record<string, string> = {}): FileStore & { files:
 }
 
 describe('the stored settings map', () => {
+  test('a store that is full is reported, never thrown at the writer, and the next write goes out again', () => {
+    let full = true;
+    const kept: Record<string, string> = {};
+    const storage = {
+      getItem: (k: string) => kept[k] ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('quota', 'QuotaExceededError');
+        kept[k] = v;
+      },
+    } as unknown as Storage;
+    const failed: string[] = [];
+    setWriteFailureReporter((name, error) => failed.push(`${name} ${(error as DOMException).name}`));
+    setDirectFileStore(browserFileStore(storage));
+    installLocalStorage({});
+    expect(() => SaveStorageItem('Level', 3)).not.toThrow();
+    expect(failed).toEqual(['LOCAL_STORAGE QuotaExceededError']);
+    full = false;
+    SaveStorageItem('Promotion', 1);
+    expect(Object.values(kept)).toEqual(['{"Level":3,"Promotion":1}']);
+    setWriteFailureReporter(undefined);
+  });
+
   test('every change announces the file and sends the whole map as its content', () => {
     const host = fakeHost('android');
     asDevice('android');
