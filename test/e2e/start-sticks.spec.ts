@@ -82,3 +82,19 @@ for (const [what, items] of BAD) {
     });
   }
 }
+
+test('a second device entry changes nothing: the menus are built once and still answer', async ({ page }) => {
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await mainMenu(page);
+  const duplicates = () => page.locator('[id]').evaluateAll((els) => els.length - new Set(els.map((e) => e.id)).size);
+  const before = await duplicates();
+  await page.evaluate(() => {
+    const entry = (window as unknown as Record<string, (r: unknown) => void>)['SetToAndroidDevice']!;
+    entry({ LanguageKey: 'en-US', regionCode: 'US', ID: '', Phone: true });
+  });
+  await page.waitForTimeout(1000);
+  expect(await duplicates()).toBe(before);
+  expect(await page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('is ignored: the application has started')))).toBe(true);
+  await page.locator('#LocalGameButton .ClickButton').first().click();
+  await expect(page.locator('#GameSelectDiv')).toBeHidden();
+});
