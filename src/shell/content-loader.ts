@@ -73,7 +73,7 @@ const defaultFetch: FetchData = async (url) => {
 
 function defaultReporter(error: LoadFailure, name: string): void {
   MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');
-  showNotice(`Some game content could not be loaded (${name}). Check the connection and start again.`);
+  showNotice(`Some game content could not be loaded (${name}).`);
 }
 
 let fetchData: FetchData = defaultFetch;
