@@ -110,10 +110,10 @@ export function parseStorageRecord(raw: unknown, name?: RecordFileName): Parsed<
 
 /**
  * The host installs the stored settings map before it calls the device entry.
- * Once the start has begun with a copy that loaded, the map of this run is the newest one (every change
- * is written through), so a copy handed over again later is not taken: the
- * next write would otherwise put an empty or stale copy over the player's
- * settings.
+ * Once the start has begun with a copy that loaded, the map of this run is
+ * the newest one (every change is written through), so a copy handed over
+ * again later is not taken: the next write would otherwise put an empty or
+ * stale copy over the player's settings.
  */
 export function installLocalStorage(raw: unknown): boolean {
   if (local.state === 'loaded' && local.inUse) {
