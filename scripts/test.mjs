@@ -41,6 +41,6 @@ if (!only || only === 'unit') {
 if (!only || only === 'e2e') {
   const chromium = ensureChromium();
   run('content', process.execPath, ['scripts/content.mjs']);
-  run('build', npx, ['vite', 'build', '--logLevel', 'warn']);
+  run('build', npx, ['vite', 'build', '--logLevel', 'warn'], { ...process.env, E2E_PAGES: '1' });
   run('browser tests', npx, ['playwright', 'test'], { ...process.env, CHROMIUM_PATH: chromium });
 }

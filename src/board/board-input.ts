@@ -2,6 +2,7 @@
 // touches (camera gestures), the platform's pinch gestures and drag-over,
 // and the debug keys.
 
+import { readStateFor } from '../shell/running-game-record';
 import type { Board3D } from './board3d';
 
 const CANVAS_ID = 'gameCanvas';
@@ -57,7 +58,15 @@ export function debugKey(board: Board3D, keyCode: number, char: string): void {
     }
     case 'L': {
       const text = session.prompt('debug state:');
-      if (text !== null && text !== '') session.setGameState(text);
+      const game = session.game();
+      if (text === null || text === '' || !game) break;
+      // The game's own state string names the family its text must have; Chess960 reads as chess.
+      const read = readStateFor(game.toString().split(':')[0] ?? '', game.ctx.Gamers, text);
+      if (!read.ok) {
+        session.alert(`Not a state string of this game (${read.error}); nothing was changed.`);
+        break;
+      }
+      session.setGameState(text);
       board.invalidate();
       break;
     }

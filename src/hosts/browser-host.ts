@@ -19,7 +19,7 @@ export interface BrowserHostOptions {
   storage?: Storage;
 }
 
-/** The browser's storage as a file store; a storage that refuses access keeps nothing. */
+/** The browser's storage as a file store. */
 export function browserFileStore(storage: Storage | undefined): FileStore {
   return {
     read(name: StorageFileName) {
@@ -29,12 +29,10 @@ export function browserFileStore(storage: Storage | undefined): FileStore {
         return undefined;
       }
     },
+    // A storage that is full or refuses access throws; the storage functions tell the player.
     write(name: StorageFileName, content: string) {
-      try {
-        storage?.setItem(BROWSER_FILE_PREFIX + name, content);
-      } catch (error) {
-        MSG(`${name} could not be kept: ${String(error)}`, 'BROWSER_STORAGE');
-      }
+      if (!storage) throw new Error('the browser keeps no storage for this page');
+      storage.setItem(BROWSER_FILE_PREFIX + name, content);
     },
   };
 }

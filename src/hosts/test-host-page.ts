@@ -27,7 +27,7 @@ import { PARTS } from '../board/session-parts';
 import { connectApp } from '../menus/connect';
 import { SaveAs } from '../menus/save-game';
 import { ChangePlayer } from '../menus/setup';
-import { createThemes } from '../themes/theme-services';
+import { bundledContentPath, createThemes } from '../themes/theme-services';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -73,6 +73,10 @@ Object.assign(page['APP_PROBE'] as object, {
   board: app.board,
   pad: app.pad,
 });
-const host = new TestHost(options);
+// The simulated iOS host keeps its bundle's packages where this build keeps them.
+const host = new TestHost({
+  ...options,
+  fetchPacked: (file) => fetch(`Themes/${bundledContentPath(file) ?? file}.json`).then((r) => r.json() as unknown),
+});
 page['TEST_HOST'] = host;
 host.start();

@@ -44,10 +44,26 @@ export function join(parts: readonly MarkupValue[]): Markup {
   return new Markup(part(parts));
 }
 
+/**
+ * CSS text as the style engine reads it: comments gone and escapes decoded,
+ * so "u\72l(" or "ur\l(" cannot pass for something other than "url(".
+ */
+export function cssUnescaped(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|([^\n\r\f0-9a-fA-F]))/g, (_m, hex: string | undefined, char: string | undefined) => {
+      if (hex === undefined) return char ?? '';
+      const code = parseInt(hex, 16);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    });
+}
+
+const LINK_OUT = /url\s*\(|image-set\s*\(|expression\s*\(|javascript:|@import/i;
+
 /** A style declaration value must not close its declaration or its attribute. */
 export function cssValue(value: string | number): string {
   const text = String(value);
-  return /^[-#%.,()\w\s/'"]*$/.test(text) && !/url\s*\(|expression|javascript:/i.test(text) ? text : '';
+  return /^[-#%.,()\w\s/'"]*$/.test(text) && !LINK_OUT.test(cssUnescaped(text)) ? text : '';
 }
 
 // Pictures of the theme: inline SVG markup. Only drawing elements and
@@ -65,7 +81,8 @@ function cleanSvgNode(node: Element): boolean {
     const name = attr.name.toLowerCase();
     const value = attr.value.trim();
     const link = name === 'href' || name === 'xlink:href';
-    if (name.startsWith('on') || (link && !value.startsWith('#')) || /javascript:|url\s*\((?!\s*['"]?#)/i.test(value)) {
+    const read = cssUnescaped(value);
+    if (name.startsWith('on') || (link && !value.startsWith('#')) || /javascript:|url\s*\((?!\s*['"]?#)|image-set\s*\(|@import/i.test(read)) {
       node.removeAttribute(attr.name);
     }
   }

@@ -10,6 +10,7 @@ import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
+import { readStateFor } from '../shell/running-game-record';
 import { cutPages, pushPage } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
 import { STARTUP, setStartup } from '../shell/startup-state';
@@ -292,12 +293,18 @@ export function CreatePlayerType(): void {
 /** Loads a state into the current game and starts the seat that moves. */
 export function setGameState(state: string): void {
   const game = currentGame();
-  PARTS.board.acceptHumanMove(false);
-  PARTS.players.stopEnginePlayer();
   if (!game) {
     MSG('no game to load a state into', 'setGameState');
     return;
   }
+  // Checked before the seats are stopped, so a text that does not read leaves the game playing as it was.
+  const check = readStateFor(game.toString().split(':')[0] ?? '', game.ctx.Gamers, state);
+  if (!check.ok) {
+    MSG(`the state does not read (${check.error}); the game goes on unchanged`, 'setGameState');
+    return;
+  }
+  PARTS.board.acceptHumanMove(false);
+  PARTS.players.stopEnginePlayer();
   const read = game.initFromStateStr(state);
   if (!read.ok) {
     MSG(`the state does not read (${read.error}); the game is not started`, 'setGameState');

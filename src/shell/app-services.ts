@@ -30,6 +30,10 @@ export interface ThemeServices {
   themeImage(): string | undefined;
   /** Pictures of the active theme's two piece sets. */
   setImages(): { ChessIMG: string; CheckersIMG: string };
+  /** True when this build holds the theme's manifest and scenery, so its load can finish; without it every theme counts as loadable. */
+  canLoad?(themeId: string): boolean;
+  /** True for a UI palette id this build registers; without it every id counts as registered. */
+  hasPalette?(paletteId: string): boolean;
 }
 
 /** The screen controller `UI` and the menu build. */

@@ -8,8 +8,9 @@ import { installHostEntries } from './host-entry';
 import { Text } from './languages';
 import { MSG } from './log';
 import { showNotice } from './notice';
+import { setWriteFailureReporter } from './storage';
 import { standInApp } from './standins';
-import { installStartup, loadTimeSetup } from './startup';
+import { installStartup, loadTimeSetup, showLoadFailure } from './startup';
 import { installMenus } from '../menus/install';
 
 export function bootShell(win: Window & typeof globalThis = window): void {
@@ -18,7 +19,11 @@ export function bootShell(win: Window & typeof globalThis = window): void {
   installStartup();
   setContentFailureReporter((error, name) => {
     MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');
-    showNotice(Text('_400'));
+    showLoadFailure();
+  });
+  setWriteFailureReporter((name, error) => {
+    MSG(`${name} could not be kept: ${String(error)}`, 'STORAGE_WRITE_FAILED');
+    showNotice(Text('_481'));
   });
   installHostEntries(win);
   loadTimeSetup({

@@ -73,7 +73,7 @@ const defaultFetch: FetchData = async (url) => {
 
 function defaultReporter(error: LoadFailure, name: string): void {
   MSG(`content package "${name}" failed: ${error}`, 'CONTENT_LOAD_FAILED');
-  showNotice(`Some game content could not be loaded (${name}). Check the connection and start again.`);
+  showNotice(`Some game content could not be loaded (${name}).`);
 }
 
 let fetchData: FetchData = defaultFetch;
@@ -110,6 +110,7 @@ export function resetContentLoader(): void {
   for (const list of packed.values()) for (const load of list) clearTimer(load.timer);
   packed.clear();
   registry.clear();
+  bundleLocator = undefined;
   state.ScriptIndex = 0;
   fetchData = defaultFetch;
   reporter = defaultReporter;
@@ -128,9 +129,26 @@ export function parseScriptEntry(raw: unknown): Parsed<ScriptEntry> {
   return ok(entry);
 }
 
-/** Where a package's data file lies: below "Themes/", or in the application bundle on iOS. */
+/** Finds a bundle file name (iOS, Mac) in the build's content folder; nothing for a name it does not know. */
+export type BundleLocator = (file: string) => string | undefined;
+
+let bundleLocator: BundleLocator | undefined;
+
+/** The themes hand in where the bundle's packages lie in this build. */
+export function setBundleLocator(next: BundleLocator | undefined): void {
+  bundleLocator = next;
+}
+
+/**
+ * Where a package's data file lies: below "Themes/". On iOS and the Mac the
+ * entry names a file of the application bundle (with the Mac's bundle folder
+ * in front); this build keeps that file in its content folder too.
+ */
 export function contentUrl(file: string): string {
-  return DEVICE.iOSDevice ? `${file}.json` : `Themes/${file}.json`;
+  if (!DEVICE.iOSDevice) return `Themes/${file}.json`;
+  const bare = DEVICE.IOS_Path !== '' && file.startsWith(DEVICE.IOS_Path) ? file.slice(DEVICE.IOS_Path.length) : file;
+  const found = bundleLocator?.(bare);
+  return found === undefined ? `${file}.json` : `Themes/${found}.json`;
 }
 
 function finish(load: PendingLoad): void {

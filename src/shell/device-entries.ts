@@ -93,18 +93,6 @@ function logged(record: DeviceRecord): DeviceRecord {
   return { ...record, ID: record.ID === '' ? '' : '(hidden)' };
 }
 
-let pageFragment = '';
-
-/** The page address fragment read at start ("#" included), or the empty text. */
-export function getPageFragment(): string {
-  return pageFragment;
-}
-
-/** The page address fragment ("#" included), read by the host entry module. */
-export function setPageFragment(fragment: string): void {
-  pageFragment = fragment;
-}
-
 function chooseLanguage(tag: string, always: boolean): void {
   setDeviceFlags({ LANG_ID: tag.toLowerCase() });
   const language = languageForLocale(tag);
@@ -115,7 +103,7 @@ function chooseLanguage(tag: string, always: boolean): void {
 function settleIds(region: string, id: string): void {
   Restrict(region);
   SetDeviceCustomId(id);
-  Set_PlayId(pageFragment);
+  Set_PlayId();
 }
 
 /** Steps 7 and 8 of the Android entry: console layout and tablet zoom on a device that is not a phone. */

@@ -21,16 +21,16 @@ import {
   TV_Remote_IU,
   parseDeviceRecord,
   readFlag,
-  setPageFragment,
 } from './device-entries';
 import { callEntryHandler, hasEntryHandler, setEntryHandler } from './entry-handlers';
 import type { HostObjects } from './host-objects';
 import { setHostObjectSource } from './host-objects';
 import { HOST_VALUES, setHostValue } from './host-values';
 import { MSG } from './log';
+import { setAppScheme } from './picture-address';
 import type { Parsed } from './parsed';
 import { fail, ok } from './parsed';
-import { getStorageRecord, installLocalStorage, installStorageRecord, localStorageText } from './storage';
+import { getStorageRecord, installLocalStorage, installStorageRecord, localStorageText, settingsInUse } from './storage';
 import { FILE } from './stored-keys';
 import { setWebStore } from './web-store';
 
@@ -132,10 +132,32 @@ function installTokenDefaults(): void {
   }
 }
 
+/** The entries that start the application; one of them runs once per page. */
+const START_ENTRIES: ReadonlySet<EntryName> = new Set([
+  'SetToAndroidDevice',
+  'SetAmazonAndroidDevice',
+  'SetToiOSDevice',
+  'SetToWindowsDevice',
+  'WebInit',
+]);
+
+const starts = { done: undefined as EntryName | undefined };
+
 function entryPoint(name: EntryName): (...args: unknown[]) => void {
   return (...args: unknown[]) => {
+    if (START_ENTRIES.has(name)) {
+      // A second start would build the page frame and every menu again over the first.
+      if (starts.done) {
+        MSG(`${name} after ${starts.done} is ignored: the application has started`, 'HOST_ENTRY_REFUSED');
+        return;
+      }
+    }
     const checked = readArgs(name, ENTRY_ARGS[name], args);
     if (!checked) return;
+    if (START_ENTRIES.has(name)) {
+      starts.done = name;
+      settingsInUse();
+    }
     const own = OWN_ENTRIES[name] as ((...a: unknown[]) => void) | undefined;
     if (own) own(...checked);
     else callEntryHandler(name, checked);
@@ -250,7 +272,7 @@ export function setPageReload(reload: (() => void) | undefined): void {
 
 /**
  * Connects the page to its host: host objects, entry points, host values, the
- * web view's own store, the page address fragment and the unload hook.
+ * web view's own store and the unload hook.
  * `WebInit` is installed by the start-up chain through its handler.
  */
 export function installHostEntries(win: Window & typeof globalThis = window): void {
@@ -261,7 +283,8 @@ export function installHostEntries(win: Window & typeof globalThis = window): vo
   } catch {
     MSG('the web view store is not available; its items last for this run only', 'WEB_STORE');
   }
-  setPageFragment(win.location?.hash ?? '');
+  starts.done = undefined;
+  setAppScheme(win.location?.protocol ?? 'http:');
   installTokenDefaults();
   for (const name of Object.keys(ENTRY) as EntryName[]) page[name] = entryPoint(name);
   installHostValues(page);

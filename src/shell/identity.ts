@@ -82,22 +82,16 @@ export function SetDeviceCustomId(fromHost: string): void {
   SaveStorageItem(KEY.USER_DeviceCustomId, id);
 }
 
-const FRAGMENT_ID = /^#[A-Za-z0-9_-]{1,64}$/;
-
 /**
  * Settles the player id: the stored one, or on a first start the region
- * prefix and a new id, stored. A page address fragment (a second player in one
- * browser) stands in for this run only.
+ * prefix and a new id, stored. Nothing from outside (a page address, a
+ * message) can set it: it names this device to every other.
  */
-export function Set_PlayId(fragment = ''): void {
+export function Set_PlayId(): void {
   let id = storedId(KEY.PLAYER_ID);
   if (id === undefined) {
     id = DEVICE.Region_Code + Id_Encoder();
     SaveStorageItem(KEY.PLAYER_ID, id);
-  }
-  if (fragment !== '') {
-    if (FRAGMENT_ID.test(fragment)) id = fragment;
-    else MSG('the page address fragment is not a player id and is not used', 'PLAYER_ID_REFUSED');
   }
   setDeviceFlags({ PLAYER_ID: id });
 }

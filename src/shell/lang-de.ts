@@ -32,7 +32,7 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _302: 'Spieler-ID',
   _303: 'Gerätename',
   _311: 'Kontoname',
-  _400: 'Einige Spielinhalte konnten nicht geladen werden. Prüfe die Verbindung und starte neu.',
+  _400: 'Einige Spielinhalte konnten nicht geladen werden.',
   _401: 'Du bist offline.',
   _402: 'Sprache',
   _403: 'Zurück',
@@ -83,4 +83,6 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _449: 'Abmelden',
   _450: 'Online spielen',
   _451: 'Bearbeiten',
+  _480: 'Erneut versuchen',
+  _481: 'Der Gerätespeicher ist voll: Dieses Spiel und deine Einstellungen können nicht aufbewahrt werden.',
 };

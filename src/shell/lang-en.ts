@@ -31,7 +31,7 @@ export const TEXTS_EN = {
   _302: 'Player id',
   _303: 'Device name',
   _311: 'Account name',
-  _400: 'Some game content could not be loaded. Check the connection and start again.',
+  _400: 'Some game content could not be loaded.',
   _401: 'You are offline.',
   _402: 'Language',
   _403: 'Back',
@@ -82,4 +82,6 @@ export const TEXTS_EN = {
   _449: 'Log out',
   _450: 'Online play',
   _451: 'Edit',
+  _480: 'Try again',
+  _481: 'The device storage is full: this game and your settings cannot be kept.',
 } as const;

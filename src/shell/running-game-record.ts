@@ -5,6 +5,8 @@
 
 import * as v from 'valibot';
 import { MATCH_MODES } from '../model/constants';
+import { createMatchContext } from '../model/context';
+import { GameFactory } from '../model/factory';
 import type { Parsed } from './parsed';
 import { fail, parseJson, parseRecord } from './parsed';
 
@@ -51,6 +53,18 @@ export function parseRunningGameRecord(text: unknown): Parsed<RunningGameRecord>
   if (typeof text !== 'string') return fail('ERR_NOT_TEXT');
   const json = parseJson(text);
   return json.ok ? parseRecord(RecordSchema, json.value) : json;
+}
+
+/**
+ * Whether a state string reads back as a game of that kind with that many
+ * seats. It is read into a game of its own, so nothing of the running game
+ * changes, whatever the text holds.
+ */
+export function readStateFor(gameType: string, seats: number, state: string): Parsed<true> {
+  const game = GameFactory.createGame(gameType, createMatchContext({ Gamers: seats, GAME_TYPE: gameType }));
+  if (!game) return fail('ERR_GAME_TYPE');
+  const read = game.initFromStateStr(state);
+  return read.ok ? { ok: true, value: true } : fail(read.error);
 }
 
 /** The state string's third field (between its second and third ":"): the board in draughts and checkers. */

@@ -13,7 +13,7 @@ import { MSG } from './log';
 import { deleteProtected, readProtected, saveProtected } from './protected-store';
 import { parseJsonObject } from './parsed';
 import type { RunningGameRecord } from './running-game-record';
-import { boardField, parseRunningGameRecord, writeRunningGameRecord } from './running-game-record';
+import { boardField, parseRunningGameRecord, readStateFor, writeRunningGameRecord } from './running-game-record';
 import { cutPagesToRoot } from './screen-stack';
 import type { MemberRecord } from './session';
 import {
@@ -88,10 +88,14 @@ export function recordToResume(): RunningGameRecord | undefined {
   const exit = STARTUP.Media_ViewerOpen ? STORED_VALUE.FALSE : GetStorageItem(KEY.EXIT_GAME);
   if (text === undefined || exit !== STORED_VALUE.FALSE) return undefined;
   const parsed = parseRunningGameRecord(text);
-  if (!parsed.ok) {
-    MSG(`the running-game record does not read back (${parsed.error}) and is not resumed`, 'ActiveState');
+  const game = parsed.ok ? readStateFor(parsed.value.GameType, parsed.value.PlayerCount, parsed.value.SavedGame) : parsed;
+  if (!game.ok) {
+    // Resuming it would leave a start without menus, now and at every later start.
+    MSG(`the running-game record does not read back (${game.error}); it is removed and the menus are shown`, 'ActiveState');
+    DeleteStorageItem(KEY.ActiveState);
     return undefined;
   }
+  if (!parsed.ok) return undefined;
   if (boardField(parsed.value.SavedGame).trim() === '') {
     DeleteStorageItem(KEY.ActiveState);
     return undefined;

@@ -10,7 +10,6 @@ import { ARG, CMD, ENTRY } from './bridge-commands';
 import { WebviewMessage } from './bridge';
 import { clearTimer, now, setTimer } from './clock';
 import { DEVICE, setDeviceFlags } from './device-flags';
-import { getPageFragment } from './device-entries';
 import { ById, HIDDEN, hideScreen, make } from './dom';
 import { setEntryHandler } from './entry-handlers';
 import { hostObjects } from './host-objects';
@@ -18,6 +17,9 @@ import { HOST_VALUES } from './host-values';
 import { SetDeviceCustomId, Set_PlayId } from './identity';
 import { Text, activeLanguage, setActiveLanguage } from './languages';
 import { MSG } from './log';
+import { appPictureAddress } from './picture-address';
+import { showNotice } from './notice';
+import { reloadPage } from './host-entry';
 import { ReloadPage, logoutSession, recordToResume, SetActiveState } from './running-game';
 import { installServices } from './services';
 import { SESSION, setSession } from './session';
@@ -183,6 +185,11 @@ function paletteId(key: 'Phone_Theme' | 'Tablet_Theme', fallback: number): { id:
     return { id: `${key}_${fallback}`, index: fallback };
   }
   if (choice.Default === true && typeof choice.Style === 'string') {
+    const registered = choice.Style.startsWith(`${key}_`) && (APP.themes.hasPalette?.(choice.Style) ?? true);
+    if (!registered) {
+      MSG(`stored ${key} names no palette of this build; the default palette is used`, 'PageOnLoad');
+      return { id: `${key}_${fallback}`, index: fallback };
+    }
     return { id: choice.Style, index: Number.isInteger(choice.Index) ? (choice.Index as number) : fallback };
   }
   return { id: '', index: fallback };
@@ -192,13 +199,14 @@ function paletteId(key: 'Phone_Theme' | 'Tablet_Theme', fallback: number): { id:
 export function PageOnLoad(phone: boolean | number): void {
   const isPhone = phone === true || phone === 1;
   if (DEVICE.AndroidDevice === 1) {
-    const phoneUrl = storedText(KEY.Phone_Picker_URL);
-    const tabletUrl = storedText(KEY.Tablet_Picker_URL);
+    const picture = (key: string) => appPictureAddress(storedText(key), key);
+    const phoneUrl = picture(KEY.Phone_Picker_URL);
+    const tabletUrl = picture(KEY.Tablet_Picker_URL);
     setStartup({
       Init_Phone_Picker_URL: phoneUrl,
-      Init_Small_Phone_Picker_URL: storedText(KEY.Small_Phone_Picker_URL) ?? phoneUrl,
+      Init_Small_Phone_Picker_URL: picture(KEY.Small_Phone_Picker_URL) ?? phoneUrl,
       Init_Tablet_Picker_URL: tabletUrl,
-      Init_Small_Tablet_Picker_URL: storedText(KEY.Small_Tablet_Picker_URL) ?? tabletUrl,
+      Init_Small_Tablet_Picker_URL: picture(KEY.Small_Tablet_Picker_URL) ?? tabletUrl,
     });
   }
   const pickerIndex = Number(GetStorageItem(isPhone ? KEY.Phone_Picker_Index : KEY.Tablet_Picker_Index) ?? 4);
@@ -335,7 +343,8 @@ export function initApp(): void {
   setSession({ Gamers: 4 });
   const showcase = STARTUP.Media_ViewerOpen || STARTUP.Media_Reload ? STARTUP.Media_Key : undefined;
   const storage = { GetStorageItem: storedText, SaveStorageItem };
-  const id = chooseStartTheme(APP.themes.Included_Themes(), storage, GameThemes.Default_Theme, showcase);
+  const canLoad = (themeId: string) => APP.themes.canLoad?.(themeId) ?? true;
+  const id = chooseStartTheme(APP.themes.Included_Themes(), storage, GameThemes.Default_Theme, showcase, canLoad);
   setStartup({ LoadTheme: id, Nme: id, ScreenshotID: id });
   if (!APP.themes.hasManifest(id)) APP.themes.loadManifest(id);
 }
@@ -368,9 +377,10 @@ export function ConfigureGame(): void {
   if (STARTUP.Media_Reload) return;
   if (isBrowserOperator()) {
     SetDeviceCustomId('');
-    Set_PlayId(getPageFragment());
+    Set_PlayId();
+    // A fixed device id is the guest login of another device: a development aid only.
     const fixed = GameThemes.DeviceCustomId;
-    if (typeof fixed === 'string' && fixed !== '') {
+    if (typeof fixed === 'string' && fixed !== '' && GameThemes.EDIT_MODE === true) {
       setDeviceFlags({ DeviceCustomId: fixed });
       SaveStorageItem(KEY.USER_DeviceCustomId, fixed);
     }
@@ -499,6 +509,14 @@ export function Logout(mark = ''): void {
   logoutSession(mark, ConfigureGame);
 }
 
+
+/**
+ * Tells the player waiting on the loading screen that content did not load,
+ * and offers to start again (a fresh page runs the whole chain anew).
+ */
+export function showLoadFailure(): void {
+  showNotice(Text('_400'), { label: Text('_480'), run: () => reloadPage() });
+}
 
 /** Connects the chain to the device entries and the host. */
 export function installStartup(): void {

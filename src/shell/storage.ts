@@ -13,7 +13,7 @@ import { isDeviceBuild } from './device-flags';
 import { hostObjects } from './host-objects';
 import { MSG } from './log';
 import type { Parsed } from './parsed';
-import { fail, ok, parseJsonObject } from './parsed';
+import { ok, parseJsonObject } from './parsed';
 import type { RecordFileName, StorageFileName } from './stored-keys';
 import { FILE, RECORD_FILES } from './stored-keys';
 
@@ -38,7 +38,8 @@ interface Copy<T> {
   state: CopyState;
 }
 
-const local: Copy<Map<string, StoredValue>> = { value: new Map(), state: 'pending' };
+/** The settings map; `inUse` once the start has begun to read it. */
+const local: Copy<Map<string, StoredValue>> & { inUse: boolean } = { value: new Map(), state: 'pending', inUse: false };
 const records = new Map<RecordFileName, Copy<StorageRecord>>();
 let directFiles: FileStore | undefined;
 
@@ -51,6 +52,7 @@ resetRecords();
 export function resetStorage(): void {
   local.value = new Map();
   local.state = 'pending';
+  local.inUse = false;
   resetRecords();
   directFiles = undefined;
 }
@@ -60,28 +62,64 @@ export function setDirectFileStore(store: FileStore | undefined): void {
   directFiles = store;
 }
 
-/** Reads the stored settings map, as an object or its JSON text. Every item must be a text, a number or a flag. */
+/** An item value as the map keeps it: a text, a finite number or a flag. */
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/**
+ * Reads the stored settings map, as an object or its JSON text. An item of
+ * another kind is dropped alone, with one log line, so one damaged item never
+ * takes the player's other settings with it.
+ */
 export function parseLocalStorage(raw: unknown): Parsed<Map<string, StoredValue>> {
   const obj = parseJsonObject(raw);
   if (!obj.ok) return obj;
   const map = new Map<string, StoredValue>();
+  const dropped: string[] = [];
   for (const [key, value] of Object.entries(obj.value)) {
-    if (typeof value === 'number' && !Number.isFinite(value)) return fail('ERR_ITEM_VALUE');
-    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-      return fail('ERR_ITEM_VALUE');
-    }
-    map.set(key, value);
+    if (isStoredValue(value)) map.set(key, value);
+    else dropped.push(key);
+  }
+  if (dropped.length > 0) {
+    MSG(`stored items of the wrong kind dropped: ${dropped.map((k) => k.slice(0, 40)).join(', ')}`, 'LOCAL_STORAGE_ITEM_DROPPED');
   }
   return ok(map);
 }
 
-/** Reads one record file's content: a JSON object of entries. */
-export function parseStorageRecord(raw: unknown): Parsed<StorageRecord> {
-  return parseJsonObject(raw);
+/** The check of one entry of a record file; entries of the files without one are kept as they are. */
+const ENTRY_CHECKS: Partial<Record<RecordFileName, (key: string, value: unknown) => boolean>> = {
+  // A saved game is a record (its state string may be compressed, so the opening reads the rest).
+  SAVED_GAMES: (_key, value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+};
+
+/** Reads one record file's content: a JSON object of entries; an entry that does not fit its file is dropped alone. */
+export function parseStorageRecord(raw: unknown, name?: RecordFileName): Parsed<StorageRecord> {
+  const obj = parseJsonObject(raw);
+  const check = name ? ENTRY_CHECKS[name] : undefined;
+  if (!obj.ok || !check) return obj;
+  const kept: StorageRecord = {};
+  const dropped: string[] = [];
+  for (const [key, value] of Object.entries(obj.value)) {
+    if (check(key, value)) kept[key] = value;
+    else dropped.push(key);
+  }
+  if (dropped.length > 0) MSG(`${name} entries that do not read dropped: ${dropped.map((k) => k.slice(0, 40)).join(', ')}`, 'STORAGE_ENTRY_DROPPED');
+  return ok(kept);
 }
 
-/** The host installs the stored settings map before it calls the device entry. */
+/**
+ * The host installs the stored settings map before it calls the device entry.
+ * Once the start has begun with a copy that loaded, the map of this run is
+ * the newest one (every change is written through), so a copy handed over
+ * again later is not taken: the next write would otherwise put an empty or
+ * stale copy over the player's settings.
+ */
 export function installLocalStorage(raw: unknown): boolean {
+  if (local.state === 'loaded' && local.inUse) {
+    MSG('stored settings handed over again after start; the settings of this run are kept', 'LOCAL_STORAGE_REFUSED');
+    return false;
+  }
   return installCopy(local, parseLocalStorage(raw), (error) =>
     MSG(`stored settings refused (${error}); the stored copy is left as it is`, 'LOCAL_STORAGE_REFUSED'),
   );
@@ -97,6 +135,11 @@ function installCopy<T>(copy: Copy<T>, parsed: Parsed<T>, refused: (error: strin
   copy.value = parsed.value;
   copy.state = 'loaded';
   return true;
+}
+
+/** The start has begun: from now on the map of this run is the settings' newest copy. */
+export function settingsInUse(): void {
+  local.inUse = true;
 }
 
 export function localStorageState(): CopyState {
@@ -145,18 +188,33 @@ function isStorageFileName(name: string): name is StorageFileName {
   return (Object.values(FILE) as string[]).includes(name);
 }
 
+/** Hears of a write the store refused (a full device storage); the player must be told their game is not kept. */
+export type WriteFailureReporter = (name: StorageFileName, error: unknown) => void;
+
+const defaultWriteFailure: WriteFailureReporter = (name, error) => MSG(`${name} could not be kept: ${String(error)}`, 'STORAGE_WRITE_FAILED');
+let writeFailure: WriteFailureReporter = defaultWriteFailure;
+
+export function setWriteFailureReporter(next: WriteFailureReporter | undefined): void {
+  writeFailure = next ?? defaultWriteFailure;
+}
+
 /** Announces the file and hands over its content in one go, so content can never land in another file. */
 function writeFile(name: StorageFileName, content: string): boolean {
-  if (directFiles) {
-    directFiles.write(name, content);
+  try {
+    if (directFiles) {
+      directFiles.write(name, content);
+      return true;
+    }
+    const announced = sendCommand(CMD.FILE_NAME, name);
+    if (!announced.sent) return false;
+    const channel = hostObjects().DEVICE_STORAGE;
+    if (!channel) return false;
+    channel.postMessage(content);
     return true;
+  } catch (error) {
+    writeFailure(name, error);
+    return false;
   }
-  const announced = sendCommand(CMD.FILE_NAME, name);
-  if (!announced.sent) return false;
-  const channel = hostObjects().DEVICE_STORAGE;
-  if (!channel) return false;
-  channel.postMessage(content);
-  return true;
 }
 
 /**
@@ -187,13 +245,13 @@ export function UPDATE_STORAGE(name: string, content: string): boolean {
     MSG(`${name} not written: its stored copy has not been read back intact`, 'UPDATE_STORAGE_REFUSED');
     return false;
   }
-  const parsed = parseStorageRecord(content);
+  const parsed = parseStorageRecord(content, name);
   if (!parsed.ok) {
     MSG(`${name} content refused (${parsed.error})`, 'UPDATE_STORAGE_REFUSED');
     return false;
   }
   slot.value = parsed.value;
-  return writeFile(name, content);
+  return writeFile(name, JSON.stringify(parsed.value));
 }
 
 /** The record of a record file as it stands in memory (an empty record until it is read back). */
@@ -210,13 +268,23 @@ export function writeStorageRecord(name: RecordFileName, value: StorageRecord): 
   return UPDATE_STORAGE(name, JSON.stringify(value));
 }
 
-/** The host's answer for one record file (the object read from it, or its text). */
+/**
+ * The host's answer for one record file (the object read from it, or its
+ * text). The host answers again whenever the files are asked for; a copy
+ * that arrives after one has loaded adds its entries to the run's record and
+ * never takes any away, so an empty or stale copy cannot reach the file.
+ */
 export function installStorageRecord(name: RecordFileName, raw: unknown): boolean {
   const slot = records.get(name);
   if (!slot) return false;
-  return installCopy(slot, parseStorageRecord(raw), (error) =>
-    MSG(`${name} refused (${error}); the good copy is kept`, 'STORAGE_FILE_REFUSED'),
-  );
+  const parsed = parseStorageRecord(raw, name);
+  if (parsed.ok && slot.state === 'loaded') {
+    const missing = Object.keys(slot.value).filter((key) => !(key in parsed.value));
+    if (missing.length > 0) MSG(`${name} handed over without ${missing.length} of its entries; they are kept`, 'STORAGE_FILE_MERGED');
+    slot.value = { ...slot.value, ...parsed.value };
+    return true;
+  }
+  return installCopy(slot, parsed, (error) => MSG(`${name} refused (${error}); the good copy is kept`, 'STORAGE_FILE_REFUSED'));
 }
 
 /**

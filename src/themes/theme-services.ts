@@ -8,18 +8,22 @@
 import type { ThemeServices } from '../shell/app-services';
 import { clearTimer, setTimer } from '../shell/clock';
 import type { LoadFailure } from '../shell/content-loader';
-import { CreateElement_CSS, isContentPackageRegistered, loadContentPackage, registerContentPackage } from '../shell/content-loader';
+import {
+  CreateElement_CSS,
+  isContentPackageRegistered,
+  loadContentPackage,
+  registerContentPackage,
+  setBundleLocator,
+} from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { ById } from '../shell/dom';
-import { Text } from '../shell/languages';
-import { showNotice } from '../shell/notice';
 import { fail, ok } from '../shell/parsed';
 import { GameThemes } from '../shell/start-config';
-import { FireThemeFncs } from '../shell/startup';
+import { FireThemeFncs, showLoadFailure } from '../shell/startup';
 import { setStartup, STARTUP } from '../shell/startup-state';
 import { GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { getWebItem, setWebItem } from '../shell/web-store';
-import { Included_Themes } from './catalogue';
+import { Included_Themes, Themes_Data } from './catalogue';
 import { parsePackage } from './content-package';
 import type { ContentLoadError, ContentLoadResult, ContentSource } from './content-source';
 import { packageName } from './content-source';
@@ -29,6 +33,7 @@ import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';
 import { ThemeRegistry } from './registry';
 import { App_StyleSheet, APP_SHEET_ID } from './style-sheets';
+import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../pieces/set-tables';
 
 const LOADER_ERRORS: Record<LoadFailure, ContentLoadError> = {
   ERR_BAD_ENTRY: 'ERR_CONTENT_UNKNOWN',
@@ -78,6 +83,45 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
   };
 }
 
+/**
+ * Whether this build holds what a theme's load needs before its piece sets:
+ * the manifest and the scenery package. Looked up in the bundled packages, so
+ * a theme counts as soon as its scenery lands in the build.
+ */
+export function themeIsInBuild(themeId: string, lookup: PackageLookup = bundledPackage): boolean {
+  const row = Themes_Data.get(themeId);
+  if (!row) return false;
+  const scenery = row.Icon.replace(/\.jpg$/, '');
+  return lookup(`${themeId}-manifest`)?.kind === 'manifest' && lookup(scenery)?.kind === 'scenery';
+}
+
+/**
+ * Where a package of the application bundle lies in this build's content
+ * folder. The iOS and Mac hosts name packages by their bare file name (the
+ * bundle holds them side by side); this build keeps them in the folders of
+ * every other host below "Themes/". Nothing for a name this build has no
+ * package of.
+ */
+export function bundledContentPath(file: string, lookup: PackageLookup = bundledPackage): string | undefined {
+  const name = packageName({ File: file });
+  const pkg = lookup(name);
+  if (!pkg) return undefined;
+  switch (pkg.kind) {
+    case 'manifest':
+      return `${name.replace(/-manifest$/, '')}/${name}`;
+    case 'scenery': {
+      const theme = [...Themes_Data].find(([, row]) => row.Icon === `${name}.jpg`)?.[0];
+      return theme ? `${theme}/${name}` : undefined;
+    }
+    case 'chess-set':
+      return CHESS_SCRIPT_FOLDER + name;
+    case 'checkers-set':
+      return CHECKERS_SCRIPT_FOLDER + name;
+    case 'palette':
+      return PALETTE_FOLDER + name;
+  }
+}
+
 /** The load's shared globals, kept in the shell's start-up state. */
 const startupState: ThemeLoadState = {
   get LoadTheme() {
@@ -120,6 +164,7 @@ export interface ThemesOfTheApp {
  */
 export function createThemes(): ThemesOfTheApp {
   if (!ById(APP_SHEET_ID)) CreateElement_CSS(App_StyleSheet, APP_SHEET_ID);
+  setBundleLocator((file) => bundledContentPath(file));
   const registry = new ThemeRegistry();
   const pipeline = new ThemePipeline({
     registry,
@@ -151,7 +196,7 @@ export function createThemes(): ThemesOfTheApp {
       setItem: (key, value) => setWebItem(key, value),
     },
     // The pipeline has logged it; the user waiting on the loading screen is told.
-    onLoadFailed: () => showNotice(Text('_400')),
+    onLoadFailed: () => showLoadFailure(),
   });
   const services: ThemeServices = {
     Included_Themes: () => Included_Themes,
@@ -160,6 +205,8 @@ export function createThemes(): ThemesOfTheApp {
     themeObject: (id) => registry.theme(id),
     themeImage: () => registry.ActiveManifest?.ThemeIMG,
     setImages: () => ({ ChessIMG: pipeline.ChessIMG, CheckersIMG: pipeline.CheckersIMG }),
+    canLoad: (id) => themeIsInBuild(id),
+    hasPalette: (id) => bundledPackage(id)?.kind === 'palette',
   };
   return { services, pipeline, registry };
 }

@@ -65,11 +65,15 @@ describe('theme catalogue', () => {
     expect(Themes_Data.get('MonumentPlanet')!.Icon).toBe('Theme-MonumentPlanet-Model.jpg');
   });
 
-  test('a stored theme not in the catalogue becomes DojoTheme, stored', () => {
+  test('a stored theme not in the catalogue, or not loadable in this build, gives way to the first-start theme; nothing is written', () => {
     const s = new MemoryStore();
     s.items.set('ActiveTheme', 'AtlantisTheme');
-    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME)).toBe('DojoTheme');
-    expect(s.writes).toEqual([['ActiveTheme', 'DojoTheme']]);
+    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME)).toBe('MarsTheme');
+    s.items.set('ActiveTheme', 'JungleTheme');
+    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME, undefined, (id) => id !== 'JungleTheme')).toBe('MarsTheme');
+    // Without the first-start theme in the build, the first loadable theme of the catalogue.
+    expect(chooseStartTheme(Included_Themes, s, SHIPPED_DEFAULT_THEME, undefined, (id) => id === 'CircusTheme')).toBe('CircusTheme');
+    expect(s.writes).toEqual([]);
   });
 
   test('a valid stored theme is kept and nothing is written; without a configured default the first start takes JapanTheme', () => {

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import type { ThemeObject as ShellTheme } from '../../src/shell/app-services';
 import { APP, installApp } from '../../src/shell/app-services';
 import { manualClock, setClock } from '../../src/shell/clock';
-import { setContentFetch } from '../../src/shell/content-loader';
+import { contentUrl, setContentFetch } from '../../src/shell/content-loader';
 import { initApp, PageOnLoad } from '../../src/shell/startup';
 import { setDeviceFlags } from '../../src/shell/device-flags';
 import { setStartup, STARTUP } from '../../src/shell/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
 import type { ContentLoadResult } from '../../src/themes/content-source';
-import { createThemes, shellContentSource } from '../../src/themes/theme-services';
+import { bundledContentPath, createThemes, shellContentSource, themeIsInBuild } from '../../src/themes/theme-services';
 import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '../../src/board';
 import type { PieceSet } from '../../src/pieces/piece-set';
 import { Use_App_Items } from '../../src/themes/app-items';
@@ -136,5 +136,34 @@ describe('the hand-over to the board view', () => {
     expect(registry.pieceSet('Rockets')).toBeUndefined();
     expect(theme.ChessBoardModels?.NoWings?.Board.indices.length).toBe(36);
     expect(set).toEqual({});
+  });
+});
+
+describe('the bundle of the iOS and Mac hosts', () => {
+  test.each([
+    ['', 'MarsTheme-manifest', 'Themes/MarsTheme/MarsTheme-manifest.json'],
+    ['Contents/Resources/', 'Contents/Resources/MarsTheme-manifest', 'Themes/MarsTheme/MarsTheme-manifest.json'],
+    ['', 'Phone_Theme_6', 'Themes/PaletteThemes/Phone_Theme_6.json'],
+    ['Contents/Resources/', 'Contents/Resources/Tablet_Theme_3', 'Themes/PaletteThemes/Tablet_Theme_3.json'],
+    ['', 'NoSuchPackage', 'NoSuchPackage.json'],
+  ])('bundle folder "%s": %s is read from %s', (folder, file, url) => {
+    createThemes();
+    setDeviceFlags({ iOSDevice: true, IOS_Path: folder });
+    expect(contentUrl(file)).toBe(url);
+  });
+
+  test.each([
+    ['Theme-Mars-Model', 'MarsTheme/Theme-Mars-Model'],
+    ['Chess-Rockets-Set', 'Game-Pieces/ChessSets/Chess-Rockets-Set'],
+    ['Checkers-MadMax-Set', 'Game-Pieces/CheckersSets/Checkers-MadMax-Set'],
+    ['MarsTheme/Theme-Mars-Model', 'MarsTheme/Theme-Mars-Model'],
+  ])('the packed package %s lies at %s', (file, path) => {
+    expect(bundledContentPath(file)).toBe(path);
+  });
+
+  test('a theme counts as loadable only with its manifest and scenery in the build', () => {
+    expect(themeIsInBuild('MarsTheme')).toBe(true);
+    expect(themeIsInBuild('NoSuchTheme')).toBe(false);
+    expect(themeIsInBuild('JungleTheme', (name) => (name === 'JungleTheme-manifest' ? { name, kind: 'manifest', texts: [], run: () => undefined } : undefined))).toBe(false);
   });
 });

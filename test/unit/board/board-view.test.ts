@@ -358,9 +358,10 @@ describe('debug keys', () => {
     const shown: string[] = [];
     const loaded: string[] = [];
     const game = startGame(2);
+    let answer = 'STATE';
     const h = makeHarness(game, {
       alert: (t) => shown.push(t),
-      prompt: (t) => (t === 'debug state:' ? 'STATE' : null),
+      prompt: (t) => (t === 'debug state:' ? answer : null),
       setGameState: (t) => loaded.push(t),
     });
     await ready(h);
@@ -371,8 +372,13 @@ describe('debug keys', () => {
     expect([h.board.xRot, h.board.zRot, h.board.z]).toEqual([0, 0, 8]);
     key('keydown', 's', 83);
     expect(shown).toEqual([game.toString()]);
+    // A text that is no state string of this game is refused with a message and changes nothing.
     key('keydown', 'l', 76);
-    expect(loaded).toEqual(['STATE']);
+    expect(loaded).toEqual([]);
+    expect(shown[1]).toMatch(/^Not a state string of this game/);
+    answer = game.toString().replace(/^Chess:1:/, 'Chess:2:');
+    key('keydown', 'l', 76);
+    expect(loaded).toEqual([answer]);
     expect(h.board.keyDown(h.board.gl!, 82, 'r')).toBe(false);
   });
 

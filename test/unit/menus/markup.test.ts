@@ -7,7 +7,7 @@ import { Pages, pushPage } from '../../../src/shell/screen-stack';
 import { Button } from '../../../src/menus/button';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { SetOrientation, hideOptionsDiv, Hide_Controls, setInfoView, setSavedGamesDiv } from '../../../src/menus/controller';
-import { html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/menus/markup';
+import { cssValue, html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/menus/markup';
 import { Error_MSGBox, Game_MSGBox } from '../../../src/menus/screens/boxes';
 import { activeLanguage } from '../../../src/shell/languages';
 import type { ThemeObject } from '../../../src/shell/app-services';
@@ -34,6 +34,18 @@ describe('markup', () => {
     expect(host.querySelector('path')?.getAttribute('fill')).toBe('red');
     expect(host.innerHTML).not.toMatch(/onload|onclick|script|foreignObject|e\.example/i);
     expect(trustedSvg('<div>not a picture</div>').text).toBe('');
+  });
+
+  test.each([
+    ['a hex escape', 'fill:u\\72l(https://x.test/a)'],
+    ['an escaped letter', 'fill:ur\\l(https://x.test/a)'],
+    ['a comment inside', 'fill:url/**/(https://x.test/a)'],
+    ['an escape with its blank', 'fill:\\75 rl(https://x.test/a)'],
+  ])('a picture style that reaches outside through %s loses it', (_label, style) => {
+    const out = trustedSvg(`<svg xmlns="http://www.w3.org/2000/svg"><rect style="${style}" width="5"/></svg>`).text;
+    expect(out).not.toContain('x.test');
+    expect(out).toContain('width="5"');
+    expect(cssValue(style.replace('fill:', ''))).toBe('');
   });
 
   test('a theme whose colours or texts try to leave their place changes no markup', () => {

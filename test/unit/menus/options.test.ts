@@ -147,12 +147,17 @@ describe('game creation', () => {
     expect(document.getElementById('Player_2_Tag')?.style.display).toBe('none');
   });
 
-  test('a state that does not read starts nothing', () => {
+  test('a state that does not read starts nothing and stops nothing: the game plays on as it was', () => {
     const rig = buildMenus();
     setSession({ GAME_TYPE: 'Chess', Gamers: 2, GAME_MATCH: '1X1' });
     Create_Game();
     rig.players.sent.length = 0;
+    rig.board.acceptHumanMove.mockClear();
+    rig.players.stopEnginePlayer.mockClear();
     setGameState('Chess:9:garbage');
+    setGameState('Checkers:1:' + ' '.repeat(64));
     expect(rig.players.sent).toEqual([]);
+    expect(rig.board.acceptHumanMove).not.toHaveBeenCalled();
+    expect(rig.players.stopEnginePlayer).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,6 @@ import {
   SetToiOSDevice,
   TV_Remote_IU,
   parseDeviceRecord,
-  setPageFragment,
 } from '../../../src/shell/device-entries';
 import { Id_Encoder, setRandomBytes } from '../../../src/shell/identity';
 import { LANGUAGE_KEY_ENTRIES, LanguageKeys, languageForLocale } from '../../../src/shell/language-keys';
@@ -197,19 +196,6 @@ describe('identity', () => {
     expect(Id_Encoder()).toBe('a000-0000-0000');
     setRandomBytes(() => new Uint8Array([1]));
     expect(Id_Encoder()).toBe('B111-1111-1111');
-  });
-
-  test('a page address fragment stands in as the player id for the run; a bad one is not used', () => {
-    installLocalStorage({ PLAYER_ID: 'us-stored' });
-    setPageFragment('#second');
-    SetToAndroidDevice(record());
-    expect(DEVICE.PLAYER_ID).toBe('#second');
-    expect(GetStorageItem('PLAYER_ID')).toBe('us-stored');
-    resetShell();
-    installLocalStorage({ PLAYER_ID: 'us-stored' });
-    setPageFragment('#<img src=x>');
-    SetToAndroidDevice(record());
-    expect(DEVICE.PLAYER_ID).toBe('us-stored');
   });
 
   test('a region code that is not one falls back to "us"; the marks of restricted regions are set', () => {

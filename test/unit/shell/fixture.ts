@@ -11,7 +11,7 @@ import { resetStartupState } from '../../../src/shell/startup-state';
 import { setClock } from '../../../src/shell/clock';
 import { resetContentLoader } from '../../../src/shell/content-loader';
 import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
-import { disposeRemote, resetRemote, setPageFragment } from '../../../src/shell/device-entries';
+import { disposeRemote, resetRemote } from '../../../src/shell/device-entries';
 import { resetEntryHandlers } from '../../../src/shell/entry-handlers';
 import type { HostObjects } from '../../../src/shell/host-objects';
 import { setHostObjectSource } from '../../../src/shell/host-objects';
@@ -45,7 +45,6 @@ export function resetShell(): void {
   resetEntryHandlers();
   resetHostValues();
   resetRemote();
-  setPageFragment('');
   setHostObjectSource(() => ({}));
   setProtectedStore(undefined);
   setRandomBytes(undefined);

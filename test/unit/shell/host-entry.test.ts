@@ -35,6 +35,31 @@ describe('entry points on the page', () => {
     expect(DEVICE.Region_Code).toBe('mx-');
   });
 
+  test('a second device entry is ignored: the start runs once; a page address fragment never names the player', () => {
+    window.location.hash = '#second';
+    page['LOCAL_STORAGE'] = { PLAYER_ID: 'us-stored' };
+    installHostEntries(window);
+    page['LOCAL_STORAGE'] = { PLAYER_ID: 'us-stored' };
+    call('SetToAndroidDevice', { LanguageKey: 'en-US', regionCode: 'US', ID: '', Phone: true });
+    call('SetToAndroidDevice', { LanguageKey: 'en-US', regionCode: 'US', ID: '', Phone: true });
+    call('SetToWindowsDevice', 'en-US', 'US', '');
+    call('WebInit');
+    expect(PageOnLoad).toHaveBeenCalledOnce();
+    expect(logText()).toContain('SetToAndroidDevice after SetToAndroidDevice is ignored');
+    expect(DEVICE.PLAYER_ID).toBe('us-stored');
+    window.location.hash = '';
+  });
+
+  test('the host handing the settings over again after start changes nothing of the run', () => {
+    installHostEntries(window);
+    page['LOCAL_STORAGE'] = { Level: 3, Language: 'German' };
+    call('SetToAndroidDevice', { LanguageKey: 'en-US', regionCode: 'US', ID: '', Phone: true });
+    page['LOCAL_STORAGE'] = {};
+    expect(GetStorageItem('Level')).toBe(3);
+    expect(localStorageState()).toBe('loaded');
+    expect(logText()).toContain('handed over again after start');
+  });
+
   test.each([
     ['SetToWindowsDevice', ['en-US', 7, '']],
     ['TV_Remote_IU', ['left']],

@@ -70,11 +70,13 @@ describe('theme choice at start', () => {
     expect(STARTUP.Nme).toBe('MarsTheme');
   });
 
-  test('a stored theme no longer in the catalogue becomes its first and is stored; a registered manifest is not loaded again', () => {
+  test('a stored theme no longer in the catalogue gives way to the first-start theme; a registered manifest is not loaded again', () => {
     SaveStorageItem('ActiveTheme', 'GoneTheme');
     themes.hasManifest.mockReturnValue(true);
     initApp();
-    expect(GetStorageItem('ActiveTheme')).toBe('MarsTheme');
+    expect(STARTUP.Nme).toBe('MarsTheme');
+    // Stored by the theme load once it has run, never before.
+    expect(GetStorageItem('ActiveTheme')).toBe('GoneTheme');
     expect(themes.loadManifest).not.toHaveBeenCalled();
   });
 });
@@ -119,7 +121,7 @@ describe('ConfigureGame', () => {
 
   test.each([
     ['the exit mark is true', record(), true, true],
-    ['the record does not read back', '{"PagePause":', 'FALSE', true],
+    ['the record does not read back', '{"PagePause":', 'FALSE', false],
     ['the checkers board is blank', record({ GameType: 'Checkers', SavedGame: 'Checkers:1:   :' }), 'FALSE', false],
     ['the record is not paused', record({ PagePause: false }), 'FALSE', true],
   ])('no resume when %s', (_label, text, exit, kept) => {
@@ -147,6 +149,16 @@ describe('ConfigureGame', () => {
     ConfigureGame();
     expect(String(GetStorageItem('PLAYER_ID'))).toMatch(/^us-/);
     expect(String(GetStorageItem('USER_DeviceCustomId'))).toMatch(/^us-/);
+  });
+
+  test.each([
+    [false, /^us-/],
+    [true, /^fixed-1$/],
+  ])('a configured device id is taken only in edit mode (edit mode %s)', (edit, id) => {
+    configureStart({ LocalApp: true, DeviceCustomId: 'fixed-1', EDIT_MODE: edit });
+    setOsOperator('LocalBrowser');
+    ConfigureGame();
+    expect(String(GetStorageItem('USER_DeviceCustomId'))).toMatch(id);
   });
 });
 

@@ -12,10 +12,12 @@ import {
   parseStorageRecord,
   readBackStorageFiles,
   setDirectFileStore,
+  setWriteFailureReporter,
   storageRecordState,
   writeStorageRecord,
 } from '../../../src/shell/storage';
 import type { FileStore } from '../../../src/shell/storage';
+import { browserFileStore } from '../../../src/hosts/browser-host';
 import { asDevice, fakeHost, logText, resetShell } from './fixture';
 
 beforeEach(resetShell);
@@ -26,6 +28,28 @@ function memoryFiles(initial: Record<string, string> = {}): FileStore & { files:
 }
 
 describe('the stored settings map', () => {
+  test('a store that is full is reported, never thrown at the writer, and the next write goes out again', () => {
+    let full = true;
+    const kept: Record<string, string> = {};
+    const storage = {
+      getItem: (k: string) => kept[k] ?? null,
+      setItem: (k: string, v: string) => {
+        if (full) throw new DOMException('quota', 'QuotaExceededError');
+        kept[k] = v;
+      },
+    } as unknown as Storage;
+    const failed: string[] = [];
+    setWriteFailureReporter((name, error) => failed.push(`${name} ${(error as DOMException).name}`));
+    setDirectFileStore(browserFileStore(storage));
+    installLocalStorage({});
+    expect(() => SaveStorageItem('Level', 3)).not.toThrow();
+    expect(failed).toEqual(['LOCAL_STORAGE QuotaExceededError']);
+    full = false;
+    SaveStorageItem('Promotion', 1);
+    expect(Object.values(kept)).toEqual(['{"Level":3,"Promotion":1}']);
+    setWriteFailureReporter(undefined);
+  });
+
   test('every change announces the file and sends the whole map as its content', () => {
     const host = fakeHost('android');
     asDevice('android');
@@ -84,12 +108,23 @@ describe('the stored settings map', () => {
     ['not JSON', '{"a":'],
     ['an array', '[1,2]'],
     ['null', 'null'],
-    ['a nested record', { a: { b: 1 } }],
-    ['a null item', { a: null }],
-    ['an infinite number', { a: Infinity }],
     ['a number', 5],
   ])('must reject %s', (_label, raw) => {
     expect(parseLocalStorage(raw).ok).toBe(false);
+  });
+
+  test.each([
+    ['a nested record', { b: 1 }],
+    ['a null item', null],
+    ['an infinite number', Infinity],
+    ['a list', [1]],
+  ])('%s is dropped alone; the other items are kept and written as usual', (_label, bad) => {
+    const files = memoryFiles();
+    setDirectFileStore(files);
+    expect(installLocalStorage({ Level: 3, bad, Language: 'German' })).toBe(true);
+    expect(logText()).toContain('LOCAL_STORAGE_ITEM_DROPPED');
+    SaveStorageItem('Promotion', 1);
+    expect(JSON.parse(files.files['LOCAL_STORAGE'] ?? '{}')).toEqual({ Level: 3, Language: 'German', Promotion: 1 });
   });
 });
 
