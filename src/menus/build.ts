@@ -10,10 +10,11 @@ import { buildLanguageScreens } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
-import { GameThemes } from '../shell/start-config';
+import { GameThemes, SETTINGS } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
 import { GetGetStorageItems } from '../shell/startup';
 import { Locations } from '../shell/locations';
+import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './avatar-setup';
 import { themePicture } from './icons';
 import { resetRematchBar } from './ingame';
 import type { Markup } from './markup';
@@ -162,6 +163,17 @@ function gamepadCursors(): void {
   }
 }
 
+/** A touch or a click anywhere on the menus moves the gamepad menu cursor out of sight. */
+function cursorLeavesOnTouch(config: HTMLElement): void {
+  const away = () => {
+    const cursor = ById('Game_Pad_Menu_Cursor');
+    if (cursor) cursor.style.top = '-200px';
+  };
+  // Captured on the way down: the controls' tap layers stop their clicks from going further.
+  config.addEventListener('click', away, true);
+  config.addEventListener('touchstart', away, { capture: true, passive: true });
+}
+
 function frameOpen(): Markup {
   return html`<div id="config"><table><tr><td id="ConfigTD"><div id="Config-Scroll">`;
 }
@@ -194,6 +206,7 @@ export function LoadThemeToolBars(): void {
     GamePlayers4TD(),
     GamePlayers3TD(),
     New_Game_MatchDiv(),
+    TABLET_AVATAR_SETUP_DIV(),
     LocalPlayerTypesDiv(),
     MatchStatusDiv(),
     frameClose(),
@@ -216,6 +229,9 @@ export function LoadThemeToolBars(): void {
     helper.dataset['boardReset'] = '1';
   }
   backgroundAndCover();
+  const menus = ById('config');
+  if (menus) cursorLeavesOnTouch(menus);
+  restoreAvatarChoice();
   const status = ById('Status_Lobby_TD');
   if (status) setMarkup(status, statusBlock());
   if (DEVICE.Game_Console_IU) {
@@ -234,7 +250,8 @@ export function LoadThemeToolBars(): void {
   if (main) {
     main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
     const strip = ById('TopRightToolbar');
-    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice ? '0px' : '20px';
+    const ownHost = SETTINGS.productWebHost !== '' && STARTUP.HOST === SETTINGS.productWebHost;
+    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
   }
   fillPadButtons();
   if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');

@@ -22,6 +22,7 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _131: 'Ansicht zum Spieler am Zug drehen',
   _132: 'Bauern umwandeln in',
   _135: 'Anzeigename',
+  _136: 'Dein Name',
   _160: 'Experte',
   _161: 'Erfahren',
   _162: 'Fortgeschritten',
@@ -66,4 +67,5 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _438: 'Schach wiederholen',
   _439: 'Checkers wiederholen',
   _440: 'Dieses Spiel verlassen? Es wird nicht aufbewahrt.',
+  _445: 'Avatar',
 };

@@ -21,6 +21,7 @@ export const TEXTS_EN = {
   _131: 'Turn the view to the player to move',
   _132: 'Promote pawns to',
   _135: 'Display name',
+  _136: 'Your name',
   _160: 'Expert',
   _161: 'Advanced',
   _162: 'Intermediate',
@@ -65,4 +66,5 @@ export const TEXTS_EN = {
   _438: 'Replay chess',
   _439: 'Replay checkers',
   _440: 'Leave this game? It will not be kept.',
+  _445: 'Avatar',
 } as const;

@@ -50,6 +50,9 @@ export interface BuildSettings {
   socialPageUrl: string;
   /** How long one content package may take to arrive and pass its check, in ms. */
   contentTimeLimitMs: number;
+  /** The link word of the chess edition and of the checkers edition, e.g. "chess": the path word of its invite links. */
+  chessLinkWord: string;
+  checkersLinkWord: string;
 }
 
 /** The build's platform word. */
@@ -74,7 +77,11 @@ function defaults(): StartConfig {
 }
 
 const config: StartConfig = defaults();
-const settings: BuildSettings = { productWebHost: '', socialPageUrl: '', contentTimeLimitMs: 20_000 };
+function defaultSettings(): BuildSettings {
+  return { productWebHost: '', socialPageUrl: '', contentTimeLimitMs: 20_000, chessLinkWord: 'chess', checkersLinkWord: 'checkers' };
+}
+
+const settings: BuildSettings = defaultSettings();
 const platform = { OS_Operator: 'Android' as OsOperator };
 
 /** The start configuration (read-only; the page sets it with `configureStart`). */
@@ -104,6 +111,6 @@ export function isBrowserOperator(): boolean {
 export function resetStartConfig(): void {
   for (const key of Object.keys(config)) delete (config as unknown as Record<string, unknown>)[key];
   Object.assign(config, defaults());
-  Object.assign(settings, { productWebHost: '', socialPageUrl: '', contentTimeLimitMs: 20_000 });
+  Object.assign(settings, defaultSettings());
   platform.OS_Operator = 'Android';
 }
