@@ -123,8 +123,10 @@ export const MENU_STYLE = `
 .AvatarChosen { flex: none; border-radius: 50%; border: 4px solid; background-color: #333; }
 .AvatarFields { flex: 1; display: flex; flex-direction: column; gap: 10px; }
 .AvatarNameInput { box-sizing: border-box; width: 100%; padding: 8px 12px; border-radius: 10px; border: 2px solid #666; background: rgba(0, 0, 0, 0.5); color: #fff; }
-.AvatarBottomBar { z-index: 5; }
+.AvatarBottomBar { z-index: 5; justify-content: center; gap: 8%; border: 2px solid; border-bottom: none; border-radius: 16px 16px 0 0; }
+.AvatarTitle { font-weight: bold; letter-spacing: 2px; }
 .FramedIcon { display: inline-block; border: 3px solid; border-radius: 12px; padding: 2px; }
+.FramedIcon svg { display: block; width: 48px; height: 48px; }
 #controls .Screen { position: relative; min-height: 100%; padding: 8vh 12px 120px; text-align: center; }
 #controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }
 #controls .Screen .MenuButton, #controls .Screen .BackButton { display: block; width: 320px; margin: 14px auto; padding: 12px; font: 26px sans-serif; color: #fff; border: 2px solid #888; border-radius: 12px; }
