@@ -88,11 +88,19 @@ export function Open_System_Menu_Button(colour: string): string {
   );
 }
 
-/** The game-pad cursor: an arrow in the accent colour with a dark rim. */
+/**
+ * The game-pad cursor: a pointer arrow in the accent colour, in the tall
+ * box of the cursor elements (21 x 37), with a dark rim, a light edge and a
+ * soft shadow, so that it reads on light and dark screens alike.
+ */
 export function Game_Pad_Cursor_SVG(colour: string): string {
+  const arrow = 'M3 2l33 33h-14l9 21-7 3-9-21-12 11z';
   return svg(
-    '0 0 64 64',
-    `<path fill="${colour}" stroke="#000" stroke-width="3" stroke-linejoin="round" d="M6 4l46 26-20 4 12 22-8 4-12-22-14 14z"/>`,
+    '0 0 42 74',
+    `<path fill="#000" fill-opacity="0.35" transform="translate(3 4)" d="${arrow}"/>` +
+      `<path fill="${colour}" stroke="#111" stroke-width="3" stroke-linejoin="round" d="${arrow}"/>` +
+      '<path fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1.5" stroke-linecap="round" d="M6 9v34M7 8l22 22"/>',
+    'overflow: visible',
   );
 }
 
