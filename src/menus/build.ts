@@ -4,6 +4,7 @@
 // get their texts, and the stored options are restored. Also the page's
 // fixed elements, made once when the page loads.
 
+import { CreateElement_CSS } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { make } from '../shell/dom';
 import { buildLanguageScreens } from '../shell/language-screens';
@@ -139,8 +140,11 @@ function backgroundAndCover(): void {
     setMenu({ Loading_Picker: true });
     display('BackDrop', 'none');
     const picked = (DEVICE.IsPhone ? STARTUP.Init_Phone_Picker_URL : STARTUP.Init_Tablet_Picker_URL) ?? '';
-    bg.style.backgroundImage = cssUrl(picked);
+    // The iOS web view takes a picked picture from the host's folder only through a style rule.
+    if (DEVICE.iOSDevice) CreateElement_CSS(`#CONSOLE_BG { background-image: ${cssUrl(picked)}; }`, 'Class_ConsoleBg');
+    else bg.style.backgroundImage = cssUrl(picked);
   } else {
+    ById('Class_ConsoleBg')?.remove();
     const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
     bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
   }
