@@ -35,7 +35,7 @@ export const MENU_STYLE = `
 .GameFamily { margin: 10px 0; }
 .PlayerCountHeader { display: block; margin: 12px auto; max-width: 420px; }
 .PlayerCountText { font: 28px sans-serif; padding: 10px; }
-.PlayerCountPicture { margin: 0 auto; background-size: 100% 100%; }
+.PlayerCountPicture { margin: 0 auto; background-size: cover; background-position: center 70%; border-radius: 12px; box-shadow: 0 0 10px #000; }
 .MatchList { display: flex; flex-wrap: wrap; justify-content: center; align-items: center; gap: 10px 24px; max-width: 760px; margin: 0 auto; }
 .PhoneMatch { display: inline-block; zoom: 0.4; margin: 6px; }
 .MatchHolder .MatchTile, .MenuControl .MatchTile { display: inline-block; }
