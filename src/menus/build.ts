@@ -173,8 +173,9 @@ function cursorLeavesOnTouch(config: HTMLElement): void {
     const cursor = ById('Game_Pad_Menu_Cursor');
     if (cursor) cursor.style.top = '-200px';
   };
-  // Captured on the way down: the controls' tap layers stop their clicks from going further.
-  config.addEventListener('click', away, true);
+  // The press rather than the click: the click dispatcher takes the controls' clicks before they reach
+  // the menus, and the gamepad's own presses (synthetic clicks) must leave its cursor where it is.
+  config.addEventListener('pointerdown', away, true);
   config.addEventListener('touchstart', away, { capture: true, passive: true });
 }
 

@@ -96,4 +96,36 @@ describe('the console main menu drawn from a tablet palette', () => {
     expect(document.getElementById('LocalChessButton')).not.toBeNull();
     expect(document.querySelectorAll('#GameSelectDiv > .MainUI')).toHaveLength(0);
   });
+
+  test('the default tablet home: the big chess tile, the replay column with both families\' pictures, the big checkers tile', () => {
+    const { rig } = consoleHome(1, { Custom_MainUI: false });
+    const row = document.querySelector('#GameSelectDiv .TabletHome')!;
+    expect([...row.children].map((e) => e.id)).toEqual(['LocalChessButton', 'ReplayDiv', 'LocalCheckersButton']);
+    expect(document.getElementById('LocalChessButton')!.getAttribute('style')).toContain('url("Themes/Media/Images/Shared/Chess.jpg")');
+    expect(document.getElementById('LocalCheckersButton')!.getAttribute('style')).toContain('url("Themes/Media/Images/Shared/Checkers.jpg")');
+    expect([...document.getElementById('ReplayDiv')!.children].map((e) => e.id)).toEqual(['ReplayChess', 'ReplayCheckers']);
+    expect(document.getElementById('ReplayCheckers')!.getAttribute('style')).toContain('Kids/Checkers/TwoPlayers/KidsCheckers2Players.jpeg');
+    document.querySelector<HTMLElement>('#ReplayCheckers .ClickButton')!.click();
+    expect(rig.launches.map((l) => l[0])).toEqual(['REPLAY']);
+    expect(SESSION.GAME_TYPE).toBe('Draughts');
+  });
+
+  test('a press or a touch anywhere on the menus moves the gamepad cursor out of sight, the pad\'s own presses do not', () => {
+    consoleHome(6);
+    let cursor = document.getElementById('Game_Pad_Menu_Cursor');
+    if (!cursor) {
+      cursor = document.createElement('div');
+      cursor.id = 'Game_Pad_Menu_Cursor';
+      document.body.appendChild(cursor);
+    }
+    cursor.style.top = '300px';
+    // A gamepad press clicks the control under its cursor: the cursor stays.
+    document.querySelector<HTMLElement>('#MainUI_Chess .ClickButton')!.click();
+    expect(cursor.style.top).toBe('300px');
+    document.querySelector<HTMLElement>('#MainUI_Chess .ClickButton')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(cursor.style.top).toBe('-200px');
+    cursor.style.top = '300px';
+    document.getElementById('Config-Scroll')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(cursor.style.top).toBe('-200px');
+  });
 });
