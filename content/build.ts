@@ -82,6 +82,9 @@ function writeMenuMedia(write: (path: string, data: Buffer) => void): void {
         const colours = { accent: row.ThemeColor, fill: row.ThemeFillColor, side: row.Team2 === 'fill' ? row.ThemeFillColor : row.Team2 };
         write(`${folder}Main_Bg/${prefix}${i + 1}.jpg`, backgroundPicture(colours, w, h, family, i + 1).jpeg(78));
       });
+    // The family's own main background, in the colours of the first-start palette.
+    const first = TABLET_PALETTES[5]!;
+    write(`${folder}${images.MainBackground}`, backgroundPicture({ accent: first.ThemeColor, fill: first.ThemeFillColor, side: first.Team2 }, 1280, 720, family, 0).jpeg(78));
     const avatars = media(Avatar_Path);
     ([1, 2, 3, 4] as const).forEach((seat) => write(`${avatars}${images[`Avatar${seat}`]}`, seatAvatarPicture(family, seat).jpeg(84)));
     write(`${avatars}${images.BotPlayer}`, botPicture(family).jpeg(84));

@@ -135,6 +135,7 @@ describe('generated content', () => {
       const f = Locations[family];
       for (let n = 1; n <= 20; n++) wanted.push(`${media(f.IU_Images_Path)}Main_Bg/BG_${n}.jpg`, `${media(f.IU_Images_Path)}Main_Bg/BK_${n}.jpg`);
       wanted.push(...[f.Avatar1, f.Avatar2, f.Avatar3, f.Avatar4, f.BotPlayer].map((a) => media(Avatar_Path) + a));
+      wanted.push(media(f.IU_Images_Path) + f.MainBackground);
       for (const game of ['Chess', 'Checkers'] as const)
         for (const sub of ['TwoPlayers', 'ThreePlayers', 'FourPlayers'] as const) wanted.push(`${media(f.IU_Images_Path)}${game}/${sub}/${f[game][sub].Icon_Players}`);
     }
