@@ -33,6 +33,7 @@ export const MENU_STYLE = `
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }
 .GameFamily { margin: 10px 0; }
+.GameTilePicture { flex: none; width: 96px; height: 96px; border-radius: 10px; background-size: cover; background-position: center; box-shadow: 0 0 8px #000; }
 .PlayerCountHeader { display: block; margin: 12px auto; max-width: 420px; }
 .PlayerCountText { font: 28px sans-serif; padding: 10px; }
 .PlayerCountPicture { margin: 0 auto; background-size: cover; background-position: center 70%; border-radius: 12px; box-shadow: 0 0 10px #000; }

@@ -86,7 +86,7 @@ test('the phone home, the set-up screens, the options and the avatar set-up show
   expect(home[1]).toContain('KidsCheckers2Players.jpeg');
 
   await tap(page, '#LocalGameButton');
-  await screenLoads(page, w, info, '#GameTypeDiv', 'phone-game-type', 0);
+  await screenLoads(page, w, info, '#GameTypeDiv', 'phone-game-type', 4);
   await tap(page, '#GameTileCheckers');
   await expect(page.locator('#GAME_MATCH_TYPE')).toBeVisible();
   await screenLoads(page, w, info, '#config', 'phone-player-counts', 4);
