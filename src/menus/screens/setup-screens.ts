@@ -54,7 +54,7 @@ function gameTile(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers', key: '_1
   const file = GAME_PICTURES[game];
   const address = DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${Locations.Shared.IU_Images_Path}${file}`;
   const picture = html`<div class="GameTilePicture" style="background-image: ${cssUrl(address)}"></div>`;
-  return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 300px; padding: 10px 14px; display: flex; flex-direction: row-reverse; justify-content: flex-end; align-items: center; gap: 10px', HTML: picture, CLK: () => showGameTypeDiv(game, mode) });
+  return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 300px; padding: 10px 14px; display: inline-flex; flex-direction: row-reverse; justify-content: flex-end; align-items: center; gap: 10px', HTML: picture, CLK: () => showGameTypeDiv(game, mode) });
 }
 
 export function GameTypeDiv(): Markup {
