@@ -80,6 +80,12 @@ export function Load_Avatars_Images(): void {
   setMarkup(holder, html`<table class="AvatarGrid"><tr>${cell('Male', 'right')}${cell('Girl', 'left')}</tr></table>`);
 }
 
+/** The palette's panel colour over black: the grid scrolls beneath the bars and must not show through. */
+function solid(): string {
+  const fill = colour('ThemeFillColor');
+  return `background-color: #111; background-image: linear-gradient(${fill}, ${fill});`;
+}
+
 /** The display name, the same text in every name input, stored at once. */
 function changeDisplayName(from: HTMLInputElement): void {
   const name = from.value.slice(0, 40);
@@ -104,7 +110,7 @@ export function ToolBar(position: string, number: number): Markup {
   // The phone's toolbar is drawn at half size: its parts are made twice as large.
   const font = `font-size: ${Math.round((base * number) / 26)}px`;
   const picture = base * (phone ? 3 : 2);
-  return html`<div id="AVATAR_TOOLBAR" class="AvatarToolbar" style="position: ${position}${frame} background: ${colour('ThemeFillColor')}; border-color: ${accent}; ${font}"><div class="PLAYER_AVATAR AvatarChosen" style="width: ${picture}px; height: ${picture}px; border-color: ${accent}"></div><div class="AvatarFields"><div class="AvatarTitle" style="color: ${accent}">${T('_445')}</div><input id="Avatar_Name_Input_Online_UI" class="AvatarNameInput" type="text" maxlength="40" autocomplete="off" placeholder="${T('_136')}" style="${font}"><input id="TOURNAMENT_INPUT_TITLE" class="AvatarNameInput" type="text" maxlength="40" autocomplete="off" style="display: none; ${font}"><div id="TOURNAMENT_INFO" style="display: none"></div><div id="INVITE_TOKEN_TEXT" style="display: none"></div><div id="PASTE_INVITE_TOKEN" style="display: none"></div><div id="Info_Spacer" style="display: none"></div></div></div>`;
+  return html`<div id="AVATAR_TOOLBAR" class="AvatarToolbar" style="position: ${position}${frame} ${solid()} border-color: ${accent}; ${font}"><div class="PLAYER_AVATAR AvatarChosen" style="width: ${picture}px; height: ${picture}px; border-color: ${accent}"></div><div class="AvatarFields"><div class="AvatarTitle" style="color: ${accent}">${T('_445')}</div><input id="Avatar_Name_Input_Online_UI" class="AvatarNameInput" type="text" maxlength="40" autocomplete="off" placeholder="${T('_136')}" style="${font}"><input id="TOURNAMENT_INPUT_TITLE" class="AvatarNameInput" type="text" maxlength="40" autocomplete="off" style="display: none; ${font}"><div id="TOURNAMENT_INFO" style="display: none"></div><div id="INVITE_TOKEN_TEXT" style="display: none"></div><div id="PASTE_INVITE_TOKEN" style="display: none"></div><div id="Info_Spacer" style="display: none"></div></div></div>`;
 }
 
 function bottomBar(): Markup {
@@ -113,7 +119,7 @@ function bottomBar(): Markup {
     PARTS.online.EXIT_TOURNAMENT_UI('AVATAR_SETUP');
     BClick();
   };
-  return html`<div id="UI_EXIT_BUTTONS" class="BottomBar AvatarBottomBar" style="background: ${colour('ThemeFillColor')}; border-color: ${accent}"><div class="BarControl MenuControl" style="width: 33%">${BackSVG()}${clickLayer(back)}</div><div class="BarControl MenuControl" style="width: 33%"><div class="FramedIcon" style="border-color: ${accent}">${SettingsSVG()}</div>${clickLayer(() => showSettingsMenu())}</div></div>`;
+  return html`<div id="UI_EXIT_BUTTONS" class="BottomBar AvatarBottomBar" style="${solid()} border-color: ${accent}"><div class="BarControl MenuControl" style="width: 33%">${BackSVG()}${clickLayer(back)}</div><div class="BarControl MenuControl" style="width: 33%"><div class="FramedIcon" style="border-color: ${accent}">${SettingsSVG()}</div>${clickLayer(() => showSettingsMenu())}</div></div>`;
 }
 
 /** The avatar set-up screen, built hidden; the grid is filled when it first opens. */
