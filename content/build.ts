@@ -9,12 +9,16 @@ import { fileURLToPath } from 'node:url';
 import { readFirstObject } from '../src/pieces/obj-reader';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../src/pieces/set-tables';
 import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scenes/manifests';
-import { Locations } from '../src/shell/locations';
+import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../src/shell/locations';
+import { PHONE_PALETTES } from '../src/themes/palettes';
+import { TABLET_PALETTES } from '../src/themes/tablet-palettes';
 import { CONTENT_FORMAT, CONTENT_VERSION } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/themes/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';
+import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars';
+import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
@@ -59,6 +63,37 @@ export interface BuiltFile {
   bytes: number;
 }
 
+const MEDIA = 'Themes/';
+const COUNT_FOLDERS = [[2, 'TwoPlayers'], [3, 'ThreePlayers'], [4, 'FourPlayers']] as const;
+
+/** The menus' pictures below "Media/": home tiles, player counts, palette backgrounds and avatars. */
+function writeMenuMedia(write: (path: string, data: Buffer) => void): void {
+  const media = (address: string) => address.slice(MEDIA.length);
+  const shared = media(Locations.Shared.IU_Images_Path);
+  write(`${shared}${Locations.Shared.ChessGameIcon}`, gameIconPicture('Chess').jpeg());
+  write(`${shared}${Locations.Shared.CheckersIcon}`, gameIconPicture('Checkers').jpeg());
+  for (const family of ['Kids', 'Knights'] as const) {
+    const images = Locations[family];
+    const folder = media(images.IU_Images_Path);
+    for (const game of ['Chess', 'Checkers'] as const)
+      for (const [count, sub] of COUNT_FOLDERS) write(`${folder}${game}/${sub}/${images[game][sub].Icon_Players}`, playerCountPicture(family, game, count).jpeg(84));
+    for (const [rows, prefix, w, h] of [[PHONE_PALETTES, 'BK_', 720, 1280], [TABLET_PALETTES, 'BG_', 1280, 720]] as const)
+      rows.forEach((row, i) => {
+        const colours = { accent: row.ThemeColor, fill: row.ThemeFillColor, side: row.Team2 === 'fill' ? row.ThemeFillColor : row.Team2 };
+        write(`${folder}Main_Bg/${prefix}${i + 1}.jpg`, backgroundPicture(colours, w, h, family, i + 1).jpeg(78));
+      });
+    // The family's own main background, in the colours of the first-start palette.
+    const first = TABLET_PALETTES[5]!;
+    write(`${folder}${images.MainBackground}`, backgroundPicture({ accent: first.ThemeColor, fill: first.ThemeFillColor, side: first.Team2 }, 1280, 720, family, 0).jpeg(78));
+    const avatars = media(Avatar_Path);
+    ([1, 2, 3, 4] as const).forEach((seat) => write(`${avatars}${images[`Avatar${seat}`]}`, seatAvatarPicture(family, seat).jpeg(84)));
+    write(`${avatars}${images.BotPlayer}`, botPicture(family).jpeg(84));
+  }
+  const avatars = media(Avatar_Path);
+  for (const kind of ['Male', 'Girl'] as const)
+    AVATAR_NUMBERS.forEach((n, i) => write(`${avatars}${avatarFile(kind, n)}`, avatarPicture(kind, i).jpeg(84)));
+}
+
 /** Writes all content into `outDir` (replaced whole); returns the files written. */
 export function buildContent(outDir: string): BuiltFile[] {
   const staging = `${outDir}.tmp-${process.pid}`;
@@ -97,6 +132,8 @@ export function buildContent(outDir: string): BuiltFile[] {
   write(`${CHESS_PICTURES}Chess-Rockets-Set.jpg`, rocketsSetPicture().jpeg());
   write(`${CHECKERS_PICTURES}Checkers-MadMax-Set.jpg`, madMaxSetPicture().jpeg());
   for (const [game, file] of GAME_ICON_FILES) write(`Media/Images/Shared/${file}`, gameIconPicture(game).jpeg());
+
+  writeMenuMedia(write);
 
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });

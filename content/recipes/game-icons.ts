@@ -26,7 +26,7 @@ const EBONY = '70,56,52';
 const IVORY = '238,230,214';
 const RED = '196,44,40';
 
-function backdrop(p: Picture, top: string, bottom: string): void {
+export function backdrop(p: Picture, top: string, bottom: string): void {
   const g = p.ctx.createRadialGradient(SIZE / 2, SIZE * 0.35, SIZE * 0.05, SIZE / 2, SIZE * 0.45, SIZE * 0.75);
   g.addColorStop(0, top);
   g.addColorStop(1, bottom);
@@ -34,7 +34,7 @@ function backdrop(p: Picture, top: string, bottom: string): void {
   p.ctx.fillRect(0, 0, SIZE, SIZE);
 }
 
-interface Board {
+export interface Board {
   /** Screen point of board coordinates (0..8 across, 0..8 from the front edge). */
   at(col: number, row: number): [number, number];
   /** Screen scale of a piece standing on a row. */
@@ -42,7 +42,7 @@ interface Board {
 }
 
 /** An 8x8 board seen from the front and above, filling the lower part of the picture. */
-function board(ctx: Ctx, light: string, dark: string): Board {
+export function board(ctx: Ctx, light: string, dark: string): Board {
   const front = SIZE * 0.94;
   const back = SIZE * 0.44;
   const halfFront = SIZE * 0.46;
@@ -60,7 +60,7 @@ function board(ctx: Ctx, light: string, dark: string): Board {
   return { at, scale: (row) => SIZE * (0.05 - row * 0.003) };
 }
 
-function piece(ctx: Ctx, b: Board, kind: keyof typeof PIECES, col: number, row: number, rgb: string, grow = 1): void {
+export function piece(ctx: Ctx, b: Board, kind: keyof typeof PIECES, col: number, row: number, rgb: string, grow = 1): void {
   const [x, y] = b.at(col + 0.5, row + 0.5);
   const s = b.scale(row) * grow;
   ctx.save();
@@ -82,9 +82,9 @@ function piece(ctx: Ctx, b: Board, kind: keyof typeof PIECES, col: number, row: 
 }
 
 /** A draughts man: a flat disc seen from the front and above, stacked `height` high. */
-function man(ctx: Ctx, b: Board, col: number, row: number, rgb: string, height = 1, crown = false): void {
+export function man(ctx: Ctx, b: Board, col: number, row: number, rgb: string, height = 1, crown = false, grow = 1): void {
   const [x, y] = b.at(col + 0.5, row + 0.5);
-  const r = b.scale(row) * 0.9;
+  const r = b.scale(row) * 0.9 * grow;
   const thick = r * 0.32;
   for (let k = 0; k < height; k++) {
     const cy = y - k * thick;

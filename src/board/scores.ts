@@ -3,7 +3,7 @@
 // of the counts and the score in the seat's member record.
 
 import { DEVICE } from '../shell/device-flags';
-import { Locations } from '../shell/locations';
+import { Avatar_Path, Locations } from '../shell/locations';
 import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
@@ -15,7 +15,7 @@ import { PARTS } from './session-parts';
 export function seatPicture(seat: number): string {
   const style = GameThemes.ConsoleTheme === 'KNIGHTS' ? Locations.Knights : Locations.Kids;
   const name = seatKind(seat) === 3 ? style.BotPlayer : style[`Avatar${Math.min(Math.max(seat, 1), 4) as 1 | 2 | 3 | 4}`];
-  return `${DEVICE.iOSDevice ? DEVICE.IOS_Path : ''}${style.IU_Images_Path}${name}`;
+  return `${DEVICE.iOSDevice ? DEVICE.IOS_Path : Avatar_Path}${name}`;
 }
 
 function showPicture(id: string, seat: number): void {

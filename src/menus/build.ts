@@ -4,16 +4,18 @@
 // get their texts, and the stored options are restored. Also the page's
 // fixed elements, made once when the page loads.
 
+import { CreateElement_CSS } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { make } from '../shell/dom';
 import { buildLanguageScreens } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
-import { GameThemes } from '../shell/start-config';
+import { GameThemes, SETTINGS } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
 import { GetGetStorageItems } from '../shell/startup';
 import { Locations } from '../shell/locations';
+import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './avatar-setup';
 import { themePicture } from './icons';
 import { resetRematchBar } from './ingame';
 import type { Markup } from './markup';
@@ -139,8 +141,11 @@ function backgroundAndCover(): void {
     setMenu({ Loading_Picker: true });
     display('BackDrop', 'none');
     const picked = (DEVICE.IsPhone ? STARTUP.Init_Phone_Picker_URL : STARTUP.Init_Tablet_Picker_URL) ?? '';
-    bg.style.backgroundImage = cssUrl(picked);
+    // The iOS web view takes a picked picture from the host's folder only through a style rule.
+    if (DEVICE.iOSDevice) CreateElement_CSS(`#CONSOLE_BG { background-image: ${cssUrl(picked)}; }`, 'Class_ConsoleBg');
+    else bg.style.backgroundImage = cssUrl(picked);
   } else {
+    ById('Class_ConsoleBg')?.remove();
     const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
     bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
   }
@@ -161,6 +166,18 @@ function gamepadCursors(): void {
     setMarkup(game, themePicture('Game_Pad_Cursor'));
     game.style.setProperty('zoom', `${STARTUP.Zm}%`);
   }
+}
+
+/** A touch or a click anywhere on the menus moves the gamepad menu cursor out of sight. */
+function cursorLeavesOnTouch(config: HTMLElement): void {
+  const away = () => {
+    const cursor = ById('Game_Pad_Menu_Cursor');
+    if (cursor) cursor.style.top = '-200px';
+  };
+  // The press rather than the click: the click dispatcher takes the controls' clicks before they reach
+  // the menus, and the gamepad's own presses (synthetic clicks) must leave its cursor where it is.
+  config.addEventListener('pointerdown', away, true);
+  config.addEventListener('touchstart', away, { capture: true, passive: true });
 }
 
 function frameOpen(): Markup {
@@ -197,6 +214,7 @@ export function LoadThemeToolBars(): void {
     GamePlayers4TD(),
     GamePlayers3TD(),
     New_Game_MatchDiv(),
+    TABLET_AVATAR_SETUP_DIV(),
     LocalPlayerTypesDiv(),
     MatchStatusDiv(),
     frameClose(),
@@ -219,6 +237,9 @@ export function LoadThemeToolBars(): void {
     helper.dataset['boardReset'] = '1';
   }
   backgroundAndCover();
+  const menus = ById('config');
+  if (menus) cursorLeavesOnTouch(menus);
+  restoreAvatarChoice();
   const status = ById('Status_Lobby_TD');
   if (status) setMarkup(status, statusBlock());
   if (DEVICE.Game_Console_IU) {
@@ -239,7 +260,8 @@ export function LoadThemeToolBars(): void {
   if (main) {
     main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
     const strip = ById('TopRightToolbar');
-    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice ? '0px' : '20px';
+    const ownHost = SETTINGS.productWebHost !== '' && STARTUP.HOST === SETTINGS.productWebHost;
+    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
   }
   fillPadButtons();
   if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');

@@ -33,9 +33,10 @@ export const MENU_STYLE = `
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }
 .GameFamily { margin: 10px 0; }
+.GameTilePicture { flex: none; width: 96px; height: 96px; border-radius: 10px; background-size: cover; background-position: center; box-shadow: 0 0 8px #000; }
 .PlayerCountHeader { display: block; margin: 12px auto; max-width: 420px; }
 .PlayerCountText { font: 28px sans-serif; padding: 10px; }
-.PlayerCountPicture { margin: 0 auto; background-size: 100% 100%; }
+.PlayerCountPicture { margin: 0 auto; background-size: cover; background-position: center 70%; border-radius: 12px; box-shadow: 0 0 10px #000; }
 .MatchList { display: flex; flex-wrap: wrap; justify-content: center; align-items: center; gap: 10px 24px; max-width: 760px; margin: 0 auto; }
 .PhoneMatch { display: inline-block; zoom: 0.4; margin: 6px; }
 .MatchHolder .MatchTile, .MenuControl .MatchTile { display: inline-block; }
@@ -108,7 +109,25 @@ export const MENU_STYLE = `
 .WinnerBar { z-index: 3; }
 .MainMenu { padding-top: 8vh; }
 #GameSelectDiv.ConsoleHome { position: fixed; top: 0; left: 0; width: 100%; height: 100%; }
-.ReplayRow, .TabletHome { display: flex; justify-content: center; flex-wrap: wrap; }
+.ReplayRow, .TabletHome { display: flex; justify-content: center; align-items: center; flex-wrap: wrap; }
+.ReplayRow { margin-top: 10px; }
+.ReplayLabel { position: absolute; left: 0; right: 0; bottom: 0; padding: 6px 2px; font: 16px sans-serif; background: rgba(0, 0, 0, 0.7); }
+.ReplayColumn { width: 200px; height: 350px; opacity: 0.85; display: flex; flex-direction: column; justify-content: space-around; align-items: center; }
+.ReplayColumnTile { position: relative; box-sizing: border-box; width: 150px; height: 150px; border-radius: 15px; background-size: 100% 100%; box-shadow: 0 0 12px #000; overflow: hidden; }
+.AvatarSetup { position: fixed; inset: 0; z-index: 2; }
+.AvatarSetup.HideGameDiv { display: none; }
+.AvatarScroller { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; }
+.AvatarTable { width: 98%; max-width: 1400px; margin: 0 auto; }
+.AvatarGrid { width: 100%; border-collapse: collapse; }
+.AvatarTile { position: relative; display: inline-block; border-radius: 13px; box-shadow: 0 0 14px #000, inset 0 0 10px #000; background-size: cover; background-position: center; background-color: #333; }
+.AvatarToolbar { left: 0; right: 0; margin: 0 auto; width: min(900px, 96%); box-sizing: border-box; display: flex; align-items: center; gap: 24px; padding: 16px 24px; border-radius: 16px; border: 3px solid; z-index: 4; }
+.AvatarChosen { flex: none; border-radius: 50%; border: 4px solid; background-color: #333; }
+.AvatarFields { flex: 1; display: flex; flex-direction: column; gap: 10px; }
+.AvatarNameInput { box-sizing: border-box; width: 100%; padding: 8px 12px; border-radius: 10px; border: 2px solid #666; background: rgba(0, 0, 0, 0.5); color: #fff; }
+.AvatarBottomBar { z-index: 5; justify-content: center; gap: 8%; border: 2px solid; border-bottom: none; border-radius: 16px 16px 0 0; }
+.AvatarTitle { font-weight: bold; letter-spacing: 2px; }
+.FramedIcon { display: inline-block; border: 3px solid; border-radius: 12px; padding: 2px; }
+.FramedIcon svg { display: block; width: 48px; height: 48px; }
 #controls .Screen { position: relative; min-height: 100%; padding: 8vh 12px 120px; text-align: center; }
 #controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }
 #controls .Screen .MenuButton, #controls .Screen .BackButton { display: block; width: 320px; margin: 14px auto; padding: 12px; font: 26px sans-serif; color: #fff; border: 2px solid #888; border-radius: 12px; }

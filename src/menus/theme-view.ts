@@ -7,7 +7,7 @@ import type { HomePanel, MainMenuItem } from '../themes/home-layouts';
 import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
-import { Locations } from '../shell/locations';
+import { Avatar_Path, Locations } from '../shell/locations';
 import { DEVICE } from '../shell/device-flags';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
@@ -140,7 +140,7 @@ export function familyImage(file: string): string {
 
 /** The folder of the built-in avatar pictures. */
 export function avatarPath(): string {
-  return DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[KEYID()].IU_Images_Path}Avatars/`;
+  return DEVICE.iOSDevice ? DEVICE.IOS_Path : Avatar_Path;
 }
 
 /** The avatar picture of a seat (1 to 4). */

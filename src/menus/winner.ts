@@ -13,8 +13,10 @@ import { SESSION, setSession } from '../shell/session';
 import { SaveStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
 import { hideOptionsDiv } from './controller';
+import { GetGameReview } from './board-picture';
 import { fireworks } from './fireworks';
 import { liveContext } from './live-game';
+import { setMarkup } from './markup';
 import { ById, boardOutOfView, display, scrollMenusTop, setPageValue, viewClass, visibility } from './page';
 import { PARTS } from './services';
 import { setMenu } from './state';
@@ -96,6 +98,8 @@ export function WINNER_UI(winner: WinnerValue): number {
   const ctx = liveContext();
   if (!tournament) {
     hideOptionsDiv(0);
+    const review = ById('GameReview');
+    if (review) setMarkup(review, GetGameReview());
     const status = ById('MatchStatusDiv');
     if (status) pushPage(status);
     LoadGameWinner();

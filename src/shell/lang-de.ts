@@ -22,6 +22,7 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _131: 'Ansicht zum Spieler am Zug drehen',
   _132: 'Bauern umwandeln in',
   _135: 'Anzeigename',
+  _136: 'Dein Name',
   _160: 'Experte',
   _161: 'Erfahren',
   _162: 'Fortgeschritten',
@@ -85,4 +86,5 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _451: 'Bearbeiten',
   _480: 'Erneut versuchen',
   _481: 'Der Gerätespeicher ist voll: Dieses Spiel und deine Einstellungen können nicht aufbewahrt werden.',
+  _482: 'Avatar',
 };

@@ -21,6 +21,7 @@ export const TEXTS_EN = {
   _131: 'Turn the view to the player to move',
   _132: 'Promote pawns to',
   _135: 'Display name',
+  _136: 'Your name',
   _160: 'Expert',
   _161: 'Advanced',
   _162: 'Intermediate',
@@ -84,4 +85,5 @@ export const TEXTS_EN = {
   _451: 'Edit',
   _480: 'Try again',
   _481: 'The device storage is full: this game and your settings cannot be kept.',
+  _482: 'Avatar',
 } as const;

@@ -20,6 +20,17 @@ function family(name: 'Kids' | 'Knights', main: string) {
   };
 }
 
+/** The folder of the avatar pictures, the set's and the seats' (one for both picture families). */
+export const Avatar_Path = 'Themes/Media/Images/Kids/avatars/';
+
+/** The numbers of the avatar set's pictures: "Male-11.jpg" to "Male-109.jpg", "Girl-11.jpg" to "Girl-109.jpg". */
+export const AVATAR_NUMBERS: readonly number[] = Array.from({ length: 99 }, (_unused, i) => i + 11);
+
+/** The file name of one picture of the avatar set. */
+export function avatarFile(kind: 'Male' | 'Girl', n: number): string {
+  return `${kind}-${n}.jpg`;
+}
+
 export const Locations = {
   Shared: {
     IU_Images_Path: 'Themes/Media/Images/Shared/',

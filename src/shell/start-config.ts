@@ -58,6 +58,9 @@ export interface BuildSettings {
   backendSdk: string;
   /** How long a backend request may go unanswered before the user is told, in ms. */
   backendTimeLimitMs: number;
+  /** The link word of the chess edition and of the checkers edition, e.g. "chess": the path word of its invite links. */
+  chessLinkWord: string;
+  checkersLinkWord: string;
 }
 
 /** The build's platform word. */
@@ -91,6 +94,8 @@ function defaultSettings(): BuildSettings {
     backendTitleId: 'BG3D',
     backendSdk: 'BG3D-Web-1.0',
     backendTimeLimitMs: 15_000,
+    chessLinkWord: 'chess',
+    checkersLinkWord: 'checkers',
   };
 }
 

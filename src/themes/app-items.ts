@@ -15,6 +15,8 @@ import {
   Chess_Pawn_SVG,
   Chess_Queen_SVG,
   Chess_Rook_SVG,
+  CloseSVG,
+  Game_Moves_SVG,
   Game_Pad_Cursor_SVG,
   Game_Players1_SVG,
   Game_Players2_SVG,
@@ -23,6 +25,8 @@ import {
   OnlinePlayer,
   Open_System_Menu_Button,
   PlayerSVGIcon,
+  Recent_List_SVG,
+  Retract_Move_Button,
 } from './app-pictures';
 import { BoardCell, GetBoard } from './board-meshes';
 import type { AppColours, AppPictures, CellTextures, ThemeObject } from './theme-object';
@@ -73,6 +77,10 @@ export function appPictures(accent: string, fill: string): AppPictures {
     Info_Online_PlayerSVGIcon: OnlinePlayer(accent),
     GamePlayersSVGIcon: PlayerSVGIcon('60px', `${fill}; stroke: ${accent}; stroke-width: 9px;`),
     Game_Pad_Cursor: Game_Pad_Cursor_SVG(accent),
+    RetractMoveButton: Retract_Move_Button(accent),
+    Recent_List_SVG: Recent_List_SVG(accent),
+    SysGameMovesSVG: Game_Moves_SVG(accent, '#0D0DCE', ''),
+    SideMenuCloseMenuIcon: CloseSVG('CloseConfig', accent),
   };
 }
 

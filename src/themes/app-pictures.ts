@@ -88,12 +88,70 @@ export function Open_System_Menu_Button(colour: string): string {
   );
 }
 
-/** The game-pad cursor: an arrow in the accent colour with a dark rim. */
+/**
+ * The game-pad cursor: a pointer arrow in the accent colour, in the tall
+ * box of the cursor elements (21 x 37), with a dark rim, a light edge and a
+ * soft shadow, so that it reads on light and dark screens alike.
+ */
 export function Game_Pad_Cursor_SVG(colour: string): string {
+  const arrow = 'M3 2l33 33h-14l9 21-7 3-9-21-12 11z';
   return svg(
-    '0 0 64 64',
-    `<path fill="${colour}" stroke="#000" stroke-width="3" stroke-linejoin="round" d="M6 4l46 26-20 4 12 22-8 4-12-22-14 14z"/>`,
+    '0 0 42 74',
+    `<path fill="#000" fill-opacity="0.35" transform="translate(3 4)" d="${arrow}"/>` +
+      `<path fill="${colour}" stroke="#111" stroke-width="3" stroke-linejoin="round" d="${arrow}"/>` +
+      '<path fill="none" stroke="#fff" stroke-opacity="0.7" stroke-width="1.5" stroke-linecap="round" d="M6 9v34M7 8l22 22"/>',
+    'overflow: visible',
   );
+}
+
+/** The take-back-move button: a curved arrow turning back over a piece's square. */
+export function Retract_Move_Button(colour: string): string {
+  return svg(
+    '0 0 100 100',
+    `<rect x="14" y="50" width="36" height="36" rx="6" fill="none" stroke="${colour}" stroke-width="6"/>` +
+      `<path fill="none" stroke="${colour}" stroke-width="8" stroke-linecap="round" d="M32 40a30 30 0 1 1 40 46"/>` +
+      `<path fill="${colour}" d="M16 40l18-18 6 26z"/>`,
+  );
+}
+
+/**
+ * The recent-games picture, drawn by outline only: three stacked boards of
+ * a list beside a clock face, in a flipped tenth-scale group (the picture's
+ * coordinates run from the bottom left, 1280 by 1230).
+ */
+export function Recent_List_SVG(colour: string): string {
+  const paths = [
+    'M80 1000h620v160H80z',
+    'M80 720h620v160H80z',
+    'M80 440h620v160H80z',
+    'M160 1040h120v80H160z M160 760h120v80H160z M160 480h120v80H160z',
+    'M340 1080h300 M340 800h300 M340 520h300',
+    'M1000 760a220 220 0 1 0 0.1 0z',
+    'M1000 760v-150 M1000 760l110 70',
+    'M80 200h1120 M80 120h760',
+  ];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 123" preserveAspectRatio="xMidYMid meet" style="max-width: 200px; width: 50%; top: 10%; position: relative;">' +
+    `<g transform="translate(0,123) scale(0.1,-0.1)" fill="transparent" stroke="${colour}" stroke-width="3px">` +
+    paths.map((d) => `<path d="${d}" vector-effect="non-scaling-stroke"/>`).join('') +
+    '</g></svg>'
+  );
+}
+
+/** The game-moves option of the system menu: a board corner with a move arrow; `second` colours the arrow, `third` fills the board. */
+export function Game_Moves_SVG(accent: string, second: string, third: string): string {
+  const fill = third || 'transparent';
+  return svg(
+    '0 0 100 100',
+    `<rect x="10" y="10" width="80" height="80" rx="8" fill="${fill}" stroke="${accent}" stroke-width="6"/>` +
+      `<path fill="${accent}" d="M10 50h40v40H18a8 8 0 0 1-8-8z M50 10h32a8 8 0 0 1 8 8v32H50z"/>` +
+      `<path fill="none" stroke="${second}" stroke-width="8" stroke-linecap="round" d="M30 70L68 32"/><path fill="${second}" d="M76 24l-4 24-20-20z"/>`,
+  );
+}
+
+/** The close mark of the side menu, with its own element id. */
+export function CloseSVG(id: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" id="${id}" viewBox="0 0 100 100" width="100%" height="100%"><circle cx="50" cy="50" r="42" fill="none" stroke="${colour}" stroke-width="6"/><path d="M32 32l36 36M68 32L32 68" stroke="${colour}" stroke-width="9" stroke-linecap="round"/></svg>`;
 }
 
 /** The cursor shown before any theme has been applied. */

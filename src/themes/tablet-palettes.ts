@@ -51,6 +51,8 @@ interface TabletLayout {
   toolbar: ToolbarPlace | ((c: LayoutColours) => ToolbarPlace);
   /** Left and right margin of each toolbar icon. */
   icon?: number;
+  /** Where the app's title stands when the top centre, its usual place, is taken by the toolbar or tiles. */
+  title?: string;
 }
 
 /** Width in screen pixels under which palettes 18 and 19 take smaller replay tiles. */
@@ -157,6 +159,7 @@ function tabletLayout(n: number, narrow: boolean): TabletLayout {
         extras: familyExtras('background-color: #010101;', 'background-color: #1b1a21;'),
         toolbar: { ...FULL_105, left: -40, top: 30 },
         icon: 15,
+        title: 'left: 0; right: 0; bottom: 40px;',
       };
     case 12:
       // A block of two columns on the left-hand side, the replay tiles at their feet.
@@ -197,6 +200,8 @@ function tabletLayout(n: number, narrow: boolean): TabletLayout {
         extras: familyExtras(BLACK_CHESS, DARK_CHECKERS),
         toolbar: { right: 70, top: 280, height: 105 },
         icon: 20,
+        // The tiles fill the right-hand side: the title centres over the free left-hand side.
+        title: 'left: 0; width: 820px; top: 60px;',
       };
     case 17:
       return {
@@ -278,7 +283,7 @@ export function tabletHome(n: number, colours: LayoutColours, innerWidth: number
   const toolbar = typeof layout.toolbar === 'function' ? layout.toolbar(colours) : layout.toolbar;
   const home: HomeScreen = {
     UI_Items: mainMenuItems(layout.tiles, layout.extras),
-    rules: toolbarRule(toolbar) + (layout.icon === undefined ? '' : iconRule(layout.icon)),
+    rules: toolbarRule(toolbar) + (layout.icon === undefined ? '' : iconRule(layout.icon)) + (layout.title ? `#AppTitle { position: absolute; margin: 0; ${layout.title} }\n` : ''),
   };
   if (layout.panels) home.GameSelect_HTML = layout.panels.map((p) => ({ ...p }));
   return home;

@@ -106,6 +106,14 @@ export interface AppPictures {
   GamePlayersSVGIcon: string;
   /** The game-pad cursor picture of the menus and the showcase. */
   Game_Pad_Cursor: string;
+  /** The take-back-move button. */
+  RetractMoveButton: string;
+  /** The outline picture of the recent-games list. */
+  Recent_List_SVG: string;
+  /** The game-moves option of the system menu. */
+  SysGameMovesSVG: string;
+  /** The close mark of the side menu ("CloseConfig"). */
+  SideMenuCloseMenuIcon: string;
 }
 
 /** Cell-mark textures (SVG data URIs) the board view loads. */

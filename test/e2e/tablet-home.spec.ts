@@ -56,9 +56,9 @@ test('a tablet start with the real themes reaches the home screen of the default
   expect(look.checkers.right).toBeCloseTo(1280 - 40 * unit, 0);
   expect(look.toolbarRule).toBe(true);
   expect(look.toolbarBottom).toBeCloseTo(800 - 30 * unit, 0);
-  // The game pictures are there.
+  // The game pictures are there, and the replay tiles show the two-player pictures before the first game.
   const pictures = look.pictures.filter(Boolean);
-  expect(pictures).toHaveLength(4);
+  expect(pictures).toHaveLength(6);
   for (const url of pictures) {
     const kind = await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), url);
     expect(kind, url).toBe('image/jpeg');

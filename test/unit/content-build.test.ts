@@ -6,6 +6,7 @@ import { buildContent } from '../../content/build';
 import type { PieceMesh } from '../../src/pieces/piece-set';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
 import { MARS_DROP } from '../../src/scenes/mars';
+import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../../src/shell/locations';
 import { setLogSink } from '../../src/shell/log';
 import type { ContentSource } from '../../src/themes/content-source';
 import { CONTENT_EXTENSION } from '../../src/themes/content-source';
@@ -122,5 +123,24 @@ describe('generated content', () => {
     }
     // The table top carries the board's foot.
     expect(bounds(models[0]!.Mesh).hi[2]!).toBeCloseTo(MARS_DROP - 0.163, 2);
+  });
+
+  test('the menus\' pictures: the avatar set, seats, player counts and palette backgrounds, the avatars all different', () => {
+    const written = new Set(files.map((f) => f.path));
+    const media = (address: string) => address.replace(/^Themes\//, '');
+    const avatars = (['Male', 'Girl'] as const).flatMap((kind) => AVATAR_NUMBERS.map((n) => media(Avatar_Path) + avatarFile(kind, n)));
+    expect(avatars).toHaveLength(198);
+    const wanted = [...avatars, media(Locations.Shared.IU_Images_Path) + 'Chess.jpg', media(Locations.Shared.IU_Images_Path) + 'Checkers.jpg'];
+    for (const family of ['Kids', 'Knights'] as const) {
+      const f = Locations[family];
+      for (let n = 1; n <= 20; n++) wanted.push(`${media(f.IU_Images_Path)}Main_Bg/BG_${n}.jpg`, `${media(f.IU_Images_Path)}Main_Bg/BK_${n}.jpg`);
+      wanted.push(...[f.Avatar1, f.Avatar2, f.Avatar3, f.Avatar4, f.BotPlayer].map((a) => media(Avatar_Path) + a));
+      wanted.push(media(f.IU_Images_Path) + f.MainBackground);
+      for (const game of ['Chess', 'Checkers'] as const)
+        for (const sub of ['TwoPlayers', 'ThreePlayers', 'FourPlayers'] as const) wanted.push(`${media(f.IU_Images_Path)}${game}/${sub}/${f[game][sub].Icon_Players}`);
+    }
+    for (const path of wanted) expect(written.has(path), path).toBe(true);
+    const seen = new Set(avatars.map((a) => readFileSync(join(dirA, a)).toString('base64')));
+    expect(seen.size).toBe(avatars.length);
   });
 });

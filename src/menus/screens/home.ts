@@ -3,20 +3,18 @@
 // "GameSelectDiv", the root of the screen stack.
 
 import type { HomePanel, MainMenuItem } from '../../themes/home-layouts';
-import { APP } from '../../shell/app-services';
 import { DEVICE } from '../../shell/device-flags';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { MSG } from '../../shell/log';
-import { ReplayGame } from '../../shell/running-game';
 import { setSession } from '../../shell/session';
-import { GetStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
 import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile, showPlayOnline } from '../account';
+import { Locations } from '../../shell/locations';
 import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { SettingsSVG } from '../icons';
 import type { Markup } from '../markup';
-import { EMPTY, html, join } from '../markup';
+import { html, join } from '../markup';
+import { ReplayJson, Set_Replay } from '../replay-tiles';
 import { PARTS } from '../services';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../setup';
 import { T, colour, cssUrl, theme } from '../theme-view';
@@ -55,24 +53,21 @@ export function MyInfoDiv(): Markup {
 
 // Main menu.
 
-/** Starts the family's last local game again from its stored replay record. */
-function replayRun(id: 'ReplayChess' | 'ReplayCheckers'): () => void {
-  return () => {
-    const stored = GetStorageItem(id === 'ReplayChess' ? KEY.ReplayChess : KEY.ReplayCheckers);
-    if (stored === undefined) {
-      MSG(`no ${id} game has been played yet`, 'REPLAY_TILE');
-      return;
-    }
-    try {
-      ReplayGame(typeof stored === 'string' ? JSON.parse(stored) : stored);
-    } catch {
-      MSG('the replay record does not read back', 'REPLAY_TILE');
-    }
-  };
+function replayOf(id: 'ReplayChess' | 'ReplayCheckers'): { picture: string; run: () => void } {
+  const tiles = Set_Replay();
+  return id === 'ReplayChess' ? { picture: tiles.Chess_Image, run: () => ReplayJson.Chess_OnClick() } : { picture: tiles.Checkers_Image, run: () => ReplayJson.Checkers_OnClick() };
 }
 
+/** The phone's replay tile: the family's last game as a picture, its name on a band along the bottom. */
 function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string): Markup {
-  return Button({ ID1: id, STY1: '; width: 200px; height: 140px; background-size: cover', STY2: '; font-size: 20px', TEXT: String(label), CLK: replayRun(id) });
+  const { picture, run } = replayOf(id);
+  return Button({
+    ID1: id,
+    SB: 0,
+    STY1: `; width: 150px; height: 150px; margin: 0 8px; border-radius: 15px; border: 4px solid ${colour('ThemeAccountBorderColor')}; box-shadow: 0 0 12px #000; background-image: ${cssUrl(picture)}; background-size: 100% 100%; overflow: hidden; vertical-align: top`,
+    HTML: html`<div class="ReplayLabel" style="color: ${colour('ThemeColor')}">${String(label)}</div>`,
+    CLK: run,
+  });
 }
 
 function bottomToolbar(): Markup {
@@ -90,13 +85,26 @@ function MainUI_Phone_Icons(): Markup {
   ]);
 }
 
-/** The default tablet home: a large chess button, the two replay tiles and a large checkers button. */
-function defaultTabletHome(): Markup {
+/** One tile of the default console home's replay column. */
+function replayColumnTile(id: 'ReplayChess' | 'ReplayCheckers'): Markup {
+  const { picture, run } = replayOf(id);
+  return html`<div id="${id}" class="ReplayColumnTile" style="border: 5px solid ${colour('ThemeAccountBorderColor')}; background-image: ${cssUrl(picture)}">${clickLayer(run)}</div>`;
+}
+
+/** The default console home: the big chess tile, the replay column and the big checkers tile in one centred row. */
+export function Tablet_MainUI_Icons(): Markup {
+  const shared = Locations.Shared;
   const big = (family: 1 | 2) =>
-    Button({ ID1: family === 1 ? 'LocalChessButton' : 'LocalCheckersButton', LNG: family === 1 ? '_122' : '_121', STY1: '; width: 300px; height: 200px', CLK: () => NewLocalButtonClk(family) });
+    Button({
+      ID1: family === 1 ? 'LocalChessButton' : 'LocalCheckersButton',
+      SB: 0,
+      STY1: `; width: 350px; height: 350px; margin: 0 5px 0 ${family === 1 ? 5 : 9}px; background-image: ${cssUrl(shared.IU_Images_Path + (family === 1 ? shared.ChessGameIcon : shared.CheckersIcon))}; background-size: 100% 100%; filter: drop-shadow(0 0 20px #000); border-radius: 13px; vertical-align: middle`,
+      CLK: () => NewLocalButtonClk(family),
+    });
+  const column = html`<div id="ReplayDiv" class="ReplayColumn">${replayColumnTile('ReplayChess')}${replayColumnTile('ReplayCheckers')}</div>`;
   return join([
     html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
-    html`<div class="TabletHome">${big(1)}${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}${big(2)}</div>`,
+    html`<div class="TabletHome" style="${DEVICE.VirtualTablet ? 'margin-top: -10px' : ''}">${big(1)}${column}${big(2)}</div>`,
   ]);
 }
 
@@ -115,21 +123,18 @@ function tileStyle(text: string): string {
  * game choice or its family's replay.
  */
 function paletteItem(entry: MainMenuItem, id: string): Markup {
-  const replay = entry.Method === 'Replay' && (id === 'ReplayChess' || id === 'ReplayCheckers') ? id : undefined;
+  const replay = entry.Method === 'Replay' && (id === 'ReplayChess' || id === 'ReplayCheckers') ? replayOf(id) : undefined;
   const folder = entry.Path === undefined ? '' : DEVICE.iOSDevice ? DEVICE.IOS_Path : entry.Path;
-  let picture = replay ? APP.menus.Set_Replay()[replay === 'ReplayChess' ? 'Chess_Image' : 'Checkers_Image'] : undefined;
-  if (picture !== undefined && entry.Path !== undefined) picture = folder + picture;
+  let picture = replay ? folder + replay.picture : undefined;
   if (entry.BG_Image) picture = folder + entry.BG_Image;
   const game = entry.Click?.Call === 'showGameTypeDiv' && ITEM_GAMES.has(entry.Click.Game) ? entry.Click : undefined;
-  const action = replay ? replayRun(replay) : game ? () => showGameTypeDiv(game.Game, game.Mode) : undefined;
+  const action = replay ? replay.run : game ? () => showGameTypeDiv(game.Game, game.Mode) : undefined;
   const style = tileStyle(entry.Style) + (picture ? ` background-image: ${cssUrl(picture)};` : '');
-  // Until a game of the family has been played a replay tile has no picture; its name says what it does.
-  const label = replay && !picture ? html`<div class="MenuControlText" style="color: ${colour('ThemeColor')}">${T(replay === 'ReplayChess' ? '_438' : '_439')}</div>` : EMPTY;
   const tap = clickLayer(() => {
     setSession({ IsOnline: false });
     action?.();
   });
-  return html`<div id="${id}" class="${entry.Class}" style="${style}">${label}${tap}</div>`;
+  return html`<div id="${id}" class="${entry.Class}" style="${style}">${tap}</div>`;
 }
 
 /** The palette's panels behind the tiles. */
@@ -159,7 +164,7 @@ export function GameSelectDiv(): Markup {
   } else if (!DEVICE.Game_Console_IU) {
     content = MainUI_Phone_Icons();
   } else {
-    content = join([PARTS.themes.Tablet_MainUI_Icons?.() ?? defaultTabletHome(), bottomToolbar()]);
+    content = join([PARTS.themes.Tablet_MainUI_Icons?.() ?? Tablet_MainUI_Icons(), bottomToolbar()]);
   }
   return html`<div id="GameSelectDiv" name="UI_DIV" class="${classes}">${content}</div>`;
 }

@@ -5,6 +5,7 @@
 
 import { APP } from '../../shell/app-services';
 import { DEVICE } from '../../shell/device-flags';
+import { Locations } from '../../shell/locations';
 import { BClick } from '../../shell/screen-stack';
 import { setSession } from '../../shell/session';
 import { STARTUP } from '../../shell/startup-state';
@@ -16,7 +17,7 @@ import { html, join } from '../markup';
 import { ChangePlayer, showGameTypeDiv } from '../setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
-import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
+import { T, botPictureBackground, colour, cssUrl, seatPictureBackground } from '../theme-view';
 
 /** A bottom bar control: its icon, a small caption and its operation. */
 export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {
@@ -40,9 +41,20 @@ function title(id: string, text = ''): Markup {
   return html`<div id="${id}" class="MenuTitle" style="color: ${colour('ThemeColor')}">${text}</div>`;
 }
 
+const GAME_PICTURES = {
+  Chess: Locations.Shared.ChessGameTypeIcon,
+  Chess960: Locations.Shared.Chess960GameTypeIcon,
+  Draughts: Locations.Shared.DroughtsTypeIcon,
+  Checkers: Locations.Shared.CheckersTypeIcon,
+} as const;
+
+/** A game's tile: its picture beside its name. */
 function gameTile(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers', key: '_122' | '_123' | '_120' | '_121'): Markup {
   const mode = DEVICE.Game_Console_IU ? 1 : 2;
-  return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 260px; padding: 30px 0', CLK: () => showGameTypeDiv(game, mode) });
+  const file = GAME_PICTURES[game];
+  const address = DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${Locations.Shared.IU_Images_Path}${file}`;
+  const picture = html`<div class="GameTilePicture" style="background-image: ${cssUrl(address)}"></div>`;
+  return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 300px; padding: 10px 14px; display: inline-flex; flex-direction: row-reverse; justify-content: flex-end; align-items: center; gap: 10px', HTML: picture, CLK: () => showGameTypeDiv(game, mode) });
 }
 
 export function GameTypeDiv(): Markup {
@@ -65,7 +77,7 @@ export function GAME_MATCH_TYPE(): Markup {
 export function New_Game_MatchDiv(): Markup {
   const holder = (count: 2 | 3 | 4) =>
     Button({ ID1: `CONSOLE_${count}_PLAYERS`, SB: 0, STY1: `; width: 300px; height: 300px; margin: 0 30px${count === 3 ? '; top: -30px' : ''}` });
-  return html`<div id="New_Game_MatchDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="TABLET_GAME_MATCH_TITLE" class="MenuTitle" style="height: 50px; color: ${colour('ThemeColor')}"></div><div id="Game_MatchTD">${holder(4)}${holder(3)}${holder(2)}</div>${bottomBar(backControl(), settingsControl())}</div>`;
+  return html`<div id="New_Game_MatchDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="TABLET_GAME_MATCH_TITLE" class="MenuTitle" style="height: 50px; color: ${colour('ThemeColor')}"></div><div id="Game_MatchTD" style="margin-top: 40px">${holder(4)}${holder(3)}${holder(2)}</div>${bottomBar(backControl(), settingsControl())}</div>`;
 }
 
 function matchList(id: 'GamePlayers4TD' | 'GamePlayers3TD', cell: string, modes: readonly string[], width: number): Markup {

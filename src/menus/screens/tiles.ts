@@ -76,7 +76,7 @@ export function fillPlayerCountTiles(): void {
   for (const count of [4, 3, 2] as const) {
     const header = ById(`GamePlayers${count}`);
     if (header) {
-      const picture = 'width: 120px; height: 80px';
+      const picture = 'width: 150px; height: 110px';
       header.insertAdjacentHTML(
         'afterbegin',
         join([countPicture('Chess', count, picture), countPicture('Checkers', count, picture)]).text,

@@ -8,7 +8,6 @@ import type { MenuTheme } from '../../../src/menus/theme-view';
 import { setStartup } from '../../../src/shell/startup-state';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { tabletHome } from '../../../src/themes/tablet-palettes';
-import { logLines } from '../shell/fixture';
 import { buildMenus, shown, THEME } from './fixture';
 
 /** The menus built in the console layout with the home screen of a tablet palette. */
@@ -61,22 +60,24 @@ describe('the console main menu drawn from a tablet palette', () => {
     expect(SESSION.GAME_TYPE).toBe(title === 'CHESS960' ? 'Chess960' : title[0] + title.slice(1).toLowerCase());
   });
 
-  test('replay tiles: named until the family has a game, then its picture; a tap replays the stored game', () => {
-    consoleHome(6);
+  test('replay tiles: the two-player picture and a game against the computer before the family has one, then the stored game', () => {
+    const { rig: fresh } = consoleHome(6);
     const chess = document.getElementById('ReplayChess')!;
-    expect(chess.textContent).toBe('Replay chess');
-    expect(chess.getAttribute('style')).not.toContain('background-image');
+    expect(chess.getAttribute('style')).toContain('background-image: url("Themes/Media/Images/Kids/Chess/TwoPlayers/KidsChess2Players.jpeg")');
     chess.querySelector<HTMLElement>('.ClickButton')!.click();
-    expect(logLines.some((l) => l.includes('no ReplayChess game has been played yet'))).toBe(true);
+    expect(fresh.launches.map((l) => l[0])).toEqual(['REPLAY']);
+    expect([SESSION.GAME_TYPE, SESSION.GAME_MATCH]).toEqual(['Chess', '1X1']);
+    expect((document.getElementById('player_2') as HTMLInputElement).value).toBe('3');
 
-    const record = { GameType: 'Draughts', Players: 'TwoPlayers', GameMatch: '1X1', PlayerCount: 2, PL1: '1', PL2: '3' };
-    const { rig } = consoleHome(6, {}, { ReplayCheckers: JSON.stringify(record) });
+    // A four-army game in "4X2" shows the two-player picture, and its tap still starts that game.
+    const record = { GameType: 'Checkers', Players: 'FourPlayers', GameMatch: '4X2', PlayerCount: 4, PL1: '1', PL2: '1', PL3: '1', PL4: '1' };
+    const { rig } = consoleHome(6, {}, { ReplayCheckers: JSON.stringify(record), ReplayChess: JSON.stringify({ GameType: 'Chess', Players: 'ThreePlayers', GameMatch: '3X3' }) });
     const checkers = document.getElementById('ReplayCheckers')!;
-    expect(checkers.textContent).toBe('');
-    expect(checkers.getAttribute('style')).toContain('background-image: url("Themes/Media/Images/Shared/DraughtsGameIcon.jpg")');
+    expect(checkers.getAttribute('style')).toContain('background-image: url("Themes/Media/Images/Kids/Checkers/TwoPlayers/KidsCheckers2Players.jpeg")');
+    expect(document.getElementById('ReplayChess')!.getAttribute('style')).toContain('Kids/Chess/ThreePlayers/KidsChess3Players.jpeg');
     checkers.querySelector<HTMLElement>('.ClickButton')!.click();
     expect(rig.launches.map((l) => l[0])).toEqual(['REPLAY']);
-    expect(SESSION.GAME_TYPE).toBe('Draughts');
+    expect([SESSION.GAME_TYPE, SESSION.GAME_MATCH, (document.getElementById('Player_Count') as HTMLInputElement).value]).toEqual(['Checkers', '4X2', '4']);
   });
 
   test('on iOS the game pictures come from the host resource folder', () => {
@@ -94,5 +95,37 @@ describe('the console main menu drawn from a tablet palette', () => {
     consoleHome(1, { Custom_MainUI: false });
     expect(document.getElementById('LocalChessButton')).not.toBeNull();
     expect(document.querySelectorAll('#GameSelectDiv > .MainUI')).toHaveLength(0);
+  });
+
+  test('the default tablet home: the big chess tile, the replay column with both families\' pictures, the big checkers tile', () => {
+    const { rig } = consoleHome(1, { Custom_MainUI: false });
+    const row = document.querySelector('#GameSelectDiv .TabletHome')!;
+    expect([...row.children].map((e) => e.id)).toEqual(['LocalChessButton', 'ReplayDiv', 'LocalCheckersButton']);
+    expect(document.getElementById('LocalChessButton')!.getAttribute('style')).toContain('url("Themes/Media/Images/Shared/Chess.jpg")');
+    expect(document.getElementById('LocalCheckersButton')!.getAttribute('style')).toContain('url("Themes/Media/Images/Shared/Checkers.jpg")');
+    expect([...document.getElementById('ReplayDiv')!.children].map((e) => e.id)).toEqual(['ReplayChess', 'ReplayCheckers']);
+    expect(document.getElementById('ReplayCheckers')!.getAttribute('style')).toContain('Kids/Checkers/TwoPlayers/KidsCheckers2Players.jpeg');
+    document.querySelector<HTMLElement>('#ReplayCheckers .ClickButton')!.click();
+    expect(rig.launches.map((l) => l[0])).toEqual(['REPLAY']);
+    expect(SESSION.GAME_TYPE).toBe('Draughts');
+  });
+
+  test('a press or a touch anywhere on the menus moves the gamepad cursor out of sight, the pad\'s own presses do not', () => {
+    consoleHome(6);
+    let cursor = document.getElementById('Game_Pad_Menu_Cursor');
+    if (!cursor) {
+      cursor = document.createElement('div');
+      cursor.id = 'Game_Pad_Menu_Cursor';
+      document.body.appendChild(cursor);
+    }
+    cursor.style.top = '300px';
+    // A gamepad press clicks the control under its cursor: the cursor stays.
+    document.querySelector<HTMLElement>('#MainUI_Chess .ClickButton')!.click();
+    expect(cursor.style.top).toBe('300px');
+    document.querySelector<HTMLElement>('#MainUI_Chess .ClickButton')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(cursor.style.top).toBe('-200px');
+    cursor.style.top = '300px';
+    document.getElementById('Config-Scroll')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(cursor.style.top).toBe('-200px');
   });
 });
