@@ -531,8 +531,9 @@ export class Board3D implements LayerHandler {
   ResetView(record: CameraRecord): void {
     this.camera.ResetView(record);
   }
+  /** The program's own camera turn (launch, end of turn): no drag, so the hover mark stays. */
   pinch(distance: number, zRot: number): void {
-    this.camera.pinch(distance, zRot);
+    this.camera.pinch(distance, zRot, false);
   }
   pan(startX: number, deltaX: number, startY: number, deltaY: number): void {
     this.camera.pan(startX, deltaX, startY, deltaY);

@@ -231,7 +231,7 @@ export class CameraControl {
   ResetView(record: CameraRecord): void {
     if (record.Resetz) {
       this.Resetz();
-      this.pinch(this.z, record.zRot);
+      this.pinch(this.z, record.zRot, false);
     } else {
       this.xRot = record.xRot;
       this.yRot = record.yRot;
@@ -249,10 +249,15 @@ export class CameraControl {
     this.env.redraw();
   }
 
-  /** Sets the turn and the distance (0 keeps it), within 5 .. 30; only while a game runs. */
-  pinch(distance: number, zRot: number | 'None' | undefined): void {
+  /**
+   * Sets the turn and the distance (0 keeps it), within 5 .. 30; only while a
+   * game runs. A pinch of the fingers counts as a drag, which hides the hover
+   * mark until the release; a camera the program turns (a launch, the turn
+   * passing) is no drag, or the mark would stay hidden until the next release.
+   */
+  pinch(distance: number, zRot: number | 'None' | undefined, byGesture = true): void {
     if (!this.env.gameRunning()) return;
-    this.dragging = true;
+    if (byGesture) this.dragging = true;
     // A record without a turn keeps the current one rather than spoiling the matrix.
     if (typeof zRot === 'number' && Number.isFinite(zRot)) this.zRot = zRot;
     if (typeof distance === 'number' && distance !== 0 && Number.isFinite(distance)) this.z = distance;

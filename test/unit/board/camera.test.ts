@@ -118,6 +118,19 @@ describe('restoring a stored camera', () => {
     expect(redraws()).toBe(1);
   });
 
+  test('the program turning the camera is no drag, so the hover mark is not held back; two fingers are', () => {
+    const { cam } = camera({ gamers: () => 2 });
+    cam.ResetView({ xRot: 0, yRot: 0, zRot: 90, z: 8, Resetz: true });
+    expect(cam.dragging).toBe(false);
+    cam.pinch(9, 180, false);
+    expect(cam.dragging).toBe(false);
+    cam.touchesChanged([{ pageX: 0, pageY: 0 }, { pageX: 100, pageY: 0 }], false);
+    cam.touchesMoved([{ pageX: 0, pageY: 0 }, { pageX: 200, pageY: 0 }], false);
+    expect(cam.dragging).toBe(true);
+    cam.touchesChanged([], false);
+    expect(cam.dragging).toBe(false);
+  });
+
   test('"None" keeps the turn; a record with Resetz takes the default and only its turn', () => {
     const { cam } = camera({ gamers: () => 4, aspect: () => 4 / 3 });
     cam.zRot = 77;
