@@ -14,8 +14,8 @@ interface FakePad {
 
 declare global {
   interface Window {
-    __pad: FakePad;
-    __connectPad(): void;
+    testPad: FakePad;
+    connectTestPad(): void;
   }
 }
 
@@ -31,9 +31,9 @@ async function installPad(page: Page): Promise<void> {
       axes: [0, 0, 0, 0],
       buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
     };
-    window.__pad = pad;
+    window.testPad = pad;
     navigator.getGamepads = () => [pad as unknown as Gamepad, null, null, null];
-    window.__connectPad = () => {
+    window.connectTestPad = () => {
       const e = new Event('gamepadconnected') as Event & { gamepad: unknown };
       e.gamepad = pad;
       window.dispatchEvent(e);
@@ -43,16 +43,16 @@ async function installPad(page: Page): Promise<void> {
 
 async function stick(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(([x, y]) => {
-    window.__pad.axes[0] = x!;
-    window.__pad.axes[1] = y!;
+    window.testPad.axes[0] = x!;
+    window.testPad.axes[1] = y!;
   }, [x, y]);
 }
 
 /** Holds a button long enough for a frame to see it, then lets it go (the loop then pauses 800 ms). */
 async function press(page: Page, button: number): Promise<void> {
-  await page.evaluate((b) => (window.__pad.buttons[b]!.pressed = true), button);
+  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = true), button);
   await page.waitForTimeout(120);
-  await page.evaluate((b) => (window.__pad.buttons[b]!.pressed = false), button);
+  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = false), button);
   await page.waitForTimeout(900);
 }
 
@@ -90,7 +90,7 @@ test('the menu cursor travels the whole TV screen and a game starts from a tile 
   await installPad(page);
   await page.goto('/test-host.html?device=android-tv&themes=1');
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(() => window.__connectPad());
+  await page.evaluate(() => window.connectTestPad());
   await expect.poll(async () => (await tip(page)).shown).toBe(true);
 
   // Pushed to the bottom right corner it stops at the screen's edge, not at the top.
