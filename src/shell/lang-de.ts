@@ -66,4 +66,6 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _438: 'Schach wiederholen',
   _439: 'Checkers wiederholen',
   _440: 'Dieses Spiel verlassen? Es wird nicht aufbewahrt.',
+  _441: '{0} gewinnt',
+  _442: 'Dieses Spiel neu beginnen? Seine bisherigen Züge gehen verloren.',
 };

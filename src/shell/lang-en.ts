@@ -65,4 +65,6 @@ export const TEXTS_EN = {
   _438: 'Replay chess',
   _439: 'Replay checkers',
   _440: 'Leave this game? It will not be kept.',
+  _441: '{0} wins',
+  _442: 'Restart this game? Its moves so far will be lost.',
 } as const;

@@ -49,7 +49,28 @@ describe('the end of a game', () => {
     expect(GetStorageItem('ActiveState')).toBeUndefined();
     expect(SESSION.GAME_OVER).toBe(true);
     expect(rig.board.clearValidMoves).toHaveBeenCalled();
-    expect(fireworks().running).toBe(true);
+    // Seat 2 is the computer's: the person here lost, which earns no fireworks.
+    expect(fireworks().running).toBe(false);
+    expect(document.getElementById('fireworks')?.style.display).toBe('none');
+  });
+
+  test.each([
+    // game, seats, match, seat kinds, TeamWin, winner, text, fireworks
+    ['Chess', 2, undefined, ['1', '3'], '', 1, 'Seat 1 1 wins', true],
+    ['Chess', 2, undefined, ['1', '3'], '', 2, 'Seat 2 2 wins', false],
+    ['Chess', 2, undefined, ['1', '1'], '', 2, 'Seat 2 2 wins', true],
+    ['Chess', 2, undefined, ['3', '3'], '', 2, 'Seat 2 2 wins', true],
+    ['Chess', 2, undefined, ['1', '3'], '', 'DRAW', 'Draw', false],
+    ['Checkers', 4, '2X2', ['1', '3', '3', '3'], 'Team_4X2_1', 'Team1', 'Team 1 wins', true],
+    ['Checkers', 4, '2X2', ['1', '3', '3', '3'], 'Team_4X2_2', 'Team2', 'Team 2 wins', false],
+    ['Chess', 3, '2X1', ['3', '1', '3', '1'], 'Team_3X1_&_2X1_2', 'Team2', 'Team 2 wins', true],
+  ] as const)('%s %s %s, kinds %j, %s %s: "%s", fireworks %s', (game, count, tile, kinds, team, winner, text, fire) => {
+    playing(game, count, tile);
+    kinds.forEach((kind, i) => ((document.getElementById(`player_${i + 1}`) as HTMLInputElement).value = kind));
+    liveContext()!.TeamWin = team;
+    WINNER_UI(winner);
+    expect(document.getElementById('Rematch_Result')?.textContent).toBe(text);
+    expect(fireworks().running).toBe(fire);
   });
 
   test.each([
