@@ -447,7 +447,7 @@ export class GamepadCursor {
     const menus = PARTS.menus;
     this.PadClk = 1;
     if (topScreenId() === 'LocalPlayerTypesDiv') START_GAME(LAUNCH_MODE.NEW, { GameTurn: 1, Resetz: true });
-    if (topScreenId() === 'MatchStatusDiv') menus.Offer_Restart_Game();
+    if (topScreenId() === 'MatchStatusDiv') menus.confirmRestartGame();
     if (menus.PreviewGameOpen()) menus.PreviewOnclick();
     if (topScreenId() === 'Rematch_Div') PARTS.online.Accept_Rematch();
   }

@@ -10,7 +10,6 @@ import { STARTUP } from '../../shell/startup-state';
 import { clickLayer } from '../button';
 import { setInfoView, showSettingsMenu } from '../controller';
 import { ExitSVG, PlaySVG, RematchSVG, themePicture } from '../icons';
-import { EXIT_GAME_FNC, Offer_Restart_Game } from '../ingame';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { pageValue } from '../page';
@@ -19,6 +18,7 @@ import { PARTS } from '../services';
 import { MENU } from '../state';
 import type { ThemePicture } from '../theme-view';
 import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
+import { confirmLeaveGame, confirmRestartGame } from './boxes';
 import { barControl } from './setup-screens';
 
 export const CHESS_TYPES = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'] as const;
@@ -101,8 +101,8 @@ export function statusBlock(): Markup {
 export function MatchStatusDiv(): Markup {
   const controls = join([
     barControl(PlaySVG(), T('_408'), () => BClick(), 'ResumeGameButton'),
-    barControl(RematchSVG(), T('_423'), () => Offer_Restart_Game(), 'RestartGameButton'),
-    barControl(ExitSVG(), T('_424'), () => EXIT_GAME_FNC(1, true), 'LeaveGameButton'),
+    barControl(RematchSVG(), T('_423'), () => confirmRestartGame(), 'RestartGameButton'),
+    barControl(ExitSVG(), T('_424'), () => confirmLeaveGame(), 'LeaveGameButton'),
   ]);
   const settings = barControl(html`<div class="BarIcon">${themePicture('OpenSystemMenuButton')}</div>`, T('_412'), () => showSettingsMenu());
   return html`<div id="MatchStatusDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="StatusFrame"><div id="StatusViewerDiv"><div id="GameStatusGame" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div><div id="MatchIcons"></div><div id="Status_Lobby_TD"></div><div class="StatusControls">${controls}${settings}</div></div></div></div>`;

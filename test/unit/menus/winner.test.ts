@@ -171,6 +171,20 @@ describe('the in-game menu', () => {
     expect(commands(rig).at(-1)).toBe('InitApp Null');
   });
 
+  test('leaving from the in-game menu asks first; cancel keeps the game, OK leaves for the main menu', () => {
+    playing('Chess', 2);
+    tap('LeaveGameButton');
+    expect(ids().at(-1)).toBe('GAME_EXIT_BOX');
+    tap('GAME_EXIT_CANCEL');
+    expect(GetStorageItem('ActiveState')).toBe('{}');
+    expect(SESSION.GAME_OVER).toBe(false);
+    tap('LeaveGameButton');
+    tap('GAME_EXIT_OK');
+    expect(ids()).toEqual(['GameSelectDiv']);
+    expect(GetStorageItem('ActiveState')).toBeUndefined();
+    expect(SESSION.GAME_OVER).toBe(true);
+  });
+
   test('the launch gets the rematch bar and the match icons as fresh page nodes whose controls work', () => {
     const rig = playing('Chess', 2);
     setSession({ MyTurn: 2 });
@@ -184,9 +198,18 @@ describe('the in-game menu', () => {
     expect(menus.SetGameTypeIcons('1X1')?.querySelectorAll('.MatchIcon')).toHaveLength(2);
   });
 
-  test('restart keeps the set-up, forgets the camera records and starts with seat 1', () => {
+  test('restart asks first; on OK it keeps the set-up, forgets the camera records and starts with seat 1', () => {
     const rig = playing('Draughts', 4, '2X2');
+    const launches = rig.launches.length;
     tap('RestartGameButton');
+    expect(ids().at(-1)).toBe('GAME_EXIT_BOX');
+    expect(document.getElementById('GAME_EXIT_TEXT')?.textContent).toBe('Restart this game? Its moves so far will be lost.');
+    tap('GAME_EXIT_CANCEL');
+    expect(rig.launches).toHaveLength(launches);
+    expect(GetStorageItem('Rotate_2')).toBeDefined();
+    tap('RestartGameButton');
+    tap('GAME_EXIT_OK');
+    expect(ids()).not.toContain('GAME_EXIT_BOX');
     expect(rig.launches.at(-1)).toEqual(['REPLAY', { GameTurn: 1, Resetz: true }]);
     expect(SESSION.Restart).toBe(true);
     expect(GetStorageItem('Rotate_2')).toBeUndefined();
