@@ -69,8 +69,13 @@ export const MENU_STYLE = `
 .ConfirmButton, .PadHint { position: relative; }
 .TimerBox { position: fixed; top: 6px; right: 60px; font: 24px sans-serif; z-index: 6; }
 .LoadingMark { position: fixed; left: calc(50% - 30px); top: calc(50% - 30px); width: 60px; height: 60px; border: 6px solid rgba(255, 255, 255, 0.2); border-radius: 50%; z-index: 8; }
+#game_info_title .MatchIcons { display: flex; align-items: center; gap: 2px; }
+#game_info_title svg { width: 30px; height: 30px; }
 .InfoSeat { display: flex; align-items: center; gap: 6px; }
-.InfoSeatIcon { width: 30px; height: 30px; }
+.InfoSeatIcon { position: relative; width: 30px; height: 30px; }
+.InfoSeatIcon svg { width: 30px; height: 30px; }
+.TurnNumber { position: absolute; right: -6px; bottom: -6px; min-width: 18px; height: 18px; border-radius: 9px; background: #fff; color: #000; font: bold 13px/18px sans-serif; text-align: center; }
+.StatusPanel.TurnSeat { outline: 4px solid #fff; outline-offset: 2px; }
 .InfoAvatars { position: relative; }
 .InfoAvatar { position: relative; width: 46px; height: 46px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
 .AvatarLayer { position: absolute; inset: 0; border-radius: 50%; }

@@ -45,7 +45,7 @@ function seatRow(n: number): Markup {
   const shown = (which: string) => (which === (kind === '3' ? 'engine' : kind === '2' ? 'online' : 'local') ? '' : 'display: none; ');
   const tap = () => setInfoView();
   const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(seatPictureBackground(n))}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(botPictureBackground())}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
-  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}</div>${avatars}${captureBlocks(i)}</div>`;
+  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}<span class="TurnNumber">${n}</span></div>${avatars}${captureBlocks(i)}</div>`;
 }
 
 /** The top-left information toolbar, put into "InfoDiv". */
