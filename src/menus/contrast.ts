@@ -34,7 +34,16 @@ export function resolveColour(css: string, doc: Document = document): Rgb | null
   const shown = doc.defaultView?.getComputedStyle(probe).color ?? '';
   probe.remove();
   const m = shown.match(/rgba?\(\s*([\d.]+)[ ,]+([\d.]+)[ ,]+([\d.]+)/);
-  return m ? [Number(m[1]), Number(m[2]), Number(m[3])] : null;
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3])];
+  return hexColour(shown);
+}
+
+/** "#rgb" or "#rrggbb" (some pages leave a colour as it was written). */
+function hexColour(text: string): Rgb | null {
+  const m = text.trim().match(/^#([0-9a-f]{3}|[0-9a-f]{6})$/i);
+  if (!m) return null;
+  const h = m[1]!.length === 3 ? [...m[1]!].map((c) => c + c).join('') : m[1]!;
+  return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
 /** The wanted colour where it stands out from the background, else the fallback. */
