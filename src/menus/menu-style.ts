@@ -110,10 +110,11 @@ export const MENU_STYLE = `
 .AfterMatchName { font: 24px sans-serif; }
 #GameReview { margin: 0 auto; max-width: 100%; }
 #fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
-.WinnerBar { z-index: 3; align-items: flex-start; padding-top: 4px; box-sizing: border-box; }
+.WinnerBar { z-index: 3; height: auto; min-height: 80px; padding: 4px 0 10px; box-sizing: border-box; }
+.WinnerBar .BarControl { margin: 0; }
 .WinnerBar .BarIcon, .WinnerBar svg { width: 50px; height: 50px; }
 .WinnerBar .BarCaption { font-size: 16px; }
-.WinnerBar .BarSeparator { line-height: 50px; padding-top: 4px; }
+.WinnerBar .BarSeparator { line-height: 50px; align-self: flex-start; padding-top: 4px; }
 #Rematch_Div .WinnerPanel, #Rematch_Div .WinnerPanel *:not(.WinnerStar), #Rematch_Div .WinnerBar .BarCaption, #Rematch_Div .WinnerBar .BarSeparator { color: var(--winner-text, #fff) !important; }
 .MainMenu { padding-top: 8vh; }
 #GameSelectDiv.ConsoleHome { position: fixed; top: 0; left: 0; width: 100%; height: 100%; }
