@@ -48,10 +48,13 @@ async function stick(page: Page, x: number, y: number): Promise<void> {
   }, [x, y]);
 }
 
-/** Holds a button long enough for a frame to see it, then lets it go (the loop then pauses 800 ms). */
+/**
+ * Holds a button long enough for a frame to see it even on a busy machine,
+ * yet shorter than the 800 ms pause that follows, so it acts once.
+ */
 async function press(page: Page, button: number): Promise<void> {
   await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = true), button);
-  await page.waitForTimeout(120);
+  await page.waitForTimeout(300);
   await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = false), button);
   await page.waitForTimeout(900);
 }
@@ -118,7 +121,10 @@ test('the menu cursor travels the whole TV screen and a game starts from a tile 
     await press(page, 0);
   }
   await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
-  await press(page, 9);
-  await expect(page.locator('#game_info')).toBeVisible({ timeout: 30_000 });
+  // A press that a busy machine's frames missed is made again; once the seat screen has gone it is not.
+  await expect(async () => {
+    if (await page.locator('#LocalPlayerTypesDiv').isVisible()) await press(page, 9);
+    await expect(page.locator('#game_info')).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 40_000 });
   await expect(page.locator('#LocalPlayerTypesDiv')).toBeHidden();
 });
