@@ -180,6 +180,7 @@ export class Board3D implements LayerHandler {
   private xform: TransformStack | null = null;
   private aspectRatio = 1;
   private registration: Registration | null = null;
+  private holderObserver: ResizeObserver | null = null;
   private pageListeners = false;
   private lastPointer: [number, number] = [0, 0];
   private readonly log: (value: unknown, tag: string) => void;
@@ -209,6 +210,7 @@ export class Board3D implements LayerHandler {
       gamers: () => this.gamers(),
       screen: () => this.session.screenSize(),
       canvas: () => ({ width: this.ui?.width ?? 1, height: this.ui?.height ?? 1 }),
+      aspect: () => this.shownAspect(),
       redraw: () => this.invalidate(),
     });
   }
@@ -352,12 +354,22 @@ export class Board3D implements LayerHandler {
       const reg = this.register(canvas, this, UPDATE_RATE, { clock: this.clock, log: this.log });
       this.registration = reg;
       if (this.win) reg.listenOnPage(doc, this.win);
+      this.followHolderSize(canvas);
     } catch (err) {
       if (!(err instanceof NoDrawingContextError)) throw err;
       this.log(err.message, 'BOARD3D_NO_CONTEXT');
       return { ok: false, error: 'ERR_NO_WEBGL2' };
     }
     return { ok: true };
+  }
+
+  /** A holder that changes size (rotation, a split window, the browser's bars) resizes the canvas at once. */
+  private followHolderSize(canvas: HTMLCanvasElement): void {
+    const Observer = (this.win as (Window & { ResizeObserver?: typeof ResizeObserver }) | null)?.ResizeObserver;
+    const holder = canvas.parentElement;
+    if (!Observer || !holder) return;
+    this.holderObserver = new Observer(() => this.resize());
+    this.holderObserver.observe(holder);
   }
 
   Setgl(gl: GL): void {
@@ -519,8 +531,9 @@ export class Board3D implements LayerHandler {
   ResetView(record: CameraRecord): void {
     this.camera.ResetView(record);
   }
+  /** The program's own camera turn (launch, end of turn): no drag, so the hover mark stays. */
   pinch(distance: number, zRot: number): void {
-    this.camera.pinch(distance, zRot);
+    this.camera.pinch(distance, zRot, false);
   }
   pan(startX: number, deltaX: number, startY: number, deltaY: number): void {
     this.camera.pan(startX, deltaX, startY, deltaY);
@@ -735,6 +748,8 @@ export class Board3D implements LayerHandler {
     this.textureTable.dispose();
     this.registration?.dispose();
     this.registration = null;
+    this.holderObserver?.disconnect();
+    this.holderObserver = null;
   }
 
   private requestDraw(): void {
@@ -756,6 +771,13 @@ export class Board3D implements LayerHandler {
     return el ? elementText(el) : SHADER_SOURCES[id];
   }
 
+  /** Width over height of the canvas as the page shows it; none while it has no size. */
+  private shownAspect(): number | undefined {
+    const canvas = this.doc?.getElementById('gameCanvas') as HTMLCanvasElement | null | undefined;
+    const shown = canvas ? shownSize(canvas) : null;
+    return shown ? shown.width / shown.height : undefined;
+  }
+
   private gameRunning(): boolean {
     return this.session.game() !== null && !this.session.gameOver();
   }
@@ -772,19 +794,42 @@ export class Board3D implements LayerHandler {
     return this.ui?.keys[SHIFT_KEYCODE] === true;
   }
 
-  /** Sizes the canvas to its holder; on a phone during a game it is always wider than tall. */
+  /**
+   * Sizes the canvas's drawing buffer to the size it shows at, in device
+   * pixels, so the board is neither stretched nor blurred. A buffer that
+   * already has the size is left alone: setting it clears what the canvas shows.
+   */
   private sizeCanvas(): [number, number] {
     const canvas = this.doc?.getElementById('gameCanvas') as HTMLCanvasElement | null | undefined;
     if (!canvas) return [0, 0];
-    const parent = canvas.parentElement;
-    let width = parent?.clientWidth ?? canvas.width;
-    let height = parent?.clientHeight ?? canvas.height;
-    if (this.session.isPhone() && !this.session.gameOver() && width < height) [width, height] = [height, width];
-    canvas.width = width;
-    canvas.height = height;
-    // A holder without a size (hidden) would spoil the projection.
-    if (width > 0 && height > 0) this.aspectRatio = width / height;
+    const shown = shownSize(canvas);
+    if (!shown) return [canvas.width, canvas.height];
+    const ratio = this.win?.devicePixelRatio;
+    const scale = typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+    const limit = this.maxBufferSide();
+    const fit = Math.min(1, limit / (Math.max(shown.width, shown.height) * scale));
+    const width = Math.max(1, Math.round(shown.width * scale * fit));
+    const height = Math.max(1, Math.round(shown.height * scale * fit));
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      // The new buffer is blank until the next frame.
+      this.requestDraw();
+    }
+    const aspect = shown.width / shown.height;
+    if (aspect !== this.aspectRatio) {
+      this.aspectRatio = aspect;
+      this.camera.refit();
+    }
     return [width, height];
+  }
+
+  /** The largest drawing-buffer side the context can show. */
+  private maxBufferSide(): number {
+    const gl = this.gl;
+    const dims = gl?.getParameter?.(gl.MAX_VIEWPORT_DIMS) as ArrayLike<number> | null | undefined;
+    const side = dims ? Math.min(dims[0] ?? 4096, dims[1] ?? 4096) : 4096;
+    return side > 0 ? side : 4096;
   }
 
   private lightValues(): LightValues {
@@ -836,6 +881,17 @@ export class Board3D implements LayerHandler {
       hasMesh: (mesh) => this.gpu.hasMesh(mesh),
     };
   }
+}
+
+/** The CSS size a canvas shows at (its holder's where it has none of its own); null while it has no size. */
+function shownSize(canvas: HTMLCanvasElement): { width: number; height: number } | null {
+  let width = canvas.clientWidth;
+  let height = canvas.clientHeight;
+  if (!(width > 0 && height > 0)) {
+    width = canvas.parentElement?.clientWidth ?? 0;
+    height = canvas.parentElement?.clientHeight ?? 0;
+  }
+  return width > 0 && height > 0 ? { width, height } : null;
 }
 
 /** Makes a board view. The app makes one at start-up; tests make their own. */

@@ -4,8 +4,8 @@
 // steps with their limits. The eye stands at (0, -z, z) and looks at the
 // board's centre; the board itself turns by Rx(xRot) * Ry(yRot) * Rz(zRot).
 
-import { mat4 } from 'gl-matrix';
-import { cameraView } from './matrix-stack';
+import { mat4, vec4 } from 'gl-matrix';
+import { cameraView, perspective } from './matrix-stack';
 
 /** A stored camera (the camera record, the launch options, a saved game). */
 export interface CameraRecord {
@@ -28,6 +28,8 @@ export interface CameraEnv {
   screen(): { width: number; height: number };
   /** The canvas drawing size. */
   canvas(): { width: number; height: number };
+  /** Width over height of the board as it shows on the page; the window's when the canvas has no size. */
+  aspect?(): number | undefined;
   /** Asks for a redraw. */
   redraw(): void;
 }
@@ -43,6 +45,77 @@ export const CAMERA_LIMITS = {
 } as const;
 
 export const KEY_Z_STEP = 0.1;
+
+/** The default camera's angles. */
+export const DEFAULT_TILT = { xRot: -6, yRot: 0, zRot: -1 } as const;
+/** The nearest default distance, by seat count: the board fills a landscape screen from here. */
+const BASE_DISTANCE = { two: 8, more: 13 } as const;
+/** The tallest piece, in board units: a piece on an edge cell must not leave the view either. */
+const PIECE_TOP = 1.6;
+/** Share of the view, at each edge, that the fitted board leaves free. */
+const FIT_MARGIN = 0.03;
+
+/**
+ * The points whose view must hold the board: the outline of the board's top
+ * (the cross board without its cut corners) and the tops of pieces on its
+ * edge cells.
+ */
+function boardHull(gamers: number): [number, number, number][] {
+  const outline = (half: number, arm: number): [number, number][] =>
+    gamers > 2
+      ? [
+          [-arm, -half], [arm, -half], [half, -arm], [half, arm],
+          [arm, half], [-arm, half], [-half, arm], [-half, -arm],
+        ]
+      : [
+          [-half, -half], [half, -half], [half, half], [-half, half],
+        ];
+  const cells = gamers > 2 ? outline(6.5, 3.5) : outline(3.5, 3.5);
+  const board = gamers > 2 ? outline(7, 4) : outline(4, 4);
+  return [...board.map(([x, y]) => [x, y, 0] as [number, number, number]), ...cells.map(([x, y]) => [x, y, PIECE_TOP] as [number, number, number])];
+}
+
+/** True when every hull point shows inside the view at distance z. */
+function fitsAt(z: number, aspect: number, hull: [number, number, number][], m: mat4, p: vec4): boolean {
+  const limit = 1 - 2 * FIT_MARGIN;
+  const view = cameraView(mat4.create(), z);
+  const clip = perspective(mat4.create(), 45, aspect);
+  mat4.multiply(clip, clip, view);
+  mat4.multiply(clip, clip, m);
+  for (const [x, y, h] of hull) {
+    vec4.transformMat4(p, [x, y, h, 1], clip);
+    if (p[3] <= 0) return false;
+    if (Math.abs(p[0] / p[3]) > limit || Math.abs(p[1] / p[3]) > limit) return false;
+  }
+  return true;
+}
+
+/**
+ * The nearest whole distance at which the default camera shows the whole
+ * board of this many seats on a view of this aspect (width over height).
+ */
+export function fitDistance(aspect: number, gamers: number): number {
+  const a = Number.isFinite(aspect) && aspect > 0 ? aspect : 1;
+  const m = mat4.fromXRotation(mat4.create(), radians(DEFAULT_TILT.xRot));
+  mat4.rotateY(m, m, radians(DEFAULT_TILT.yRot));
+  mat4.rotateZ(m, m, radians(DEFAULT_TILT.zRot));
+  const hull = boardHull(gamers);
+  const p = vec4.create();
+  let lo = 1;
+  let hi = 200;
+  if (!fitsAt(hi, a, hull, m, p)) return hi;
+  while (hi - lo > 0.01) {
+    const mid = (lo + hi) / 2;
+    if (fitsAt(mid, a, hull, m, p)) hi = mid;
+    else lo = mid;
+  }
+  return Math.ceil(hi);
+}
+
+/** The default distance: the seat count's base, farther where the board would not fit the view. */
+export function defaultDistance(aspect: number, gamers: number): number {
+  return Math.max(gamers > 2 ? BASE_DISTANCE.more : BASE_DISTANCE.two, fitDistance(aspect, gamers));
+}
 export const KEY_ANGLE_STEP = 1.5;
 
 export interface TouchPoint {
@@ -108,57 +181,87 @@ export class CameraControl {
     }
   }
 
-  /** The default camera for the seat count and the window size; the caller rebuilds. */
+  /** Width over height of the view the board shows in. */
+  private viewAspect(): number {
+    const shown = this.env.aspect?.();
+    if (shown !== undefined && Number.isFinite(shown) && shown > 0) return shown;
+    const { width, height } = this.env.screen();
+    return width > 0 && height > 0 ? width / height : 1;
+  }
+
+  /**
+   * The default camera for the seat count and the view's shape: the nearest
+   * distance that still shows every cell, never nearer than the seat count's
+   * base distance. The caller rebuilds.
+   */
   Resetz(): void {
-    this.xRot = -6;
-    this.yRot = 0;
-    this.zRot = -1;
-    const many = this.env.gamers() > 2;
-    let z = many ? 13 : 8;
-    const { width: SW, height: SH } = this.env.screen();
-    if (SW < SH && many) {
-      if (SW >= 800) z = 13;
-      else if (SW >= 500) z = 21;
-      else if (SW >= 450) z = 25;
-      else if (SW >= 370) z = 29;
-      else if (SW >= 330) z = SH < 550 ? 21 : 29;
-      else z = 27;
-    } else if (SW < 500) {
-      if (SW >= 450) z = 14;
-      else if (SW >= 330) z = 18;
-      else z = 16;
-    }
+    this.xRot = DEFAULT_TILT.xRot;
+    this.yRot = DEFAULT_TILT.yRot;
+    this.zRot = DEFAULT_TILT.zRot;
+    const z = defaultDistance(this.viewAspect(), this.env.gamers());
     this.z = z;
     this.DEF.z = z;
   }
 
-  /** Applies a stored camera and rebuilds. */
+  /**
+   * The view changed shape: the default distance follows it, and the camera
+   * keeps its own zoom relative to that default, so a board that fitted
+   * still fits. Only while a game runs.
+   */
+  refit(): void {
+    if (!this.env.gameRunning()) return;
+    const before = this.DEF.z;
+    const after = defaultDistance(this.viewAspect(), this.env.gamers());
+    if (after === before) return;
+    this.DEF.z = after;
+    this.z = clamp((this.z * after) / before, CAMERA_LIMITS.pinchZ[0], this.farthest());
+    this.updateRotationMatrix();
+    this.env.redraw();
+  }
+
+  /** The farthest distance any input may take: the input limit, or the default where that lies farther. */
+  private farthest(): number {
+    return Math.max(CAMERA_LIMITS.pinchZ[1], this.DEF.z);
+  }
+
+  /**
+   * Applies a stored camera and rebuilds. A stored distance comes back as it
+   * was, within the limits, which never lie nearer than the default camera.
+   */
   ResetView(record: CameraRecord): void {
     if (record.Resetz) {
       this.Resetz();
-      this.pinch(this.z, record.zRot);
+      this.pinch(this.z, record.zRot, false);
     } else {
       this.xRot = record.xRot;
       this.yRot = record.yRot;
       if (record.zRot !== 'None') this.zRot = record.zRot;
       let z = record.z;
+      if (!Number.isFinite(z)) z = this.DEF.z;
       if (z < 8) z = (record.PlayerCount ?? 0) > 2 ? 13 : 8;
-      if (z > 13) z = 13;
-      if (this.env.gamers() === 2 && z > 12) z = 8;
+      const cap = Math.max(13, this.DEF.z);
+      if (z > cap) z = cap;
+      // A two-seat board seen from a four-seat distance is the default again.
+      if (this.env.gamers() === 2 && z > Math.max(12, this.DEF.z)) z = this.DEF.z;
       this.z = z;
     }
     this.updateRotationMatrix();
     this.env.redraw();
   }
 
-  /** Sets the turn and the distance (0 keeps it), within 5 .. 30; only while a game runs. */
-  pinch(distance: number, zRot: number | 'None' | undefined): void {
+  /**
+   * Sets the turn and the distance (0 keeps it), within 5 .. 30; only while a
+   * game runs. A pinch of the fingers counts as a drag, which hides the hover
+   * mark until the release; a camera the program turns (a launch, the turn
+   * passing) is no drag, or the mark would stay hidden until the next release.
+   */
+  pinch(distance: number, zRot: number | 'None' | undefined, byGesture = true): void {
     if (!this.env.gameRunning()) return;
-    this.dragging = true;
+    if (byGesture) this.dragging = true;
     // A record without a turn keeps the current one rather than spoiling the matrix.
     if (typeof zRot === 'number' && Number.isFinite(zRot)) this.zRot = zRot;
     if (typeof distance === 'number' && distance !== 0 && Number.isFinite(distance)) this.z = distance;
-    this.z = clamp(this.z, CAMERA_LIMITS.pinchZ[0], CAMERA_LIMITS.pinchZ[1]);
+    this.z = clamp(this.z, CAMERA_LIMITS.pinchZ[0], this.farthest());
     this.updateRotationMatrix();
     this.env.redraw();
   }
@@ -290,7 +393,7 @@ export class CameraControl {
       changed = true;
     }
     if (held(34)) {
-      this.z = Math.min(CAMERA_LIMITS.keyZ[1], this.z + KEY_Z_STEP);
+      this.z = Math.min(Math.max(CAMERA_LIMITS.keyZ[1], this.DEF.z), this.z + KEY_Z_STEP);
       changed = true;
     }
     if (held(37)) {
@@ -323,7 +426,7 @@ export class CameraControl {
         this.z = Math.max(CAMERA_LIMITS.keyZ[0], this.z - KEY_Z_STEP);
         break;
       case 'zoomOut':
-        this.z = Math.min(CAMERA_LIMITS.keyZ[1], this.z + KEY_Z_STEP);
+        this.z = Math.min(Math.max(CAMERA_LIMITS.keyZ[1], this.DEF.z), this.z + KEY_Z_STEP);
         break;
       case 'left':
         this.zRot -= KEY_ANGLE_STEP;

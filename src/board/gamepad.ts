@@ -16,6 +16,7 @@ import { removeWebItem, setWebItem } from '../shell/web-store';
 import { LAUNCH_MODE, START_GAME } from './launch';
 import { LAUNCH, setLaunch } from './launch-state';
 import { ById } from './page-els';
+import { zoomedPageSize } from '../shell/page-zoom';
 import { PARTS } from './session-parts';
 
 /** One controller as the system's controller list reports it (the standard layout). */
@@ -154,7 +155,9 @@ export function cursorAxisStep(edge: number, value: number, speed: number, size:
     n = size - 3;
     s = 0;
   }
-  return { edge: Math.floor(value > 0 ? n + s : n - s), speed: s };
+  // The speed must not carry the cursor past an edge either, where it would be lost until it came back.
+  const moved = Math.floor(value > 0 ? n + s : n - s);
+  return { edge: Math.max(0, Math.min(moved, Math.floor(size - 3))), speed: s };
 }
 
 const HINTS = [
@@ -444,19 +447,19 @@ export class GamepadCursor {
     const menus = PARTS.menus;
     this.PadClk = 1;
     if (topScreenId() === 'LocalPlayerTypesDiv') START_GAME(LAUNCH_MODE.NEW, { GameTurn: 1, Resetz: true });
-    if (topScreenId() === 'MatchStatusDiv') menus.Offer_Restart_Game();
+    if (topScreenId() === 'MatchStatusDiv') menus.confirmRestartGame();
     if (menus.PreviewGameOpen()) menus.PreviewOnclick();
     if (topScreenId() === 'Rematch_Div') PARTS.online.Accept_Rematch();
   }
 
   /** The cursor in use: over the menus while their layer is open, else over the board; the showcase's own while it runs. */
-  private activeCursor(): { el: HTMLElement | null; zoomed: boolean } | null {
+  private activeCursor(): { el: HTMLElement | null } | null {
     if (STARTUP.Media_ViewerOpen) {
       if (STARTUP.Media_Reload || STARTUP.Media_Interval > 0) return null;
-      return { el: ById(CURSOR.media), zoomed: true };
+      return { el: ById(CURSOR.media) };
     }
     const open = PARTS.menus.StatusOpen();
-    return { el: ById(open ? CURSOR.menu : CURSOR.game), zoomed: open };
+    return { el: ById(open ? CURSOR.menu : CURSOR.game) };
   }
 
   /** Clicks what lies under the cursor; an error inside is logged and dropped. */
@@ -478,13 +481,10 @@ export class GamepadCursor {
     const cursor = this.activeCursor();
     if (!cursor?.el) return;
     cursor.el.style.visibility = 'hidden';
+    // The cursor's box is measured on the screen, the page zoom already applied.
     const rect = cursor.el.getBoundingClientRect();
-    let x = rect.left;
-    let y = rect.top;
-    if (cursor.zoomed && STARTUP.Zm !== 100) {
-      x = (x * STARTUP.Zm) / 100;
-      y = (y * STARTUP.Zm) / 100;
-    }
+    const x = rect.left;
+    const y = rect.top;
     const target = document.elementFromPoint(x, y) as HTMLElement | null;
     if (!target) return;
     const top = topScreenId();
@@ -545,8 +545,9 @@ export class GamepadCursor {
 
   private moveCursor(h: number, v: number): void {
     const open = PARTS.menus.StatusOpen();
-    const area = ById(open ? 'Zoomer' : 'CanvasDiv');
-    const bounds = area?.getBoundingClientRect();
+    // The menu cursor lives in the zoomed page frame, which has no size of its own: it travels the window, in the frame's units.
+    const menuArea = open ? zoomedPageSize() : null;
+    const bounds = menuArea ?? ById('CanvasDiv')?.getBoundingClientRect();
     const W = bounds?.width ?? 0;
     const H = bounds?.height ?? 0;
     setStartup({ Stage: { ...STARTUP.Stage, SW: W, SH: H } });

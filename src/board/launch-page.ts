@@ -77,7 +77,7 @@ function afterMatchTile(i: number, name: string): HTMLElement {
   const text = document.createElement('div');
   text.id = `Rematch_Player_Text_${seat}`;
   text.textContent = name;
-  tile.append(avatar, picture, score, star, text);
+  tile.append(avatar, picture, score, text, star);
   return tile;
 }
 

@@ -53,6 +53,8 @@ export interface SessionMenus {
   EXIT_GAME_FNC(command: number, confirm: boolean): void;
   /** Asks the player to confirm leaving the running game, and leaves it only on OK. */
   confirmExitGame(): void;
+  /** Asks the player to confirm restarting the running game, and restarts it only on OK. */
+  confirmRestartGame(): void;
   INIT_APP(): void;
   Offer_Restart_Game(): void;
   CloseMediaViewer(): void;
@@ -135,6 +137,7 @@ export function sessionMenuDefaults(): SessionMenus {
     showGames: nothing,
     EXIT_GAME_FNC: nothing,
     confirmExitGame: missing('the exit confirmation'),
+    confirmRestartGame: missing('the restart confirmation'),
     INIT_APP: nothing,
     Offer_Restart_Game: nothing,
     CloseMediaViewer: nothing,

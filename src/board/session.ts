@@ -24,7 +24,7 @@ export interface BoardSession {
   moveHighlights(): boolean;
   /** This device only watches a tournament game. */
   nonPlayer(): boolean;
-  /** The device is a phone (its game canvas is always wider than tall). */
+  /** The device is a phone. */
   isPhone(): boolean;
   gamepadConnected(): boolean;
   /** A television device steered by its remote. */

@@ -7,6 +7,7 @@
 import { CreateElement_CSS } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { make } from '../shell/dom';
+import { zoomedPageSize } from '../shell/page-zoom';
 import { buildLanguageScreens } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
@@ -155,11 +156,11 @@ function backgroundAndCover(): void {
 
 function gamepadCursors(): void {
   const cursor = ById('Game_Pad_Menu_Cursor');
-  const zoomer = ById('Zoomer');
+  const area = zoomedPageSize();
   if (cursor) {
     setMarkup(cursor, themePicture('Game_Pad_Cursor'));
-    cursor.style.top = `${(zoomer?.offsetHeight ?? 0) / 2 + 10}px`;
-    cursor.style.left = `${(zoomer?.offsetWidth ?? 0) / 2 + 15}px`;
+    cursor.style.top = `${area.height / 2 + 10}px`;
+    cursor.style.left = `${area.width / 2 + 15}px`;
   }
   const game = ById('Game_Pad_Game_Cursor');
   if (game) {

@@ -16,6 +16,7 @@ import { BClick, OVERLAY_BOXES, Pages, cutPagesToRoot, popPage, pushPage, resetP
 import { SESSION, setSession } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
+import { zoomedPageSize } from '../shell/page-zoom';
 import { GetGetStorageItems } from '../shell/startup';
 import { DeleteStorageItem, SaveStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
@@ -47,10 +48,10 @@ export function showGames(nmn: number): void {
   display('MenuBg', '');
   SET_BG_COVER(0.9);
   const cursor = ById('Game_Pad_Menu_Cursor');
-  const zoomer = ById('Zoomer');
+  const area = zoomedPageSize();
   if (cursor) {
-    cursor.style.top = `${(zoomer?.offsetHeight ?? 0) / 2 + 10}px`;
-    cursor.style.left = `${(zoomer?.offsetWidth ?? 0) / 2 + 15}px`;
+    cursor.style.top = `${area.height / 2 + 10}px`;
+    cursor.style.left = `${area.width / 2 + 15}px`;
     if (PARTS.board.gamepadConnected()) cursor.classList.remove('HideGameDiv');
   }
   if (PARTS.board.gamepadInUse() && !SESSION.OverRideGamePadButtons) {

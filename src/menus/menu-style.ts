@@ -70,8 +70,13 @@ export const MENU_STYLE = `
 .ConfirmButton, .PadHint { position: relative; }
 .TimerBox { position: fixed; top: 6px; right: 60px; font: 24px sans-serif; z-index: 6; }
 .LoadingMark { position: fixed; left: calc(50% - 30px); top: calc(50% - 30px); width: 60px; height: 60px; border: 6px solid rgba(255, 255, 255, 0.2); border-radius: 50%; z-index: 8; }
+#game_info_title .MatchIcons { display: flex; align-items: center; gap: 2px; }
+#game_info_title svg { width: 30px; height: 30px; }
 .InfoSeat { display: flex; align-items: center; gap: 6px; }
-.InfoSeatIcon { width: 30px; height: 30px; }
+.InfoSeatIcon { position: relative; width: 30px; height: 30px; }
+.InfoSeatIcon svg { width: 30px; height: 30px; }
+.TurnNumber { position: absolute; right: -6px; bottom: -6px; min-width: 18px; height: 18px; border-radius: 9px; background: #fff; color: #000; font: bold 13px/18px sans-serif; text-align: center; }
+.StatusPanel.TurnSeat { outline: 4px solid #fff; outline-offset: 2px; }
 .InfoAvatars { position: relative; }
 .InfoAvatar { position: relative; width: 46px; height: 46px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
 .AvatarLayer { position: absolute; inset: 0; border-radius: 50%; }
@@ -106,7 +111,12 @@ export const MENU_STYLE = `
 .AfterMatchName { font: 24px sans-serif; }
 #GameReview { margin: 0 auto; max-width: 100%; }
 #fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
-.WinnerBar { z-index: 3; }
+.WinnerBar { z-index: 3; height: auto; min-height: 80px; padding: 4px 0 10px; box-sizing: border-box; }
+.WinnerBar .BarControl { margin: 0; }
+.WinnerBar .BarIcon, .WinnerBar svg { width: 50px; height: 50px; }
+.WinnerBar .BarCaption { font-size: 16px; }
+.WinnerBar .BarSeparator { line-height: 50px; align-self: flex-start; padding-top: 4px; }
+#Rematch_Div .WinnerPanel, #Rematch_Div .WinnerPanel *:not(.WinnerStar), #Rematch_Div .WinnerBar .BarCaption, #Rematch_Div .WinnerBar .BarSeparator { color: var(--winner-text, #fff) !important; }
 .MainMenu { padding-top: 8vh; }
 #GameSelectDiv.ConsoleHome { position: fixed; top: 0; left: 0; width: 100%; height: 100%; }
 .ReplayRow, .TabletHome { display: flex; justify-content: center; align-items: center; flex-wrap: wrap; }

@@ -11,7 +11,7 @@ import { currentGame } from './live-game';
 import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './ingame';
 import type { Markup } from './markup';
 import { ChangeForceJump, SetAutoFirstPerson } from './options';
-import { confirmExitGame } from './screens/boxes';
+import { confirmExitGame, confirmRestartGame } from './screens/boxes';
 import { matchIcons } from './screens/game-screens';
 import { Create_Game, setTurn } from './setup';
 import { MENU, setMenu } from './state';
@@ -43,6 +43,7 @@ export function sessionMenus(): SessionMenus {
     showGames: (delay: number) => showGames(delay),
     EXIT_GAME_FNC: (command: number, confirm: boolean) => EXIT_GAME_FNC(command, confirm),
     confirmExitGame,
+    confirmRestartGame,
     INIT_APP,
     Offer_Restart_Game,
     SetAutoFirstPerson: (command: number) => SetAutoFirstPerson(command),

@@ -323,7 +323,10 @@ export function setGameState(state: string): void {
 /** Shows the turn tag of a seat; 0 does nothing. */
 export function setTurn(player: number): void {
   if (!isSeat(player)) return;
-  for (const n of [1, 2, 3, 4]) display(`Player_${n}_Tag`, 'none');
-  display(`Player_${player}_Tag`, '');
+  for (const n of [1, 2, 3, 4]) {
+    display(`Player_${n}_Tag`, n === player ? '' : 'none');
+    // The in-game menu marks the same seat's panel, so it too says whose turn it is.
+    for (const family of ['Chess', 'Checkers']) ById(`Status${family}Set${n - 1}`)?.classList.toggle('TurnSeat', n === player);
+  }
   PARTS.board.invalidate();
 }

@@ -87,4 +87,6 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _480: 'Erneut versuchen',
   _481: 'Der Gerätespeicher ist voll: Dieses Spiel und deine Einstellungen können nicht aufbewahrt werden.',
   _482: 'Avatar',
+  _483: '{0} gewinnt',
+  _484: 'Dieses Spiel neu beginnen? Seine bisherigen Züge gehen verloren.',
 };

@@ -86,4 +86,6 @@ export const TEXTS_EN = {
   _480: 'Try again',
   _481: 'The device storage is full: this game and your settings cannot be kept.',
   _482: 'Avatar',
+  _483: '{0} wins',
+  _484: 'Restart this game? Its moves so far will be lost.',
 } as const;

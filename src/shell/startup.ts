@@ -479,6 +479,8 @@ export function GetGetStorageItems(): void {
   const lang = STARTUP.This_Theme?.Lang ?? activeLanguage();
   const title = GameThemes.APP === 'Quillon' ? Text('_11', lang) : GameThemes.APP === 'Vantrel' ? Text('_12', lang) : Text('_10', lang);
   setStartup({ AppTitle: title });
+  // The window and the browser's tab name the edition, as its menus do.
+  if (typeof document !== 'undefined' && title) document.title = title;
   const titleInput = ById('TOURNAMENT_INPUT_TITLE') as HTMLInputElement | null;
   if (titleInput) titleInput.value = storedText(KEY.TOURNAMENT_STORAGE_TITLE) || title;
   if (HOST_VALUES.INIT_APP_LINK) APP.online.LOAD_INVITE_LINK(HOST_VALUES.IMPORT_APP_LINK);

@@ -32,7 +32,7 @@ export const App_StyleSheet: string = `
 body { margin: 0; position: fixed; top: 0; right: 0; bottom: 0; left: 0; background: #000; overflow: hidden; user-select: none; -webkit-user-select: none; }
 #MainBody { position: absolute; top: 0; right: 0; bottom: 0; left: 0; width: 100%; height: 100%; }
 .SystemMenu { font-size: 22px; position: relative; top: 4px; }
-#game_info { position: absolute; top: 0; left: -5px; width: fit-content; height: 80px; padding-left: 5px; padding-right: 5px; overflow: hidden; user-select: none; -webkit-user-select: none; }
+#game_info { position: relative; top: 0; left: -5px; width: fit-content; height: 80px; padding-left: 5px; padding-right: 5px; overflow: hidden; user-select: none; -webkit-user-select: none; }
 .ClickButton { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }
 .ButtonOption { white-space: nowrap; padding: 3px 2px 0 2px; position: relative; top: 3px; font-size: 11px; height: 28px; border-radius: 7px; line-height: 22px; text-shadow: none; }
 .ViewGameDiv { position: relative; top: 0; right: 0; bottom: 0; left: 0; padding: 0; width: 100%; height: 100%; opacity: 1; transition: all 400ms; }

@@ -134,3 +134,41 @@ export function runningGame(type: string, gamers: number, match: string, kinds: 
     SavedGame: state,
   });
 }
+
+/** A chess state of two seats from a map of cells ("e1" style) to their two characters (wing and letter). */
+function chessState(turn: number, cells: Record<string, string>): string {
+  const board = Array.from({ length: 64 }, () => '  ');
+  for (const [name, piece] of Object.entries(cells)) {
+    const x = name.charCodeAt(0) - 97;
+    const y = Number(name.slice(1)) - 1;
+    board[y * 8 + x] = piece;
+  }
+  return `Chess:${turn}:NNNNNNNN:9:${board.join('')}`;
+}
+
+/** Chess with seat 1 to move, where Qg5-g6 leaves seat 2's bare king on h8 without a move and not in check. */
+export function chessStalemateInOne(): { state: string; from: [number, number]; to: [number, number] } {
+  const state = chessState(1, { f7: 'SK', g5: 'SQ', h8: 'Tk' });
+  const game = newGame('Chess', 2, '1X1');
+  if (!game.initFromStateStr(state).ok) throw new Error('the stalemate fixture does not read');
+  const after = game.clone();
+  play(after, [6, 4], [6, 5]);
+  if (after.getMovements().length !== 0) throw new Error('the stalemate fixture leaves a move');
+  return { state, from: [6, 4], to: [6, 5] };
+}
+
+/**
+ * Two-seat checkers with seat 1 (a person) to move its one man into the jump
+ * of seat 2's one man: the computer's only move then takes it and wins.
+ */
+export function checkersLossInOne(): { state: string; from: [number, number]; to: [number, number] } {
+  const cells = cachedPlayingCells(2, 0);
+  const chunks = Array.from(cells, (cell) => (cell === 3 * 8 + 2 ? 'SP' : cell === 5 * 8 + 4 ? 'Tp' : '  '));
+  const state = `Checkers:1:${chunks.join('')}`;
+  const game = newGame('Checkers', 2, '1X1');
+  if (!game.initFromStateStr(state).ok) throw new Error('the loss fixture does not read');
+  play(game, [2, 3], [3, 4]);
+  const replies = game.getMovements();
+  if (replies.length !== 1 || replies[0]!.killedX < 0) throw new Error('the loss fixture leaves the computer a choice');
+  return { state, from: [2, 3], to: [3, 4] };
+}

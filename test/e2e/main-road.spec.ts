@@ -1,84 +1,20 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import type { Camera } from './cells';
-import { cellPoint, checkersLastCapture, chessMateInOne, newGame, runningGame } from './cells';
+import { checkersLastCapture, chessMateInOne, newGame, runningGame } from './cells';
+import { gameShown, move, resume, running, tap } from './road';
 
 // The main road as a new player takes it in the plain browser build: the
 // main menu, a game set up from the menus, moves clicked on the board, the
 // computer's answers, a forced ending opened from a stored game, the winner
 // screen with its fireworks, and back to the main menu.
 
-const FILE = 'BoardGames3D.file.LOCAL_STORAGE';
 const SIZE = { width: 1024, height: 768 };
 
 test.use({ viewport: SIZE });
 
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(`${selector} .ClickButton`).first().click();
-}
-
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body, contentType: 'image/png' });
-}
-
-interface Record {
-  SavedGame: string;
-  GameTurn: number;
-  xRot: number;
-  yRot: number;
-  zRot: number;
-  z: number;
-}
-
-/** The running-game record the page keeps, or null. */
-async function running(page: Page): Promise<Record | null> {
-  return page.evaluate((file) => {
-    const items = JSON.parse(localStorage.getItem(file) ?? '{}') as { [k: string]: unknown };
-    return typeof items['ActiveState'] === 'string' ? (JSON.parse(items['ActiveState']) as Record) : null;
-  }, FILE);
-}
-
-async function clickCell(page: Page, gamers: number, col: number, row: number): Promise<void> {
-  const record = await running(page);
-  if (!record) throw new Error('no game runs');
-  const camera: Camera = { xRot: record.xRot, yRot: record.yRot, zRot: record.zRot, z: record.z };
-  const [x, y] = cellPoint(camera, gamers, SIZE.width, SIZE.height, col, row);
-  await page.mouse.click(x, y);
-}
-
-/** Plays a move by clicking its two cells. */
-async function move(page: Page, gamers: number, from: [number, number], to: [number, number]): Promise<void> {
-  await clickCell(page, gamers, from[0], from[1]);
-  await page.waitForTimeout(150);
-  await clickCell(page, gamers, to[0], to[1]);
-}
-
-/**
- * Stores a game in progress and starts the application again, which resumes
- * it. The record is written as the page loads, before the application reads
- * its storage (the page being left writes its own copy while it unloads).
- */
-async function resume(page: Page, record: string): Promise<void> {
-  const mark = `resume-${Math.random()}`;
-  await page.addInitScript(
-    ({ file, text, mark }) => {
-      if (sessionStorage.getItem(mark) === '1') return;
-      sessionStorage.setItem(mark, '1');
-      const items = JSON.parse(localStorage.getItem(file) ?? '{}') as { [k: string]: unknown };
-      items['ActiveState'] = text;
-      items['EXIT_GAME'] = 'FALSE';
-      localStorage.setItem(file, JSON.stringify(items));
-    },
-    { file: FILE, text: record, mark },
-  );
-  await page.reload();
-}
-
-async function gameShown(page: Page): Promise<void> {
-  await expect(page.locator('#game_info')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('#controls')).toBeHidden();
-  await expect.poll(async () => (await running(page)) !== null).toBe(true);
 }
 
 async function winnerShown(page: Page, star: number): Promise<void> {

@@ -7,7 +7,9 @@
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
-import { EXIT_CONFIRM_CLICK, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../ingame';
+import { SESSION } from '../../shell/session';
+import type { TextKey } from '../../shell/languages';
+import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';
 import { ById, setMark, viewClass } from '../page';
@@ -31,9 +33,12 @@ function lobbyConfirmBox(): Markup {
   return html`<div id="LOBBY_CONFIRM_BOX" class="HideGameDiv ConfirmBox"><div id="LOBBY_FRAME" class="MessageFrame" style="background: ${colour('ThemeFillColor')}"><div id="LOBBY_CONFIRM_TEXT" class="MessageText"></div><div class="ConfirmButtons"><div id="LOBBY_BOX_CANCEL" class="ConfirmButton">${CancelSVG('LOBBY_CANCEL_BUTTON_SVG')}${clickLayer(() => BClick())}</div><div id="LOBBY_OK_ONCLICK" class="ConfirmButton">${OkSVG('LOBBY_OK_BUTTON_SVG')}${clickLayer(() => EXIT_CONFIRM_CLICK())}</div></div><div class="PadHints">${padHint('LOBBY_CONFIRM_BOX_B', 'B', 'LOBBY_BOX_CANCEL_PAD', 'LOBBY_BOX_CANCEL')}${padHint('LOBBY_CONFIRM_BOX_A', 'A', undefined, 'LOBBY_OK_ONCLICK')}</div></div></div>`;
 }
 
-/** The question before a running game is left from the gamepad. */
+/** What the running-game question's OK does; the gamepad's exit unless another asked. */
+const pending: { confirmed: () => void } = { confirmed: () => leaveRunningGame() };
+
+/** The question before a running game is left or restarted. */
 function exitGameBox(): Markup {
-  return html`<div id="GAME_EXIT_BOX" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}"><div id="GAME_EXIT_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_440')}</div><div class="ConfirmButtons"><div id="GAME_EXIT_CANCEL" class="ConfirmButton">${CancelSVG('GAME_EXIT_CANCEL_SVG')}${clickLayer(() => BClick(), 'GAME_EXIT_CANCEL_PAD')}</div><div id="GAME_EXIT_OK" class="ConfirmButton">${OkSVG('GAME_EXIT_OK_SVG')}${clickLayer(() => leaveRunningGame())}</div></div></div></div>`;
+  return html`<div id="GAME_EXIT_BOX" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}"><div id="GAME_EXIT_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_440')}</div><div class="ConfirmButtons"><div id="GAME_EXIT_CANCEL" class="ConfirmButton">${CancelSVG('GAME_EXIT_CANCEL_SVG')}${clickLayer(() => BClick(), 'GAME_EXIT_CANCEL_PAD')}</div><div id="GAME_EXIT_OK" class="ConfirmButton">${OkSVG('GAME_EXIT_OK_SVG')}${clickLayer(() => pending.confirmed())}</div></div></div></div>`;
 }
 
 function serverExited(): Markup {
@@ -74,13 +79,44 @@ function setLines(el: HTMLElement, text: string): void {
   });
 }
 
-/** Asks before the running game is left (the gamepad's exit button). */
-export function confirmExitGame(): void {
+/** Shows the running-game question with its text; OK runs `confirmed`, cancel goes back. */
+function askAboutRunningGame(text: TextKey, confirmed: () => void): void {
   const box = ById('GAME_EXIT_BOX');
   if (!box) return;
+  pending.confirmed = confirmed;
+  const field = ById('GAME_EXIT_TEXT');
+  if (field) field.textContent = T(text);
   if (Pages()[Pages().length - 1] !== box) pushPage(box);
   viewClass(box);
   box.style.visibility = 'visible';
+}
+
+/** Asks before the running game is left (the gamepad's exit button). */
+export function confirmExitGame(): void {
+  askAboutRunningGame('_440', () => leaveRunningGame());
+}
+
+/** Closes the question, then does what it asked about. */
+function afterQuestion(then: () => void): () => void {
+  return () => {
+    BClick();
+    then();
+  };
+}
+
+/**
+ * The in-game menu's leave: a running game is left only once the player has
+ * said so; a finished one, or a tournament game (which asks in its own box), at once.
+ */
+export function confirmLeaveGame(): void {
+  if (SESSION.GAME_OVER || SESSION.IS_TOURNAMENT_GAME) EXIT_GAME_FNC(1, true);
+  else askAboutRunningGame('_440', afterQuestion(() => EXIT_GAME_FNC(1, true)));
+}
+
+/** The in-game menu's restart (and the gamepad's start there): a running game restarts only once the player has said so. */
+export function confirmRestartGame(): void {
+  if (SESSION.GAME_OVER) Offer_Restart_Game();
+  else askAboutRunningGame('_484', afterQuestion(() => Offer_Restart_Game()));
 }
 
 function openBox(boxId: string, textId: string, text: string, ownText: boolean): void {

@@ -10,7 +10,6 @@ import { STARTUP } from '../../shell/startup-state';
 import { clickLayer } from '../button';
 import { setInfoView, showSettingsMenu } from '../controller';
 import { ExitSVG, PlaySVG, RematchSVG, themePicture } from '../icons';
-import { EXIT_GAME_FNC, Offer_Restart_Game } from '../ingame';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { pageValue } from '../page';
@@ -19,6 +18,7 @@ import { PARTS } from '../services';
 import { MENU } from '../state';
 import type { ThemePicture } from '../theme-view';
 import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
+import { confirmLeaveGame, confirmRestartGame } from './boxes';
 import { barControl } from './setup-screens';
 
 export const CHESS_TYPES = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'] as const;
@@ -45,7 +45,7 @@ function seatRow(n: number): Markup {
   const shown = (which: string) => (which === (kind === '3' ? 'engine' : kind === '2' ? 'online' : 'local') ? '' : 'display: none; ');
   const tap = () => setInfoView();
   const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(seatPictureBackground(n))}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(botPictureBackground())}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
-  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}</div>${avatars}${captureBlocks(i)}</div>`;
+  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}<span class="TurnNumber">${n}</span></div>${avatars}${captureBlocks(i)}</div>`;
 }
 
 /** The top-left information toolbar, put into "InfoDiv". */
@@ -101,8 +101,8 @@ export function statusBlock(): Markup {
 export function MatchStatusDiv(): Markup {
   const controls = join([
     barControl(PlaySVG(), T('_408'), () => BClick(), 'ResumeGameButton'),
-    barControl(RematchSVG(), T('_423'), () => Offer_Restart_Game(), 'RestartGameButton'),
-    barControl(ExitSVG(), T('_424'), () => EXIT_GAME_FNC(1, true), 'LeaveGameButton'),
+    barControl(RematchSVG(), T('_423'), () => confirmRestartGame(), 'RestartGameButton'),
+    barControl(ExitSVG(), T('_424'), () => confirmLeaveGame(), 'LeaveGameButton'),
   ]);
   const settings = barControl(html`<div class="BarIcon">${themePicture('OpenSystemMenuButton')}</div>`, T('_412'), () => showSettingsMenu());
   return html`<div id="MatchStatusDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="StatusFrame"><div id="StatusViewerDiv"><div id="GameStatusGame" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div><div id="MatchIcons"></div><div id="Status_Lobby_TD"></div><div class="StatusControls">${controls}${settings}</div></div></div></div>`;

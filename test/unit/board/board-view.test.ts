@@ -305,17 +305,29 @@ describe('context loss', () => {
 });
 
 describe('canvas hookup', () => {
-  test('a phone held upright during a game gets a canvas wider than tall; after the game it follows its holder', async () => {
-    let over = false;
-    const holder = () => document.getElementById('CanvasDiv')!;
-    const h = makeHarness(startGame(2), { isPhone: () => true, gameOver: () => over });
-    Object.defineProperty(holder(), 'clientWidth', { value: 360, configurable: true });
-    Object.defineProperty(holder(), 'clientHeight', { value: 640, configurable: true });
-    await ready(h);
-    expect([h.canvas.width, h.canvas.height]).toEqual([640, 360]);
-    over = true;
-    h.board.ResizeCanvas();
-    expect([h.canvas.width, h.canvas.height]).toEqual([360, 640]);
+  test('the drawing buffer follows the shown size in device pixels, held upright or not, and the camera refits', async () => {
+    const canvas = () => document.getElementById('gameCanvas')!;
+    const show = (width: number, height: number) => {
+      Object.defineProperty(canvas(), 'clientWidth', { value: width, configurable: true });
+      Object.defineProperty(canvas(), 'clientHeight', { value: height, configurable: true });
+    };
+    Object.defineProperty(window, 'devicePixelRatio', { value: 2, configurable: true });
+    try {
+      const h = makeHarness(startGame(2), { isPhone: () => true });
+      show(844, 390);
+      await ready(h);
+      h.board.Resetz();
+      expect([h.canvas.width, h.canvas.height]).toEqual([1688, 780]);
+      const landscape = h.board.z;
+      show(390, 844);
+      h.board.ResizeCanvas();
+      expect([h.canvas.width, h.canvas.height]).toEqual([780, 1688]);
+      // Upright, the board needs a farther camera to show every file.
+      expect(h.board.z).toBeGreaterThan(landscape);
+      expect(h.board.DEF.z).toBe(h.board.z);
+    } finally {
+      Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
+    }
   });
 
   test('a window resize hides the edit menu, sizes the canvas, restarts the fireworks and draws', async () => {

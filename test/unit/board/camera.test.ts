@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { CameraControl } from '../../../src/board/camera';
+import { mat4, vec4 } from 'gl-matrix';
+import { CameraControl, fitDistance } from '../../../src/board/camera';
+import { cameraProjection } from '../../../src/board/frame';
 import type { CameraEnv } from '../../../src/board/camera';
 
 function camera(over: Partial<CameraEnv> = {}): { cam: CameraControl; redraws: () => number } {
@@ -18,48 +20,119 @@ function camera(over: Partial<CameraEnv> = {}): { cam: CameraControl; redraws: (
   return { cam, redraws: () => redraws };
 }
 
+/** The corner cells' centres of a board, in board space. */
+function cornerCells(seats: number): [number, number][] {
+  if (seats === 2) return [[-3.5, -3.5], [3.5, -3.5], [3.5, 3.5], [-3.5, 3.5]];
+  const arm: [number, number][] = [[-3.5, -6.5], [3.5, -6.5], [6.5, -3.5], [6.5, 3.5], [3.5, 6.5], [-3.5, 6.5], [-6.5, 3.5], [-6.5, -3.5]];
+  return arm;
+}
+
+/** Where a board point shows, in normalised view coordinates (-1 .. 1 on screen). */
+function shown(cam: CameraControl, aspect: number, [x, y]: [number, number], h = 0): [number, number] {
+  const m = cameraProjection(mat4.create(), aspect);
+  mat4.multiply(m, m, cam.view);
+  mat4.multiply(m, m, cam.trackball!);
+  const p = vec4.transformMat4(vec4.create(), [x, y, h, 1], m);
+  return [p[0] / p[3], p[1] / p[3]];
+}
+
 describe('default camera', () => {
   test.each([
-    // seats, width, height, z
-    [2, 1024, 768, 8],
-    [4, 1024, 768, 13],
-    [2, 480, 800, 14],
-    [2, 400, 800, 18],
-    [2, 320, 500, 16],
-    [4, 900, 1200, 13],
-    [4, 600, 900, 21],
-    [4, 460, 900, 25],
-    [4, 400, 900, 29],
-    [4, 360, 640, 29],
-    [4, 360, 530, 21],
-    [4, 320, 640, 27],
-    [3, 360, 300, 18],
-  ])('%i seats on %ix%i: distance %i', (seats, width, height, z) => {
-    const { cam } = camera({ gamers: () => seats, screen: () => ({ width, height }) });
+    // seats, width, height
+    [2, 1024, 768],
+    [2, 1280, 720],
+    [4, 1280, 720],
+    [2, 390, 844],
+    [4, 390, 844],
+    [3, 600, 900],
+    [4, 320, 640],
+    [4, 2000, 400],
+  ])('%i seats on %ix%i: every corner cell shows, at the nearest such distance', (seats, width, height) => {
+    const aspect = width / height;
+    const { cam } = camera({ gamers: () => seats, screen: () => ({ width, height }), aspect: () => aspect });
     cam.Resetz();
-    expect([cam.xRot, cam.yRot, cam.zRot, cam.z]).toEqual([-6, 0, -1, z]);
-    expect(cam.DEF.z).toBe(z);
+    expect([cam.xRot, cam.yRot, cam.zRot]).toEqual([-6, 0, -1]);
+    expect(cam.DEF.z).toBe(cam.z);
+    cam.updateRotationMatrix();
+    for (const cell of cornerCells(seats)) {
+      for (const v of shown(cam, aspect, cell)) expect(Math.abs(v)).toBeLessThan(1);
+    }
+    const base = seats > 2 ? 13 : 8;
+    expect(cam.z).toBeGreaterThanOrEqual(base);
+    if (cam.z > base) {
+      // One step nearer and a piece on the board's edge would leave the view.
+      expect(fitDistance(aspect, seats)).toBe(cam.z);
+      cam.z -= 1.5;
+      cam.updateRotationMatrix();
+      const edge = (c: [number, number]): [number, number] => [c[0] + Math.sign(c[0]) * 0.5, c[1] + Math.sign(c[1]) * 0.5];
+      const points: [[number, number], number][] = cornerCells(seats).flatMap((c) => [[c, 1.6], [edge(c), 0]] as [[number, number], number][]);
+      const out = points.some(([c, h]) => shown(cam, aspect, c, h).some((v) => Math.abs(v) > 0.94));
+      expect(out).toBe(true);
+    }
+  });
+
+  test('the two-seat default is 8 and the four-seat 13 on a landscape screen, as before', () => {
+    for (const [seats, z] of [[2, 8], [4, 13]] as const) {
+      const { cam } = camera({ gamers: () => seats, aspect: () => 16 / 9 });
+      cam.Resetz();
+      expect(cam.z).toBe(z);
+    }
+  });
+
+  test('the window gives the shape while the canvas has none', () => {
+    const { cam } = camera({ gamers: () => 4, screen: () => ({ width: 390, height: 844 }), aspect: () => undefined });
+    cam.Resetz();
+    expect(cam.z).toBe(fitDistance(390 / 844, 4));
+  });
+
+  test('a view that changes shape keeps the zoom relative to the default', () => {
+    let aspect = 16 / 9;
+    const { cam } = camera({ gamers: () => 2, aspect: () => aspect });
+    cam.Resetz();
+    cam.pinch(10, 0);
+    aspect = 390 / 844;
+    cam.refit();
+    expect(cam.DEF.z).toBe(fitDistance(aspect, 2));
+    expect(cam.z).toBeCloseTo((10 * cam.DEF.z) / 8);
   });
 });
 
 describe('restoring a stored camera', () => {
   test.each([
-    // seats, stored z, PlayerCount, restored z
-    [4, 20, 4, 13],
-    [2, 20, 2, 8],
-    [2, 5, 2, 8],
-    [4, 5, 4, 13],
-    [2, 12.5, 2, 8],
-    [2, 10, 2, 10],
-  ])('%i seats, distance %d (PlayerCount %i) comes back as %d', (seats, z, count, want) => {
-    const { cam, redraws } = camera({ gamers: () => seats });
+    // seats, stored z, PlayerCount, restored z, aspect of the view
+    [4, 20, 4, 13, 16 / 9],
+    [2, 20, 2, 8, 16 / 9],
+    [2, 5, 2, 8, 16 / 9],
+    [4, 5, 4, 13, 16 / 9],
+    [2, 12.5, 2, 8, 16 / 9],
+    [2, 10, 2, 10, 16 / 9],
+    // Upright, a stored distance out to the default comes back as it was.
+    [4, 28, 4, 28, 390 / 844],
+    [2, 17, 2, 17, 390 / 844],
+    [4, 40, 4, fitDistance(390 / 844, 4), 390 / 844],
+  ])('%i seats, distance %d (PlayerCount %i) comes back as %d', (seats, z, count, want, aspect) => {
+    const { cam, redraws } = camera({ gamers: () => seats, aspect: () => aspect });
+    cam.Resetz();
     cam.ResetView({ xRot: 3, yRot: 1, zRot: 40, z, PlayerCount: count });
     expect([cam.xRot, cam.yRot, cam.zRot, cam.z]).toEqual([3, 1, 40, want]);
     expect(redraws()).toBe(1);
   });
 
+  test('the program turning the camera is no drag, so the hover mark is not held back; two fingers are', () => {
+    const { cam } = camera({ gamers: () => 2 });
+    cam.ResetView({ xRot: 0, yRot: 0, zRot: 90, z: 8, Resetz: true });
+    expect(cam.dragging).toBe(false);
+    cam.pinch(9, 180, false);
+    expect(cam.dragging).toBe(false);
+    cam.touchesChanged([{ pageX: 0, pageY: 0 }, { pageX: 100, pageY: 0 }], false);
+    cam.touchesMoved([{ pageX: 0, pageY: 0 }, { pageX: 200, pageY: 0 }], false);
+    expect(cam.dragging).toBe(true);
+    cam.touchesChanged([], false);
+    expect(cam.dragging).toBe(false);
+  });
+
   test('"None" keeps the turn; a record with Resetz takes the default and only its turn', () => {
-    const { cam } = camera({ gamers: () => 4 });
+    const { cam } = camera({ gamers: () => 4, aspect: () => 4 / 3 });
     cam.zRot = 77;
     cam.ResetView({ xRot: 0, yRot: 0, zRot: 'None', z: 10 });
     expect(cam.zRot).toBe(77);

@@ -91,6 +91,11 @@ describe('cursor maths', () => {
   ])('a move past the %s stops on it and resets the speed', (_name, edge, value, stop) => {
     expect(cursorAxisStep(edge, value, 2, 500)).toEqual({ edge: stop, speed: 0 });
   });
+
+  test('a fast cursor that would overshoot an edge stops on it instead of leaving the screen', () => {
+    expect(cursorAxisStep(1590, 1, 30, 1600).edge).toBe(1597);
+    expect(cursorAxisStep(5, -1, 30, 1600).edge).toBe(0);
+  });
 });
 
 describe('the pad command table', () => {

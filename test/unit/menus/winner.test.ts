@@ -49,7 +49,28 @@ describe('the end of a game', () => {
     expect(GetStorageItem('ActiveState')).toBeUndefined();
     expect(SESSION.GAME_OVER).toBe(true);
     expect(rig.board.clearValidMoves).toHaveBeenCalled();
-    expect(fireworks().running).toBe(true);
+    // Seat 2 is the computer's: the person here lost, which earns no fireworks.
+    expect(fireworks().running).toBe(false);
+    expect(document.getElementById('fireworks')?.style.display).toBe('none');
+  });
+
+  test.each([
+    // game, seats, match, seat kinds, TeamWin, winner, text, fireworks
+    ['Chess', 2, undefined, ['1', '3'], '', 1, 'Seat 1 1 wins', true],
+    ['Chess', 2, undefined, ['1', '3'], '', 2, 'Seat 2 2 wins', false],
+    ['Chess', 2, undefined, ['1', '1'], '', 2, 'Seat 2 2 wins', true],
+    ['Chess', 2, undefined, ['3', '3'], '', 2, 'Seat 2 2 wins', true],
+    ['Chess', 2, undefined, ['1', '3'], '', 'DRAW', 'Draw', false],
+    ['Checkers', 4, '2X2', ['1', '3', '3', '3'], 'Team_4X2_1', 'Team1', 'Team 1 wins', true],
+    ['Checkers', 4, '2X2', ['1', '3', '3', '3'], 'Team_4X2_2', 'Team2', 'Team 2 wins', false],
+    ['Chess', 3, '2X1', ['3', '1', '3', '1'], 'Team_3X1_&_2X1_2', 'Team2', 'Team 2 wins', true],
+  ] as const)('%s %s %s, kinds %j, %s %s: "%s", fireworks %s', (game, count, tile, kinds, team, winner, text, fire) => {
+    playing(game, count, tile);
+    kinds.forEach((kind, i) => ((document.getElementById(`player_${i + 1}`) as HTMLInputElement).value = kind));
+    liveContext()!.TeamWin = team;
+    WINNER_UI(winner);
+    expect(document.getElementById('Rematch_Result')?.textContent).toBe(text);
+    expect(fireworks().running).toBe(fire);
   });
 
   test.each([
@@ -150,6 +171,20 @@ describe('the in-game menu', () => {
     expect(commands(rig).at(-1)).toBe('InitApp Null');
   });
 
+  test('leaving from the in-game menu asks first; cancel keeps the game, OK leaves for the main menu', () => {
+    playing('Chess', 2);
+    tap('LeaveGameButton');
+    expect(ids().at(-1)).toBe('GAME_EXIT_BOX');
+    tap('GAME_EXIT_CANCEL');
+    expect(GetStorageItem('ActiveState')).toBe('{}');
+    expect(SESSION.GAME_OVER).toBe(false);
+    tap('LeaveGameButton');
+    tap('GAME_EXIT_OK');
+    expect(ids()).toEqual(['GameSelectDiv']);
+    expect(GetStorageItem('ActiveState')).toBeUndefined();
+    expect(SESSION.GAME_OVER).toBe(true);
+  });
+
   test('the launch gets the rematch bar and the match icons as fresh page nodes whose controls work', () => {
     const rig = playing('Chess', 2);
     setSession({ MyTurn: 2 });
@@ -163,9 +198,18 @@ describe('the in-game menu', () => {
     expect(menus.SetGameTypeIcons('1X1')?.querySelectorAll('.MatchIcon')).toHaveLength(2);
   });
 
-  test('restart keeps the set-up, forgets the camera records and starts with seat 1', () => {
+  test('restart asks first; on OK it keeps the set-up, forgets the camera records and starts with seat 1', () => {
     const rig = playing('Draughts', 4, '2X2');
+    const launches = rig.launches.length;
     tap('RestartGameButton');
+    expect(ids().at(-1)).toBe('GAME_EXIT_BOX');
+    expect(document.getElementById('GAME_EXIT_TEXT')?.textContent).toBe('Restart this game? Its moves so far will be lost.');
+    tap('GAME_EXIT_CANCEL');
+    expect(rig.launches).toHaveLength(launches);
+    expect(GetStorageItem('Rotate_2')).toBeDefined();
+    tap('RestartGameButton');
+    tap('GAME_EXIT_OK');
+    expect(ids()).not.toContain('GAME_EXIT_BOX');
     expect(rig.launches.at(-1)).toEqual(['REPLAY', { GameTurn: 1, Resetz: true }]);
     expect(SESSION.Restart).toBe(true);
     expect(GetStorageItem('Rotate_2')).toBeUndefined();

@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+// The television host driven by a game controller alone: the left stick
+// steers the menu cursor over the whole screen, A clicks what lies under its
+// tip, and Start on the seat screen launches the game.
+
+test.use({ viewport: { width: 1920, height: 1080 } });
+
+interface FakePad {
+  axes: number[];
+  buttons: { pressed: boolean; touched: boolean; value: number }[];
+}
+
+declare global {
+  interface Window {
+    testPad: FakePad;
+    connectTestPad(): void;
+  }
+}
+
+/** A standard-layout controller that the page reads through the Gamepad API. */
+async function installPad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const pad = {
+      index: 0,
+      id: 'test pad',
+      connected: true,
+      mapping: 'standard',
+      timestamp: 0,
+      axes: [0, 0, 0, 0],
+      buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    };
+    window.testPad = pad;
+    navigator.getGamepads = () => [pad as unknown as Gamepad, null, null, null];
+    window.connectTestPad = () => {
+      const e = new Event('gamepadconnected') as Event & { gamepad: unknown };
+      e.gamepad = pad;
+      window.dispatchEvent(e);
+    };
+  });
+}
+
+async function stick(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(([x, y]) => {
+    window.testPad.axes[0] = x!;
+    window.testPad.axes[1] = y!;
+  }, [x, y]);
+}
+
+/**
+ * Holds a button long enough for a frame to see it even on a busy machine,
+ * yet shorter than the 800 ms pause that follows, so it acts once.
+ */
+async function press(page: Page, button: number): Promise<void> {
+  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = true), button);
+  await page.waitForTimeout(300);
+  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = false), button);
+  await page.waitForTimeout(900);
+}
+
+/** The menu cursor's tip, on the screen. */
+async function tip(page: Page): Promise<{ x: number; y: number; shown: boolean }> {
+  return page.evaluate(() => {
+    const c = document.getElementById('Game_Pad_Menu_Cursor')!;
+    const r = c.getBoundingClientRect();
+    return { x: r.left, y: r.top, shown: getComputedStyle(c).display !== 'none' };
+  });
+}
+
+/** Steers the cursor's tip into the middle third of a target with the stick, looking where it went after each push. */
+async function steerTo(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  for (let i = 0; i < 200; i++) {
+    const { x, y } = await tip(page);
+    const dx = box.x + box.width / 2 - x;
+    const dy = box.y + box.height / 2 - y;
+    if (Math.abs(dx) < box.width / 3 && Math.abs(dy) < box.height / 3) {
+      await stick(page, 0, 0);
+      return;
+    }
+    const far = Math.max(Math.abs(dx), Math.abs(dy)) > 250;
+    await stick(page, Math.abs(dx) < box.width / 3 ? 0 : Math.sign(dx), Math.abs(dy) < box.height / 3 ? 0 : Math.sign(dy));
+    await page.waitForTimeout(far ? 150 : 40);
+    // Resting resets the cursor's speed, so it closes in without overshooting far.
+    await stick(page, 0, 0);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('the cursor never reached its target');
+}
+
+test('the menu cursor travels the whole TV screen and a game starts from a tile with the controller alone', async ({ page }, testInfo) => {
+  await installPad(page);
+  await page.goto('/test-host.html?device=android-tv&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => window.connectTestPad());
+  await expect.poll(async () => (await tip(page)).shown).toBe(true);
+
+  // Pushed to the bottom right corner it stops at the screen's edge, not at the top.
+  await stick(page, 1, 1);
+  await expect.poll(async () => Math.min((await tip(page)).x - 1900, (await tip(page)).y - 1060), { timeout: 15_000 }).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  await stick(page, 0, 0);
+  const corner = await tip(page);
+  expect(corner.x).toBeGreaterThan(1900);
+  expect(corner.x).toBeLessThan(1920);
+  expect(corner.y).toBeGreaterThan(1060);
+  expect(corner.y).toBeLessThan(1080);
+
+  const chessTile = page.locator('#GameSelectDiv .ClickButton').first();
+  await steerTo(page, chessTile);
+  await page.screenshot({ path: testInfo.outputPath('cursor-on-tile.png') });
+  await press(page, 0);
+  // A screen of the set-up follows; the cursor picks its first choice until the seat screen is up.
+  for (let step = 0; step < 4; step++) {
+    if (await page.locator('#LocalPlayerTypesDiv').isVisible()) break;
+    const front = page.locator('#Config-Scroll > .ViewGameDiv').last();
+    await expect(front).not.toHaveId('GameSelectDiv');
+    await page.screenshot({ path: testInfo.outputPath(`set-up-${step}.png`) });
+    await steerTo(page, front.locator('.ClickButton:visible').first());
+    await press(page, 0);
+  }
+  await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+  // A press that a busy machine's frames missed is made again; once the seat screen has gone it is not.
+  await expect(async () => {
+    if (await page.locator('#LocalPlayerTypesDiv').isVisible()) await press(page, 9);
+    await expect(page.locator('#game_info')).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 40_000 });
+  await expect(page.locator('#LocalPlayerTypesDiv')).toBeHidden();
+});

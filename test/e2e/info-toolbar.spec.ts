@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { newGame, runningGame } from './cells';
+import { gameShown, resume } from './road';
+
+// The info toolbar of a four-seat game on a phone and on a laptop: the match
+// icons, the seat to move and its capture counters each keep their own
+// place, and the seat row says by its number whose turn it is.
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+]) {
+  test.describe(`${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('four seats: nothing in the toolbar overlaps, and the turn shows its seat', async ({ page }, info) => {
+      await page.goto('/');
+      await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+      const state = newGame('Chess', 4, '4X4').toString();
+      await resume(page, runningGame('Chess', 4, '4X4', ['1', '3', '3', '3'], state, { xRot: -6, yRot: 0, zRot: -1, z: 13 }));
+      await gameShown(page);
+      await page.screenshot({ path: info.outputPath('toolbar.png'), clip: { x: 0, y: 0, width: Math.min(size.width, 700), height: 160 } });
+      const boxes = await page.evaluate(() => {
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { name: el.id || el.className, x: r.left, y: r.top, r: r.right, b: r.bottom };
+        };
+        const shown = (el: Element) => (el as HTMLElement).offsetParent !== null && el.getBoundingClientRect().width > 0;
+        const row = [...document.querySelectorAll('#game_info .InfoSeat')].find(shown)!;
+        const title = [...document.querySelectorAll('#game_info_title .MatchIcon')].filter(shown);
+        const parts = [...row.querySelectorAll('.InfoSeatIcon, .InfoAvatar, .CaptureCell')].filter(shown);
+        // The collapsed toolbar of a small screen clips the counters away; only what shows inside it counts.
+        const frame = document.getElementById('game_info')!.getBoundingClientRect();
+        const inside = parts.filter((p) => p.getBoundingClientRect().left < frame.right);
+        return { row: row.id, turn: row.querySelector('.TurnNumber')?.textContent, boxes: [...title, ...inside].map(box) };
+      });
+      expect(boxes.row).toBe('Player_1_Tag');
+      expect(boxes.turn).toBe('1');
+      const list = boxes.boxes;
+      expect(list.length).toBeGreaterThan(4);
+      for (let i = 0; i < list.length; i++) {
+        for (let j = i + 1; j < list.length; j++) {
+          const a = list[i]!;
+          const b = list[j]!;
+          const overlap = Math.min(a.r, b.r) - Math.max(a.x, b.x) > 1 && Math.min(a.b, b.b) - Math.max(a.y, b.y) > 1;
+          expect(overlap, `${a.name} and ${b.name}`).toBe(false);
+        }
+      }
+    });
+  });
+}
