@@ -6,6 +6,9 @@
 // channels of the shadow target (A most significant, R least). The light
 // program lights each fragment with an ambient term, a diffuse term and, for
 // shiny meshes, a specular term, and looks the fragment up in the shadow map.
+// Compiled with NO_SHADOW_MAP defined, the light program leaves the lookup
+// out: that is the program of every frame whose depth pass drew nothing,
+// where an empty (cleared) map would light every fragment fully anyway.
 
 export const SHADOW_PASS_VERTEX_SHADER = 'SHADOW_PASS_VERTEX_SHADER';
 export const SHADOW_PASS_FRAGMENT_SHADER = 'SHADOW_PASS_FRAGMENT_SHADER';
@@ -42,18 +45,22 @@ attribute vec3 a_normal;
 attribute vec2 a_texCoord;
 uniform mat4 u_mv;
 uniform mat4 u_mvp;
-uniform mat4 u_shadowMatrix;
 uniform mat3 u_worldNormalMatrix;
 varying vec2 v_texCoord;
 varying vec3 v_normal;
 varying vec4 v_position;
+#ifndef NO_SHADOW_MAP
+uniform mat4 u_shadowMatrix;
 varying vec4 v_shadowCoord;
+#endif
 void main() {
   vec4 p = vec4(a_position, 1.0);
   v_texCoord = a_texCoord;
   v_normal = u_worldNormalMatrix * a_normal;
   v_position = u_mv * p;
+#ifndef NO_SHADOW_MAP
   v_shadowCoord = u_shadowMatrix * p;
+#endif
   gl_Position = u_mvp * p;
 }
 `;
@@ -68,7 +75,6 @@ uniform float u_biasToLowerMoirePattern;
 uniform float u_brightness;
 uniform vec4 u_color;
 uniform sampler2D u_texture;
-uniform sampler2D u_shadowMap;
 uniform vec3 u_worldLightPos;
 uniform vec3 u_ambientColor;
 uniform vec3 u_diffuseLightColor;
@@ -76,14 +82,18 @@ uniform vec3 u_specularLightColor;
 varying vec2 v_texCoord;
 varying vec3 v_normal;
 varying vec4 v_position;
+#ifndef NO_SHADOW_MAP
+uniform sampler2D u_shadowMap;
 varying vec4 v_shadowCoord;
 
 float unpackDepth(vec4 c) {
   return dot(c, vec4(1.0 / 16777216.0, 1.0 / 65536.0, 1.0 / 256.0, 1.0));
 }
+#endif
 
 void main() {
   float visibility = 1.0;
+#ifndef NO_SHADOW_MAP
   if (v_shadowCoord.w > 0.0) {
     vec3 s = v_shadowCoord.xyz / v_shadowCoord.w;
     if (s.x >= 0.0 && s.x <= 1.0 && s.y >= 0.0 && s.y <= 1.0 && s.z <= 1.0) {
@@ -91,6 +101,7 @@ void main() {
       visibility = depth > s.z - u_biasToLowerMoirePattern ? 1.0 : 0.75;
     }
   }
+#endif
   vec3 L = normalize(u_worldLightPos - v_position.xyz);
   vec3 N = normalize(v_normal);
   vec3 E = normalize(-v_position.xyz);
@@ -109,6 +120,11 @@ void main() {
   gl_FragColor = u_opacity == 0.0 ? vec4(color, base.a) : vec4(color, u_opacity);
 }
 `;
+
+/** Defines put ahead of a shader text (which has no version line) to make one of its variants. */
+export function withDefines(text: string, defines: readonly string[]): string {
+  return defines.map((d) => `#define ${d}\n`).join('') + text;
+}
 
 /** The shader texts by page element id. */
 export const SHADER_SOURCES: Readonly<Record<ShaderId, string>> = {

@@ -26,8 +26,8 @@ export interface BoardPage {
   project(x: number, y: number, z: number): [number, number];
   /** Draws now and reads one pixel back. */
   pixel(x: number, y: number): number[];
-  /** Draws now and reads one pixel of the shadow target. */
-  shadowPixel(x: number, y: number): number[];
+  /** Draws now and reads one pixel of the shadow target; null when the frame left none. */
+  shadowPixel(x: number, y: number): number[] | null;
   /** Draws `n` frames back to back; the milliseconds each took until the GPU had finished it. */
   timeFrames(n: number): number[];
 }
@@ -78,10 +78,9 @@ const page: BoardPage = {
     board.ReDraw();
     const gl = board.gl!;
     const fb = gl.getParameter(gl.FRAMEBUFFER_BINDING);
-    const out = new Uint8Array(4);
-    gpu.readShadowTarget(x, y, out);
+    const out = gpu.readShadowTarget(x, y, new Uint8Array(4));
     gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
-    return Array.from(out);
+    return out ? Array.from(out) : null;
   },
   timeFrames(n) {
     const gl = board.gl!;
