@@ -262,6 +262,8 @@ export class ThemePipeline {
     manifest.Scripts = queue;
     this.ScriptIndex = 0;
     this.ThemeScriptLoader(0);
+    // The files behind the first arrive meanwhile; each still runs only after the one before it.
+    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) this.deps.content.prefetch?.(item.entry);
   }
 
   /** Requests entry `i` of the queue of `LoadTheme`'s manifest; past its end the queue is done. */
@@ -307,6 +309,10 @@ export class ThemePipeline {
     theme.LoadThemeAppAssestsFnc = loader;
     theme.AssetsLoad = loader();
     if (theme.Imported_Theme !== true) Use_App_Items(theme, this.THEMECOLOR, this.FILL);
+    // The check made above came before the palette's own flags could rise;
+    // with them up now, a waiting check hands over at once rather than a
+    // check interval later.
+    if (this.timer !== null) this.LoadTimer();
   }
 
   /** Checks the eight load flags of `ThemeLoader`: hands over once all are up, else checks again. */

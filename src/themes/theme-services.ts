@@ -8,7 +8,7 @@
 import type { ThemeServices } from '../shell/app-services';
 import { clearTimer, setTimer } from '../shell/clock';
 import type { LoadFailure } from '../shell/content-loader';
-import { CreateElement_CSS, isContentPackageRegistered, loadContentPackage, registerContentPackage } from '../shell/content-loader';
+import { CreateElement_CSS, isContentPackageRegistered, loadContentPackage, prefetchContentPackage, registerContentPackage } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { ById } from '../shell/dom';
 import { Text } from '../shell/languages';
@@ -21,7 +21,7 @@ import { GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { getWebItem, setWebItem } from '../shell/web-store';
 import { Included_Themes } from './catalogue';
 import { parsePackage } from './content-package';
-import type { ContentLoadError, ContentLoadResult, ContentSource } from './content-source';
+import type { ContentLoadError, ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
 import { packageName } from './content-source';
 import type { PackageLookup } from './packages';
 import { bundledPackage } from './packages';
@@ -54,18 +54,21 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
     if (list && list.length === 0) waiting.delete(file);
     return done;
   };
+  const register = (entry: ScriptEntry): void => {
+    if (lookup(packageName(entry)) && !isContentPackageRegistered(entry.File)) {
+      registerContentPackage<unknown>({
+        name: entry.File,
+        parse: (data) => {
+          const r = parsePackage(data);
+          return r.ok ? ok(data) : fail(r.error);
+        },
+        apply: (value) => take(entry.File)?.({ ok: true, data: value }),
+      });
+    }
+  };
   return {
     loadPackage(entry, _elementId, done) {
-      if (lookup(packageName(entry)) && !isContentPackageRegistered(entry.File)) {
-        registerContentPackage<unknown>({
-          name: entry.File,
-          parse: (data) => {
-            const r = parsePackage(data);
-            return r.ok ? ok(data) : fail(r.error);
-          },
-          apply: (value) => take(entry.File)?.({ ok: true, data: value }),
-        });
-      }
+      register(entry);
       const list = waiting.get(entry.File) ?? [];
       list.push(done);
       waiting.set(entry.File, list);
@@ -74,6 +77,10 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
         if (i >= 0) list.splice(i, 1);
         done({ ok: false, error: LOADER_ERRORS[error] });
       });
+    },
+    prefetch(entry) {
+      register(entry);
+      prefetchContentPackage(entry);
     },
   };
 }
