@@ -2,9 +2,9 @@
 // headless Chromium, each in a fresh browser context (empty cache, empty
 // storage, so every load is a first start), timed from navigation to the
 // visible main menu. Beside it the floor: the time the same browser needs
-// just to fetch the very files that load fetched (the page, its scripts and
-// every content file), all at once, in another fresh context. The ratio is
-// menu / floor; lower is better.
+// just to fetch the very files that load fetched (its scripts and every
+// content file), all at once from the start of a navigation to an empty
+// page, in another fresh context. The ratio is menu / floor; lower is better.
 //
 // `npm run bench -- startup` builds nothing: run `npm run build` first (the
 // benchmark says so when dist/ is missing). `npx tsx bench/startup.ts
@@ -140,17 +140,22 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
   }
 }
 
-/** The floor: the same files fetched all at once from an empty page of the same origin, in a fresh context. */
+/**
+ * The floor: a navigation to an empty page of the same origin, in a fresh
+ * context, that fetches the very files of the measured load all at once as
+ * soon as its document exists; the time from navigation start until the last
+ * of them has arrived, as the menu figure counts from navigation start.
+ */
 async function floorLoad(browser: Browser, base: string, paths: readonly string[]): Promise<number> {
   const context = await browser.newContext();
   try {
+    await context.addInitScript((list: string[]) => {
+      const w = window as unknown as { floorDone?: Promise<number> };
+      w.floorDone = Promise.all(list.map((p) => fetch(p, { cache: 'no-store' }).then((r) => r.arrayBuffer()))).then(() => performance.now());
+    }, paths.filter((p) => p !== '/' && p !== '/index.html'));
     const page = await context.newPage();
     await page.goto(base + FLOOR_PAGE);
-    return await page.evaluate(async (list) => {
-      const t0 = performance.now();
-      await Promise.all(list.map((p) => fetch(p, { cache: 'no-store' }).then((r) => r.arrayBuffer())));
-      return performance.now() - t0;
-    }, paths as string[]);
+    return await page.evaluate(() => (window as unknown as { floorDone: Promise<number> }).floorDone);
   } finally {
     await context.close();
   }
