@@ -197,6 +197,9 @@ function makePeer(frame: FrameList, lookup: (key: string) => TextureEntry | unde
       shininess: item.shininess,
       side: params.get('side') === 'front' ? THREE.FrontSide : THREE.DoubleSide,
     });
+    // One pass per draw, as the board view makes it: three.js would draw a
+    // see-through double-sided mesh twice (back faces, then front faces).
+    material.forceSinglePass = true;
     if (item.blend) {
       material.transparent = true;
       material.blending = THREE.CustomBlending;
