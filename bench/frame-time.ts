@@ -27,6 +27,7 @@ import type { FrameBenchPage } from './pages/frame-bench';
 
 export const title = 'board view frame time';
 
+/** The size of both canvases, as the benchmark page fixes it. */
 export const WIDTH = 1024;
 export const HEIGHT = 768;
 const FIXTURE = 'fixture';
@@ -78,7 +79,8 @@ function median(values: readonly number[]): number {
 async function measureRow(browser: Browser, base: string, theme: string, seats: number, rounds: number, frames: number, side: PeerSide): Promise<FrameRow> {
   const page = await browser.newPage({ viewport: { width: WIDTH * 2, height: HEIGHT } });
   try {
-    const url = new URL(`bench/pages/frame-bench.html?side=${side}&theme=${theme}&seats=${seats}&width=${WIDTH}&height=${HEIGHT}`, base).href;
+    const content = theme === FIXTURE ? '' : `&content=theme&theme=${theme}`;
+    const url = new URL(`bench/pages/frame-bench.html?side=${side}&seats=${seats}${content}`, base).href;
     await page.goto(url);
     await page.waitForFunction(() => {
       const p = (window as unknown as { frameBench?: FrameBenchPage }).frameBench;

@@ -1,20 +1,18 @@
-// The page of the frame-time benchmark: the board view drawing a theme's
-// chess start (?theme=<id>, or ?theme=fixture for the small test theme;
-// ?seats=2|3|4; ?width= and ?height= of both canvases), and beside it, on a
-// second canvas of the same size in the same page, three.js drawing the very
-// draw list of the board view's frame: the same meshes (the same Float32
-// arrays, non-indexed), model matrices, decoded images, projection and view.
-// Served by the benchmark's dev server only; the application never loads three.
+// The page of the frame-time benchmark: the board view of the board test
+// page (?content=theme&theme=<id> for a theme's content, none for the small
+// test theme; ?seats=2|3|4), and beside it, on a second canvas of the same
+// size (1024 x 768, fixed by the page's style) in the same page, three.js
+// drawing the very draw list of the board view's frame: the same meshes (the
+// same Float32 arrays, non-indexed), model matrices, decoded images,
+// projection and view (?side=front lets three.js cull back faces). Served by
+// the benchmark's dev server only; the application never loads three.
 
 import * as THREE from 'three';
-import { createBoard3D, installShaderElements } from '../../src/board';
-import { WebGLBoardRenderer } from '../../src/board/renderer';
 import type { FrameList } from '../../src/board/frame-types';
 import { CONTEXT_ATTRIBUTES } from '../../src/board/gl-layer';
 import type { TextureEntry } from '../../src/board/textures';
-import { fixtureRegistry, fixtureTheme } from '../../test/fixtures/board-theme';
-import { startGame } from '../../test/fixtures/board-frame';
-import { loadFirstTheme } from '../../test/e2e/pages/board-content';
+import type { BoardPage } from '../../test/e2e/pages/board-page';
+import '../../test/e2e/pages/board-page';
 
 export interface FrameBenchPage {
   ready: boolean;
@@ -30,17 +28,6 @@ export interface FrameBenchPage {
 }
 
 const params = new URLSearchParams(location.search);
-const seats = Number(params.get('seats') ?? '2');
-const width = Number(params.get('width') ?? '1024');
-const height = Number(params.get('height') ?? '768');
-const themeParam = params.get('theme') ?? 'fixture';
-
-for (const id of ['CanvasDiv', 'PeerDiv']) {
-  const el = document.getElementById(id)!;
-  el.style.width = `${width}px`;
-  el.style.height = `${height}px`;
-}
-document.getElementById('PeerDiv')!.style.left = `${width}px`;
 
 const page: FrameBenchPage = {
   ready: false,
@@ -81,25 +68,12 @@ function until(test: () => boolean): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  const game = startGame(seats, undefined, 'Chess');
-  const content = themeParam === 'fixture' ? null : await loadFirstTheme({ theme: themeParam });
-  const registry = content?.registry ?? fixtureRegistry();
-  installShaderElements(document);
-  const gpu = new WebGLBoardRenderer(() => undefined);
-  const board = createBoard3D({
-    gpu,
-    log: () => undefined,
-    session: { game: () => game, gameOver: () => false, registry: () => registry, themeId: () => content?.themeId ?? 'FixtureTheme' },
-  });
-  game.ctx.hooks = { ...game.ctx.hooks, ...board.modelHooks() };
-  board.SetGameTheme(content?.theme ?? fixtureTheme());
-  const init = board.init();
-  if (!init.ok) throw new Error(init.error);
-  board.Resetz();
-  board.ResetView({ xRot: board.xRot, yRot: board.yRot, zRot: board.zRot, z: board.z, PlayerCount: seats });
-  await until(() => board.textures.length > 0 && board.textureTable.allArrived() && board.frameList() !== null);
+  const bp = (window as unknown as { boardPage: BoardPage }).boardPage;
+  await until(() => bp.ready());
+  const board = bp.board;
   const frame = board.frameList()!;
-  const peer = makePeer(frame, (key) => board.textureTable.lookup(key));
+  const peerCanvas = document.getElementById('peerCanvas') as HTMLCanvasElement;
+  const peer = makePeer(frame, peerCanvas, board.ui!.width, board.ui!.height, (key) => board.textureTable.lookup(key));
   const gl = board.gl!;
   page.triangles = frame.light.items.reduce((n, item) => n + item.mesh.indices.length / 3, 0);
   page.draws = frame.light.items.length;
@@ -118,8 +92,13 @@ async function start(): Promise<void> {
  * (alpha, antialiasing, depth, no stencil), without colour management or tone
  * mapping; textures without mipmap filtering, as the board view samples them.
  */
-function makePeer(frame: FrameList, lookup: (key: string) => TextureEntry | undefined): { gl: WebGL2RenderingContext; render: () => void } {
-  const canvas = document.getElementById('peerCanvas') as HTMLCanvasElement;
+function makePeer(
+  frame: FrameList,
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  lookup: (key: string) => TextureEntry | undefined,
+): { gl: WebGL2RenderingContext; render: () => void } {
   canvas.width = width;
   canvas.height = height;
   const renderer = new THREE.WebGLRenderer({
