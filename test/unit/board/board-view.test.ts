@@ -87,6 +87,22 @@ describe('redraw gate', () => {
     expect(h.gpu.frames[0]!.light.items.filter((i) => i.kind === 'piece')).toHaveLength(32);
   });
 
+  test('the end of the launch window draws again at the next tick, with a depth pass that draws nothing', async () => {
+    const h = makeHarness(startGame(2));
+    await ready(h);
+    h.board.DrawDelay = true;
+    h.board.invalidate();
+    h.clock.advance(40);
+    h.clock.frame();
+    expect(h.gpu.frames.at(-1)!.shadow.items).toHaveLength(32);
+    const before = h.gpu.frames.length;
+    h.board.DrawDelay = false;
+    h.clock.advance(40);
+    h.clock.frame();
+    expect(h.gpu.frames).toHaveLength(before + 1);
+    expect(h.gpu.frames.at(-1)!.shadow.items).toHaveLength(0);
+  });
+
   test('a frame that fails is dropped and the next marked tick draws again', async () => {
     const h = makeHarness(startGame(2));
     await ready(h);
