@@ -284,6 +284,10 @@ export class ThemePipeline {
       load.queueDone = true;
       // A palette that never reached Init_Assets leaves nothing to check the flags.
       if (!load.assetsRan) this.fail('ERR_THEME_INCOMPLETE', load.failures[0]?.file);
+      // The check the palette made came before its own flags could rise.
+      // Once the queue has ended nothing more can raise them, so a waiting
+      // check looks now rather than a check interval later.
+      else if (this.timer !== null) this.LoadTimer();
     }
   }
 
@@ -309,10 +313,6 @@ export class ThemePipeline {
     theme.LoadThemeAppAssestsFnc = loader;
     theme.AssetsLoad = loader();
     if (theme.Imported_Theme !== true) Use_App_Items(theme, this.THEMECOLOR, this.FILL);
-    // The check made above came before the palette's own flags could rise;
-    // with them up now, a waiting check hands over at once rather than a
-    // check interval later.
-    if (this.timer !== null) this.LoadTimer();
   }
 
   /** Checks the eight load flags of `ThemeLoader`: hands over once all are up, else checks again. */
