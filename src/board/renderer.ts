@@ -57,6 +57,19 @@ interface LightLocations {
   bias: WebGLUniformLocation | null;
 }
 
+/** The defines of the light programs of frames without a shadow map, by `variantOf`. */
+const PLAIN_VARIANTS: readonly (readonly string[])[] = [
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'TEXTURED'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'FLAT_COLOUR'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'NO_SPECULAR', 'TEXTURED'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'NO_SPECULAR', 'FLAT_COLOUR'],
+];
+
+/** Which plain light program a draw takes: shiny or not, and textured where its colour's alpha (as the shader sees it) is 0. */
+function variantOf(item: LightDraw): number {
+  return (item.shininess > 0 ? 0 : 2) + (Math.fround(item.color[3]) === 0 ? 0 : 1);
+}
+
 const TEXTURE_UNIT = 0;
 const SHADOW_UNIT = 1;
 
@@ -163,8 +176,12 @@ export class WebGLBoardRenderer implements BoardGpu {
   private gl: GL | null = null;
   private shadowProg: Program | null = null;
   private lightProg: Program | null = null;
-  /** The light program without the shadow lookup. */
-  private plainProg: Program | null = null;
+  /**
+   * The light programs of frames without a shadow map, lit from the eye, by
+   * draw: with or without the specular term, textured or flat (index
+   * `variantOf`).
+   */
+  private plainProgs: (Program | null)[] = [null, null, null, null];
   private shadowMvp: WebGLUniformLocation | null = null;
   /** Only while frames draw into it. */
   private fb: twgl.FramebufferInfo | null = null;
@@ -199,7 +216,9 @@ export class WebGLBoardRenderer implements BoardGpu {
     const lightVertex = shaderText('LIGHT_PASS_VERTEX_SHADER');
     const lightFragment = shaderText('LIGHT_PASS_FRAGMENT_SHADER');
     if (!this.lightProg?.linked) this.lightProg = makeLightProgram(gl, lightVertex, lightFragment, []);
-    if (!this.plainProg?.linked) this.plainProg = makeLightProgram(gl, lightVertex, lightFragment, ['NO_SHADOW_MAP']);
+    PLAIN_VARIANTS.forEach((defines, i) => {
+      if (!this.plainProgs[i]?.linked) this.plainProgs[i] = makeLightProgram(gl, lightVertex, lightFragment, defines);
+    });
     gl.useProgram(null);
     if (this.fbStatus === null) {
       // The target is made and checked once per context, then freed until a frame needs it.
@@ -215,7 +234,7 @@ export class WebGLBoardRenderer implements BoardGpu {
       shadowLog: this.shadowProg.log,
       lightLog: this.lightProg.log,
       shadowLinked: this.shadowProg.linked,
-      lightLinked: this.lightProg.linked && this.plainProg.linked,
+      lightLinked: this.lightProg.linked && this.plainProgs.every((p) => p?.linked === true),
       framebufferComplete: this.fbStatus === gl.FRAMEBUFFER_COMPLETE,
     };
   }
@@ -243,7 +262,7 @@ export class WebGLBoardRenderer implements BoardGpu {
   lost(): void {
     this.shadowProg = null;
     this.lightProg = null;
-    this.plainProg = null;
+    this.plainProgs = [null, null, null, null];
     this.fb = null;
     this.fbStatus = null;
     this.meshes = new WeakMap();
@@ -331,14 +350,27 @@ export class WebGLBoardRenderer implements BoardGpu {
     gl.viewport(0, 0, L.width, L.height);
     gl.enable(gl.DEPTH_TEST);
     gl.depthFunc(gl.LESS);
-    const prog = shadowed ? this.lightProg : this.plainProg;
-    const at = prog?.at;
-    if (prog?.info && at) {
-      gl.useProgram(prog.info.program);
-      gl.uniform3fv(at.ambient, light.ambient as Float32List);
-      gl.uniform3fv(at.diffuse, light.diffuse as Float32List);
-      gl.uniform3fv(at.specular, light.specular as Float32List);
-      gl.uniform1f(at.bias, frame.bias);
+    // Frames with a shadow map use the full program; the others pick, per
+    // draw, the program lit from the eye with or without the specular term.
+    const programs = shadowed ? [this.lightProg] : this.plainProgs;
+    if (programs.every((p) => p?.info && p.at)) {
+      const ready = new Set<Program>();
+      let current: Program | null = null;
+      const use = (prog: Program): LightLocations => {
+        const at = prog.at!;
+        if (prog !== current) {
+          gl.useProgram(prog.info!.program);
+          current = prog;
+          if (!ready.has(prog)) {
+            ready.add(prog);
+            gl.uniform3fv(at.ambient, light.ambient as Float32List);
+            gl.uniform3fv(at.diffuse, light.diffuse as Float32List);
+            gl.uniform3fv(at.specular, light.specular as Float32List);
+            gl.uniform1f(at.bias, frame.bias);
+          }
+        }
+        return at;
+      };
       if (shadowed) {
         gl.activeTexture(gl.TEXTURE0 + SHADOW_UNIT);
         gl.bindTexture(gl.TEXTURE_2D, (this.fb?.attachments[0] as WebGLTexture | undefined) ?? null);
@@ -358,7 +390,8 @@ export class WebGLBoardRenderer implements BoardGpu {
             gl.enable(gl.BLEND);
           } else gl.disable(gl.BLEND);
         }
-        this.lightDraw(gl, at, item, L.view, table, shadowed);
+        const prog = programs[shadowed ? 0 : variantOf(item)]!;
+        this.lightDraw(gl, use(prog), item, L.view, table, shadowed);
         this.drawVao(gl, vao);
       }
       if (shadowed) {

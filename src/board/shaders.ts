@@ -9,6 +9,10 @@
 // Compiled with NO_SHADOW_MAP defined, the light program leaves the lookup
 // out: that is the program of every frame whose depth pass drew nothing,
 // where an empty (cleared) map would light every fragment fully anyway.
+// LIGHT_AT_EYE serves where the light position is left at zero, the eye (as
+// the board view leaves it), NO_SPECULAR the draws without shininess, and
+// TEXTURED and FLAT_COLOUR the draws whose colour's alpha is 0 or is not:
+// each leaves out a test or work whose result is known for the draw.
 
 export const SHADOW_PASS_VERTEX_SHADER = 'SHADOW_PASS_VERTEX_SHADER';
 export const SHADOW_PASS_FRAGMENT_SHADER = 'SHADOW_PASS_FRAGMENT_SHADER';
@@ -102,20 +106,32 @@ void main() {
     }
   }
 #endif
-  vec3 L = normalize(u_worldLightPos - v_position.xyz);
   vec3 N = normalize(v_normal);
   vec3 E = normalize(-v_position.xyz);
+#ifdef LIGHT_AT_EYE
+  vec3 L = E;
+#else
+  vec3 L = normalize(u_worldLightPos - v_position.xyz);
+#endif
+  float diffuse = max(dot(N, L), 0.0);
+#ifdef NO_SPECULAR
+  vec3 light = u_ambientColor + u_diffuseLightColor * diffuse;
+#else
   vec3 R = reflect(-L, N);
   float specular = 0.0;
   if (u_materialShininess > 0.0) {
     specular = pow(clamp(dot(R, E), 0.0, 1.0), u_materialShininess);
   }
-  float diffuse = max(dot(N, L), 0.0);
   vec3 light = u_ambientColor + u_diffuseLightColor * diffuse + u_specularLightColor * specular;
+#endif
   vec4 base = u_color;
+#if defined(TEXTURED)
+  base = texture2D(u_texture, v_texCoord);
+#elif !defined(FLAT_COLOUR)
   if (base.a == 0.0) {
     base = texture2D(u_texture, v_texCoord);
   }
+#endif
   vec3 color = base.rgb * light * visibility * u_brightness;
   gl_FragColor = u_opacity == 0.0 ? vec4(color, base.a) : vec4(color, u_opacity);
 }
