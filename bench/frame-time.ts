@@ -1,99 +1,197 @@
-// Frame time of the board view: the four-seat chess start drawn a few hundred
-// times in headless Chromium (SwiftShader WebGL2), each frame timed until the
-// GPU has finished it. Beside it the same draws rendered by three.js in the
-// same browser, as the peer figure.
+// Frame time of the board view on the real theme content, beside three.js
+// drawing the very same frame list in the same page: for each theme, the
+// chess start with two and with four seats, drawn in headless Chromium
+// (SwiftShader WebGL2) on two canvases of the same size. The two renderers
+// take turns, several rounds (the order flips every round), each frame read
+// back so that it is timed until the GPU has finished it; a round's ratio is
+// the board view's median frame over three.js's, and the figure is the median
+// of the rounds' ratios. The first-start theme is always the first row, the
+// small test theme the last.
 //
-// `npm run bench -- frame` runs it alone; `npx tsx bench/frame-time.ts` too.
-// Times are in milliseconds, so here lower is better: the ratio is the board
-// view's time over the peer's.
+// `npm run bench -- frame` runs it; `npx tsx bench/frame-time.ts
+// [--themes=MarsTheme,DojoTheme] [--rounds=9] [--frames=20] [--side=front]`
+// too. By default every theme whose scenery is in the build is measured, and
+// three.js draws both faces of every triangle, as the board view does
+// (--side=front: three.js's default back-face culling). Times are in
+// milliseconds: lower is better, and the ratio is board view / three.js.
 
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { MANIFESTS } from '../src/scenes/manifests';
+import { SCENERY_PACKAGES } from '../src/scenes/scenery-packages';
+import { SHIPPED_DEFAULT_THEME } from '../src/themes/catalogue';
+import type { FrameBenchPage } from './pages/frame-bench';
 
 export const title = 'board view frame time';
 
+/** The size of both canvases, as the benchmark page fixes it. */
+export const WIDTH = 1024;
+export const HEIGHT = 768;
+const FIXTURE = 'fixture';
 
-const FRAMES = 300;
-const WARM_UP = 20;
-
-export interface FrameTimes {
-  frames: number;
-  median: number;
-  worst: number;
+export interface FrameRow {
+  theme: string;
+  side: PeerSide;
+  seats: number;
+  triangles: number;
+  draws: number;
+  /** Median frame time of each renderer over every round, ms. */
+  board: number;
+  peer: number;
+  /** Median over the rounds of (board median / three.js median) in the round. */
+  ratio: number;
+  /** Lowest and highest round ratio. */
+  low: number;
+  high: number;
 }
 
-export interface FrameTimeReport {
-  board: FrameTimes;
-  peer: FrameTimes;
+/**
+ * Which faces three.js draws. "both" is the board view's own work (it draws
+ * every triangle, front or back); "front" is three.js's default, which culls
+ * back faces and so rasterises fewer triangles than the board view.
+ */
+export type PeerSide = 'both' | 'front';
+
+export interface FrameTimeOptions {
+  themes?: readonly string[];
+  rounds?: number;
+  frames?: number;
+  side?: PeerSide;
 }
 
-function summarise(times: number[]): FrameTimes {
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  return { frames: times.length, median, worst: sorted[sorted.length - 1]! };
+/** The first-start theme, then every other theme whose scenery package is in the build, in catalogue order. */
+export function sceneryThemes(): string[] {
+  const packaged = new Set(SCENERY_PACKAGES.map((p) => p.name));
+  const withScenery = MANIFESTS.filter((m) => packaged.has(`Theme-${m.stem}-Model`)).map((m) => m.themeId);
+  const first = SHIPPED_DEFAULT_THEME.ActiveTheme;
+  return [first, ...withScenery.filter((t) => t !== first)];
 }
 
-async function measure(page: Page, url: string, handle: 'boardPage' | 'peerPage'): Promise<FrameTimes> {
-  await page.goto(url);
-  await page.waitForFunction(
-    (h) => {
-      const p = (window as unknown as Record<string, { ready: boolean | (() => boolean) } | undefined>)[h];
-      return p !== undefined && (typeof p.ready === 'function' ? p.ready() : p.ready);
-    },
-    handle,
-    { timeout: 60_000 },
-  );
-  const times = await page.evaluate(
-    ([h, warm, n]) => {
-      const p = (window as unknown as Record<string, { timeFrames(n: number): number[] }>)[h as string]!;
-      p.timeFrames(warm as number);
-      return p.timeFrames(n as number);
-    },
-    [handle, WARM_UP, FRAMES] as const,
-  );
-  return summarise(times);
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-export async function measureFrames(): Promise<FrameTimeReport> {
+async function measureRow(browser: Browser, base: string, theme: string, seats: number, rounds: number, frames: number, side: PeerSide): Promise<FrameRow> {
+  const page = await browser.newPage({ viewport: { width: WIDTH * 2, height: HEIGHT } });
+  try {
+    const content = theme === FIXTURE ? '' : `&content=theme&theme=${theme}`;
+    const url = new URL(`bench/pages/frame-bench.html?side=${side}&seats=${seats}${content}`, base).href;
+    await page.goto(url);
+    await page.waitForFunction(() => {
+      const p = (window as unknown as { frameBench?: FrameBenchPage }).frameBench;
+      if (p?.error) throw new Error(p.error);
+      return p?.ready === true;
+    }, undefined, { timeout: 120_000 });
+    const { triangles, draws } = await page.evaluate(() => {
+      const p = (window as unknown as { frameBench: FrameBenchPage }).frameBench;
+      // Warm-up: programs, textures and vertex arrays of both are made on their first frames.
+      p.timeBoard(5);
+      p.timePeer(5);
+      return { triangles: p.triangles, draws: p.draws };
+    });
+    const boardAll: number[] = [];
+    const peerAll: number[] = [];
+    const ratios: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const { b, t } = await page.evaluate(
+        ([n, boardFirst]) => {
+          const p = (window as unknown as { frameBench: FrameBenchPage }).frameBench;
+          if (boardFirst) {
+            const b = p.timeBoard(n);
+            return { b, t: p.timePeer(n) };
+          }
+          const t = p.timePeer(n);
+          return { b: p.timeBoard(n), t };
+        },
+        [frames, r % 2 === 0] as const,
+      );
+      boardAll.push(...b);
+      peerAll.push(...t);
+      ratios.push(median(b) / median(t));
+    }
+    return {
+      theme,
+      side,
+      seats,
+      triangles,
+      draws,
+      board: median(boardAll),
+      peer: median(peerAll),
+      ratio: median(ratios),
+      low: Math.min(...ratios),
+      high: Math.max(...ratios),
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function measureFrames(opts: FrameTimeOptions = {}): Promise<FrameRow[]> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
+  const themes = opts.themes && opts.themes.length > 0 ? [...opts.themes] : sceneryThemes();
+  const rounds = opts.rounds ?? 9;
+  const frames = opts.frames ?? 20;
+  const side = opts.side ?? 'both';
   const server = await createServer({ logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false } });
   await server.listen();
   const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const rows: FrameRow[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 1024, height: 768 } });
-    const board = await measure(page, new URL('test/e2e/pages/board.html?seats=4', base).href, 'boardPage');
-    const peer = await measure(page, new URL('bench/pages/frame-peer.html?seats=4', base).href, 'peerPage');
-    return { board, peer };
+    for (const theme of themes) {
+      for (const seats of [2, 4]) rows.push(await measureRow(browser, base, theme, seats, rounds, frames, side));
+    }
+    rows.push(await measureRow(browser, base, FIXTURE, 4, rounds, frames, side));
   } finally {
     await browser.close();
     await server.close();
   }
+  return rows;
 }
 
-export function format(r: FrameTimeReport): string {
-  const ms = (v: number) => `${v.toFixed(2)} ms`;
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
-  return [
-    `frame time, four-seat start, ${r.board.frames} frames, 1024x768, headless Chromium (SwiftShader)`,
-    `  board view   median ${ms(r.board.median)}   worst ${ms(r.board.worst)}`,
-    `  three.js     median ${ms(r.peer.median)}   worst ${ms(r.peer.worst)}`,
-    `  ratio (board / three.js, lower is better)  median ${ratio(r.board.median, r.peer.median)}   worst ${ratio(r.board.worst, r.peer.worst)}`,
-  ].join('\n');
+export function format(rows: readonly FrameRow[]): string {
+  const side = rows[0]?.side === 'front' ? 'three.js culling back faces' : 'both renderers drawing both faces';
+  const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
+  const lines = [
+    `frame time, chess start, ${WIDTH}x${HEIGHT} on both canvases, antialiased, ${side}, headless Chromium (SwiftShader); ratio = board view / three.js, lower is better`,
+    `  ${'theme'.padEnd(16)} seats ${'triangles'.padStart(9)} draws  ${'board view'.padStart(10)} ${'three.js'.padStart(10)}   ratio (median of rounds, lowest-highest)`,
+  ];
+  for (const r of rows) {
+    const name = r.theme === FIXTURE ? 'test theme' : r.theme;
+    lines.push(
+      `  ${name.padEnd(16)} ${String(r.seats).padStart(5)} ${String(r.triangles).padStart(9)} ${String(r.draws).padStart(5)}  ${ms(r.board)} ${ms(r.peer)}   ${r.ratio.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`,
+    );
+  }
+  return lines.join('\n');
 }
 
-/** Median and worst frame time of the four-seat start, beside three.js drawing the same frame; `format` prints them. */
-export function run(): Promise<FrameTimeReport> {
-  return measureFrames();
+/** Options from the command line: --themes=a,b --rounds=n --frames=n --side=both|front. */
+export function optionsFromArgs(args: readonly string[]): FrameTimeOptions {
+  const opts: FrameTimeOptions = {};
+  for (const a of args) {
+    const [key, value] = a.split('=', 2);
+    if (value === undefined) continue;
+    if (key === '--themes') opts.themes = value.split(',').filter((t) => t !== '');
+    else if (key === '--rounds') opts.rounds = Math.max(1, Number(value) || 1);
+    else if (key === '--frames') opts.frames = Math.max(1, Number(value) || 1);
+    else if (key === '--side') opts.side = value === 'front' ? 'front' : 'both';
+  }
+  return opts;
+}
+
+/** The rows of every theme with scenery (or those given on the command line), then the test theme. */
+export function run(): Promise<FrameRow[]> {
+  return measureFrames(optionsFromArgs(process.argv.slice(2)));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  measureFrames().then(
+  run().then(
     (r) => console.log(format(r)),
     (err: unknown) => {
       console.error(err);

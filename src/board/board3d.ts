@@ -134,8 +134,20 @@ export class Board3D implements LayerHandler {
   MDLS: PieceFamily = '';
   /** False until the textures of the current theme and piece sets are loading; theme changes set it back. */
   DidLoadModels = false;
-  /** True during the launch window; the depth pass draws pieces only then. */
-  DrawDelay = false;
+  /**
+   * True during the launch window; the depth pass draws pieces only then.
+   * Its end marks a redraw, so that the next tick draws the frame without the
+   * depth pass and the shadow target is freed at once rather than at the
+   * next input.
+   */
+  get DrawDelay(): boolean {
+    return this.drawDelay;
+  }
+  set DrawDelay(v: boolean) {
+    if (this.drawDelay && !v) this.invalidate();
+    this.drawDelay = v;
+  }
+  private drawDelay = false;
   /** Camera-change flag of the end of turn. */
   VIEW_CHANGE = false;
 

@@ -11,6 +11,7 @@ export interface BoardClock {
   setInterval(fn: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
   requestAnimationFrame(fn: (time: number) => void): TimerHandle;
+  cancelAnimationFrame(handle: TimerHandle): void;
 }
 
 /** The page's own clock and timers. */
@@ -25,5 +26,9 @@ export function browserClock(): BoardClock {
       typeof globalThis.requestAnimationFrame === 'function'
         ? globalThis.requestAnimationFrame(fn)
         : globalThis.setTimeout(() => fn(performance.now()), 16),
+    cancelAnimationFrame: (h) =>
+      typeof globalThis.cancelAnimationFrame === 'function'
+        ? globalThis.cancelAnimationFrame(h as number)
+        : globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
   };
 }

@@ -1,6 +1,8 @@
 // Our thin graphics layer: makes the WebGL2 context of a canvas, registers a
 // view as its handler, runs the view's update tick, coalesces draw requests
-// into one zero-delay draw, delivers mouse, wheel and key input in canvas
+// into one draw at the next animation frame (input can come many times a
+// frame, and a draw the display never shows is wasted), delivers mouse,
+// wheel and key input in canvas
 // pixels (y from the bottom edge), releases held input when focus is lost,
 // and carries the view through a lost and restored context.
 
@@ -104,6 +106,7 @@ export class Registration {
   readonly ui: CanvasRecord;
   private lost = false;
   private pending = false;
+  private frame: TimerHandle | null = null;
   private tick: TimerHandle | null = null;
   private lastTick = 0;
   private readonly keys: Record<string | number, boolean> = {};
@@ -137,11 +140,11 @@ export class Registration {
     return this.lost;
   }
 
-  /** Queues one draw, unless one is queued already. */
+  /** Queues one draw for the next animation frame, unless one is queued already. */
   requestDraw(): void {
     if (this.pending) return;
     this.pending = true;
-    this.opts.clock.setTimeout(() => this.runDraw(), 0);
+    this.frame = this.opts.clock.requestAnimationFrame(() => this.runDraw());
   }
 
   /** Starts the update timer: `rate` ticks per second (0..1000). */
@@ -180,10 +183,13 @@ export class Registration {
     this.listen(c, 'webglcontextrestored', () => this.onContextRestored());
   }
 
-  /** Stops the tick and removes every listener. */
+  /** Stops the tick and the queued draw and removes every listener. */
   dispose(): void {
     if (this.tick !== null) this.opts.clock.clearInterval(this.tick);
     this.tick = null;
+    if (this.frame !== null) this.opts.clock.cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.pending = false;
     for (const off of this.cleanups.splice(0)) off();
   }
 
@@ -246,6 +252,7 @@ export class Registration {
       // A failed frame is dropped; the next request draws again.
     } finally {
       this.pending = false;
+      this.frame = null;
     }
   }
 

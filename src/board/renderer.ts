@@ -1,14 +1,21 @@
-// The GPU side of the board view: the two programs, the shadow target, one
+// The GPU side of the board view: the programs, the shadow target, one
 // vertex array per mesh record and one texture per texture-table entry, and
 // the issuing of a frame's draw list. Everything here can be thrown away and
 // made again from the content records and the decoded images, which is what
 // a lost and restored context needs.
+//
+// The shadow target (2048 x 2048, 16 MB of colour and 8 MB of depth) is made
+// for the frames whose depth pass draws something, the launch window, and
+// freed by the first frame after it. Every other frame is lit by the light
+// program without the shadow lookup, which gives the very pixels an empty
+// target would (a cleared target lights every fragment fully).
 
 import * as twgl from 'twgl.js';
 import { mat3, mat4 } from 'gl-matrix';
 import type { FrameList, LightDraw } from './frame-types';
 import { SHADOW_MAP_SIZE } from './frame';
 import type { TextureEntry, TextureTable } from './textures';
+import { withDefines } from './shaders';
 import { drawCount } from './theme-view';
 import type { MeshData } from './theme-view';
 import type { GL } from './gl-layer';
@@ -34,6 +41,38 @@ export interface BoardGpu {
   lost(): void;
 }
 
+/** Where the light programs read their values; the samplers are fixed to units 0 and 1. */
+interface LightLocations {
+  mv: WebGLUniformLocation | null;
+  mvp: WebGLUniformLocation | null;
+  normal: WebGLUniformLocation | null;
+  shadowMatrix: WebGLUniformLocation | null;
+  shininess: WebGLUniformLocation | null;
+  brightness: WebGLUniformLocation | null;
+  opacity: WebGLUniformLocation | null;
+  color: WebGLUniformLocation | null;
+  ambient: WebGLUniformLocation | null;
+  diffuse: WebGLUniformLocation | null;
+  specular: WebGLUniformLocation | null;
+  bias: WebGLUniformLocation | null;
+}
+
+/** The defines of the light programs of frames without a shadow map, by `variantOf`. */
+const PLAIN_VARIANTS: readonly (readonly string[])[] = [
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'TEXTURED'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'FLAT_COLOUR'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'NO_SPECULAR', 'TEXTURED'],
+  ['NO_SHADOW_MAP', 'LIGHT_AT_EYE', 'NO_SPECULAR', 'FLAT_COLOUR'],
+];
+
+/** Which plain light program a draw takes: shiny or not, and textured where its colour's alpha (as the shader sees it) is 0. */
+function variantOf(item: LightDraw): number {
+  return (item.shininess > 0 ? 0 : 2) + (Math.fround(item.color[3]) === 0 ? 0 : 1);
+}
+
+const TEXTURE_UNIT = 0;
+const SHADOW_UNIT = 1;
+
 export interface GpuSetupReport {
   shadowLog: string;
   lightLog: string;
@@ -51,6 +90,56 @@ interface Program {
   info: twgl.ProgramInfo | null;
   log: string;
   linked: boolean;
+  /** Light programs only. */
+  at?: LightLocations;
+}
+
+function lightLocations(gl: GL, program: WebGLProgram): LightLocations {
+  const at = (name: string) => gl.getUniformLocation(program, name);
+  gl.useProgram(program);
+  gl.uniform1i(at('u_texture'), TEXTURE_UNIT);
+  gl.uniform1i(at('u_shadowMap'), SHADOW_UNIT);
+  return {
+    mv: at('u_mv'),
+    mvp: at('u_mvp'),
+    normal: at('u_worldNormalMatrix'),
+    shadowMatrix: at('u_shadowMatrix'),
+    shininess: at('u_materialShininess'),
+    brightness: at('u_brightness'),
+    opacity: at('u_opacity'),
+    color: at('u_color'),
+    ambient: at('u_ambientColor'),
+    diffuse: at('u_diffuseLightColor'),
+    specular: at('u_specularLightColor'),
+    bias: at('u_biasToLowerMoirePattern'),
+  };
+}
+
+/** The light program, with or without the shadow lookup. */
+function makeLightProgram(gl: GL, vertexText: string, fragmentText: string, defines: readonly string[]): Program {
+  const prog = makeProgram(gl, withDefines(vertexText, defines), withDefines(fragmentText, defines));
+  if (prog.info) prog.at = lightLocations(gl, prog.info.program);
+  return prog;
+}
+
+function makeShadowTarget(gl: GL): twgl.FramebufferInfo {
+  return twgl.createFramebufferInfo(
+    gl as unknown as WebGLRenderingContext,
+    [
+      { format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE, auto: false },
+      { format: gl.DEPTH_COMPONENT16 },
+    ],
+    SHADOW_MAP_SIZE,
+    SHADOW_MAP_SIZE,
+  );
+}
+
+function freeShadowTarget(gl: GL, fb: twgl.FramebufferInfo): void {
+  gl.deleteFramebuffer(fb.framebuffer);
+  for (const a of fb.attachments) {
+    if (a instanceof WebGLTexture) gl.deleteTexture(a);
+    else if (a instanceof WebGLRenderbuffer) gl.deleteRenderbuffer(a);
+  }
 }
 
 function compile(gl: GL, type: number, text: string): { shader: WebGLShader | null; log: string } {
@@ -87,13 +176,23 @@ export class WebGLBoardRenderer implements BoardGpu {
   private gl: GL | null = null;
   private shadowProg: Program | null = null;
   private lightProg: Program | null = null;
+  /**
+   * The light programs of frames without a shadow map, lit from the eye, by
+   * draw: with or without the specular term, textured or flat (index
+   * `variantOf`).
+   */
+  private plainProgs: (Program | null)[] = [null, null, null, null];
+  private shadowMvp: WebGLUniformLocation | null = null;
+  /** Only while frames draw into it. */
   private fb: twgl.FramebufferInfo | null = null;
+  /** The status of a shadow target made on this context, when one was made. */
+  private fbStatus: number | null = null;
   private meshes = new WeakMap<MeshData, twgl.VertexArrayInfo>();
   private textures = new Map<TextureEntry, { tex: WebGLTexture; version: number }>();
   private placeholder: WebGLTexture | null = null;
-  /** True while the shadow target holds nothing but its clear colour. */
-  private shadowClear = false;
   private readonly logTexturesError: (key: string) => void;
+  /** What texture unit 0 holds during a frame, so that a draw with the same texture binds nothing. */
+  private boundTexture: WebGLTexture | null = null;
 
   // Scratch matrices, reused by every draw.
   private readonly mv = mat4.create();
@@ -112,31 +211,31 @@ export class WebGLBoardRenderer implements BoardGpu {
     this.gl = gl;
     if (!this.shadowProg?.linked) {
       this.shadowProg = makeProgram(gl, shaderText('SHADOW_PASS_VERTEX_SHADER'), shaderText('SHADOW_PASS_FRAGMENT_SHADER'));
+      this.shadowMvp = this.shadowProg.info ? gl.getUniformLocation(this.shadowProg.info.program, 'u_mvp') : null;
     }
-    if (!this.lightProg?.linked) {
-      this.lightProg = makeProgram(gl, shaderText('LIGHT_PASS_VERTEX_SHADER'), shaderText('LIGHT_PASS_FRAGMENT_SHADER'));
+    const lightVertex = shaderText('LIGHT_PASS_VERTEX_SHADER');
+    const lightFragment = shaderText('LIGHT_PASS_FRAGMENT_SHADER');
+    if (!this.lightProg?.linked) this.lightProg = makeLightProgram(gl, lightVertex, lightFragment, []);
+    PLAIN_VARIANTS.forEach((defines, i) => {
+      if (!this.plainProgs[i]?.linked) this.plainProgs[i] = makeLightProgram(gl, lightVertex, lightFragment, defines);
+    });
+    gl.useProgram(null);
+    if (this.fbStatus === null) {
+      // The target is made and checked once per context, then freed until a frame needs it.
+      const fb = makeShadowTarget(gl);
+      gl.bindFramebuffer(gl.FRAMEBUFFER, fb.framebuffer);
+      this.fbStatus = gl.checkFramebufferStatus(gl.FRAMEBUFFER);
+      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+      if (this.fb) freeShadowTarget(gl, this.fb);
+      freeShadowTarget(gl, fb);
+      this.fb = null;
     }
-    if (!this.fb) {
-      this.fb = twgl.createFramebufferInfo(
-        gl as unknown as WebGLRenderingContext,
-        [
-          { format: gl.RGBA, type: gl.UNSIGNED_BYTE, min: gl.LINEAR, mag: gl.LINEAR, wrap: gl.CLAMP_TO_EDGE, auto: false },
-          { format: gl.DEPTH_COMPONENT16 },
-        ],
-        SHADOW_MAP_SIZE,
-        SHADOW_MAP_SIZE,
-      );
-      this.shadowClear = false;
-    }
-    gl.bindFramebuffer(gl.FRAMEBUFFER, this.fb.framebuffer);
-    const complete = gl.checkFramebufferStatus(gl.FRAMEBUFFER) === gl.FRAMEBUFFER_COMPLETE;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     return {
       shadowLog: this.shadowProg.log,
       lightLog: this.lightProg.log,
       shadowLinked: this.shadowProg.linked,
-      lightLinked: this.lightProg.linked,
-      framebufferComplete: complete,
+      lightLinked: this.lightProg.linked && this.plainProgs.every((p) => p?.linked === true),
+      framebufferComplete: this.fbStatus === gl.FRAMEBUFFER_COMPLETE,
     };
   }
 
@@ -163,11 +262,13 @@ export class WebGLBoardRenderer implements BoardGpu {
   lost(): void {
     this.shadowProg = null;
     this.lightProg = null;
+    this.plainProgs = [null, null, null, null];
     this.fb = null;
-    this.shadowClear = false;
+    this.fbStatus = null;
     this.meshes = new WeakMap();
     this.textures = new Map();
     this.placeholder = null;
+    this.boundTexture = null;
   }
 
   releaseTextures(table: TextureTable): void {
@@ -181,65 +282,67 @@ export class WebGLBoardRenderer implements BoardGpu {
     }
   }
 
-  /** The framebuffer status of the shadow target, for checks. */
+  /** The framebuffer status of the shadow target as checked on this context, for checks. */
   framebufferStatus(): number | null {
+    return this.fbStatus;
+  }
+
+  /** True while the shadow target exists (from a frame whose depth pass drew, until the next one that draws nothing). */
+  hasShadowTarget(): boolean {
+    return this.fb !== null;
+  }
+
+  /** Reads one pixel of the shadow target (packed depth), for checks; null while there is none. */
+  readShadowTarget(x: number, y: number, out: Uint8Array): Uint8Array | null {
     const gl = this.gl;
     if (!gl || !this.fb) return null;
     gl.bindFramebuffer(gl.FRAMEBUFFER, this.fb.framebuffer);
-    const status = gl.checkFramebufferStatus(gl.FRAMEBUFFER);
-    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
-    return status;
-  }
-
-  /** Reads one pixel of the shadow target (packed depth), for checks. */
-  readShadowTarget(x: number, y: number, out: Uint8Array): void {
-    const gl = this.gl;
-    if (!gl || !this.fb) return;
-    gl.bindFramebuffer(gl.FRAMEBUFFER, this.fb.framebuffer);
     gl.readPixels(x, y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, out);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return out;
   }
 
   issue(frame: FrameList, table: TextureTable, light: LightValues): void {
     const gl = this.gl;
     if (!gl || gl.isContextLost()) return;
     mat4.multiply(this.lightVP, frame.shadow.projection, frame.shadow.view);
-    this.shadowPass(gl, frame);
-    this.lightPass(gl, frame, table, light);
+    const shadowed = frame.shadow.items.length > 0 && this.shadowPass(gl, frame);
+    if (!shadowed && this.fb) {
+      freeShadowTarget(gl, this.fb);
+      this.fb = null;
+    }
+    this.lightPass(gl, frame, table, light, shadowed);
   }
 
-  private shadowPass(gl: GL, frame: FrameList): void {
-    const fb = this.fb;
+  /** Draws the depth pass into the shadow target, made now when there is none; false when it cannot run. */
+  private shadowPass(gl: GL, frame: FrameList): boolean {
     const prog = this.shadowProg?.info;
-    if (!fb) return;
-    // Outside the launch window the pass draws nothing: a target that is
-    // already clear is left as it is, which spares a 2048 x 2048 clear a frame.
-    if (frame.shadow.items.length === 0 && this.shadowClear) return;
-    twgl.bindFramebufferInfo(gl as unknown as WebGLRenderingContext, fb);
+    if (!prog) return false;
+    this.fb ??= makeShadowTarget(gl);
+    twgl.bindFramebufferInfo(gl as unknown as WebGLRenderingContext, this.fb);
     gl.clearColor(1, 1, 1, 1);
     gl.clear(gl.COLOR_BUFFER_BIT | gl.DEPTH_BUFFER_BIT);
-    this.shadowClear = frame.shadow.items.length === 0;
     gl.polygonOffset(0, 1);
     gl.enable(gl.POLYGON_OFFSET_FILL);
     gl.enable(gl.DEPTH_TEST);
-    if (prog) {
-      gl.useProgram(prog.program);
-      for (const item of frame.shadow.items) {
-        const vao = this.meshes.get(item.mesh);
-        if (!vao) continue;
-        mat4.multiply(this.mvp, this.lightVP, item.model);
-        twgl.setUniforms(prog, { u_mvp: this.mvp });
-        this.drawVao(gl, vao);
-      }
+    gl.useProgram(prog.program);
+    const at = this.shadowMvp;
+    for (const item of frame.shadow.items) {
+      const vao = this.meshes.get(item.mesh);
+      if (!vao) continue;
+      mat4.multiply(this.mvp, this.lightVP, item.model);
+      gl.uniformMatrix4fv(at, false, this.mvp);
+      this.drawVao(gl, vao);
     }
     gl.disable(gl.CULL_FACE);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.POLYGON_OFFSET_FILL);
     gl.bindVertexArray(null);
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    return true;
   }
 
-  private lightPass(gl: GL, frame: FrameList, table: TextureTable, light: LightValues): void {
+  private lightPass(gl: GL, frame: FrameList, table: TextureTable, light: LightValues, shadowed: boolean): void {
     const L = frame.light;
     const c = L.clear;
     gl.clearColor(c[0], c[1], c[2], c[3]);
@@ -247,15 +350,33 @@ export class WebGLBoardRenderer implements BoardGpu {
     gl.viewport(0, 0, L.width, L.height);
     gl.enable(gl.DEPTH_TEST);
     gl.depthFunc(gl.LESS);
-    const prog = this.lightProg?.info;
-    if (prog) {
-      gl.useProgram(prog.program);
-      twgl.setUniforms(prog, {
-        u_ambientColor: light.ambient,
-        u_diffuseLightColor: light.diffuse,
-        u_specularLightColor: light.specular,
-        u_biasToLowerMoirePattern: frame.bias,
-      });
+    // Frames with a shadow map use the full program; the others pick, per
+    // draw, the program lit from the eye with or without the specular term.
+    const programs = shadowed ? [this.lightProg] : this.plainProgs;
+    if (programs.every((p) => p?.info && p.at)) {
+      const ready = new Set<Program>();
+      let current: Program | null = null;
+      const use = (prog: Program): LightLocations => {
+        const at = prog.at!;
+        if (prog !== current) {
+          gl.useProgram(prog.info!.program);
+          current = prog;
+          if (!ready.has(prog)) {
+            ready.add(prog);
+            gl.uniform3fv(at.ambient, light.ambient as Float32List);
+            gl.uniform3fv(at.diffuse, light.diffuse as Float32List);
+            gl.uniform3fv(at.specular, light.specular as Float32List);
+            gl.uniform1f(at.bias, frame.bias);
+          }
+        }
+        return at;
+      };
+      if (shadowed) {
+        gl.activeTexture(gl.TEXTURE0 + SHADOW_UNIT);
+        gl.bindTexture(gl.TEXTURE_2D, (this.fb?.attachments[0] as WebGLTexture | undefined) ?? null);
+      }
+      gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT);
+      this.boundTexture = null;
       mat4.multiply(this.viewProjection, L.projection, L.view);
       let blending = false;
       gl.disable(gl.BLEND);
@@ -269,8 +390,15 @@ export class WebGLBoardRenderer implements BoardGpu {
             gl.enable(gl.BLEND);
           } else gl.disable(gl.BLEND);
         }
-        this.lightDraw(gl, prog, item, L.view, table);
+        const prog = programs[shadowed ? 0 : variantOf(item)]!;
+        this.lightDraw(gl, use(prog), item, L.view, table, shadowed);
         this.drawVao(gl, vao);
+      }
+      if (shadowed) {
+        // The target may be freed before the next frame; no unit keeps it.
+        gl.activeTexture(gl.TEXTURE0 + SHADOW_UNIT);
+        gl.bindTexture(gl.TEXTURE_2D, null);
+        gl.activeTexture(gl.TEXTURE0 + TEXTURE_UNIT);
       }
     }
     gl.disable(gl.BLEND);
@@ -279,29 +407,33 @@ export class WebGLBoardRenderer implements BoardGpu {
     gl.bindVertexArray(null);
   }
 
-  private lightDraw(gl: GL, prog: twgl.ProgramInfo, item: LightDraw, view: mat4, table: TextureTable): void {
+  private lightDraw(gl: GL, at: LightLocations, item: LightDraw, view: mat4, table: TextureTable, shadowed: boolean): void {
     mat4.multiply(this.mv, view, item.model);
     mat4.multiply(this.mvp, this.viewProjection, item.model);
     mat3.normalFromMat4(this.normalMatrix, item.model);
-    mat4.multiply(this.shadowMatrix, this.lightVP, item.model);
-    mat4.multiply(this.shadowMatrix, TEXTURE_SPACE, this.shadowMatrix);
-    twgl.setUniforms(prog, {
-      u_mv: this.mv,
-      u_mvp: this.mvp,
-      u_worldNormalMatrix: this.normalMatrix,
-      u_shadowMatrix: this.shadowMatrix,
-      u_materialShininess: item.shininess,
-      u_brightness: item.brightness,
-      u_opacity: item.opacity,
-      u_color: item.color,
-    });
+    gl.uniformMatrix4fv(at.mv, false, this.mv);
+    gl.uniformMatrix4fv(at.mvp, false, this.mvp);
+    gl.uniformMatrix3fv(at.normal, false, this.normalMatrix);
+    if (shadowed) {
+      mat4.multiply(this.shadowMatrix, this.lightVP, item.model);
+      mat4.multiply(this.shadowMatrix, TEXTURE_SPACE, this.shadowMatrix);
+      gl.uniformMatrix4fv(at.shadowMatrix, false, this.shadowMatrix);
+    }
+    gl.uniform1f(at.shininess, item.shininess);
+    gl.uniform1f(at.brightness, item.brightness);
+    gl.uniform1f(at.opacity, item.opacity);
+    gl.uniform4fv(at.color, item.color);
     const entry = table.lookup(item.texture);
     if (!entry) {
-      // The mesh is drawn with whatever the texture units hold.
+      // The mesh is drawn with whatever the texture unit holds.
       this.logTexturesError(item.texture);
       return;
     }
-    twgl.setUniforms(prog, { u_texture: this.textureOf(gl, entry), u_shadowMap: this.fb?.attachments[0] ?? null });
+    const tex = this.textureOf(gl, entry);
+    if (tex !== this.boundTexture) {
+      gl.bindTexture(gl.TEXTURE_2D, tex);
+      this.boundTexture = tex;
+    }
   }
 
   private drawVao(gl: GL, vao: twgl.VertexArrayInfo): void {
@@ -318,6 +450,7 @@ export class WebGLBoardRenderer implements BoardGpu {
     if (!entry.image) return this.placeholderTexture(gl);
     const tex = gl.createTexture()!;
     gl.bindTexture(gl.TEXTURE_2D, tex);
+    this.boundTexture = tex;
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, entry.image);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
@@ -333,6 +466,7 @@ export class WebGLBoardRenderer implements BoardGpu {
     if (this.placeholder) return this.placeholder;
     const tex = gl.createTexture()!;
     gl.bindTexture(gl.TEXTURE_2D, tex);
+    this.boundTexture = tex;
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([128, 128, 128, 255]));
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);

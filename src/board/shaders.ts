@@ -6,6 +6,13 @@
 // channels of the shadow target (A most significant, R least). The light
 // program lights each fragment with an ambient term, a diffuse term and, for
 // shiny meshes, a specular term, and looks the fragment up in the shadow map.
+// Compiled with NO_SHADOW_MAP defined, the light program leaves the lookup
+// out: that is the program of every frame whose depth pass drew nothing,
+// where an empty (cleared) map would light every fragment fully anyway.
+// LIGHT_AT_EYE serves where the light position is left at zero, the eye (as
+// the board view leaves it), NO_SPECULAR the draws without shininess, and
+// TEXTURED and FLAT_COLOUR the draws whose colour's alpha is 0 or is not:
+// each leaves out a test or work whose result is known for the draw.
 
 export const SHADOW_PASS_VERTEX_SHADER = 'SHADOW_PASS_VERTEX_SHADER';
 export const SHADOW_PASS_FRAGMENT_SHADER = 'SHADOW_PASS_FRAGMENT_SHADER';
@@ -42,18 +49,22 @@ attribute vec3 a_normal;
 attribute vec2 a_texCoord;
 uniform mat4 u_mv;
 uniform mat4 u_mvp;
-uniform mat4 u_shadowMatrix;
 uniform mat3 u_worldNormalMatrix;
 varying vec2 v_texCoord;
 varying vec3 v_normal;
 varying vec4 v_position;
+#ifndef NO_SHADOW_MAP
+uniform mat4 u_shadowMatrix;
 varying vec4 v_shadowCoord;
+#endif
 void main() {
   vec4 p = vec4(a_position, 1.0);
   v_texCoord = a_texCoord;
   v_normal = u_worldNormalMatrix * a_normal;
   v_position = u_mv * p;
+#ifndef NO_SHADOW_MAP
   v_shadowCoord = u_shadowMatrix * p;
+#endif
   gl_Position = u_mvp * p;
 }
 `;
@@ -68,7 +79,6 @@ uniform float u_biasToLowerMoirePattern;
 uniform float u_brightness;
 uniform vec4 u_color;
 uniform sampler2D u_texture;
-uniform sampler2D u_shadowMap;
 uniform vec3 u_worldLightPos;
 uniform vec3 u_ambientColor;
 uniform vec3 u_diffuseLightColor;
@@ -76,14 +86,18 @@ uniform vec3 u_specularLightColor;
 varying vec2 v_texCoord;
 varying vec3 v_normal;
 varying vec4 v_position;
+#ifndef NO_SHADOW_MAP
+uniform sampler2D u_shadowMap;
 varying vec4 v_shadowCoord;
 
 float unpackDepth(vec4 c) {
   return dot(c, vec4(1.0 / 16777216.0, 1.0 / 65536.0, 1.0 / 256.0, 1.0));
 }
+#endif
 
 void main() {
   float visibility = 1.0;
+#ifndef NO_SHADOW_MAP
   if (v_shadowCoord.w > 0.0) {
     vec3 s = v_shadowCoord.xyz / v_shadowCoord.w;
     if (s.x >= 0.0 && s.x <= 1.0 && s.y >= 0.0 && s.y <= 1.0 && s.z <= 1.0) {
@@ -91,24 +105,42 @@ void main() {
       visibility = depth > s.z - u_biasToLowerMoirePattern ? 1.0 : 0.75;
     }
   }
-  vec3 L = normalize(u_worldLightPos - v_position.xyz);
+#endif
   vec3 N = normalize(v_normal);
   vec3 E = normalize(-v_position.xyz);
+#ifdef LIGHT_AT_EYE
+  vec3 L = E;
+#else
+  vec3 L = normalize(u_worldLightPos - v_position.xyz);
+#endif
+  float diffuse = max(dot(N, L), 0.0);
+#ifdef NO_SPECULAR
+  vec3 light = u_ambientColor + u_diffuseLightColor * diffuse;
+#else
   vec3 R = reflect(-L, N);
   float specular = 0.0;
   if (u_materialShininess > 0.0) {
     specular = pow(clamp(dot(R, E), 0.0, 1.0), u_materialShininess);
   }
-  float diffuse = max(dot(N, L), 0.0);
   vec3 light = u_ambientColor + u_diffuseLightColor * diffuse + u_specularLightColor * specular;
+#endif
   vec4 base = u_color;
+#if defined(TEXTURED)
+  base = texture2D(u_texture, v_texCoord);
+#elif !defined(FLAT_COLOUR)
   if (base.a == 0.0) {
     base = texture2D(u_texture, v_texCoord);
   }
+#endif
   vec3 color = base.rgb * light * visibility * u_brightness;
   gl_FragColor = u_opacity == 0.0 ? vec4(color, base.a) : vec4(color, u_opacity);
 }
 `;
+
+/** Defines put ahead of a shader text (which has no version line) to make one of its variants. */
+export function withDefines(text: string, defines: readonly string[]): string {
+  return defines.map((d) => `#define ${d}\n`).join('') + text;
+}
 
 /** The shader texts by page element id. */
 export const SHADER_SOURCES: Readonly<Record<ShaderId, string>> = {

@@ -61,6 +61,89 @@ class Fail {
   ) {}
 }
 
+/** The characters a line is trimmed of and split at (those of /\s/). */
+function isSpace(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 160) return false;
+  return (
+    c === 160 || c === 5760 || (c >= 8192 && c <= 8202) || c === 8232 || c === 8233 || c === 8239 || c === 8287 || c === 12288 || c === 65279
+  );
+}
+
+/**
+ * The tokens of one line, found by hand rather than by splitting at a
+ * pattern: model texts run to hundreds of thousands of lines, and reading
+ * them is most of what a theme load costs before the menu shows.
+ */
+class LineTokens {
+  readonly starts: number[] = [];
+  readonly ends: number[] = [];
+  count = 0;
+  constructor(private readonly text: string) {}
+
+  /** Splits text[from, to) at whitespace runs. */
+  scan(from: number, to: number): void {
+    const t = this.text;
+    let n = 0;
+    let i = from;
+    while (i < to) {
+      while (i < to && isSpace(t.charCodeAt(i))) i++;
+      if (i >= to) break;
+      const start = i;
+      while (i < to && !isSpace(t.charCodeAt(i))) i++;
+      this.starts[n] = start;
+      this.ends[n] = i;
+      n++;
+    }
+    this.count = n;
+  }
+
+  /** Token k as a number; NaN when there is none. */
+  number(k: number): number {
+    return k < this.count ? decimalAt(this.text, this.starts[k]!, this.ends[k]!) : NaN;
+  }
+
+  get(k: number): string | undefined {
+    return k < this.count ? this.text.slice(this.starts[k], this.ends[k]) : undefined;
+  }
+
+  /** True when token k is exactly `word`. */
+  is(k: number, word: string): boolean {
+    if (k >= this.count || this.ends[k]! - this.starts[k]! !== word.length) return false;
+    return this.text.startsWith(word, this.starts[k]);
+  }
+}
+
+const POW10 = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The number in text[from, to). A plain decimal of at most 15 digits is one
+ * exact integer divided by an exact power of ten, which rounds exactly as
+ * Number() does; anything else (exponents, more digits, or not a number at
+ * all) goes to Number().
+ */
+function decimalAt(text: string, from: number, to: number): number {
+  let k = from;
+  let c = text.charCodeAt(k);
+  const negative = c === 45;
+  if (negative || c === 43) k++;
+  let mantissa = 0;
+  let digits = 0;
+  let fraction = -1;
+  for (; k < to; k++) {
+    c = text.charCodeAt(k);
+    if (c >= 48 && c <= 57) {
+      mantissa = mantissa * 10 + (c - 48);
+      digits++;
+      if (fraction >= 0) fraction++;
+    } else if (c === 46 && fraction < 0) fraction = 0;
+    else return Number(text.slice(from, to));
+  }
+  if (digits === 0 || digits > 15) return Number(text.slice(from, to));
+  const x = fraction > 0 ? mantissa / POW10[fraction]! : mantissa;
+  return negative ? -x : x;
+}
+
 /** Reads every object of an OBJ text, in text order. */
 export function readObj(text: string): ObjResult<ObjObject[]> {
   const v: number[] = [];
@@ -68,73 +151,91 @@ export function readObj(text: string): ObjResult<ObjObject[]> {
   const vn: number[] = [];
   const objects: Building[] = [];
   let current = newObject('');
-  const lines = text.split('\n');
+  const tok = new LineTokens(text);
   // Corner indices of the face being read, reused across faces.
   const cp: number[] = [];
   const ct: number[] = [];
   const cn: number[] = [];
 
-  const num = (s: string | undefined, line: number): number => {
-    const x = s === undefined ? NaN : Number(s);
+  const num = (k: number, line: number): number => {
+    const x = tok.number(k);
     if (!Number.isFinite(x)) throw new Fail('ERR_OBJ_NUMBER', line);
     return x;
   };
-  // Resolves a 1-based (or negative, relative) OBJ index against a list of
-  // `count` entries; returns the 0-based entry index.
-  const index = (s: string, count: number, line: number): number => {
-    const i = Number(s);
+  // Resolves a 1-based (or negative, relative) OBJ index in text[from, to)
+  // against a list of `count` entries; returns the 0-based entry index.
+  const index = (from: number, to: number, count: number, line: number): number => {
+    let i = 0;
+    let k = from;
+    const negative = text.charCodeAt(k) === 45;
+    if (negative) k++;
+    let digits = k < to;
+    for (; k < to; k++) {
+      const d = text.charCodeAt(k) - 48;
+      if (d < 0 || d > 9) {
+        digits = false;
+        break;
+      }
+      i = i * 10 + d;
+    }
+    // Anything but plain digits is read as a number would be ("1.0", "+2").
+    if (!digits) i = Number(text.slice(from, to));
+    else if (negative) i = -i;
     if (!Number.isInteger(i) || i === 0) throw new Fail('ERR_OBJ_INDEX', line);
-    const k = i > 0 ? i - 1 : count + i;
-    if (k < 0 || k >= count) throw new Fail('ERR_OBJ_INDEX', line);
-    return k;
+    const e = i > 0 ? i - 1 : count + i;
+    if (e < 0 || e >= count) throw new Fail('ERR_OBJ_INDEX', line);
+    return e;
   };
 
   try {
-    for (let ln = 0; ln < lines.length; ln++) {
-      const line = lines[ln]!.trim();
-      if (line === '' || line.startsWith('#')) continue;
-      const parts = line.split(/\s+/);
-      const key = parts[0];
-      const at = ln + 1;
-      switch (key) {
-        case 'v':
-          v.push(num(parts[1], at), num(parts[2], at), num(parts[3], at));
-          break;
-        case 'vt':
-          vt.push(num(parts[1], at), parts.length > 2 ? num(parts[2], at) : 0);
-          break;
-        case 'vn':
-          vn.push(num(parts[1], at), num(parts[2], at), num(parts[3], at));
-          break;
-        case 'o':
-          if (current.faces > 0) {
-            objects.push(current);
-            current = newObject(parts.slice(1).join(' '));
-          } else {
-            current.name = parts.slice(1).join(' ');
-          }
-          break;
-        case 'f': {
-          const corners = parts.length - 1;
-          if (corners < 3) throw new Fail('ERR_OBJ_FACE', at);
-          cp.length = 0;
-          ct.length = 0;
-          cn.length = 0;
-          for (let c = 1; c <= corners; c++) {
-            const refs = parts[c]!.split('/');
-            if (refs.length > 3 || refs[0] === '') throw new Fail('ERR_OBJ_FACE', at);
-            cp.push(index(refs[0]!, v.length / 3, at));
-            ct.push(refs[1] ? index(refs[1], vt.length / 2, at) : -1);
-            cn.push(refs[2] ? index(refs[2], vn.length / 3, at) : -1);
-          }
-          for (let k = 1; k + 1 < corners; k++) addTriangle(current, v, vt, vn, cp, ct, cn, 0, k, k + 1);
-          current.faces++;
-          break;
+    let ln = 0;
+    let pos = 0;
+    const end = text.length;
+    while (pos <= end) {
+      let eol = text.indexOf('\n', pos);
+      if (eol < 0) eol = end;
+      const at = ++ln;
+      const from = pos;
+      pos = eol + 1;
+      tok.scan(from, eol);
+      if (tok.count === 0 || text.charCodeAt(tok.starts[0]!) === 35) continue;
+      if (tok.is(0, 'v')) {
+        v.push(num(1, at), num(2, at), num(3, at));
+      } else if (tok.is(0, 'vt')) {
+        vt.push(num(1, at), tok.count > 2 ? num(2, at) : 0);
+      } else if (tok.is(0, 'vn')) {
+        vn.push(num(1, at), num(2, at), num(3, at));
+      } else if (tok.is(0, 'o')) {
+        const name = text.slice(tok.starts[1] ?? 0, tok.count > 1 ? tok.ends[tok.count - 1] : 0).split(/\s+/).join(' ');
+        if (current.faces > 0) {
+          objects.push(current);
+          current = newObject(tok.count > 1 ? name : '');
+        } else {
+          current.name = tok.count > 1 ? name : '';
         }
-        default:
-          // mtllib, usemtl, s, g, l, p and unknown statements carry nothing here.
-          break;
+      } else if (tok.is(0, 'f')) {
+        const corners = tok.count - 1;
+        if (corners < 3) throw new Fail('ERR_OBJ_FACE', at);
+        cp.length = 0;
+        ct.length = 0;
+        cn.length = 0;
+        for (let c = 1; c <= corners; c++) {
+          const s0 = tok.starts[c]!;
+          const e0 = tok.ends[c]!;
+          const slash1 = text.indexOf('/', s0);
+          const a1 = slash1 < 0 || slash1 >= e0 ? e0 : slash1;
+          const slash2 = a1 < e0 ? text.indexOf('/', a1 + 1) : -1;
+          const a2 = slash2 < 0 || slash2 >= e0 ? e0 : slash2;
+          if (a2 < e0 && text.indexOf('/', a2 + 1) >= 0 && text.indexOf('/', a2 + 1) < e0) throw new Fail('ERR_OBJ_FACE', at);
+          if (a1 === s0) throw new Fail('ERR_OBJ_FACE', at);
+          cp.push(index(s0, a1, v.length / 3, at));
+          ct.push(a1 < e0 && a2 > a1 + 1 ? index(a1 + 1, a2, vt.length / 2, at) : -1);
+          cn.push(a2 < e0 && e0 > a2 + 1 ? index(a2 + 1, e0, vn.length / 3, at) : -1);
+        }
+        for (let k = 1; k + 1 < corners; k++) addTriangle(current, v, vt, vn, cp, ct, cn, 0, k, k + 1);
+        current.faces++;
       }
+      // mtllib, usemtl, s, g, l, p and unknown statements carry nothing here.
     }
   } catch (e) {
     if (e instanceof Fail) return { ok: false, error: e.error, line: e.line };
@@ -166,7 +267,6 @@ function addTriangle(
   b: number,
   c: number,
 ): void {
-  const corners = [a, b, c];
   let fx = 0;
   let fy = 0;
   let fz = 0;
@@ -189,7 +289,8 @@ function addTriangle(
     fy /= len;
     fz /= len;
   }
-  for (const k of corners) {
+  for (let corner = 0; corner < 3; corner++) {
+    const k = corner === 0 ? a : corner === 1 ? b : c;
     const p = cp[k]! * 3;
     out.pos.push3(v[p]!, v[p + 1]!, v[p + 2]!);
     const t = ct[k]!;

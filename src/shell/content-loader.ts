@@ -78,6 +78,8 @@ function defaultReporter(error: LoadFailure, name: string): void {
 
 let fetchData: FetchData = defaultFetch;
 let reporter: FailureReporter = defaultReporter;
+/** Data files asked for ahead of their load, by address; each is taken by the first load of it. */
+const prefetched = new Map<string, Promise<unknown>>();
 
 export function setContentFetch(next: FetchData | undefined): void {
   fetchData = next ?? defaultFetch;
@@ -113,6 +115,7 @@ export function resetContentLoader(): void {
   bundleLocator = undefined;
   state.ScriptIndex = 0;
   fetchData = defaultFetch;
+  prefetched.clear();
   reporter = defaultReporter;
 }
 
@@ -220,9 +223,8 @@ export function loadContentPackage(raw: ScriptEntry, onDone?: LoadDone, onFail?:
   const load: PendingLoad = { entry, pkg, onDone, onFail, timer: undefined, settled: false };
   load.timer = setTimer(() => failLoad(load, 'ERR_TIMEOUT'), SETTINGS.contentTimeLimitMs);
 
-  const fromIosHost = DEVICE.iOSDevice && entry.Zipped === true;
-  const fromAndroidHost = DEVICE.AndroidDevice === 1 && GameThemes.OnDemandAssets === true && entry.Zipped === true;
-  if (fromIosHost || fromAndroidHost) {
+  if (fromHost(entry)) {
+    const fromIosHost = DEVICE.iOSDevice;
     const list = packed.get(entry.File) ?? [];
     list.push(load);
     packed.set(entry.File, list);
@@ -232,8 +234,11 @@ export function loadContentPackage(raw: ScriptEntry, onDone?: LoadDone, onFail?:
   }
 
   let source: Promise<unknown>;
+  const url = contentUrl(entry.File);
+  const early = pkg.bundled ? undefined : prefetched.get(url);
+  prefetched.delete(url);
   try {
-    source = pkg.bundled ? Promise.resolve(pkg.bundled()) : fetchData(contentUrl(entry.File));
+    source = pkg.bundled ? Promise.resolve(pkg.bundled()) : (early ?? fetchData(url));
   } catch (error) {
     source = Promise.reject(error);
   }
@@ -244,6 +249,37 @@ export function loadContentPackage(raw: ScriptEntry, onDone?: LoadDone, onFail?:
       failLoad(load, 'ERR_FETCH');
     },
   );
+}
+
+/** True when the host hands this entry over itself (packed content on iOS, and on Android with on-demand assets). */
+function fromHost(entry: ScriptEntry): boolean {
+  if (entry.Zipped !== true) return false;
+  return DEVICE.iOSDevice || (DEVICE.AndroidDevice === 1 && GameThemes.OnDemandAssets === true);
+}
+
+/**
+ * Starts fetching the data file of a package whose load comes later, so
+ * that the files of a theme load arrive side by side while their packages
+ * still run one after another. Entries the host delivers and bundled
+ * packages are left alone: the host is asked in order, when their load comes.
+ */
+export function prefetchContentPackage(raw: ScriptEntry): void {
+  const parsed = parseScriptEntry(raw);
+  if (!parsed.ok) return;
+  const entry = parsed.value;
+  const pkg = registry.get(entry.File);
+  if (!pkg || pkg.bundled || fromHost(entry)) return;
+  const url = contentUrl(entry.File);
+  if (prefetched.has(url)) return;
+  let early: Promise<unknown>;
+  try {
+    early = fetchData(url);
+  } catch (error) {
+    early = Promise.reject(error);
+  }
+  // A failure is reported by the load that takes it, not here.
+  early.catch(() => undefined);
+  prefetched.set(url, early);
 }
 
 /**

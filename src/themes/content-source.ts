@@ -46,6 +46,12 @@ export type ContentLoadResult = { ok: true; data: unknown } | { ok: false; error
  */
 export interface ContentSource {
   loadPackage(entry: ScriptEntry, elementId: string, done: (result: ContentLoadResult) => void): void;
+  /**
+   * Starts getting the data of an entry whose load comes later, where the
+   * source can (a file it fetches itself), so that it is there when asked
+   * for. Nothing of the package runs before its `loadPackage`.
+   */
+  prefetch?(entry: ScriptEntry): void;
 }
 
 /** The package name of an entry: its file name without folders, e.g. "Chess-Rockets-Set". */

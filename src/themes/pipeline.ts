@@ -262,6 +262,8 @@ export class ThemePipeline {
     manifest.Scripts = queue;
     this.ScriptIndex = 0;
     this.ThemeScriptLoader(0);
+    // The files behind the first arrive meanwhile; each still runs only after the one before it.
+    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) this.deps.content.prefetch?.(item.entry);
   }
 
   /** Requests entry `i` of the queue of `LoadTheme`'s manifest; past its end the queue is done. */
@@ -282,6 +284,10 @@ export class ThemePipeline {
       load.queueDone = true;
       // A palette that never reached Init_Assets leaves nothing to check the flags.
       if (!load.assetsRan) this.fail('ERR_THEME_INCOMPLETE', load.failures[0]?.file);
+      // The check the palette made came before its own flags could rise.
+      // Once the queue has ended nothing more can raise them, so a waiting
+      // check looks now rather than a check interval later.
+      else if (this.timer !== null) this.LoadTimer();
     }
   }
 

@@ -12,6 +12,7 @@ import {
   CreateElement_CSS,
   isContentPackageRegistered,
   loadContentPackage,
+  prefetchContentPackage,
   registerContentPackage,
   setBundleLocator,
 } from '../shell/content-loader';
@@ -25,7 +26,7 @@ import { GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { getWebItem, setWebItem } from '../shell/web-store';
 import { Included_Themes, Themes_Data } from './catalogue';
 import { parsePackage } from './content-package';
-import type { ContentLoadError, ContentLoadResult, ContentSource } from './content-source';
+import type { ContentLoadError, ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
 import { packageName } from './content-source';
 import type { PackageLookup } from './packages';
 import { bundledPackage } from './packages';
@@ -59,18 +60,21 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
     if (list && list.length === 0) waiting.delete(file);
     return done;
   };
+  const register = (entry: ScriptEntry): void => {
+    if (lookup(packageName(entry)) && !isContentPackageRegistered(entry.File)) {
+      registerContentPackage<unknown>({
+        name: entry.File,
+        parse: (data) => {
+          const r = parsePackage(data);
+          return r.ok ? ok(data) : fail(r.error);
+        },
+        apply: (value) => take(entry.File)?.({ ok: true, data: value }),
+      });
+    }
+  };
   return {
     loadPackage(entry, _elementId, done) {
-      if (lookup(packageName(entry)) && !isContentPackageRegistered(entry.File)) {
-        registerContentPackage<unknown>({
-          name: entry.File,
-          parse: (data) => {
-            const r = parsePackage(data);
-            return r.ok ? ok(data) : fail(r.error);
-          },
-          apply: (value) => take(entry.File)?.({ ok: true, data: value }),
-        });
-      }
+      register(entry);
       const list = waiting.get(entry.File) ?? [];
       list.push(done);
       waiting.set(entry.File, list);
@@ -79,6 +83,10 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
         if (i >= 0) list.splice(i, 1);
         done({ ok: false, error: LOADER_ERRORS[error] });
       });
+    },
+    prefetch(entry) {
+      register(entry);
+      prefetchContentPackage(entry);
     },
   };
 }

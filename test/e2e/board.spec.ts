@@ -98,20 +98,61 @@ test('a mouse drag turns the camera and redraws', async ({ page }) => {
   expect(after[3]).toBe(0);
 });
 
-test('in the launch window the depth pass writes the pieces into the shadow target', async ({ page }) => {
+test('a camera drag draws once per animation frame however many mouse moves arrive in a frame', async ({ page }) => {
   await open(page, 2);
-  const [clear, withPiece] = await bp(page, (p) => {
+  await page.evaluate(() => {
+    // Draws seen between two animation frames, recorded at each frame.
+    const w = window as unknown as { drawsPerFrame: number[]; boardPage: BoardPage };
+    w.drawsPerFrame = [];
+    let seen = w.boardPage.frames;
+    const look = () => {
+      w.drawsPerFrame.push(w.boardPage.frames - seen);
+      seen = w.boardPage.frames;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const canvas = page.locator('#gameCanvas');
+  await page.mouse.move(512, 600);
+  await page.mouse.down();
+  await page.mouse.move(700, 500, { steps: 60 });
+  // Bursts of moves inside one task, as a fast pointer delivers them.
+  for (let burst = 0; burst < 5; burst++) {
+    await canvas.evaluate((c, b) => {
+      for (let i = 0; i < 20; i++) c.dispatchEvent(new MouseEvent('mousemove', { clientX: 700 - b * 20 - i, clientY: 500, bubbles: true }));
+    }, burst);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  const counts = await page.evaluate(() => (window as unknown as { drawsPerFrame: number[] }).drawsPerFrame);
+  expect(counts.reduce((a, b) => a + b, 0)).toBeGreaterThan(5);
+  expect(Math.max(...counts)).toBe(1);
+  // Nothing changes once the drag is over, so nothing is drawn.
+  const idle = await page.evaluate(async () => {
+    const w = window as unknown as { boardPage: BoardPage };
+    const n = w.boardPage.frames;
+    await new Promise((r) => setTimeout(r, 300));
+    return w.boardPage.frames - n;
+  });
+  expect(idle).toBe(0);
+});
+
+test('the shadow target exists only for the frames of the launch window, where the depth pass writes the pieces into it', async ({ page }) => {
+  await open(page, 2);
+  const [before, withPiece, after] = await bp(page, (p) => {
     const game = p.board.session.game()!;
-    const clearPx = p.shadowPixel(1024, 1024);
+    const beforePx = p.shadowPixel(1024, 1024);
     // A pawn on the cell next to the centre stands in the light's narrow view.
     game.setPiece_4X(4, 4, 1, 1, 1);
     p.board.DrawDelay = true;
     const px = p.shadowPixel(1024, 1024);
     p.board.DrawDelay = false;
-    return [clearPx, px];
+    return [beforePx, px, p.shadowPixel(1024, 1024)];
   });
-  expect(clear).toEqual([255, 255, 255, 255]);
+  expect(before).toBeNull();
+  expect(withPiece).not.toBeNull();
   expect(withPiece).not.toEqual([255, 255, 255, 255]);
+  expect(after).toBeNull();
 });
 
 test('the board draws again after its context is lost and given back', async ({ page }) => {

@@ -22,6 +22,30 @@ f 1//1 2//1 5//1
 `;
 
 describe('OBJ reader', () => {
+  test.each([
+    ['5.9659'],
+    ['-0.5'],
+    ['+2'],
+    ['.5'],
+    ['5.'],
+    ['-0'],
+    ['1e-3'],
+    ['0x10'],
+    ['1.234567890123456789'],
+    ['123456789012345'],
+    ['0.30000000000000004'],
+  ])('the number %s is read as Number() reads it', (text) => {
+    const r = readFirstObject(`v ${text} 0 0\nv 0 1 0\nv 0 0 1\nf 1 2 3\n`);
+    expect(r.ok).toBe(true);
+    if (!r.ok) return;
+    expect(Object.is(r.value.positions[0], Math.fround(Number(text)))).toBe(true);
+  });
+
+  test.each([['1.0'], ['+1'], ['1e0']])('the index %s counts as the integer it is', (index) => {
+    const r = readFirstObject(`v 0 0 0\nv 1 0 0\nv 0 1 0\nf ${index} 2 3\n`);
+    expect(r.ok && Array.from(r.value.positions.slice(0, 3))).toEqual([0, 0, 0]);
+  });
+
   test('first object only, flat and not indexed, a quad split into two triangles', () => {
     const r = readFirstObject(QUAD);
     expect(r.ok).toBe(true);

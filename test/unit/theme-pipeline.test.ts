@@ -105,6 +105,8 @@ describe('a theme load in order', () => {
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest]);
     s.timers.advance(1);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest, MARS_FILES.scenery]);
+    // The files behind the scenery are asked for meanwhile; none of them runs before its turn.
+    expect(s.source.prefetches).toEqual([MARS_FILES.chess, MARS_FILES.checkers, MARS_FILES.palette]);
     s.timers.advance(4);
     expect(s.source.requests.length).toBe(2);
     s.timers.advance(100);
@@ -117,8 +119,9 @@ describe('a theme load in order', () => {
     ]);
     const theme = s.registry.theme('MarsTheme')!;
     expect(s.pipeline.ThemeLoader).toBe(theme);
-    // The check made inside Init_Assets never hands over.
-    expect(s.handed).toEqual([]);
+    // The check made inside Init_Assets before the palette's own work finds its flags down;
+    // the one after that work hands over.
+    expect(s.handed.length).toBe(1);
     s.timers.advance(1000);
     expect(s.handed.length).toBe(1);
     expect(s.handed[0]!.theme).toBe(theme);
@@ -140,19 +143,20 @@ describe('a theme load in order', () => {
     expect(theme.ThemeColor).toBe('#f7e3a4');
   });
 
-  test('the hand-off comes at the first check 500 ms after the palette ran, reading flags of the current object', () => {
+  test('the hand-off follows the palette at once; its first check, before the palette flags, finds them down', () => {
     const s = setup();
     s.start('MarsTheme');
-    s.timers.advance(25);
+    s.timers.advance(24);
+    expect(s.handed).toEqual([]);
+    s.timers.advance(1);
     const paletteRan = s.timers.now;
     expect(s.registry.theme('MarsTheme')!.AssetsLoad).toBe(true);
-    s.timers.advance(499);
-    expect(s.handed).toEqual([]);
-    s.timers.advance(10);
     expect(s.handed.length).toBe(1);
-    expect(s.handed[0]!.at).toBeGreaterThanOrEqual(paletteRan + 500);
+    expect(s.handed[0]!.at).toBe(paletteRan);
     const checks = log.filter((l) => l.includes('ChessGameboardLoaded == '));
     expect(checks[0]).toBe(LOAD_FLAGS.map((f) => `${f} == ${f === 'ChessGameboardLoaded' || f === 'CheckersGameboardLoaded' || f === 'AssetsLoad' ? 'undefined' : 'true'}`).join('\n'));
+    expect(checks).toHaveLength(2);
+    expect(s.timers.size).toBe(0);
   });
 
   test('a set already loaded in this run is not loaded again: its flags rise at once', () => {

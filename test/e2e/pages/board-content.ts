@@ -9,6 +9,7 @@ import type { ContentSource } from '../../../src/themes/content-source';
 import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
 import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';
+import { KEY } from '../../../src/shell/stored-keys';
 import type { ThemeObject } from '../../../src/themes/theme-object';
 
 export const fetchSource: ContentSource = {
@@ -35,14 +36,18 @@ export interface LoadedContent {
   registry: ThemeRegistry;
 }
 
-/** Loads the first-start theme, with other piece sets when ids are given, and resolves at its hand-off. */
-export function loadFirstTheme(sets: { chess?: string | null; checkers?: string | null } = {}): Promise<LoadedContent> {
+/**
+ * Loads the first-start theme (or the theme named), with other piece sets
+ * when ids are given, and resolves at its hand-off.
+ */
+export function loadFirstTheme(sets: { chess?: string | null; checkers?: string | null; theme?: string | null } = {}): Promise<LoadedContent> {
   const items = new Map<string, string>();
   const storage = {
     GetStorageItem: (k: string) => items.get(k),
     SaveStorageItem: (k: string, v: string) => void items.set(k, v),
   };
   const registry = new ThemeRegistry();
+  if (sets.theme) storage.SaveStorageItem(KEY.ActiveTheme, sets.theme);
   const themeId = chooseStartTheme(Included_Themes, storage, SHIPPED_DEFAULT_THEME);
   if (sets.chess) storage.SaveStorageItem(`${themeId}ChessSetID`, sets.chess);
   if (sets.checkers) storage.SaveStorageItem(`${themeId}CheckersSetID`, sets.checkers);

@@ -1,7 +1,7 @@
 // The board view on a page of its own, for browser tests and the frame-time
 // benchmark: the fixture theme (or, with ?content=theme, the generated
-// first-start theme through the theme pipeline, with ?chessSet= and
-// ?checkersSet= naming other piece sets), a game at its start
+// first-start theme, or the one ?theme= names, through the theme pipeline,
+// with ?chessSet= and ?checkersSet= naming other piece sets), a game at its start
 // (?seats=2|3|4, ?game=Chess|Chess960|Draughts|Checkers), and a handle on the
 // page for the test driver.
 
@@ -26,17 +26,15 @@ export interface BoardPage {
   project(x: number, y: number, z: number): [number, number];
   /** Draws now and reads one pixel back. */
   pixel(x: number, y: number): number[];
-  /** Draws now and reads one pixel of the shadow target. */
-  shadowPixel(x: number, y: number): number[];
-  /** Draws `n` frames back to back; the milliseconds each took until the GPU had finished it. */
-  timeFrames(n: number): number[];
+  /** Draws now and reads one pixel of the shadow target; null when the frame left none. */
+  shadowPixel(x: number, y: number): number[] | null;
 }
 
 const params = new URLSearchParams(location.search);
 let gameOver = false;
 const seats = Number(params.get('seats') ?? '2');
 const game = startGame(seats, undefined, params.get('game') ?? 'Chess');
-const content = params.get('content') === 'theme' ? await loadFirstTheme({ chess: params.get('chessSet'), checkers: params.get('checkersSet') }) : null;
+const content = params.get('content') === 'theme' ? await loadFirstTheme({ chess: params.get('chessSet'), checkers: params.get('checkersSet'), theme: params.get('theme') }) : null;
 const registry = content?.registry ?? fixtureRegistry();
 const logs: string[] = [];
 const gpu = new WebGLBoardRenderer((v, tag) => logs.push(`${tag} ${String(v)}`));
@@ -78,23 +76,9 @@ const page: BoardPage = {
     board.ReDraw();
     const gl = board.gl!;
     const fb = gl.getParameter(gl.FRAMEBUFFER_BINDING);
-    const out = new Uint8Array(4);
-    gpu.readShadowTarget(x, y, out);
+    const out = gpu.readShadowTarget(x, y, new Uint8Array(4));
     gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
-    return Array.from(out);
-  },
-  timeFrames(n) {
-    const gl = board.gl!;
-    const px = new Uint8Array(4);
-    const times: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      board.ReDraw();
-      // Reading a pixel back waits until the GPU has finished the frame.
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-      times.push(performance.now() - t0);
-    }
-    return times;
+    return out ? Array.from(out) : null;
   },
 };
 

@@ -11,7 +11,7 @@ async function ready(h: Harness): Promise<void> {
   h.images.auto = true;
   expect(h.board.init()).toEqual({ ok: true });
   await settle();
-  h.clock.flush();
+  h.clock.frame();
 }
 
 function key(type: 'keydown' | 'keyup', k: string, keyCode: number, target: EventTarget = document): void {
@@ -33,12 +33,13 @@ describe('redraw gate', () => {
     h.board.invalidate();
     h.board.invalidate();
     h.clock.advance(40);
+    h.clock.frame();
     expect(h.gpu.frames).toHaveLength(drawn + 1);
     h.clock.advance(400);
     expect(h.gpu.frames).toHaveLength(drawn + 1);
   });
 
-  test('draw requests while one is queued are coalesced into one draw after the asking handler returns', async () => {
+  test('draw requests while one is queued are coalesced into one draw at the next animation frame', async () => {
     const h = makeHarness(startGame(2));
     await ready(h);
     const reg = h.board.canvasRegistration!;
@@ -46,11 +47,30 @@ describe('redraw gate', () => {
     reg.requestDraw();
     reg.requestDraw();
     reg.requestDraw();
+    h.clock.flush();
     expect(h.gpu.frames).toHaveLength(before);
     expect(reg.ui.drawPending).toBe(true);
-    h.clock.flush();
+    h.clock.frame();
     expect(h.gpu.frames).toHaveLength(before + 1);
     expect(reg.ui.drawPending).toBe(false);
+  });
+
+  test('a drag sends many mouse moves a frame and each frame draws once', async () => {
+    const h = makeHarness(startGame(2));
+    await ready(h);
+    const before = h.gpu.frames.length;
+    const zRot = h.board.zRot;
+    mouse('mousedown', h.canvas, 100, 100);
+    for (let frame = 1; frame <= 3; frame++) {
+      for (let i = 0; i < 10; i++) mouse('mousemove', h.canvas, 100 + frame * 30 + i, 100);
+      h.clock.frame();
+      expect(h.gpu.frames).toHaveLength(before + frame);
+    }
+    mouse('mouseup', h.canvas, 200, 100);
+    h.clock.frame();
+    expect(h.board.zRot).not.toBe(zRot);
+    h.clock.advance(400);
+    expect(h.gpu.frames).toHaveLength(before + 4);
   });
 
   test('before every texture has arrived nothing is drawn; the last arrival draws the whole scene', async () => {
@@ -62,9 +82,25 @@ describe('redraw gate', () => {
     expect(h.images.pending).toBe(h.board.textures.length);
     h.images.decodeAll();
     await settle();
-    h.clock.flush();
+    h.clock.frame();
     expect(h.gpu.frames).toHaveLength(1);
     expect(h.gpu.frames[0]!.light.items.filter((i) => i.kind === 'piece')).toHaveLength(32);
+  });
+
+  test('the end of the launch window draws again at the next tick, with a depth pass that draws nothing', async () => {
+    const h = makeHarness(startGame(2));
+    await ready(h);
+    h.board.DrawDelay = true;
+    h.board.invalidate();
+    h.clock.advance(40);
+    h.clock.frame();
+    expect(h.gpu.frames.at(-1)!.shadow.items).toHaveLength(32);
+    const before = h.gpu.frames.length;
+    h.board.DrawDelay = false;
+    h.clock.advance(40);
+    h.clock.frame();
+    expect(h.gpu.frames).toHaveLength(before + 1);
+    expect(h.gpu.frames.at(-1)!.shadow.items).toHaveLength(0);
   });
 
   test('a frame that fails is dropped and the next marked tick draws again', async () => {
@@ -74,10 +110,12 @@ describe('redraw gate', () => {
     h.gpu.failNext = true;
     h.board.invalidate();
     h.clock.advance(40);
+    h.clock.frame();
     expect(h.gpu.frames).toHaveLength(before);
     expect(h.board.canvasRegistration!.ui.drawPending).toBe(false);
     h.board.invalidate();
     h.clock.advance(40);
+    h.clock.frame();
     expect(h.gpu.frames).toHaveLength(before + 1);
   });
 
@@ -161,9 +199,11 @@ describe('input delivery', () => {
     await ready(h);
     key('keydown', ' ', 32);
     h.clock.advance(40);
+    h.clock.frame();
     expect(h.gpu.frames.at(-1)!.light.items.map((i) => i.kind)).toEqual(['board']);
     key('keyup', ' ', 32);
     h.clock.advance(40);
+    h.clock.frame();
     expect(h.gpu.frames.at(-1)!.light.items.length).toBeGreaterThan(1);
   });
 
@@ -238,7 +278,7 @@ describe('scene set-up', () => {
     h.registry.sets.set('FixtureChess', chess);
     h.clock.advance(500);
     await settle();
-    h.clock.flush();
+    h.clock.frame();
     expect(h.board.z).toBe(11);
     expect(h.board.TexturesObj.has('Board')).toBe(true);
     expect(h.board.TexturesObj.has('PLAYER4_TEXTURE_ROOK')).toBe(true);
@@ -290,7 +330,7 @@ describe('context loss', () => {
     h.clock.advance(200);
     expect(h.gpu.frames).toHaveLength(before);
     h.canvas.dispatchEvent(new Event('webglcontextrestored'));
-    h.clock.flush();
+    h.clock.frame();
     expect(h.gpu.setups).toBe(setups + 1);
     expect(h.gpu.meshCount()).toBe(meshes);
     expect(h.gpu.frames).toHaveLength(before + 1);
@@ -339,7 +379,7 @@ describe('canvas hookup', () => {
     await ready(h);
     const before = h.gpu.frames.length;
     window.dispatchEvent(new Event('resize'));
-    h.clock.flush();
+    h.clock.frame();
     expect((document.getElementById('EditMenuDIV') as HTMLElement).style.display).toBe('none');
     expect(calls.slice(-2)).toEqual(['size', 'fire']);
     expect(h.gpu.frames).toHaveLength(before + 1);

@@ -53,7 +53,12 @@ export class ManualTimers implements Timers {
 export class MapSource implements ContentSource {
   readonly requests: { File: string; Zipped: boolean; elementId: string }[] = [];
   readonly files = new Map<string, ContentLoadResult | 'never'>();
+  /** Entries asked for ahead of their load. */
+  readonly prefetches: string[] = [];
   constructor(private readonly timers: ManualTimers) {}
+  prefetch(entry: ScriptEntry): void {
+    this.prefetches.push(entry.File);
+  }
   /** Serves a text as a JSON file would be served: parsed, or refused as unreadable. */
   serve(file: string, text: string): this {
     let r: ContentLoadResult;

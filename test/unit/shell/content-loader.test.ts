@@ -10,6 +10,7 @@ import {
   Return_Script_Text,
   getScriptIndex,
   loadContentPackage,
+  prefetchContentPackage,
   registerContentPackage,
   setContentFailureReporter,
   setContentFetch,
@@ -92,6 +93,48 @@ describe('loading registered packages', () => {
     release({ id: 'a', colour: '#ffffff' });
     await flush();
     expect(first).toHaveBeenCalledWith(1);
+  });
+
+  test('a prefetched file is fetched once and applied only when its own load comes; a failed one is reported by that load', async () => {
+    const urls: string[] = [];
+    setContentFetch(async (url) => {
+      urls.push(url);
+      if (url.includes('gone')) throw new Error('404');
+      return { id: url, colour: '#000000' };
+    });
+    registerContentPackage(palettePackage('Sets/early'));
+    registerContentPackage(palettePackage('Sets/gone'));
+    const reports: string[] = [];
+    setContentFailureReporter((error, name) => reports.push(`${name} ${error}`));
+    prefetchContentPackage({ File: 'Sets/early' });
+    prefetchContentPackage({ File: 'Sets/early' });
+    prefetchContentPackage({ File: 'Sets/gone' });
+    prefetchContentPackage({ File: 'Sets/unregistered' });
+    await flush();
+    expect(urls).toEqual(['Themes/Sets/early.json', 'Themes/Sets/gone.json']);
+    expect(applied).toEqual([]);
+    expect(reports).toEqual([]);
+    const done = vi.fn();
+    LoadJava({ File: 'Sets/early' }, done);
+    LoadJava({ File: 'Sets/gone' }, done);
+    await flush();
+    expect(urls).toHaveLength(2);
+    expect(applied.map((p) => p.id)).toEqual(['Themes/Sets/early.json']);
+    expect(reports).toEqual(['Sets/gone ERR_FETCH']);
+    // The next load of the same file fetches it again.
+    LoadJava({ File: 'Sets/early' });
+    await flush();
+    expect(urls).toHaveLength(3);
+  });
+
+  test('packed content that the host delivers is not prefetched', async () => {
+    const urls: string[] = [];
+    setContentFetch(async (url) => void urls.push(url));
+    registerContentPackage(palettePackage('Sets/packed'));
+    setDeviceFlags({ iOSDevice: true });
+    prefetchContentPackage({ File: 'Sets/packed', Zipped: true });
+    await flush();
+    expect(urls).toEqual([]);
   });
 
   test('a fault inside a package ends that package only; the chain goes on', async () => {

@@ -1,0 +1,228 @@
+// Start-up time of the release build: cold loads of dist/index.html in
+// headless Chromium, each in a fresh browser context (empty cache, empty
+// storage, so every load is a first start), timed from navigation to the
+// visible main menu. Beside it the floor: the time the same browser needs
+// just to fetch the very files that load fetched (its scripts and every
+// content file), all at once from the start of a navigation to an empty
+// page, in another fresh context. The ratio is menu / floor; lower is better.
+//
+// `npm run bench -- startup` builds nothing: run `npm run build` first (the
+// benchmark says so when dist/ is missing). `npx tsx bench/startup.ts
+// [--loads=9]` runs it alone. The files are served from memory, gzipped as a
+// static host would when the browser accepts it, so neither figure pays for
+// the disk or the compression.
+
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+export const title = 'start-up time of the release build';
+
+const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+/** An empty page of the same origin, from which the floor's fetches start. */
+const FLOOR_PAGE = '/__startup-floor.html';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+interface Served {
+  body: Buffer;
+  gzip: Buffer | null;
+  type: string;
+}
+
+function walk(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) walk(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Every file of dist/ in memory, with its gzipped form where that is smaller. */
+function loadFiles(): Map<string, Served> {
+  const files = new Map<string, Served>();
+  for (const p of walk(DIST)) {
+    const body = readFileSync(p);
+    const type = TYPES[extname(p)] ?? 'application/octet-stream';
+    const compressible = /^(text|application\/json|image\/svg)/.test(type);
+    const gz = compressible ? gzipSync(body, { level: 6 }) : null;
+    const url = '/' + p.slice(DIST.length).split(sep).join('/');
+    files.set(url, { body, gzip: gz && gz.length < body.length ? gz : null, type });
+  }
+  files.set(FLOOR_PAGE, { body: Buffer.from('<!doctype html><title>floor</title>'), gzip: null, type: TYPES['.html']! });
+  return files;
+}
+
+function serve(files: Map<string, Served>): Promise<{ base: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replaceAll('\\', '/');
+    const f = files.get(path === '/' ? '/index.html' : path);
+    if (!f) {
+      res.writeHead(404).end();
+      return;
+    }
+    const gz = f.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.writeHead(200, {
+      'content-type': f.type,
+      'cache-control': 'no-cache',
+      ...(gz ? { 'content-encoding': 'gzip' } : {}),
+    });
+    res.end(gz ? f.gzip : f.body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const port = (server.address() as AddressInfo).port;
+      resolve({ base: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) });
+    });
+  });
+}
+
+interface LoadResult {
+  /** Navigation start to the visible main menu, ms. */
+  menu: number;
+  /** Paths the load fetched, the page first. */
+  paths: string[];
+  bytes: number;
+}
+
+/**
+ * In the page: the time since navigation once the main menu and its frame
+ * are displayed and visible, else 0. (Text, so that no helper of the bench's
+ * own compiler reaches the page.)
+ */
+const MENU_SHOWN = `(() => {
+  for (const id of ['MainBody', 'GameSelectDiv']) {
+    const el = document.getElementById(id);
+    if (!el || el.getClientRects().length === 0) return 0;
+    const cs = getComputedStyle(el);
+    if (cs.display === 'none' || cs.visibility !== 'visible') return 0;
+  }
+  return performance.now();
+})()`;
+
+/** One cold load: a fresh context, the page, until the main menu shows. */
+async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    const paths: string[] = [];
+    let bytes = 0;
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === base) paths.push(u.pathname);
+    });
+    page.on('requestfinished', (req) => {
+      void req.sizes().then((s) => (bytes += s.responseBodySize));
+    });
+    await page.goto(base + '/', { waitUntil: 'commit' });
+    const menu = await page.waitForFunction(MENU_SHOWN, undefined, { polling: 'raf', timeout: 60_000 });
+    const t = (await menu.jsonValue()) as number;
+    return { menu: t, paths: [...new Set(paths)], bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor: a navigation to an empty page of the same origin, in a fresh
+ * context, that fetches the very files of the measured load all at once as
+ * soon as its document exists; the time from navigation start until the last
+ * of them has arrived, as the menu figure counts from navigation start.
+ */
+async function floorLoad(browser: Browser, base: string, paths: readonly string[]): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript((list: string[]) => {
+      const w = window as unknown as { floorDone?: Promise<number> };
+      w.floorDone = Promise.all(list.map((p) => fetch(p, { cache: 'no-store' }).then((r) => r.arrayBuffer()))).then(() => performance.now());
+    }, paths.filter((p) => p !== '/' && p !== '/index.html'));
+    const page = await context.newPage();
+    await page.goto(base + FLOOR_PAGE);
+    return await page.evaluate(() => (window as unknown as { floorDone: Promise<number> }).floorDone);
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+export interface StartupReport {
+  loads: number;
+  files: number;
+  bytes: number;
+  menu: number[];
+  floor: number[];
+  ratios: number[];
+}
+
+export async function measureStartup(loads = 9): Promise<StartupReport> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run "npm run build" first.');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
+  const { base, close } = await serve(loadFiles());
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], floor: [], ratios: [] };
+  try {
+    // One load first, unmeasured, so that the browser's own start costs neither figure.
+    await coldLoad(browser, base);
+    for (let i = 0; i < loads; i++) {
+      const load = await coldLoad(browser, base);
+      const floor = await floorLoad(browser, base, load.paths);
+      report.files = load.paths.length;
+      report.bytes = load.bytes;
+      report.menu.push(load.menu);
+      report.floor.push(floor);
+      report.ratios.push(load.menu / floor);
+    }
+  } finally {
+    await browser.close();
+    await close();
+  }
+  return report;
+}
+
+export function format(r: StartupReport): string {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  return [
+    `cold loads of dist/index.html to the visible main menu, ${r.loads} loads, ${r.files} files, ${(r.bytes / 1e6).toFixed(2)} MB on the wire, headless Chromium`,
+    `  main menu   median ${ms(median(r.menu))}   best ${ms(Math.min(...r.menu))}   worst ${ms(Math.max(...r.menu))}`,
+    `  fetch floor median ${ms(median(r.floor))}   best ${ms(Math.min(...r.floor))}   worst ${ms(Math.max(...r.floor))}`,
+    `  ratio (menu / floor, lower is better)  median ${median(r.ratios).toFixed(2)}x`,
+  ].join('\n');
+}
+
+export function run(): Promise<StartupReport> {
+  const arg = process.argv.find((a) => a.startsWith('--loads='));
+  return measureStartup(arg ? Math.max(1, Number(arg.slice(8)) || 1) : 9);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  run().then(
+    (r) => console.log(format(r)),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}
