@@ -27,6 +27,7 @@ import type { PackageLookup } from './packages';
 import { bundledPackage } from './packages';
 import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';
+import { installPickers, ThemePickers } from './pickers';
 import { ThemeRegistry } from './registry';
 import { App_StyleSheet, APP_SHEET_ID } from './style-sheets';
 
@@ -111,6 +112,7 @@ export interface ThemesOfTheApp {
   pipeline: ThemePipeline;
   /** `GameThemes`' registry of loaded manifests, theme objects and piece sets. */
   registry: ThemeRegistry;
+  pickers: ThemePickers;
 }
 
 /**
@@ -150,9 +152,19 @@ export function createThemes(): ThemesOfTheApp {
       getItem: (key) => getWebItem(key) ?? null,
       setItem: (key, value) => setWebItem(key, value),
     },
-    // The pipeline has logged it; the user waiting on the loading screen is told.
-    onLoadFailed: () => showNotice(Text('_400')),
+    pickers: {
+      OpenChessSetUI: () => pickers.OpenChessSetUI(),
+      OpenCheckersSetUI: () => pickers.OpenCheckersSetUI(),
+    },
+    // The pipeline has logged it; the user waiting on the loading screen is
+    // told, and a theme picker waiting for the theme comes back.
+    onLoadFailed: (failure) => {
+      showNotice(Text('_400'));
+      pickers.themeLoadFailed(failure.themeId);
+    },
   });
+  const pickers = new ThemePickers({ registry, pipeline });
+  installPickers(pickers);
   const services: ThemeServices = {
     Included_Themes: () => Included_Themes,
     hasManifest: (id) => registry.manifest(id) !== undefined,
@@ -161,5 +173,5 @@ export function createThemes(): ThemesOfTheApp {
     themeImage: () => registry.ActiveManifest?.ThemeIMG,
     setImages: () => ({ ChessIMG: pipeline.ChessIMG, CheckersIMG: pipeline.CheckersIMG }),
   };
-  return { services, pipeline, registry };
+  return { services, pipeline, registry, pickers };
 }
