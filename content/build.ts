@@ -27,8 +27,8 @@ import type { PieceSet } from '../src/pieces/piece-set';
 import type { PackageData } from '../src/themes/content-package';
 import { Themes_Data } from '../src/themes/catalogue';
 
-/** Model texts of the packages that carry any, by package name. */
-const RECIPES: Record<string, () => Record<string, string>> = {
+/** Model texts of the packages that carry any besides the recipe families, by package name. */
+export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Mars-Model': marsModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,

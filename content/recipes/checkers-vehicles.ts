@@ -20,7 +20,7 @@ import type { Geo } from '../mesh-kit';
 import { box, cone, cylinder, dome, sphere, torus } from '../mesh-kit';
 import { ellipsoid, limb, tube } from '../shape-kit';
 import { chassis, gun, turret } from './beasts';
-import { paint, paintAll } from './kit-paint';
+import { crowned, paint, paintAll } from './kit-paint';
 import { pawn as rocketPawn, queen as rocketQueen } from './rockets';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
@@ -184,20 +184,22 @@ const rocket = (parts: Geo[], s: number) => parts.map((g) => g.scale(s * 0.8, s 
 
 /** A set whose one text serves both kinds. */
 const single = (name: string, parts: () => Geo[]) => (): KindTexts => objTexts(name, { Pawn: parts() }, true);
+/** A set whose crowned piece is the man with a crown on top. */
+const crownedPair = (name: string, parts: () => Geo[]) => (): KindTexts => objTexts(name, { Pawn: parts(), Queen: crowned(parts()) }, true);
 
 function rockets(): KindTexts {
   return objTexts('Rocket', { Pawn: rocket(rocketPawn(), 0.62), Queen: rocket(rocketQueen(), 0.45) }, true);
 }
 
 export const CHECKERS_VEHICLE_RECIPES: Record<string, () => KindTexts> = {
-  'Checkers-Race-Cars-Set': single('Kart', kart),
-  'Checkers-Trucks-Set': single('Truck', truck),
-  'Checkers-Train-Set': single('Train', train),
-  'Checkers-Tank-Set': single('Tank', tank),
-  'Checkers-Scooter-Set': single('Scooter', scooter),
-  'Checkers-Airplane-Set': single('Airplane', airplane),
-  'Checkers-Pirate-Set': single('PirateShip', pirateShip),
-  'Helicopter-Set': single('Helicopter', helicopter),
+  'Checkers-Race-Cars-Set': crownedPair('Kart', kart),
+  'Checkers-Trucks-Set': crownedPair('Truck', truck),
+  'Checkers-Train-Set': crownedPair('Train', train),
+  'Checkers-Tank-Set': crownedPair('Tank', tank),
+  'Checkers-Scooter-Set': crownedPair('Scooter', scooter),
+  'Checkers-Airplane-Set': crownedPair('Airplane', airplane),
+  'Checkers-Pirate-Set': crownedPair('PirateShip', pirateShip),
+  'Helicopter-Set': crownedPair('Helicopter', helicopter),
   'Checkers-DroneReaper-Set': single('DroneReaper', drone),
   'Checkers-Rocket-Set': rockets,
 };
