@@ -4,7 +4,8 @@
 // its scenery when this build bundles a scenery package for it (run on its
 // generated data, as the pipeline runs it). A theme without scenery yet
 // shows its board and pieces over a backdrop in its board colours; once its
-// scenery package is bundled, the same recipe draws it in.
+// scenery package is bundled, the same recipe draws it in. A theme without
+// scenery also carries its name, in pixel capitals.
 
 import { mat4 } from 'gl-matrix';
 import type { PieceMesh, PieceSet } from '../../src/pieces/piece-set';
@@ -120,6 +121,58 @@ function pieceItems(set: PieceSet): RasterItem[] {
 /** An SVG colour text of a manifest ("%23rrggbb" or a name) as CSS. */
 const css = (c: string) => (c === 'transparent' ? '#303030' : decodeURIComponent(c));
 
+/** Capitals of a 5x7 pixel face, for the names of the themes; drawn as squares, so no font of the machine is used. */
+const CAPS: Record<string, readonly string[]> = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
+  C: ['01111', '10000', '10000', '10000', '10000', '10000', '01111'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  G: ['01111', '10000', '10000', '10011', '10001', '10001', '01111'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
+  I: ['01110', '00100', '00100', '00100', '00100', '00100', '01110'],
+  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
+  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
+  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
+  Y: ['10001', '10001', '01010', '00100', '00100', '00100', '00100'],
+};
+
+/** A theme's name from its picture stem: "PlayPark" becomes "PLAY PARK". */
+export function themeName(stem: string): string {
+  return stem.replace(/([a-z])([A-Z])/g, '$1 $2').toUpperCase();
+}
+
+/** Writes a name in the pixel capitals, centred on x at the top y, with a dark shadow. */
+function writeName(p: Picture, text: string, cx: number, y: number, px: number): void {
+  const glyphs = [...text].map((c) => {
+    if (c !== ' ' && !CAPS[c]) throw new Error(`no pixel capital for "${c}" of ${text}`);
+    return CAPS[c];
+  });
+  const width = glyphs.length * 6 * px - px;
+  const x0 = Math.round(cx - width / 2);
+  for (const [dx, colour] of [
+    [px * 0.4, 'rgba(0,0,0,0.75)'],
+    [0, '#fff4d6'],
+  ] as const) {
+    p.ctx.fillStyle = colour;
+    glyphs.forEach((g, i) => {
+      g?.forEach((row, r) => {
+        for (let c = 0; c < 5; c++) if (row[c] === '1') p.ctx.fillRect(x0 + (i * 6 + c) * px + dx, y + r * px + dx, px, px);
+      });
+    });
+  }
+}
+
 /** A theme's screenshot: the board in the start position from seat 1's side, inside its scenery where it has one. */
 export function themeScreenshot(row: ManifestRow, chessSet: PieceSet, scenery: readonly ModelEntry[] | undefined): Picture {
   const [w, h] = SCREENSHOT_SIZE;
@@ -141,6 +194,8 @@ export function themeScreenshot(row: ManifestRow, chessSet: PieceSet, scenery: r
   items.push({ ...board, texture: decodePicture(smallGameBoard(row.CLRS, row.corner, row.tailCorner === true)), model: mat4.create() });
   items.push(...pieceItems(chessSet));
   rasterise(p, items, { eye: [0, -10.5, 8.2], at: [0, 0.2, -0.4], fovDeg: 46 }, 1);
+  // Without its scenery a theme's board alone may not say which theme it is; its name does.
+  if (!scenery) writeName(p, themeName(row.stem), w / 2, 24, 5);
   return p;
 }
 
