@@ -125,6 +125,21 @@ test('the theme picker shows every theme, and each theme with scenery is picked 
   }
 });
 
+test('a theme whose scenery this build lacks is refused on screen, and the picker comes back with the theme before', async ({ page }) => {
+  const bare = Included_Themes.find((id) => !SCENIC.includes(id));
+  test.skip(bare === undefined, 'every theme has its scenery in this build');
+  await start(page, '/test-host.html?device=windows&themes=1');
+  const before = await stored(page, 'ActiveTheme');
+  await openSettings(page);
+  await tap(page, '#ThisThemeIMG');
+  await expect(page.locator('#ThemeUIDIV')).toBeVisible();
+  await tap(page, `#${bare!}_Tile_Icon`);
+  await expect(page.locator('#SHELL_NOTICE')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('#ThemesTiles .Tile')).toHaveCount(Included_Themes.length);
+  await expect(page.locator('#GameThemeDIV')).toBeVisible();
+  expect(await stored(page, 'ActiveTheme')).toBe(before);
+});
+
 test('a chess and a checkers set picked in their pickers are on the board, and again after a reload', async ({ page }, info) => {
   const url = '/test-host.html?device=windows&themes=1';
   await start(page, url);
