@@ -107,6 +107,8 @@ export class ThemePickers {
   private ScreenshotsMade = false;
   /** The applied theme before a choice, to go back to when the chosen theme cannot load. */
   private before: string | null = null;
+  /** The theme whose choice is loading. */
+  private choosing: string | null = null;
   private readonly deps: PickerDeps;
   private readonly rng: () => number;
 
@@ -360,6 +362,7 @@ export class ThemePickers {
     this.ChangeScreenshots = false;
     ById('ExitTheme')?.remove();
     this.before = STARTUP.Nme || null;
+    this.choosing = themeId;
     setStartup({ ScreenshotID: themeId });
     this.HideScreenshots();
     piecesChanged();
@@ -412,7 +415,9 @@ export class ThemePickers {
    * the player's set-up is lost.
    */
   themeLoadFailed(themeId: string): void {
-    if (STARTUP.ScreenshotID !== themeId) return;
+    // Only a load this picker asked for; a failed start is the shell's to report.
+    if (this.choosing !== themeId) return;
+    this.choosing = null;
     const back = this.before && this.before !== themeId ? this.before : null;
     if (back) {
       setStartup({ ScreenshotID: back, Nme: back, LoadTheme: back });
