@@ -21,13 +21,18 @@ import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars'
 import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
-import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
+import { madMaxSetPicture, rocketsSetPicture } from './recipes/pictures';
 import { rocketsModels } from './recipes/rockets';
 import { checkersSetPicture, chessSetPicture, loadSet, setRowOf } from './recipes/set-pictures';
 import { backdropOf, namedTexts, SET_RECIPES } from './recipes/sets';
+import { loadScenery, themeIcon, themeScreenshot } from './recipes/theme-pictures';
+import { CHESS_SET_ROWS } from '../src/pieces/set-tables';
+import type { PieceSet } from '../src/pieces/piece-set';
+import type { PackageData } from '../src/themes/content-package';
+import { Themes_Data } from '../src/themes/catalogue';
 
-/** Model texts of the packages that carry any, by package name. */
-const RECIPES: Record<string, () => Record<string, string>> = {
+/** Model texts of the packages that carry any besides the recipe families, by package name. */
+export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Mars-Model': marsModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
@@ -106,6 +111,8 @@ export function buildContent(outDir: string): BuiltFile[] {
     files.push({ path, bytes: Buffer.byteLength(data) });
   };
 
+  const built = new Map<string, PackageData>();
+  const sets = new Map<string, PieceSet>();
   for (const name of bundledPackageNames().sort()) {
     const pkg = bundledPackage(name)!;
     const setRecipe = SET_RECIPES[name];
@@ -118,17 +125,31 @@ export function buildContent(outDir: string): BuiltFile[] {
     }
     const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
     write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));
+    built.set(name, { package: name, kind: pkg.kind, texts });
     // The set's picture shows the set as its own package loads it.
-    const row = setRecipe ? setRowOf(name) : undefined;
-    if (row) {
-      const set = loadSet(pkg, { package: name, kind: pkg.kind, texts });
+    const row = setRowOf(name);
+    if (row) sets.set(name, loadSet(pkg, { package: name, kind: pkg.kind, texts }));
+    if (row && setRecipe) {
+      const set = sets.get(name)!;
       const pic = row.family === 'chess' ? chessSetPicture(set, backdropOf(name)) : checkersSetPicture(set, backdropOf(name));
       write(`${row.family === 'chess' ? CHESS_PICTURES : CHECKERS_PICTURES}${row.img}`, pic.jpeg());
     }
   }
 
-  write('MarsTheme/Images/Theme-Mars-Model.jpg', marsThemePicture(512, 320).jpeg());
-  write('MarsTheme/Images/MarsThemeScreenshot.jpg', marsThemePicture(1024, 576).jpeg());
+  // Every theme's picker pictures, inside its scenery where this build has one.
+  for (const row of MANIFESTS) {
+    const theme = Themes_Data.get(row.themeId)!;
+    const chessScript = CHESS_SET_ROWS.find((r) => r[0] === theme.ChessSet)?.[2];
+    const chessSet = chessScript ? sets.get(chessScript) : undefined;
+    if (!chessSet) throw new Error(`${row.themeId}: its default chess set ${theme.ChessSet} was not built`);
+    const sceneName = sceneryPackageName(row);
+    const scenePkg = bundledPackage(sceneName);
+    const sceneData = built.get(sceneName);
+    const scenery = scenePkg && sceneData ? loadScenery(scenePkg, sceneData) : undefined;
+    const shot = themeScreenshot(row, chessSet, scenery);
+    write(`${row.themeId}/Images/${theme.Screenshot}`, shot.jpeg(82));
+    write(`${row.themeId}/Images/${theme.Icon}`, themeIcon(shot).jpeg(86));
+  }
   write(`${CHESS_PICTURES}Chess-Rockets-Set.jpg`, rocketsSetPicture().jpeg());
   write(`${CHECKERS_PICTURES}Checkers-MadMax-Set.jpg`, madMaxSetPicture().jpeg());
   for (const [game, file] of GAME_ICON_FILES) write(`Media/Images/Shared/${file}`, gameIconPicture(game).jpeg());

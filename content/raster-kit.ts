@@ -5,7 +5,7 @@
 
 import type { Image as CanvasImage } from '@napi-rs/canvas';
 import { createCanvas, Image } from '@napi-rs/canvas';
-import { mat3, mat4, vec3, vec4 } from 'gl-matrix';
+import { mat3, mat4, vec3 } from 'gl-matrix';
 import type { Picture } from './texture-kit';
 
 /** A decoded texture: RGBA rows top-down, as a picture is drawn. */
@@ -68,7 +68,6 @@ export function rasterise(p: Picture, items: readonly RasterItem[], cam: Camera,
   const proj = mat4.perspective(mat4.create(), (cam.fovDeg * Math.PI) / 180, W / H, 0.1, 500);
   const view = mat4.lookAt(mat4.create(), cam.eye, cam.at, [0, 0, 1]);
   const vp = mat4.multiply(mat4.create(), proj, view);
-  const clip = vec4.create();
   const n = vec3.create();
   const sx = new Float32Array(3);
   const sy = new Float32Array(3);
@@ -85,12 +84,21 @@ export function rasterise(p: Picture, items: readonly RasterItem[], cam: Camera,
       let behind = false;
       for (let c = 0; c < 3; c++) {
         const i = t + c;
-        vec4.transformMat4(clip, [item.vertices[i * 3]!, item.vertices[i * 3 + 1]!, item.vertices[i * 3 + 2]!, 1], mvp);
-        if (clip[3] <= 0.1) behind = true;
-        sx[c] = ((clip[0] / clip[3] + 1) / 2) * W;
-        sy[c] = ((1 - clip[1] / clip[3]) / 2) * H;
-        sz[c] = clip[2] / clip[3];
-        vec3.transformMat3(n, [item.normals[i * 3]!, item.normals[i * 3 + 1]!, item.normals[i * 3 + 2]!], normalM);
+        // Written out rather than through gl-matrix: no array per vertex on this hot path.
+        const vx = item.vertices[i * 3]!;
+        const vy = item.vertices[i * 3 + 1]!;
+        const vz = item.vertices[i * 3 + 2]!;
+        const cw = mvp[3]! * vx + mvp[7]! * vy + mvp[11]! * vz + mvp[15]!;
+        if (cw <= 0.1) behind = true;
+        sx[c] = (((mvp[0]! * vx + mvp[4]! * vy + mvp[8]! * vz + mvp[12]!) / cw + 1) / 2) * W;
+        sy[c] = ((1 - (mvp[1]! * vx + mvp[5]! * vy + mvp[9]! * vz + mvp[13]!) / cw) / 2) * H;
+        sz[c] = (mvp[2]! * vx + mvp[6]! * vy + mvp[10]! * vz + mvp[14]!) / cw;
+        const nx = item.normals[i * 3]!;
+        const ny = item.normals[i * 3 + 1]!;
+        const nz = item.normals[i * 3 + 2]!;
+        n[0] = normalM[0]! * nx + normalM[3]! * ny + normalM[6]! * nz;
+        n[1] = normalM[1]! * nx + normalM[4]! * ny + normalM[7]! * nz;
+        n[2] = normalM[2]! * nx + normalM[5]! * ny + normalM[8]! * nz;
         vec3.normalize(n, n);
         lit[c] = 0.42 + 0.7 * Math.max(0, vec3.dot(n, LIGHT));
         tu[c] = item.texCoords[i * 2]!;

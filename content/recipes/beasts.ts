@@ -40,12 +40,13 @@ export function dinoParts(): Record<ChessKind, Geo[]> {
     ],
     Rook: [
       stone(),
-      ellipsoid(0.6, 1.15, 0.62, 14, 10).translate(0, 0, 1.2),
-      ...legs(0.38, 0.6, -0.6, 1.0, 0.17),
+      ellipsoid(0.85, 1.15, 0.62, 14, 10).translate(0, 0, 1.2),
+      ...legs(0.55, 0.6, -0.6, 1.0, 0.17),
       ...limb([[0, 0.95, 1.25], [0, 1.3, 0.95], [0, 1.42, 0.82]], 0.24, 0.18, 8),
       ellipsoid(0.2, 0.3, 0.18, 8, 6).translate(0, 1.45, 0.82),
       ...limb([[0, -1.0, 1.2], [0, -1.35, 0.8], [0, -1.45, 0.5]], 0.25, 0.07, 8),
-      ...[-0.7, -0.3, 0.1, 0.5].map((y, i) => box(0.1, 0.5, 0.5).translate(0, 0, -0.25).rotateX(Math.PI / 4).translate(0, y, 1.85 + (i === 1 || i === 2 ? 0.12 : 0))),
+      // Tall back plates: the stegosaurus's outline stands apart from the egg's.
+      ...[-0.7, -0.3, 0.1, 0.5].map((y, i) => box(0.3, 0.8, 0.8).translate(0, 0, -0.3).rotateX(Math.PI / 4).translate(0, y, 1.95 + (i === 1 || i === 2 ? 0.25 : 0))),
       ...[-1.32, -1.42].map((y) => cone(0.06, 0.35, 5).rotateX(-0.6).translate(0, y, 0.55)),
     ],
     Knight: [
@@ -122,8 +123,8 @@ function tank(): KindTexts {
     Pawn: [...chassis(2.0), ...turret(0.5, 0.4, z), gun(z + 0.2, 0.9, 0.08)],
     Rook: [
       ...chassis(2.5),
-      paint(box(1.3, 1.3, 0.9).translate(0, -0.1, z), 'body'),
-      ...paintAll(battlements(8, 0.6, z + 0.9, 0.3, 0.22, 0.35), 'body').map((g) => g.translate(0, -0.1, 0)),
+      paint(box(1.3, 1.3, 1.4).translate(0, -0.1, z), 'body'),
+      ...paintAll(battlements(8, 0.6, z + 1.4, 0.45, 0.26, 0.35), 'body').map((g) => g.translate(0, -0.1, 0)),
       gun(z + 0.45, 1.1, 0.09),
       ...[-0.25, 0.25].map((x) => gun(z + 0.45, 1.1, 0.07).translate(x, 0, 0)),
     ],
@@ -131,16 +132,18 @@ function tank(): KindTexts {
       ...chassis(2.4),
       ...turret(0.6, 0.45, z),
       gun(z + 0.22, 1.0, 0.08),
-      paint(sideProfile(KNIGHT_SIDE.map(([y, h]) => [y * 0.62, (h - 1.3) * 0.62 + z + 0.4]), 0.4, 0.03), 'body'),
+      paint(sideProfile(KNIGHT_SIDE.map(([y, h]) => [y * 1.0, (h - 1.3) * 1.0 + z + 0.75]), 0.5, 0.03), 'body'),
     ],
-    Bishop: [...chassis(2.4), paint(cylinder(0.62, 0.55, 0.35, 16).translate(0, -0.1, z), 'body'), paint(cone(0.55, 1.6, 16).translate(0, -0.1, z + 0.35), 'body'), gun(z + 0.4, 1.5, 0.08, 0.7), paint(sphere(0.12, 8, 6).translate(0, -0.1, z + 2.0), 'metal')],
+    Bishop: [...chassis(2.4), paint(cylinder(0.62, 0.55, 0.35, 16).translate(0, -0.1, z), 'body'), paint(cone(0.5, 2.6, 16).translate(0, -0.1, z + 0.35), 'body'), gun(z + 0.4, 1.5, 0.08, 0.7), paint(sphere(0.16, 8, 6).translate(0, -0.1, z + 3.0), 'metal')],
     Queen: [
       ...chassis(2.5),
       ...turret(0.65, 0.5, z),
       paint(dome(0.45, 14, 6).translate(0, -0.1, z + 0.5), 'body'),
       gun(z + 0.25, 1.2, 0.09),
-      ...paintAll(ring(7, 0.45, () => cylinder(0.03, 0.03, 1.1, 5)), 'metal').map((g) => g.translate(0, -0.1, z + 0.5)),
-      ...paintAll(ring(7, 0.45, () => sphere(0.08, 6, 4)), 'metal').map((g) => g.translate(0, -0.1, z + 1.65)),
+      // A wide crown of antennae.
+      ...paintAll(ring(7, 0.75, () => cylinder(0.05, 0.05, 1.0, 5).rotateY(0.0)), 'metal').map((g) => g.translate(0, -0.1, z + 0.5)),
+      ...paintAll(ring(7, 0.75, () => sphere(0.14, 8, 6)), 'metal').map((g) => g.translate(0, -0.1, z + 1.55)),
+      paint(torus(0.75, 0.06, 6, 20).translate(0, -0.1, z + 1.1), 'metal'),
     ],
     King: [
       ...chassis(2.6),
@@ -148,7 +151,7 @@ function tank(): KindTexts {
       paint(cylinder(0.35, 0.3, 0.4, 12).translate(0, -0.1, z + 0.55), 'body'),
       gun(z + 0.28, 1.25, 0.1),
       paint(cylinder(0.05, 0.05, 1.6, 6).translate(0, -0.1, z + 0.95), 'metal'),
-      ...paintAll(cross(z + 2.4, 0.9, 0.6, 0.18), 'body').map((g) => g.translate(0, -0.1, 0)),
+      ...paintAll(cross(z + 2.4, 1.5, 1.1, 0.26), 'body').map((g) => g.translate(0, -0.1, 0)),
     ],
   };
   return objTexts('Tank', parts, true);

@@ -14,7 +14,7 @@ import { cone, cylinder, sphere } from '../mesh-kit';
 import type { P3 } from '../shape-kit';
 import { coronet, ellipsoid, limb, sausage, sideProfile } from '../shape-kit';
 import { dinoParts } from './beasts';
-import { paint, paintAll } from './kit-paint';
+import { crowned, paint, paintAll } from './kit-paint';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
 
@@ -105,7 +105,7 @@ function balloonDog(): Geo[] {
 
 // ---------------------------------------------------------------- Rubber duck
 
-function duck(crowned: boolean): Geo[] {
+function duck(king: boolean): Geo[] {
   const out: Geo[] = [
     ellipsoid(0.85, 1.15, 0.6, 18, 12).translate(0, -0.1, 0.6),
     cone(0.4, 0.5, 10).rotateX(0.9).translate(0, -1.1, 0.75),
@@ -114,7 +114,7 @@ function duck(crowned: boolean): Geo[] {
     ...[-0.2, 0.2].map((x) => sphere(0.08, 8, 6).translate(x, 0.93, 1.62)),
     ...[-1, 1].map((sx) => ellipsoid(0.18, 0.6, 0.32, 10, 6).rotateX(0.25).translate(sx * 0.8, -0.2, 0.8)),
   ];
-  if (crowned) out.push(cylinder(0.32, 0.36, 0.16, 14).translate(0, 0.42, 1.9), ...coronet(6, 0.32, 2.05, 0.3, 0.09, 0.07).map((g) => g.translate(0, 0.42, 0)));
+  if (king) out.push(cylinder(0.42, 0.48, 0.24, 14).translate(0, 0.42, 1.9), ...coronet(6, 0.42, 2.12, 0.6, 0.13, 0.1).map((g) => g.translate(0, 0.42, 0)));
   return out;
 }
 
@@ -127,7 +127,7 @@ function dragons(): KindTexts {
 }
 
 function balloonDogs(): KindTexts {
-  return objTexts('BallonDog', { Pawn: balloonDog() }, true);
+  return objTexts('BallonDog', { Pawn: balloonDog(), Queen: crowned(balloonDog()) }, true);
 }
 
 function ducks(): KindTexts {

@@ -16,6 +16,7 @@ import { cylinder, heightV, inset, lathe, planarUV, sphere } from '../mesh-kit';
 import { coronet, ellipsoid, modulate } from '../shape-kit';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
+import { crowned } from './kit-paint';
 
 /** The disc's profile: a rim with a bead, a face sunk a little inside it. */
 const DISC: [number, number][] = [
@@ -51,7 +52,7 @@ function tile(s: number, h: number, z = 0, turn = 0): Geo {
 }
 
 function cube(): KindTexts {
-  return objTexts('Cube', { Pawn: [tile(2.2, 0.5)], Queen: [tile(2.2, 0.5), tile(1.55, 0.45, 0.5, Math.PI / 4)] }, false);
+  return objTexts('Cube', { Pawn: [tile(2.2, 0.5)], Queen: crowned([tile(2.2, 0.5), tile(1.55, 0.45, 0.5, Math.PI / 4)]) }, false);
 }
 
 function kings(): KindTexts {
@@ -64,7 +65,16 @@ function kings(): KindTexts {
     'Kings',
     {
       Pawn: [side(), face(), gold(cylinder(0.8, 0.8, 0.06, 32).translate(0, 0, 0.5))],
-      Queen: [side(), face(), gold(cylinder(0.85, 0.8, 0.3, 32).translate(0, 0, 0.5)), ...coronet(8, 0.75, 0.8, 0.5, 0.16, 0.1).map(gold), gold(sphere(0.22, 10, 8).translate(0, 0, 0.95))],
+      // Two discs stacked under a tall crown, so the crowned piece stands out in outline.
+      Queen: [
+        side(),
+        face(),
+        side().translate(0, 0, 0.5),
+        face().translate(0, 0, 0.5),
+        gold(cylinder(0.85, 0.8, 0.4, 32).translate(0, 0, 1.0)),
+        ...coronet(8, 0.75, 1.4, 0.8, 0.18, 0.12).map(gold),
+        gold(sphere(0.26, 10, 8).translate(0, 0, 1.6)),
+      ],
     },
     true,
   );

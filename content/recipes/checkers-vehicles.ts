@@ -13,15 +13,18 @@
 // - Helicopter: a cabin with a tail boom, rotors and skids.
 // - Drone reaper: a drone with long wings and a V tail, modelled hovering
 //   1.5 units up so both of the set's placements keep it over its cell.
-// - Rocket: the Rockets chess set's pawn and queen, made smaller.
+// - Rocket: space craft of the rockets' colours: a flying saucer on three
+//   landing legs for the man; a larger mothership with a tall dome under a
+//   ring of beacons for the crowned piece.
 
 import { ExtrudeGeometry, Shape } from 'three';
 import type { Geo } from '../mesh-kit';
 import { box, cone, cylinder, dome, sphere, torus } from '../mesh-kit';
 import { ellipsoid, limb, tube } from '../shape-kit';
 import { chassis, gun, turret } from './beasts';
-import { paint, paintAll } from './kit-paint';
-import { pawn as rocketPawn, queen as rocketQueen } from './rockets';
+import { crowned, paint, paintAll } from './kit-paint';
+import { hull, solid } from './rockets';
+import { coronet } from '../shape-kit';
 import type { KindTexts } from './set-texts';
 import { objTexts } from './set-texts';
 
@@ -180,24 +183,61 @@ function drone(): Geo[] {
   ];
 }
 
-const rocket = (parts: Geo[], s: number) => parts.map((g) => g.scale(s * 0.8, s * 0.8, s));
+/** A saucer's turned hull: rim of radius `r` at height `z`, a dome of radius `d` on top. */
+function saucer(r: number, z: number, d: number): Geo {
+  const dome: [number, number][] = [];
+  for (let i = 0; i <= 8; i++) {
+    const a = (i / 8) * (Math.PI / 2);
+    dome.push([Math.cos(a) * d, z + 0.32 + Math.sin(a) * d * 1.15]);
+  }
+  return hull([[0, z - 0.42], [r * 0.42, z - 0.4], [r * 0.9, z - 0.1], [r, z], [r * 0.92, z + 0.14], [d * 1.25, z + 0.3], ...dome]);
+}
+
+/** Three landing legs from under the rim to the board, each on a foot pad. */
+function landingLegs(r: number, z: number): Geo[] {
+  const out: Geo[] = [];
+  for (let k = 0; k < 3; k++) {
+    const a = (k * 2 * Math.PI) / 3 + Math.PI / 2;
+    const [cx, cy] = [Math.cos(a), Math.sin(a)];
+    out.push(solid(tube([cx * r * 0.45, cy * r * 0.45, z - 0.2], [cx * r * 0.8, cy * r * 0.8, 0.08], 0.07, 0.06, 6)));
+    out.push(solid(cylinder(0.2, 0.24, 0.08, 10).translate(cx * r * 0.8, cy * r * 0.8, 0)));
+  }
+  return out;
+}
+
+function rocketMan(): Geo[] {
+  return [saucer(1.3, 1.0, 0.55), ...landingLegs(1.3, 1.0)];
+}
+
+function rocketKing(): Geo[] {
+  const z = 1.25;
+  return [
+    saucer(1.5, z, 0.72),
+    ...landingLegs(1.5, z),
+    solid(cylinder(0.06, 0.06, 0.6, 6).translate(0, 0, z + 1.1)),
+    solid(sphere(0.16, 10, 6).translate(0, 0, z + 1.75)),
+    ...coronet(6, 0.62, z + 0.95, 0.5, 0.13, 0.1).map(solid),
+  ];
+}
 
 /** A set whose one text serves both kinds. */
 const single = (name: string, parts: () => Geo[]) => (): KindTexts => objTexts(name, { Pawn: parts() }, true);
+/** A set whose crowned piece is the man with a crown on top. */
+const crownedPair = (name: string, parts: () => Geo[]) => (): KindTexts => objTexts(name, { Pawn: parts(), Queen: crowned(parts()) }, true);
 
 function rockets(): KindTexts {
-  return objTexts('Rocket', { Pawn: rocket(rocketPawn(), 0.62), Queen: rocket(rocketQueen(), 0.45) }, true);
+  return objTexts('Rocket', { Pawn: rocketMan(), Queen: rocketKing() }, true);
 }
 
 export const CHECKERS_VEHICLE_RECIPES: Record<string, () => KindTexts> = {
-  'Checkers-Race-Cars-Set': single('Kart', kart),
-  'Checkers-Trucks-Set': single('Truck', truck),
-  'Checkers-Train-Set': single('Train', train),
-  'Checkers-Tank-Set': single('Tank', tank),
-  'Checkers-Scooter-Set': single('Scooter', scooter),
-  'Checkers-Airplane-Set': single('Airplane', airplane),
-  'Checkers-Pirate-Set': single('PirateShip', pirateShip),
-  'Helicopter-Set': single('Helicopter', helicopter),
+  'Checkers-Race-Cars-Set': crownedPair('Kart', kart),
+  'Checkers-Trucks-Set': crownedPair('Truck', truck),
+  'Checkers-Train-Set': crownedPair('Train', train),
+  'Checkers-Tank-Set': crownedPair('Tank', tank),
+  'Checkers-Scooter-Set': crownedPair('Scooter', scooter),
+  'Checkers-Airplane-Set': crownedPair('Airplane', airplane),
+  'Checkers-Pirate-Set': crownedPair('PirateShip', pirateShip),
+  'Helicopter-Set': crownedPair('Helicopter', helicopter),
   'Checkers-DroneReaper-Set': single('DroneReaper', drone),
   'Checkers-Rocket-Set': rockets,
 };

@@ -55,14 +55,15 @@ export function emblem(kind: ChessKind, z: number, r: number, ankh = false): Geo
 /** A figure by kind: its parts at the pawn's size and the height of its head top and the head's radius. */
 type Figure = (kind: ChessKind) => { parts: Geo[]; top: number; head: number };
 
-function figureSet(figure: Figure, paintEmblem: (g: Geo) => Geo = (g) => g, ankh = false): Record<ChessKind, Geo[]> {
+/** `emblemScale` enlarges the emblems over the head so they read at board scale. */
+function figureSet(figure: Figure, paintEmblem: (g: Geo) => Geo = (g) => g, ankh = false, emblemScale = 1): Record<ChessKind, Geo[]> {
   const out = {} as Record<ChessKind, Geo[]>;
   for (const kind of KINDS) {
     const f = figure(kind);
     const s = RANK[kind];
     // Taller by rank, and only half as much wider, so the largest stays within its cell.
     const w = 1 + (s - 1) / 2;
-    out[kind] = [...f.parts, ...emblem(kind, f.top, f.head, ankh).map(paintEmblem)].map((g) => g.scale(w, w, s));
+    out[kind] = [...f.parts, ...emblem(kind, f.top, f.head * emblemScale, ankh).map(paintEmblem)].map((g) => g.scale(w, w, s));
   }
   return out;
 }
@@ -105,7 +106,7 @@ function robot(): KindTexts {
     ],
     top: 3.2,
     head: 0.42,
-  }));
+  }), undefined, false, 1.7);
   return objTexts('Robot', parts, false);
 }
 
@@ -136,7 +137,7 @@ function squirrel(): KindTexts {
     ],
     top: 2.42,
     head: 0.4,
-  }));
+  }), undefined, false, 1.8);
   return objTexts('Squirrel', parts, false);
 }
 
@@ -162,6 +163,8 @@ function pharaohs(): KindTexts {
     }),
     gold,
     true,
+    // Large gilded emblems over the headdress: the kinds read apart at a glance.
+    2.1,
   );
   return objTexts('Pharaoh', parts, true);
 }

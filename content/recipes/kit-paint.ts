@@ -4,7 +4,8 @@
 import type { KitRegion } from '../../src/pieces/texture-layouts';
 import { KIT_LAYOUT } from '../../src/pieces/texture-layouts';
 import type { Geo } from '../mesh-kit';
-import { inset, planarUV } from '../mesh-kit';
+import { cylinder, inset, merge, planarUV } from '../mesh-kit';
+import { coronet } from '../shape-kit';
 
 /** Paints a part with a region, projected along the two axes given. */
 export function paint(g: Geo, region: KitRegion, axes: 'xy' | 'xz' | 'yz' = 'xz'): Geo {
@@ -14,4 +15,29 @@ export function paint(g: Geo, region: KitRegion, axes: 'xy' | 'xz' | 'yz' = 'xz'
 /** Paints every part with one region. */
 export function paintAll(parts: Geo[], region: KitRegion, axes: 'xy' | 'xz' | 'yz' = 'xz'): Geo[] {
   return parts.map((g) => paint(g, region, axes));
+}
+
+/** Height of the crowned pieces' pedestal. */
+const PEDESTAL = 0.35;
+
+/**
+ * A crowned piece made from the man's parts: the man raised on a round
+ * pedestal, with a band and five balled points on top over its middle, in
+ * the trim role (gold on the crowned pictures). The pedestal shows from
+ * every side, the crown where the piece leaves room below the height limit;
+ * so a crowned piece differs in outline, not only in colour.
+ */
+export function crowned(parts: readonly Geo[], r = 0.55): Geo[] {
+  const all = merge(parts.map((g) => g.clone()));
+  all.computeBoundingBox();
+  const b = all.boundingBox!;
+  const y = (b.min.y + b.max.y) / 2;
+  const reach = Math.min(1.5, Math.max(b.max.x, -b.min.x, b.max.y, -b.min.y) * 0.95);
+  const out = [...parts.map((g) => g.clone().translate(0, 0, PEDESTAL)), paint(cylinder(reach, reach + 0.05, PEDESTAL, 28), 'trim')];
+  const z = b.max.z + PEDESTAL - 0.05;
+  if (z + 1.0 < 3.9) {
+    out.push(paint(cylinder(r, r * 1.15, 0.3, 16).translate(0, y, z), 'trim'));
+    out.push(...coronet(5, r * 0.95, z + 0.28, 0.6, 0.15, 0.1).map((g) => paint(g.translate(0, y, 0), 'trim')));
+  }
+  return out;
 }

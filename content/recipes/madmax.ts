@@ -7,6 +7,7 @@
 import { MADMAX_LAYOUT } from '../../src/pieces/texture-layouts';
 import type { Geo } from '../mesh-kit';
 import { box, cone, cylinder, inset, planarUV, toObj } from '../mesh-kit';
+import { crowned } from './kit-paint';
 
 const L = MADMAX_LAYOUT;
 const paint = (g: Geo, r: keyof typeof MADMAX_LAYOUT, axes: 'xy' | 'xz' | 'yz' = 'xz') => planarUV(g, inset(L[r], 0.06), axes);
@@ -59,5 +60,5 @@ export function madMaxParts(): Geo[] {
 
 /** The set's one model text, read twice: once for the men, once for the kings. */
 export function madMaxModels(): Record<string, string> {
-  return { MadMaxPieceCode: toObj('MadMaxTruck', madMaxParts()) };
+  return { MadMaxPieceCode: toObj('MadMaxTruck', madMaxParts()), MadMaxKingCode: toObj('MadMaxKing', crowned(madMaxParts())) };
 }

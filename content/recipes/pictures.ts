@@ -1,7 +1,6 @@
-// The pictures of the first theme and its two piece sets: the set pictures
-// the set pickers show, and the theme's picture and screenshot for the theme
-// picker and the home screen. Drawn from the same profiles as the meshes, so
-// a picture shows the pieces as they are.
+// The pictures of the first theme's two piece sets, which the set pickers
+// show. Drawn from the same profiles as the meshes, so a picture shows the
+// pieces as they are.
 
 import { CLX } from '../../src/pieces/piece-set';
 import { rng } from '../mesh-kit';
@@ -106,79 +105,5 @@ export function madMaxSetPicture(): Picture {
   disc(p.ctx, 300, 120, 46, 'rgba(255,236,170,0.9)');
   truck(p.ctx, 20, 200, 52, GOLD, false);
   truck(p.ctx, 170, 350, 62, RED, true);
-  return p;
-}
-
-/** The Mars colony as the theme picker shows it: sky, hills, domes, the mast and the game table. */
-export function marsThemePicture(width: number, height: number): Picture {
-  const p = picture(width, height);
-  const W = width;
-  const H = height;
-  skyGradient(p, [
-    [0, '#3b2330'],
-    [0.45, '#c46a45'],
-    [0.62, '#e7a478'],
-  ]);
-  const r = rng(17);
-  stars(p, 40, r, H * 0.3);
-  disc(p.ctx, W * 0.8, H * 0.16, H * 0.05, '#79a7ba');
-  const horizon = H * 0.58;
-  for (let layer = 0; layer < 3; layer++) {
-    const pts: [number, number][] = [[0, H]];
-    for (let x = 0; x <= W; x += W / 16) pts.push([x, horizon - (0.04 + r() * 0.1) * H * (1 - layer * 0.3)]);
-    pts.push([W, H]);
-    polygon(p.ctx, pts, ['#9a6650', '#b2876f', '#c99a82'][layer]!);
-  }
-  p.ctx.fillStyle = '#dcaf98';
-  p.ctx.fillRect(0, horizon + H * 0.04, W, H);
-  // Roads toward the table.
-  polygon(p.ctx, [[W * 0.47, H], [W * 0.53, H], [W * 0.51, horizon + H * 0.05], [W * 0.49, horizon + H * 0.05]], '#cfa187');
-  // Domes with beacons, the mast and its dish.
-  for (const [x, rr] of [
-    [0.16, 0.09],
-    [0.27, 0.06],
-  ]) {
-    p.ctx.beginPath();
-    p.ctx.arc(W * x!, horizon + H * 0.06, W * rr!, Math.PI, 0);
-    p.ctx.fillStyle = '#b79b9b';
-    p.ctx.fill();
-    disc(p.ctx, W * x!, horizon + H * 0.06 - W * rr!, H * 0.01, '#ffea56');
-  }
-  p.ctx.fillStyle = '#b79b9b';
-  p.ctx.fillRect(W * 0.78, horizon - H * 0.3, W * 0.008, H * 0.36);
-  disc(p.ctx, W * 0.784, horizon - H * 0.3, H * 0.012, '#ffea56');
-  // Blue trees.
-  for (let k = 0; k < 9; k++) {
-    const x = W * (0.05 + r() * 0.9);
-    const y = horizon + H * (0.06 + r() * 0.08);
-    const s = H * (0.04 + r() * 0.04);
-    p.ctx.fillStyle = '#5d8797';
-    p.ctx.fillRect(x - s * 0.08, y - s, s * 0.16, s);
-    polygon(p.ctx, [[x - s * 0.6, y - s * 0.8], [x + s * 0.6, y - s * 0.8], [x, y - s * 2.2]], '#79a7ba');
-  }
-  // The table with its board in the theme's board colours, in perspective.
-  const tx = W * 0.5;
-  const ty = H * 0.82;
-  const tw = W * 0.3;
-  const th = H * 0.12;
-  polygon(p.ctx, [[tx - tw, ty], [tx + tw, ty], [tx + tw * 0.7, ty - th], [tx - tw * 0.7, ty - th]], '#b79b9b');
-  p.ctx.fillStyle = '#8f7777';
-  p.ctx.fillRect(tx - tw, ty, tw * 2, H * 0.025);
-  for (let row = 0; row < 8; row++) {
-    for (let col = 0; col < 8; col++) {
-      const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-      const rowW = (t: number) => lerp(tw * 0.8, tw * 0.56, t);
-      const yA = lerp(ty - th * 0.1, ty - th * 0.9, row / 8);
-      const yB = lerp(ty - th * 0.1, ty - th * 0.9, (row + 1) / 8);
-      const wA = rowW(row / 8);
-      const wB = rowW((row + 1) / 8);
-      const xa = (w: number, c: number) => tx - w + (2 * w * c) / 8;
-      polygon(
-        p.ctx,
-        [[xa(wA, col), yA], [xa(wA, col + 1), yA], [xa(wB, col + 1), yB], [xa(wB, col), yB]],
-        (row + col) % 2 === 0 ? '#ffea56' : '#79a7ba',
-      );
-    }
-  }
   return p;
 }

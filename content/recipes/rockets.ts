@@ -46,7 +46,8 @@ export const KNIGHT_HEAD: Profile = [
 const L = ROCKET_LAYOUT;
 const SOLID = inset(L.solid, 0.15);
 
-function hull(profile: Profile): Geo {
+/** A turned hull painted with the hull band, its height along v. */
+export function hull(profile: Profile): Geo {
   return heightV(lathe(profile, 36), { ...L.hull, v0: 0.005, v1: 0.995 });
 }
 
@@ -71,7 +72,8 @@ function fins(count: number, reach: number, height: number): Geo[] {
   return out;
 }
 
-const solid = (g: Geo) => planarUV(g, SOLID, 'xz');
+/** Paints a part in the plain seat colour. */
+export const solid = (g: Geo) => planarUV(g, SOLID, 'xz');
 
 export function pawn(): Geo[] {
   return [hull(HULLS.Pawn), ...fins(3, 1.3, 1.15)];

@@ -1,13 +1,14 @@
 // The sets of the turned family, each a style of `turned.ts`:
-// - 102 (Playground): chunky, faceted like a wooden toy; its knight is
-//   written as flat polygon faces.
-// - 103 (Japan): slender, with pagoda eaves under every top.
-// - 104 (PlayPool): inflatable, with swim rings round foot and collar.
-// - 105 (Wild West): barrel bodies with hoops; the pawns wear cowboy hats.
-// - Medieval (Dungeon): heavy and ten-sided, spiked coronet and tall merlons.
+// - 102 (Playground): chunky, faceted like a wooden toy, standing on toy
+//   building blocks; its knight is written as flat polygon faces.
+// - 103 (Japan): slender, with wide pagoda eaves, more tiers by rank.
+// - 104 (PlayPool): inflatable, with fat swim rings round foot and waist.
+// - 105 (Wild West): round barrel bodies with hoops; the pawns wear cowboy hats.
+// - Medieval (Dungeon): squat and eight-sided like stone keeps on plinths,
+//   spiked coronet and tall merlons.
 // - Spiral (Beach): lobed bodies twisted like sea shells.
-// - Kings (Colosseum): tall fluted columns with gilded ornaments.
-// - Biomechanic (City park): ribbed bodies with spines round the collar.
+// - Kings (Colosseum): tall slender fluted columns with wide gilded capitals.
+// - Biomechanic (City park): ribbed bodies with long spines.
 // - Chinese (Dojo): a coolie-hat pawn, a square pagoda rook, a lantern
 //   bishop, a phoenix-crowned queen and a king in an official's winged hat.
 
@@ -75,8 +76,17 @@ export function facetedKnight(): string {
 }
 
 function chess102(): KindTexts {
-  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.28, height: 0.84 };
+  // Chunky toy pieces, each standing on a toy building block with studs.
+  const s: TurnedStyle = {
+    ...DEFAULT_STYLE,
+    segments: 8,
+    width: 1.2,
+    height: 0.8,
+    extras: (kind) => (kind === 'Knight' ? [] : [box(2.5, 2.5, 0.5).translate(0, 0, -0.5), ...[-0.75, 0.75].flatMap((x) => [-0.75, 0.75].map((y) => cylinder(0.3, 0.3, 0.18, 8).translate(x, y, 0)))]),
+  };
   const parts = turnedSet(s);
+  // The block raises every piece; the knight's polygon text stands on its own block.
+  for (const kind of ['Bishop', 'King', 'Queen', 'Pawn', 'Rook'] as const) parts[kind] = parts[kind].map((g) => g.translate(0, 0, 0.5));
   const texts = objTexts('Chess102', { ...parts, Knight: undefined }, false);
   return { ...texts, Knight: facetedKnight() };
 }
@@ -84,7 +94,7 @@ function chess102(): KindTexts {
 // ---------------------------------------------------------------- 103
 
 /** Pagoda tiers up each body: how many eaves a kind carries. */
-const TIERS: Record<ChessKind, number> = { Pawn: 1, Rook: 2, Knight: 1, Bishop: 2, Queen: 3, King: 3 };
+const TIERS: Record<ChessKind, number> = { Pawn: 1, Rook: 2, Knight: 1, Bishop: 2, Queen: 3, King: 4 };
 
 function chess103(): KindTexts {
   const s: TurnedStyle = {
@@ -98,7 +108,8 @@ function chess103(): KindTexts {
       const n = TIERS[kind];
       for (let k = 0; k < n; k++) {
         const z = n === 1 ? top : 0.9 + ((top - 0.9) * (k + 1)) / n;
-        out.push(eave(profileRadius(PROFILES[kind], z) * st.width + 0.5 - k * 0.06, z * st.height, 16));
+        // Wide upturned eaves, the pagoda's outline at any distance.
+        out.push(eave(profileRadius(PROFILES[kind], z) * st.width + (kind === 'Knight' ? 0.5 : kind === 'Rook' ? 0.7 : 0.85) - k * 0.1, z * st.height, 16));
       }
       return out;
     },
@@ -117,11 +128,13 @@ function chess104(): KindTexts {
     extras: (kind, st) => {
       // Swim rings: a fat one round the foot, one round the waist, one under the collar.
       const top = COLLAR[kind];
-      const out: Geo[] = [torus(0.98 * st.width, 0.3, 8, 18).translate(0, 0, 0.32)];
+      const out: Geo[] = [torus(1.0 * st.width, 0.42, 10, 20).translate(0, 0, 0.42)];
       if (kind === 'Knight') return out;
       const mid = (0.55 + top) / 2;
-      out.push(torus(profileRadius(PROFILES[kind], mid) * 1.25 * st.width + 0.05, 0.2, 8, 18).translate(0, 0, mid * st.height));
+      out.push(torus(profileRadius(PROFILES[kind], mid) * 1.25 * st.width + 0.2, 0.32, 10, 20).translate(0, 0, mid * st.height));
       out.push(torus(profileRadius(PROFILES[kind], top) * st.width + 0.02, 0.17, 8, 18).translate(0, 0, (top + 0.05) * st.height));
+      // The king floats a last ring round its head, under the cross.
+      if (kind === 'King') out.push(torus(0.85 * st.width, 0.24, 8, 18).translate(0, 0, 4.75 * st.height));
       return out;
     },
   };
@@ -131,7 +144,7 @@ function chess104(): KindTexts {
 // ---------------------------------------------------------------- 105
 
 function chess105(): KindTexts {
-  const bulge = (z: number, z0: number, z1: number) => (z > z0 && z < z1 ? 1 + 0.32 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1);
+  const bulge = (z: number, z0: number, z1: number) => (z > z0 && z < z1 ? 1 + 0.6 * Math.sin((Math.PI * (z - z0)) / (z1 - z0)) : 1);
   const s: TurnedStyle = {
     ...DEFAULT_STYLE,
     segments: 18,
@@ -166,7 +179,8 @@ function plinth(): Geo[] {
 }
 
 function medieval(): KindTexts {
-  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.0, height: 1.02, spiky: true };
+  // Squat and heavy, like stone keeps.
+  const s: TurnedStyle = { ...DEFAULT_STYLE, segments: 8, width: 1.12, height: 0.84, spiky: true };
   // Eight-sided bodies on square stone plinths, from where the turned foot would end.
   const onPlinth = (kind: ChessKind) => [...plinth(), turnedBody(kind, s, [[0, 0.5], ...PROFILES[kind].filter(([, h]) => h >= 0.5)])];
   const parts = turnedSet({ ...s, own: Object.fromEntries((['Bishop', 'King', 'Queen', 'Pawn', 'Knight', 'Rook'] as const).map((k) => [k, () => [...onPlinth(k), ...classicTop(k, s)]])) });
@@ -205,9 +219,10 @@ const T = TURNED_LAYOUT;
 function kings(): KindTexts {
   const s: TurnedStyle = {
     ...DEFAULT_STYLE,
+    // Tall slender columns under wide capitals.
     segments: 24,
-    width: 0.98,
-    height: 1.12,
+    width: 0.82,
+    height: 1.19,
     painter: {
       body: (g) => heightV(g, inset(T.body, 0.01)),
       ornament: (g) => planarUV(g, inset(T.gold, 0.1), 'xz'),
@@ -218,8 +233,9 @@ function kings(): KindTexts {
       if (kind === 'Knight') return [];
       // A square capital (abacus) on each column.
       const z = COLLAR[kind] * st.height;
-      const w = (kind === 'Pawn' ? 1.1 : 1.3) * st.width;
-      return [planarUV(box(w, w, 0.14).translate(0, 0, z - 0.14), inset(T.gold, 0.1), 'xy')];
+      const w = (kind === 'Pawn' ? 1.5 : 1.9) * st.width;
+      const gold = (g: Geo) => planarUV(g, inset(T.gold, 0.1), 'xy');
+      return [gold(box(w, w, 0.22).translate(0, 0, z - 0.2)), gold(box(2.0, 2.0, 0.25))];
     },
   };
   return objTexts('Kings', turnedSet(s), true);
@@ -247,8 +263,9 @@ function biomechanic(): KindTexts {
         }
         out.push(torus(r * st.width + 0.02, 0.07, 4, 14).translate(0, 0, z));
       }
-      if (kind !== 'Knight') out.push(...spikes(6, 0.6 * st.width, z1, 0.7, 0.1));
-      else out.push(...spikes(3, 0.2, 3.2, 0.55, 0.09).map((g) => g.rotateZ(Math.PI)));
+      // Long spines: a thorned outline at board scale.
+      if (kind !== 'Knight') out.push(...spikes(6, 0.6 * st.width, z1, 1.1, 0.14), ...spikes(5, 0.7 * st.width, z0 + 0.3, 0.7, 0.12));
+      else out.push(...spikes(3, 0.2, 3.2, 0.9, 0.11).map((g) => g.rotateZ(Math.PI)));
       return out;
     },
   };

@@ -58,6 +58,8 @@ export interface TestHostOptions {
   packed?: Record<string, unknown>;
   /** How the host reads a packed package it does not hold in `packed`. */
   fetchPacked?: (file: string) => Promise<unknown>;
+  /** A device that can show either layout (`VirtualTablet`); it keeps the layout the page asks for with "SetForceTablet". */
+  virtualTablet?: boolean;
 }
 
 type Page = Record<string, unknown>;
@@ -172,6 +174,9 @@ export class TestHost {
       case CMD.GET_STORAGE_ITEMS:
         this.answerStorageItems();
         return '';
+      case CMD.SetForceTablet:
+        if (this.options.virtualTablet) this.storage.setItem(this.key('forceTablet'), arg === 'true' ? 'true' : 'false');
+        return '';
       case DIRECT.GetAssetCompressFile:
         this.deliverPacked(String(arg));
         return '';
@@ -262,7 +267,8 @@ export class TestHost {
   /** The device record this kind of host passes to its entry. */
   deviceRecord(): Record<string, unknown> {
     const kind = this.options.kind;
-    const phone = kind === 'android-phone' || kind === 'ios-phone';
+    const forced = this.options.virtualTablet ? this.storage.getItem(this.key('forceTablet')) : null;
+    const phone = forced !== null ? forced === 'false' : kind === 'android-phone' || kind === 'ios-phone';
     const ios = this.family === 'ios';
     return {
       NEW_MOVES: '',
@@ -282,6 +288,7 @@ export class TestHost {
   start(): void {
     this.installObjects();
     this.page[HOST_VALUE.LOCAL_STORAGE] = this.fileForPage(FILE.LOCAL_STORAGE);
+    if (this.options.virtualTablet) this.page[HOST_VALUE.VirtualTablet] = true;
     const kind = this.options.kind;
     if (kind === 'windows') {
       this.entry(ENTRY.SetToWindowsDevice)(
@@ -313,5 +320,6 @@ export function testHostOptionsFromQuery(query: string): TestHostOptions {
   if (id !== null) options.deviceId = id;
   const corrupt = params.getAll('corrupt').filter((f): f is StorageFileName => (Object.values(FILE) as string[]).includes(f));
   if (corrupt.length > 0) options.corrupt = corrupt;
+  if (params.get('virtual') === '1') options.virtualTablet = true;
   return options;
 }

@@ -43,6 +43,7 @@ import {
   New_Game_MatchDiv,
 } from './screens/setup-screens';
 import { fillMatchTiles, fillPlayerCountTiles } from './screens/tiles';
+import { Device_Type_DIV } from './layout-chooser';
 
 /** The hidden page values the board view, the computer players and the start-up read, with their values at load. */
 export const PAGE_VALUES: ReadonlyArray<readonly [string, string]> = [
@@ -277,4 +278,5 @@ export function LoadThemeToolBars(): void {
   const title = ById('AppTitle');
   if (title) title.textContent = STARTUP.AppTitle;
   if (DEVICE.iOSDevice) document.body.style.background = '#000';
+  Device_Type_DIV();
 }

@@ -23,6 +23,7 @@ import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
+import { onPieceModelsChanged } from '../themes/pickers';
 import { STARTUP } from '../shell/startup-state';
 import { fireworks } from './fireworks';
 import { currentGame, liveContext } from './live-game';
@@ -72,6 +73,10 @@ export function connectApp(options: GameSessionsOptions): ConnectedApp {
     menus: { setGameState: (state) => setGameState(state), fireworks: () => fireworks() },
   });
   const players = connectMenus(sessions.board, sessions.pad, options.win);
+  // A set chosen in a picker comes into use at the next launch, with its textures made anew.
+  onPieceModelsChanged(() => {
+    sessions.board.DidLoadModels = false;
+  });
   return { ...sessions, players };
 }
 

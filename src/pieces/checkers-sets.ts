@@ -1,8 +1,9 @@
 // The checkers sets besides MadMax, each described by its script, the model
 // texts of its man and crowned piece (or how one text serves both), the
-// drone's placement, its texture loader and its seat function. Where one
-// mesh serves both kinds the two pictures tell them apart; where the two
-// pictures are equal the meshes do.
+// drone's placement, its texture loader and its seat function. A crowned
+// piece differs from the man in shape (the vehicles and the balloon dogs
+// wear a crown on top of the man's shape); where the two pictures are equal
+// the meshes alone tell them apart.
 
 import type { ContentPackage } from '../themes/content-package';
 import { KingsTecture } from './chess-textures';
@@ -32,8 +33,8 @@ const same = (b: (colour: string) => string): CheckersSetDescription['seat'] => 
 const GREY = 'rgba(118, 132, 136, 1)';
 
 export const CHECKERS_SET_DESCRIPTIONS: readonly CheckersSetDescription[] = [
-  { script: 'Ballon-Dog-Set', pawn: 'BallonDogPawnCode', queen: 'again', loader: 'Load_Ballon_Dog_Models_Textures_Fnc', seat: byKind(BallonDog) },
-  { script: 'Checkers-Airplane-Set', pawn: 'Airplane', queen: 'alias', loader: 'Load_Airplane_Models_Textures_Fnc', seat: byKind(SetAirplane) },
+  { script: 'Ballon-Dog-Set', pawn: 'BallonDogPawnCode', queen: 'BallonDogQueenCode', loader: 'Load_Ballon_Dog_Models_Textures_Fnc', seat: byKind(BallonDog) },
+  { script: 'Checkers-Airplane-Set', pawn: 'Airplane', queen: 'AirplaneKing', loader: 'Load_Airplane_Models_Textures_Fnc', seat: byKind(SetAirplane) },
   { script: 'Checkers-Cartoon-Set', pawn: 'CartoonPawnCode', queen: 'CartoonQueenCode', loader: 'Load_Cartoon_Models_Textures_Fnc', seat: same(Palette) },
   { script: 'Checkers-Cube-Set', pawn: 'RoundPawn', queen: 'RoundQueen', loader: 'Load_Checkers_Cube_Models_Textures_Fnc', seat: same(Palette) },
   { script: 'Checkers-Dinosaurs-Set', pawn: 'DinosaursPawnCode', queen: 'DinosaursKingCode', loader: 'Load_Rubber_Duck_Models_Textures_Fnc', seat: same(Palette) },
@@ -51,8 +52,8 @@ export const CHECKERS_SET_DESCRIPTIONS: readonly CheckersSetDescription[] = [
     seat: (s, c) => ({ QUEEN: DroneReaperTruck(s, c), PAWN: DroneReaperTruck(s, c) }),
   },
   { script: 'Checkers-Kings-Set', pawn: 'KingsPawnCode', queen: 'KingsCode', loader: 'Load_Kings_Models_Textures_Fnc', seat: same(KingsTecture) },
-  { script: 'Checkers-Pirate-Set', pawn: 'PirateShip', queen: 'alias', loader: 'Load_Pirate_Models_Textures_Fnc', seat: byKind(SetPirateShip) },
-  { script: 'Checkers-Race-Cars-Set', pawn: 'Kart', queen: 'alias', loader: 'Load_RaceCars_Checkers_Models_Textures_Fnc', seat: byKind(SandboxCheckerType) },
+  { script: 'Checkers-Pirate-Set', pawn: 'PirateShip', queen: 'PirateShipKing', loader: 'Load_Pirate_Models_Textures_Fnc', seat: byKind(SetPirateShip) },
+  { script: 'Checkers-Race-Cars-Set', pawn: 'Kart', queen: 'KartKing', loader: 'Load_RaceCars_Checkers_Models_Textures_Fnc', seat: byKind(SandboxCheckerType) },
   {
     script: 'Checkers-Rocket-Set',
     pawn: 'RocketPawnCode',
@@ -64,7 +65,7 @@ export const CHECKERS_SET_DESCRIPTIONS: readonly CheckersSetDescription[] = [
   {
     script: 'Checkers-Scooter-Set',
     pawn: 'ScooterCode',
-    queen: 'alias',
+    queen: 'ScooterKingCode',
     loader: 'Load_Scooter__Models_Textures_Fnc',
     seat: (_s, c) => ({ QUEEN: SetScooterCheckers(c, GREY, GREY, seatFill(c)), PAWN: SetScooterCheckers(c, 'blue', 'white', 'black') }),
   },
@@ -78,13 +79,13 @@ export const CHECKERS_SET_DESCRIPTIONS: readonly CheckersSetDescription[] = [
   {
     script: 'Checkers-Tank-Set',
     pawn: 'TankCode',
-    queen: 'alias',
+    queen: 'TankKingCode',
     loader: 'Load_Tank__Models_Textures_Fnc',
     seat: (_s, c) => ({ QUEEN: SetTankCheckers(c, '%2392a6ae', '%2392a6ae'), PAWN: SetTankCheckers(c, 'blue', seatFill(c)) }),
   },
-  { script: 'Checkers-Train-Set', pawn: 'CheckerTrain', queen: 'alias', loader: 'Load_Train_Models_Textures_Fnc', seat: byKind(SetTrain) },
-  { script: 'Checkers-Trucks-Set', pawn: 'Truck', queen: 'alias', loader: 'Load_Trucks_Models_Textures_Fnc', seat: byKind(SetTruck) },
-  { script: 'Helicopter-Set', pawn: 'HelicopterPawnCode', queen: 'again', loader: 'Load_Helicopter_Models_Textures_Fnc', seat: byKind(Helicopter) },
+  { script: 'Checkers-Train-Set', pawn: 'CheckerTrain', queen: 'CheckerTrainKing', loader: 'Load_Train_Models_Textures_Fnc', seat: byKind(SetTrain) },
+  { script: 'Checkers-Trucks-Set', pawn: 'Truck', queen: 'TruckKing', loader: 'Load_Trucks_Models_Textures_Fnc', seat: byKind(SetTruck) },
+  { script: 'Helicopter-Set', pawn: 'HelicopterPawnCode', queen: 'HelicopterQueenCode', loader: 'Load_Helicopter_Models_Textures_Fnc', seat: byKind(Helicopter) },
   { script: 'Rubber-Duck-Set', pawn: 'RubberDuckPawnCode', queen: 'RubberDuckQueenCode', loader: 'Load_Rubber_Duck_Models_Textures_Fnc', seat: same(Palette) },
 ];
 

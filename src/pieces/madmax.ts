@@ -82,8 +82,8 @@ export function MadMaxTruck(seat: SeatNumber, colour: string, kind: number): str
 export const MADMAX_SET: ContentPackage = checkersSetScript({
   script: 'Checkers-MadMax-Set',
   pawn: 'MadMaxPieceCode',
-  // One text read twice: two equal but separate records, one GPU mesh each.
-  queen: 'again',
+  // The crowned truck stands on a pedestal under a spiked crown.
+  queen: 'MadMaxKingCode',
   loader: 'Load_MadMax_Models_Textures_Fnc',
   seat: (seat, colour) => ({ QUEEN: MadMaxTruck(seat, colour, 2), PAWN: MadMaxTruck(seat, colour, 1) }),
 });

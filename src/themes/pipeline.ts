@@ -301,7 +301,9 @@ export class ThemePipeline {
       else if (registry.theme(this.LoadTheme)) this.deps.FireThemeFncs();
       else this.LoadTimer();
     }
-    if (!this.InitTheme && !this.ChangeTheme) this.LoadTimer();
+    // A theme chosen in the picker outside the first-run flow loads in place
+    // and is handed over by the same check as at start.
+    if (!this.InitTheme) this.LoadTimer();
 
     const theme = this.currentTheme();
     const loader = this.paletteLoaders.get(paletteLoaderName(this.Device_Theme));
@@ -337,6 +339,24 @@ export class ThemePipeline {
       }
     }
     this.timer = this.timers.setTimeout(() => this.LoadTimer(), LOAD_CHECK_MS);
+  }
+
+  /**
+   * Loads a piece set chosen in a set picker into the registry, unless it is
+   * there already (loaded or loading): an empty record under its id, then
+   * its packages as a queue of the active theme's manifest. Returns whether
+   * anything was queued.
+   */
+  loadPieceSet(family: PieceFamily, setId: string): boolean {
+    const { registry } = this.deps;
+    const manifest = registry.manifest(this.LoadTheme);
+    const table = family === 'chess' ? this.Chess_Sets : this.Checkers_Sets;
+    if (!manifest || registry.pieceSet(setId) || !table.has(setId)) return false;
+    registry.setPieceSet(setId, {});
+    manifest.Scripts = (table.get(setId)?.Files ?? []).map((entry) => ({ entry, target: { family, setId } }));
+    this.ScriptIndex = 0;
+    this.ThemeScriptLoader(0);
+    return true;
   }
 
   /** Puts the default cursor picture into the game-pad cursor elements. */

@@ -20,6 +20,8 @@ import { DEVICE } from '../shell/device-flags';
 import { ById } from '../shell/dom';
 import { fail, ok } from '../shell/parsed';
 import { GameThemes } from '../shell/start-config';
+import { Text } from '../shell/languages';
+import { showNotice } from '../shell/notice';
 import { FireThemeFncs, showLoadFailure } from '../shell/startup';
 import { setStartup, STARTUP } from '../shell/startup-state';
 import { GetStorageItem, SaveStorageItem } from '../shell/storage';
@@ -32,6 +34,7 @@ import type { PackageLookup } from './packages';
 import { bundledPackage } from './packages';
 import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';
+import { installPickers, ThemePickers } from './pickers';
 import { ThemeRegistry } from './registry';
 import { App_StyleSheet, APP_SHEET_ID } from './style-sheets';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../pieces/set-tables';
@@ -163,6 +166,7 @@ export interface ThemesOfTheApp {
   pipeline: ThemePipeline;
   /** `GameThemes`' registry of loaded manifests, theme objects and piece sets. */
   registry: ThemeRegistry;
+  pickers: ThemePickers;
 }
 
 /**
@@ -203,9 +207,20 @@ export function createThemes(): ThemesOfTheApp {
       getItem: (key) => getWebItem(key) ?? null,
       setItem: (key, value) => setWebItem(key, value),
     },
-    // The pipeline has logged it; the user waiting on the loading screen is told.
-    onLoadFailed: () => showLoadFailure(),
+    pickers: {
+      OpenChessSetUI: () => pickers.OpenChessSetUI(),
+      OpenCheckersSetUI: () => pickers.OpenCheckersSetUI(),
+    },
+    // The pipeline has logged it. A theme picker waiting for that theme comes
+    // back with a notice; otherwise the user waiting on the loading screen is
+    // told, with a way to try again.
+    onLoadFailed: (failure) => {
+      if (pickers.themeLoadFailed(failure.themeId)) showNotice(Text('_400'));
+      else showLoadFailure();
+    },
   });
+  const pickers = new ThemePickers({ registry, pipeline });
+  installPickers(pickers);
   const services: ThemeServices = {
     Included_Themes: () => Included_Themes,
     hasManifest: (id) => registry.manifest(id) !== undefined,
@@ -216,5 +231,5 @@ export function createThemes(): ThemesOfTheApp {
     canLoad: (id) => themeIsInBuild(id),
     hasPalette: (id) => bundledPackage(id)?.kind === 'palette',
   };
-  return { services, pipeline, registry };
+  return { services, pipeline, registry, pickers };
 }

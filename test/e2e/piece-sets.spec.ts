@@ -54,9 +54,8 @@ test('every piece set loads through the pipeline and draws its pieces in the sea
     for (const [kind, n] of Object.entries(s.vertices)) expect(n, `${s.id} ${kind}`).toBeGreaterThan(30);
     expect(s.seats.map((k) => k.length), s.id).toEqual(Array(4).fill(s.family === 'chess' ? 6 : 2));
   }
-  expect(r.sets.filter((s) => s.alias).map((s) => s.id).sort()).toEqual(
-    ['AirplaneCheckers', 'PirateCheckers', 'Racers', 'ScooterCheckers', 'TankCheckers', 'TrainCheckers', 'TrucksCheckers'],
-  );
+  // Every crowned piece has a mesh of its own.
+  expect(r.sets.filter((s) => s.alias).map((s) => s.id)).toEqual([]);
 
   const shot = await page.locator('#sheet').screenshot({ path: testInfo.outputPath('piece-sets.png') });
   await testInfo.attach('piece-sets', { body: shot, contentType: 'image/png' });

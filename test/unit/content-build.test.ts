@@ -106,7 +106,8 @@ describe('generated content', () => {
 
     const madmax = registry.pieceSet('MadMaxCheckers')!;
     expect(madmax.Pawn).not.toBe(madmax.Queen);
-    expect(Array.from(madmax.Pawn!.vertices)).toEqual(Array.from(madmax.Queen!.vertices));
+    // The crowned truck stands higher, on its pedestal under a crown.
+    expect(bounds(madmax.Queen!).hi[2]!).toBeGreaterThan(bounds(madmax.Pawn!).hi[2]! + 0.8);
     expect(madmax.Player2!.QUEEN).not.toBe(madmax.Player2!.PAWN);
     const truck = bounds(madmax.Pawn!);
     expect(truck.hi[0]! - truck.lo[0]!).toBeLessThan(3.4);

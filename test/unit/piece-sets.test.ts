@@ -210,20 +210,12 @@ describe('particulars of single sets', () => {
     expect(ALL.map((r) => r.id)).toHaveLength(40);
   });
 
-  test.each([
-    ['alias', ['AirplaneCheckers', 'PirateCheckers', 'Racers', 'ScooterCheckers', 'TankCheckers', 'TrainCheckers', 'TrucksCheckers']],
-    ['again', ['CheckersBallonDogSet', 'MadMaxCheckers', 'ChessHelicopterSet', 'CheckersDroneReaper']],
-  ])('checkers sets that read one text for both kinds (%s)', (how, ids) => {
-    for (const id of ids) {
+  test('the drone reaper reads its one text twice; every other checkers set has a crowned piece of its own shape', () => {
+    for (const { id } of rows('checkers')) {
       const { set } = load(id, 'checkers');
-      if (how === 'alias') {
-        expect(set.Queen, id).toBe(set.Pawn);
-        // One mesh: the two pictures of every seat tell the kinds apart.
-        for (const seat of [1, 2, 3, 4] as const) expect(set[`Player${seat}`]!.QUEEN, id).not.toBe(set[`Player${seat}`]!.PAWN);
-      } else {
-        expect(set.Queen, id).not.toBe(set.Pawn);
-        expect(Array.from(set.Queen!.vertices), id).toEqual(Array.from(set.Pawn!.vertices));
-      }
+      expect(set.Queen, id).not.toBe(set.Pawn);
+      const sameVertices = Array.from(set.Queen!.vertices).join() === Array.from(set.Pawn!.vertices).join();
+      expect(sameVertices, id).toBe(id === 'CheckersDroneReaper');
     }
   });
 

@@ -4,6 +4,7 @@
 
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { openAvatarSetup } from '../avatar-setup';
+import { OpenCheckersSetUI, OpenChessSetUI, OpenThemesUI } from '../../themes/pickers';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
@@ -29,8 +30,15 @@ function title(text: string): Markup {
   return html`<div class="MenuTitle" style="color: ${colour('ThemeColor')}">${text}</div>`;
 }
 
+/** The pictures of the theme and the two sets in use; a tap opens its picker. */
+function pickerTiles(): Markup {
+  const tile = (id: string, open: () => void) =>
+    html`<div id="${id}" class="PickerTile MenuControl" style="position: relative; display: inline-block; width: 120px; height: 120px; margin: 8px; border: 4px solid ${colour('ThemeColor')}; border-radius: 13px; background-color: #000; background-size: cover; background-position: center">${clickLayer(open)}</div>`;
+  return html`<div id="PickerTiles" style="text-align: center">${tile('ThisThemeIMG', () => OpenThemesUI())}${tile('ThisChessIMG', () => OpenChessSetUI())}${tile('ThisCheckersIMG', () => OpenCheckersSetUI())}</div>`;
+}
+
 export function SettingsMenuDiv(): Markup {
-  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
+  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
 }
 
 function optionRow(id: string | undefined, labelId: string, body: Markup): Markup {
