@@ -10,24 +10,50 @@ import { readFirstObject } from '../src/pieces/obj-reader';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER, PALETTE_FOLDER } from '../src/pieces/set-tables';
 import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scenes/manifests';
 import { Locations } from '../src/shell/locations';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../src/themes/content-package';
+import { CONTENT_FORMAT, CONTENT_VERSION, isPictureUri } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/themes/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';
+import { backyardContent } from './recipes/backyard';
+import { cityParkContent } from './recipes/city-park';
+import { colosseumContent } from './recipes/colosseum';
+import { dojoContent } from './recipes/dojo';
+import { gameroomContent } from './recipes/gameroom';
+import { jungleContent } from './recipes/jungle';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
+import { monumentPlanetContent } from './recipes/monument-planet';
 import { madMaxSetPicture, marsThemePicture, rocketsSetPicture } from './recipes/pictures';
+import { playPoolContent } from './recipes/play-pool';
+import { playgroundContent } from './recipes/playground';
 import { rocketsModels } from './recipes/rockets';
 import { checkersSetPicture, chessSetPicture, loadSet, setRowOf } from './recipes/set-pictures';
 import { backdropOf, namedTexts, SET_RECIPES } from './recipes/sets';
 
-/** Model texts of the packages that carry any, by package name. */
+/** Model texts (and scenery pictures) of the packages that carry any, by package name. */
 const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Mars-Model': marsModels,
+  'Theme-Backyard-Model': backyardContent,
+  'Theme-CityPark-Model': cityParkContent,
+  'Theme-Gameroom-Model': gameroomContent,
+  'Theme-Jungle-Model': jungleContent,
+  'Theme-PlayPool-Model': playPoolContent,
+  'Theme-Playground-Model': playgroundContent,
+  'Theme-Colosseum-Model': colosseumContent,
+  'Theme-Dojo-Model': dojoContent,
+  'Theme-MonumentPlanet-Model': monumentPlanetContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };
+
+/** The texts a bundled package's data carries, as its recipe makes them. */
+export function recipeTexts(name: string): Record<string, string> {
+  const pkg = bundledPackage(name);
+  if (!pkg) throw new Error(`no bundled package ${name}`);
+  const setRecipe = SET_RECIPES[name];
+  return setRecipe ? namedTexts(pkg, setRecipe()) : (RECIPES[name]?.() ?? {});
+}
 
 /** The pictures of the console home screen's game tiles. */
 const GAME_ICON_FILES: readonly [GameIcon, string][] = [
@@ -74,12 +100,15 @@ export function buildContent(outDir: string): BuiltFile[] {
   for (const name of bundledPackageNames().sort()) {
     const pkg = bundledPackage(name)!;
     const setRecipe = SET_RECIPES[name];
-    const texts = setRecipe ? namedTexts(pkg, setRecipe()) : (RECIPES[name]?.() ?? {});
+    const texts = recipeTexts(name);
     for (const t of pkg.texts) {
       const text = texts[t];
       if (text === undefined) throw new Error(`${name}: the recipe gives no model text ${t}`);
       const r = readFirstObject(text);
       if (!r.ok) throw new Error(`${name}: model text ${t} does not read back (${r.error} line ${r.line})`);
+    }
+    for (const t of pkg.pictures ?? []) {
+      if (!isPictureUri(texts[t] ?? '')) throw new Error(`${name}: the recipe gives no picture ${t}`);
     }
     const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
     write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));

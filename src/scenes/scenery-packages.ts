@@ -3,5 +3,6 @@
 
 import type { ContentPackage } from '../themes/content-package';
 import { MARS_SCENERY } from './mars';
+import { TEXTURED_SCENERY } from './textured-scenes';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY];
