@@ -60,11 +60,22 @@ export class Atlas {
     return inset(r, 0.18);
   }
 
-  /** The OBJ text of one object made of the parts, each mapped into its swatch. */
+  /**
+   * The OBJ text of one object made of the parts, each mapped into its
+   * swatch. Small parts come first and the widest (floors, ground, walls)
+   * last, so that the depth test turns away the hidden part of the big
+   * surfaces before they are shaded.
+   */
   obj(name: string, parts: readonly Part[]): string {
+    const footprint = (g: Geo) => {
+      g.computeBoundingBox();
+      const b = g.boundingBox!;
+      return (b.max.x - b.min.x) * (b.max.y - b.min.y);
+    };
+    const ordered = parts.map((p, i) => ({ p, i, area: footprint(p.geo) })).sort((a, b) => a.area - b.area || a.i - b.i);
     return toObj(
       name,
-      parts.map((p) => planarUV(p.geo, this.rect(p.swatch), p.axes ?? 'xy')),
+      ordered.map(({ p }) => planarUV(p.geo, this.rect(p.swatch), p.axes ?? 'xy')),
     );
   }
 
