@@ -16,6 +16,7 @@ import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';
 import { backyardContent } from './recipes/backyard';
+import { campsiteModels } from './recipes/campsite';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -43,6 +44,7 @@ const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Colosseum-Model': colosseumContent,
   'Theme-Dojo-Model': dojoContent,
   'Theme-MonumentPlanet-Model': monumentPlanetContent,
+  'Theme-Campsite-Model': campsiteModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };
