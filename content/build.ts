@@ -20,6 +20,7 @@ import { campsiteModels } from './recipes/campsite';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
+import { dungeonContent } from './recipes/dungeon';
 import { gameroomContent } from './recipes/gameroom';
 import { jungleContent } from './recipes/jungle';
 import { madMaxModels } from './recipes/madmax';
@@ -45,6 +46,7 @@ const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Dojo-Model': dojoContent,
   'Theme-MonumentPlanet-Model': monumentPlanetContent,
   'Theme-Campsite-Model': campsiteModels,
+  'Theme-Dungeon-Model': dungeonContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

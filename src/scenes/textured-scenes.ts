@@ -5,7 +5,9 @@
 // the two-mesh scenes (a colosseum, a dojo, a terrain with monuments) are a
 // game table and its surroundings, modelled together and lowered by one
 // drop so that the table top carries the board. Nothing here depends on the
-// seats beyond the board view's 1.75 scale on the cross board.
+// seats beyond the board view's 1.75 scale on the cross board. The dungeon
+// is of the same kind: its room is modelled along two sides and closed by
+// turned copies of its wall set.
 
 import type { Vec3 } from '../pieces/mesh-data';
 import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
@@ -22,6 +24,8 @@ export interface TexturedEntry {
   picture: string;
   /** How far below the board the model's frame sits; none: drawn through an empty placement. */
   drop?: number;
+  /** The entry's own placement, or none at all ("absent": drawn once as modelled). */
+  at?: ModelPlacement | 'absent';
 }
 
 export interface TexturedScene {
@@ -44,7 +48,12 @@ const single = (themeId: string, scene: string, ambient: number, name: string, t
   entries: [{ text, name, picture }],
 });
 
-/** The nine scenes in catalogue order of their Parts, their entries in the order of `Models`. */
+/** The dungeon's wall set turned by about half a turn and moved along y, closing the room. */
+const TURNED_COPY: ModelPlacement = { Position: { x: 0, y: 30.0, z: -0.4 }, Rotate: { a: -9.4, x: 0, y: 0, z: 1 } };
+
+const dungeon = (name: string, text: string, picture: string, turned = false): TexturedEntry => ({ text, name, picture, at: turned ? TURNED_COPY : 'absent' });
+
+/** The scenes, their entries in the order of `Models`. */
 export const TEXTURED_SCENES: readonly TexturedScene[] = [
   single('BackyardTheme', 'Backyard', 0.3, 'Backyard', 'BackyardCode', 'BackyardURI'),
   single('CityParkTheme', 'CityPark', 0.3, 'CityPark', 'CityParkCode', 'CityParkURI'),
@@ -79,6 +88,24 @@ export const TEXTURED_SCENES: readonly TexturedScene[] = [
       { text: 'Terrain_A_Code', name: 'Terrain_A', picture: 'ModelColorsURI', drop: TERRAIN_DROP },
     ],
   },
+  {
+    themeId: 'DungeonTheme',
+    scene: 'Dungeon',
+    ambient: 0.5,
+    entries: [
+      dungeon('DungeonFloor', 'DungeonFloorCode', 'DungeonFloorSVG'),
+      dungeon('DungeonTable', 'DungeonTableCode', 'DungeonWallBaseSVG'),
+      dungeon('DungeonFirstWall', 'DungeonFirstWallCode', 'DungeonWallBaseSVG'),
+      dungeon('DungeonFirstWall2', 'DungeonFirstWallCode', 'DungeonWallBaseSVG', true),
+      dungeon('DungeonLowerWallCode', 'DungeonLowerWallCode', 'DungeonLowerWallSVG'),
+      dungeon('DungeonLowerWallCode2', 'DungeonLowerWallCode', 'DungeonLowerWallSVG', true),
+      dungeon('DungeonFirstWallPillars', 'DungeonFirstWallPillarsCode', 'DungeonFirstWallPillarsSVG'),
+      dungeon('DungeonFirstWallPillars2', 'DungeonFirstWallPillarsCode', 'DungeonFirstWallPillarsSVG', true),
+      dungeon('DungeonDoor', 'DungeonDoorCode', 'DungeonDoorSVG'),
+      dungeon('DungeonDoor2', 'DungeonDoorCode', 'DungeonDoorSVG', true),
+      dungeon('DungeonRoomObjects', 'DungeonRoomObjectsCode', 'DungeonWallBaseSVG'),
+    ],
+  },
 ];
 
 /** The scenery package's name of a scene, e.g. "Theme-Backyard-Model". */
@@ -98,17 +125,20 @@ function texturedPackage(s: TexturedScene): ContentPackage {
         const theme = ctx.ThemeLoader();
         const ambient: Vec3 = [s.ambient, s.ambient, s.ambient];
         theme.AmbientColor = ambient;
+        // A model text read once serves every entry of its mesh, each in a mesh record of its own.
+        const meshes = new Map(texts.map((t) => [t, readModel(data, t)]));
         const models: ModelEntry[] = s.entries.map((e) => {
-          const mesh = readModel(data, e.text);
-          const placement: ModelPlacement = e.drop === undefined ? {} : { Position: { x: 0, y: 0, z: -e.drop } };
-          return {
+          const mesh = meshes.get(e.text)!;
+          const entry: ModelEntry = {
             Mesh: { vertices: mesh.positions, texCoords: mesh.texCoords, normals: mesh.normals, indices: new Uint32Array(0) },
             ModelName: e.name,
             ModelColor: nullcolor,
             Texture: readPicture(data, e.picture),
             MinPlayers: 2,
-            ModelTranslate: placement,
           };
+          const placement = e.at ?? (e.drop === undefined ? {} : { Position: { x: 0, y: 0, z: -e.drop } });
+          if (placement !== 'absent') entry.ModelTranslate = placement;
+          return entry;
         });
         for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
         theme.Models = models;

@@ -36,6 +36,11 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     SmallFence: 8,
     Firepit: 1,
   },
+  DungeonTheme: Object.fromEntries(
+    ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
+      n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
+    ).concat([['DungeonRoomObjects', 1]]),
+  ),
 };
 
 for (const [theme, counts] of Object.entries(SCENES)) {

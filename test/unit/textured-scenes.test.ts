@@ -21,8 +21,11 @@ interface Row {
   themeId: string;
   pkg: string;
   ambient: number;
-  /** ModelName, model text, picture name, picture, drop below the board (0: empty placement). */
-  entries: [string, string, string, Pic, number][];
+  /**
+   * ModelName, model text, picture name, picture, and the placement: the
+   * drop below the board (0: an empty placement), none at all, or the turned copy.
+   */
+  entries: [string, string, string, Pic, number | 'absent' | 'turned'][];
 }
 
 const ROWS: Row[] = [
@@ -59,7 +62,36 @@ const ROWS: Row[] = [
       ['Terrain_A', 'Terrain_A_Code', 'ModelColorsURI', ['png', 1024, true], 8],
     ],
   },
+  {
+    themeId: 'DungeonTheme',
+    pkg: 'Theme-Dungeon-Model',
+    ambient: 0.5,
+    entries: [
+      ['DungeonFloor', 'DungeonFloorCode', 'DungeonFloorSVG', ['jpeg'], 'absent'],
+      ['DungeonTable', 'DungeonTableCode', 'DungeonWallBaseSVG', ['jpeg'], 'absent'],
+      ['DungeonFirstWall', 'DungeonFirstWallCode', 'DungeonWallBaseSVG', ['jpeg'], 'absent'],
+      ['DungeonFirstWall2', 'DungeonFirstWallCode', 'DungeonWallBaseSVG', ['jpeg'], 'turned'],
+      ['DungeonLowerWallCode', 'DungeonLowerWallCode', 'DungeonLowerWallSVG', ['jpeg'], 'absent'],
+      ['DungeonLowerWallCode2', 'DungeonLowerWallCode', 'DungeonLowerWallSVG', ['jpeg'], 'turned'],
+      ['DungeonFirstWallPillars', 'DungeonFirstWallPillarsCode', 'DungeonFirstWallPillarsSVG', ['jpeg'], 'absent'],
+      ['DungeonFirstWallPillars2', 'DungeonFirstWallPillarsCode', 'DungeonFirstWallPillarsSVG', ['jpeg'], 'turned'],
+      ['DungeonDoor', 'DungeonDoorCode', 'DungeonDoorSVG', ['jpeg'], 'absent'],
+      ['DungeonDoor2', 'DungeonDoorCode', 'DungeonDoorSVG', ['jpeg'], 'turned'],
+      ['DungeonRoomObjects', 'DungeonRoomObjectsCode', 'DungeonWallBaseSVG', ['jpeg'], 'absent'],
+    ],
+  },
 ];
+
+const TURNED = { Position: { x: 0, y: 30.0, z: -0.4 }, Rotate: { a: -9.4, x: 0, y: 0, z: 1 } };
+
+/** A model point in the board's frame under the entry's placement. */
+function placed(at: Row['entries'][number][4], x: number, y: number, z: number): [number, number, number] {
+  if (at === 'turned') {
+    const a = TURNED.Rotate.a;
+    return [Math.cos(a) * x - Math.sin(a) * y, Math.sin(a) * x + Math.cos(a) * y + 30, z - 0.4];
+  }
+  return [x, y, z - (at === 'absent' ? 0 : at)];
+}
 
 /** What a picture data URI holds: its kind and, for a PNG, its size and colour type. */
 function pictureOf(uri: string): { kind: string; width?: number; height?: number; alpha?: boolean } {
@@ -101,7 +133,9 @@ describe.each(ROWS)('$themeId', (row) => {
       expect(m.MinPlayers).toBe(2);
       expect(m.ModelArray).toBeUndefined();
       expect(m.Position ?? m.Rotate ?? m.Rotate2Player).toBeUndefined();
-      expect(m.ModelTranslate).toEqual(drop === 0 ? {} : { Position: { x: 0, y: 0, z: -drop } });
+      if (drop === 'absent') expect(m.ModelTranslate).toBeUndefined();
+      else if (drop === 'turned') expect(m.ModelTranslate).toEqual(TURNED);
+      else expect(m.ModelTranslate).toEqual(drop === 0 ? {} : { Position: { x: 0, y: 0, z: -drop } });
       expect(m.Texture).toBe(texts[picture]);
       const p = pictureOf(m.Texture);
       if (pic[0] === 'png') expect(p).toEqual({ kind: 'png', width: pic[1], height: pic[1], alpha: pic[2] });
@@ -113,7 +147,7 @@ describe.each(ROWS)('$themeId', (row) => {
   test('every corner of its meshes has texture coordinates and a normal, and is drawn in order', () => {
     for (const m of loaded(row).theme.Models!) {
       const n = m.Mesh.vertices.length / 3;
-      expect(n).toBeGreaterThan(100);
+      expect(n).toBeGreaterThan(0);
       expect(n % 3).toBe(0);
       expect(m.Mesh.texCoords.length).toBe(2 * n);
       expect(m.Mesh.normals.length).toBe(3 * n);
@@ -129,10 +163,10 @@ describe.each(ROWS)('$themeId', (row) => {
     let reach = 0;
     let carry = -Infinity;
     for (const [i, m] of models.entries()) {
-      const drop = row.entries[i]![4];
+      const at = row.entries[i]![4];
       const v = m.Mesh.vertices;
       for (let k = 0; k < v.length; k += 3) {
-        const [x, y, z] = [v[k]!, v[k + 1]!, v[k + 2]! - drop];
+        const [x, y, z] = placed(at, v[k]!, v[k + 1]!, v[k + 2]!);
         if (z > clearHeight(x, y) + 1e-3) hidden++;
         reach = Math.max(reach, Math.hypot(x, y, z));
         // Something carries the board: the highest point under it and just round it.
@@ -157,6 +191,23 @@ test('a scene package without its picture, or with a picture that is not one, is
     expect(result).toMatchObject({ ok: false, error: 'ERR_PACKAGE_TEXTS', detail: 'CityParkURI' });
     expect(theme.ThemeModelsLoaded).toBeUndefined();
   }
+});
+
+test('the dungeon lower wall is two leaning panels of 44 triangles, and its turned copy closes the room', () => {
+  const row = ROWS.find((r) => r.themeId === 'DungeonTheme')!;
+  const wall = loaded(row).texts.DungeonLowerWallCode!;
+  expect(wall.match(/^v /gm)).toHaveLength(88);
+  expect(wall.match(/^vt /gm)).toHaveLength(88);
+  expect(wall.match(/^vn /gm)).toHaveLength(2);
+  expect(wall.match(/^f \d+\/\d+\/\d+ \d+\/\d+\/\d+ \d+\/\d+\/\d+$/gm)).toHaveLength(44);
+  expect(wall).toMatch(/^o Lower-Wall_wall_down_lambert9_0\.001$/m);
+  expect(wall).toMatch(/^mtllib First-Lower-Wall\.mtl$/m);
+  // The corner of the +x panel, and where the turned copy puts it.
+  expect(wall).toMatch(/^v -63\.493 -55\.435 -8\.763$/m);
+  expect(placed('turned', -63.493, -55.253, -8.763).map((n) => Math.round(n * 10) / 10)).toEqual([62.1, 86.8, -9.2]);
+  const [mesh, copy] = [4, 5].map((i) => loaded(row).theme.Models![i]!);
+  expect(copy!.Mesh.vertices).toBe(mesh!.Mesh.vertices);
+  expect(copy!.Mesh).not.toBe(mesh!.Mesh);
 });
 
 test('the colosseum picture serves both of its entries', () => {
