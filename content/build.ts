@@ -12,13 +12,24 @@ import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scene
 import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../src/shell/locations';
 import { PHONE_PALETTES } from '../src/themes/palettes';
 import { TABLET_PALETTES } from '../src/themes/tablet-palettes';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../src/themes/content-package';
+import { CONTENT_FORMAT, CONTENT_VERSION, isPictureUri } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/themes/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';
 import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars';
 import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
+import { backyardContent } from './recipes/backyard';
+import { campsiteModels } from './recipes/campsite';
+import { cityParkContent } from './recipes/city-park';
+import { colosseumContent } from './recipes/colosseum';
+import { dojoContent } from './recipes/dojo';
+import { dungeonContent } from './recipes/dungeon';
+import { gameroomContent } from './recipes/gameroom';
+import { jungleContent } from './recipes/jungle';
+import { monumentPlanetContent } from './recipes/monument-planet';
+import { playPoolContent } from './recipes/play-pool';
+import { playgroundContent } from './recipes/playground';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, rocketsSetPicture } from './recipes/pictures';
@@ -31,12 +42,31 @@ import type { PieceSet } from '../src/pieces/piece-set';
 import type { PackageData } from '../src/themes/content-package';
 import { Themes_Data } from '../src/themes/catalogue';
 
-/** Model texts of the packages that carry any besides the recipe families, by package name. */
+/** Model texts (and scenery pictures) of the packages that carry any besides the recipe families, by package name. */
 export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Mars-Model': marsModels,
+  'Theme-Backyard-Model': backyardContent,
+  'Theme-CityPark-Model': cityParkContent,
+  'Theme-Gameroom-Model': gameroomContent,
+  'Theme-Jungle-Model': jungleContent,
+  'Theme-PlayPool-Model': playPoolContent,
+  'Theme-Playground-Model': playgroundContent,
+  'Theme-Colosseum-Model': colosseumContent,
+  'Theme-Dojo-Model': dojoContent,
+  'Theme-MonumentPlanet-Model': monumentPlanetContent,
+  'Theme-Campsite-Model': campsiteModels,
+  'Theme-Dungeon-Model': dungeonContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };
+
+/** The texts a bundled package's data carries, as its recipe makes them. */
+export function recipeTexts(name: string): Record<string, string> {
+  const pkg = bundledPackage(name);
+  if (!pkg) throw new Error(`no bundled package ${name}`);
+  const setRecipe = SET_RECIPES[name];
+  return setRecipe ? namedTexts(pkg, setRecipe()) : (RECIPES[name]?.() ?? {});
+}
 
 /** The pictures of the console home screen's game tiles. */
 const GAME_ICON_FILES: readonly [GameIcon, string][] = [
@@ -116,12 +146,15 @@ export function buildContent(outDir: string): BuiltFile[] {
   for (const name of bundledPackageNames().sort()) {
     const pkg = bundledPackage(name)!;
     const setRecipe = SET_RECIPES[name];
-    const texts = setRecipe ? namedTexts(pkg, setRecipe()) : (RECIPES[name]?.() ?? {});
+    const texts = recipeTexts(name);
     for (const t of pkg.texts) {
       const text = texts[t];
       if (text === undefined) throw new Error(`${name}: the recipe gives no model text ${t}`);
       const r = readFirstObject(text);
       if (!r.ok) throw new Error(`${name}: model text ${t} does not read back (${r.error} line ${r.line})`);
+    }
+    for (const t of pkg.pictures ?? []) {
+      if (!isPictureUri(texts[t] ?? '')) throw new Error(`${name}: the recipe gives no picture ${t}`);
     }
     const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
     write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));

@@ -5,6 +5,7 @@
 
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { createCanvas } from '@napi-rs/canvas';
+import { deflateSync } from 'node:zlib';
 import { lighten } from '../src/pieces/svg-kit';
 
 export { lighten };
@@ -86,3 +87,65 @@ export function bodyGradient(ctx: Ctx, x0: number, x1: number, rgb: string): Can
   return g as unknown as CanvasGradient;
 }
 
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/**
+ * The picture as a PNG of the colour type asked for: RGB without an alpha
+ * channel, or RGBA with one. Canvas encoding always writes RGBA, and some
+ * textures are fixed to be without alpha. Rows use the "sub" filter, which
+ * suits the flat swatches of scene pictures.
+ */
+export function pngOf(p: Picture, alpha: boolean): Buffer {
+  const { width: w, height: h } = p;
+  const src = p.ctx.getImageData(0, 0, w, h).data;
+  const bpp = alpha ? 4 : 3;
+  const raw = Buffer.alloc((w * bpp + 1) * h);
+  let o = 0;
+  for (let y = 0; y < h; y++) {
+    raw[o++] = 1;
+    const row = o;
+    for (let x = 0; x < w; x++) {
+      const s = (y * w + x) * 4;
+      for (let c = 0; c < bpp; c++) {
+        const prev = x > 0 ? src[s - 4 + c]! : 0;
+        raw[row + x * bpp + c] = (src[s + c]! - prev) & 0xff;
+      }
+    }
+    o += w * bpp;
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = alpha ? 6 : 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}

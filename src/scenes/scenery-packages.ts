@@ -2,6 +2,8 @@
 // reported as unknown scenery when loaded.
 
 import type { ContentPackage } from '../themes/content-package';
+import { CAMPSITE_SCENERY } from './campsite';
 import { MARS_SCENERY } from './mars';
+import { TEXTURED_SCENERY } from './textured-scenes';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY];

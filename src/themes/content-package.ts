@@ -31,7 +31,7 @@ const EnvelopeSchema = v.object({
 export interface PackageData {
   package: string;
   kind: PackageKind;
-  /** Named model texts (Wavefront OBJ), e.g. "MarsGroundCode". */
+  /** Named model texts (Wavefront OBJ), e.g. "MarsGroundCode", and pictures as data URIs, e.g. "BackyardURI". */
   texts: Record<string, string>;
 }
 
@@ -76,6 +76,8 @@ export interface ContentPackage {
   kind: PackageKind;
   /** Names of the model texts its data must carry. */
   texts: readonly string[];
+  /** Names of the pictures (JPEG or PNG data URIs) its data must carry beside the model texts. */
+  pictures?: readonly string[];
   run(data: PackageData, ctx: PackageContext): void;
 }
 
@@ -96,6 +98,18 @@ export function readModel(data: PackageData, name: string): ObjObject {
   const r = readFirstObject(text);
   if (!r.ok) throw new PackageFault(r.error, `${name} line ${r.line}`);
   return r.value;
+}
+
+/** True for a text that is a base64 JPEG or PNG data URI. */
+export function isPictureUri(text: string): boolean {
+  return /^data:image\/(jpeg|png);base64,[A-Za-z0-9+/]+={0,2}$/.test(text);
+}
+
+/** Reads one of the package's pictures, a base64 JPEG or PNG data URI. */
+export function readPicture(data: PackageData, name: string): string {
+  const text = data.texts[name];
+  if (text === undefined || !isPictureUri(text)) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
+  return text;
 }
 
 /** The piece set a set package fills: the record registered for its target. */

@@ -7,7 +7,7 @@ import { CHESS_SET_PACKAGES, CHECKERS_SET_PACKAGES } from '../pieces/set-package
 import { MANIFEST_PACKAGES } from '../scenes/manifests';
 import { SCENERY_PACKAGES } from '../scenes/scenery-packages';
 import type { ContentPackage, PackageContext, PackageError } from './content-package';
-import { PackageFault, parsePackage } from './content-package';
+import { isPictureUri, PackageFault, parsePackage } from './content-package';
 import type { ScriptEntry } from './content-source';
 import { packageName } from './content-source';
 import { PALETTE_PACKAGES } from './palette-packages';
@@ -42,7 +42,10 @@ export function runContentPackage(json: unknown, entry: ScriptEntry, ctx: Packag
   if (pkg.kind !== data.kind) return { ok: false, error: 'ERR_PACKAGE_KIND', detail: data.kind };
   const family = ctx.target?.family;
   if (family && pkg.kind !== `${family}-set`) return { ok: false, error: 'ERR_PACKAGE_KIND', detail: pkg.kind };
-  const missing = pkg.texts.filter((t) => typeof data.texts[t] !== 'string');
+  const missing = [
+    ...pkg.texts.filter((t) => typeof data.texts[t] !== 'string'),
+    ...(pkg.pictures ?? []).filter((t) => !isPictureUri(data.texts[t] ?? '')),
+  ];
   if (missing.length > 0) return { ok: false, error: 'ERR_PACKAGE_TEXTS', detail: missing.join(',') };
   try {
     pkg.run(data, ctx);

@@ -72,11 +72,11 @@ test('the first-start theme loads through the pipeline and its content draws', a
 });
 
 test('a theme whose scenery is missing is reported, not polled forever', async ({ page }) => {
-  await page.goto('/test/e2e/pages/theme-viewer.html?theme=DojoTheme');
+  await page.goto('/test/e2e/pages/theme-viewer.html?theme=TempleTheme');
   await page.waitForFunction(() => (window as unknown as { __themeLoad?: { done: boolean } }).__themeLoad?.done === true, undefined, { timeout: 30_000 });
   const r = await report(page);
   expect(r.handOffs).toBe(0);
-  expect(r.failures.map((f) => [f.error, f.file])).toEqual([['ERR_CONTENT_MISSING', 'DojoTheme/Theme-Dojo-Model']]);
+  expect(r.failures.map((f) => [f.error, f.file])).toEqual([['ERR_CONTENT_MISSING', 'TempleTheme/Theme-Temple-Model']]);
 });
 
 test('the plain browser build applies the first-start theme through the pipeline', async ({ page }) => {

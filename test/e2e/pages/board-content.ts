@@ -1,5 +1,5 @@
 // The generated theme content for the board test page: the first-start
-// theme loaded through the real theme pipeline from public/Themes (with the
+// theme (or another named one) loaded through the real theme pipeline from public/Themes (with the
 // piece sets asked for, or its own), with a fetch-based stand-in for the
 // shell's content loader.
 
@@ -40,14 +40,18 @@ export interface LoadedContent {
  * Loads the first-start theme (or the theme named), with other piece sets
  * when ids are given, and resolves at its hand-off.
  */
-export function loadFirstTheme(sets: { chess?: string | null; checkers?: string | null; theme?: string | null } = {}): Promise<LoadedContent> {
+export function loadFirstTheme(
+  sets: { chess?: string | null; checkers?: string | null; theme?: string | null } = {},
+  theme?: string | null,
+): Promise<LoadedContent> {
   const items = new Map<string, string>();
   const storage = {
     GetStorageItem: (k: string) => items.get(k),
     SaveStorageItem: (k: string, v: string) => void items.set(k, v),
   };
   const registry = new ThemeRegistry();
-  if (sets.theme) storage.SaveStorageItem(KEY.ActiveTheme, sets.theme);
+  const wanted = theme ?? sets.theme;
+  if (wanted) storage.SaveStorageItem(KEY.ActiveTheme, wanted);
   const themeId = chooseStartTheme(Included_Themes, storage, SHIPPED_DEFAULT_THEME);
   if (sets.chess) storage.SaveStorageItem(`${themeId}ChessSetID`, sets.chess);
   if (sets.checkers) storage.SaveStorageItem(`${themeId}CheckersSetID`, sets.checkers);

@@ -1,7 +1,8 @@
 // The board view on a page of its own, for browser tests and the frame-time
 // benchmark: the fixture theme (or, with ?content=theme, the generated
-// first-start theme, or the one ?theme= names, through the theme pipeline,
-// with ?chessSet= and ?checkersSet= naming other piece sets), a game at its start
+// first-start theme through the theme pipeline, with ?theme= naming another
+// theme, ?chessSet= and ?checkersSet= other piece sets, and ?scenery=0
+// leaving its scenery out), a game at its start
 // (?seats=2|3|4, ?game=Chess|Chess960|Draughts|Checkers), and a handle on the
 // page for the test driver.
 
@@ -34,7 +35,12 @@ const params = new URLSearchParams(location.search);
 let gameOver = false;
 const seats = Number(params.get('seats') ?? '2');
 const game = startGame(seats, undefined, params.get('game') ?? 'Chess');
-const content = params.get('content') === 'theme' ? await loadFirstTheme({ chess: params.get('chessSet'), checkers: params.get('checkersSet'), theme: params.get('theme') }) : null;
+const content =
+  params.get('content') === 'theme'
+    ? await loadFirstTheme({ chess: params.get('chessSet'), checkers: params.get('checkersSet') }, params.get('theme'))
+    : null;
+// The bare board of the same theme, to compare a scene with.
+if (content && params.get('scenery') === '0') content.theme.Models = [];
 const registry = content?.registry ?? fixtureRegistry();
 const logs: string[] = [];
 const gpu = new WebGLBoardRenderer((v, tag) => logs.push(`${tag} ${String(v)}`));

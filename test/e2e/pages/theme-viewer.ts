@@ -1,10 +1,10 @@
 // A small viewer of the generated theme content, for the browser tests and
 // for content authors (open /test/e2e/pages/theme-viewer.html on `npm start`).
-// It loads the first-start theme through the real theme pipeline, with a
-// fetch-based stand-in for the shell's content loader, and draws what the
-// hand-off delivers: the Mars scenery around the board, the Rockets chess
-// set on its start squares, the six pieces up close, and the MadMax men and
-// kings of all four seats.
+// It loads the first-start theme (or the one named by ?theme=) through the
+// real theme pipeline, with a fetch-based stand-in for the shell's content
+// loader, and draws what the hand-off delivers: the theme's scenery around
+// the board, its chess set on the start squares, the six pieces up close,
+// and the men and kings of its checkers set for all four seats.
 
 import { mat4 } from 'gl-matrix';
 import type { MeshData } from '../../../src/pieces/mesh-data';
@@ -104,7 +104,7 @@ const gl = canvas.getContext('webgl2', { alpha: true, antialias: true, depth: tr
 
 const viewer = createViewerGl(gl);
 
-/** The placement of a Mars-style entry: its (single) placement's scale, rotation and position. */
+/** The placement of a one-placement entry: its scale, position and rotation. */
 function placementMatrix(p: ModelPlacement | undefined): mat4 {
   const m = mat4.create();
   if (!p) return m;

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import type { BoardPage } from './pages/board-page';
+import { CAMERAS, frame, hiddenCells, openScene } from './scene-frames';
+
+// Scenes of many placed instances, loaded through the theme pipeline into
+// games of two, three and four seats on the board page: the draw list holds
+// the instances the scene gives for that seat count, and a screenshot of
+// each is saved; from the default, lowest and highest cameras every cell in
+// view shows as on the theme's bare board.
+
+/** Instances per entry with 2, 3 and 4 seats; a number alone holds for every seat count. */
+const SCENES: Record<string, Record<string, number | [number, number, number]>> = {
+  CampsiteTheme: {
+    TentPlayer1: 1,
+    TentPlayer2: 1,
+    TentPlayer3: 1,
+    TentPlayer4: 1,
+    Player1Bags: 3,
+    Player2Bags: 3,
+    Player3Bags: 1,
+    Player4Bags: 3,
+    BAG2: 1,
+    Barbecue11: 1,
+    Barbecue22: 1,
+    Barbecu44: 1,
+    Barbecue2Yellow: 1,
+    BAG44: 1,
+    Chairs11: 2,
+    Chairs22: 3,
+    LowChairs11: 2,
+    LowChairs33: 2,
+    Chairs33: 1,
+    CampsiteRocks: 4,
+    CampGround: 1,
+    CampTable: 1,
+    SmallFence: 8,
+    Firepit: 1,
+  },
+  DungeonTheme: Object.fromEntries(
+    ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
+      n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
+    ).concat([['DungeonRoomObjects', 1]]),
+  ),
+};
+
+for (const [theme, counts] of Object.entries(SCENES)) {
+  for (const [i, seats] of [2, 3, 4].entries()) {
+    test(`${theme} with ${seats} seats draws the instances its scene gives`, async ({ page }, info) => {
+      await page.goto(`/test/e2e/pages/board.html?content=theme&theme=${theme}&seats=${seats}`);
+      await page.waitForFunction(() => (window as unknown as { boardPage?: BoardPage }).boardPage?.ready() === true, undefined, { timeout: 90_000 });
+      const drawn = await page.evaluate(() => {
+        const list = (window as unknown as { boardPage: BoardPage }).boardPage.board.frameList()!;
+        const out: Record<string, number> = {};
+        for (const item of list.light.items) if (item.kind === 'scenery') out[item.texture] = (out[item.texture] ?? 0) + 1;
+        return out;
+      });
+      const expected = Object.fromEntries(Object.entries(counts).map(([name, n]) => [name, typeof n === 'number' ? n : n[i]!]).filter(([, n]) => n !== 0));
+      expect(drawn).toEqual(expected);
+      const shot = await page.screenshot({ path: info.outputPath(`${theme}-${seats}-seats.png`) });
+      await info.attach(`${theme}-${seats}-seats`, { body: shot, contentType: 'image/png' });
+    });
+  }
+}
+
+for (const theme of Object.keys(SCENES)) {
+  test(`${theme} never hides a cell of the two- or four-seat board`, async ({ browser }) => {
+    const scene = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    const bare = await browser.newPage({ viewport: { width: 1024, height: 768 } });
+    for (const seats of [2, 4]) {
+      await openScene(scene, theme, seats, true);
+      await openScene(bare, theme, seats, false);
+      for (const [name, camera] of Object.entries(CAMERAS)) {
+        const hidden = hiddenCells(await frame(scene, seats, camera, false), await frame(bare, seats, camera, false));
+        expect(hidden, `${seats} seats, ${name} camera`).toBe(0);
+      }
+    }
+    await scene.close();
+    await bare.close();
+  });
+}
