@@ -87,4 +87,10 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _480: 'Erneut versuchen',
   _481: 'Der Gerätespeicher ist voll: Dieses Spiel und deine Einstellungen können nicht aufbewahrt werden.',
   _482: 'Avatar',
+  _490: 'Farben und Hintergrund',
+  _491: 'Paletten für Telefone',
+  _492: 'Paletten für Tablets',
+  _493: 'Das Bild konnte nicht gelesen werden. Dein Hintergrund bleibt, wie er war.',
+  _494: 'Diese Datei ist kein Bild, das angezeigt werden kann. Dein Hintergrund bleibt, wie er war.',
+  _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
 };

@@ -86,4 +86,10 @@ export const TEXTS_EN = {
   _480: 'Try again',
   _481: 'The device storage is full: this game and your settings cannot be kept.',
   _482: 'Avatar',
+  _490: 'Colours and background',
+  _491: 'Phone palettes',
+  _492: 'Tablet palettes',
+  _493: 'The picture could not be read. Your background stays as it was.',
+  _494: 'This file is not a picture that can be shown. Your background stays as it was.',
+  _495: 'This picture is too large. Your background stays as it was.',
 } as const;
