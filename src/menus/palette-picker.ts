@@ -179,7 +179,7 @@ export function Set_Phone_Mini_Tiles(record: PhonePreview | TabletPreview | unde
     if (rec.ConsoleBg) extras = rec.ConsoleBg;
   }
   const chosen = number;
-  if (small || picker.Image_Picker_Return) {
+  if ((ownSlot && small) || picker.Image_Picker_Return) {
     if (picker.Image_Picker_Return && ownSlot) return EMPTY;
     const shown = picker.shown[kind];
     const background = shown ? `background: ${cssUrl(shown)}; background-size: 100% 100%;` : '';

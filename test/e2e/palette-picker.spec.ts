@@ -121,6 +121,8 @@ test('palettes, the own background picture and the layout switch through the And
   const own = page.locator('#Phone_Themes .PaletteTile').first();
   await expect(own.locator('[id="Phone_Picker_URL"]')).toHaveCount(1);
   await expect(own.locator('.PaletteEdit')).toHaveCount(2);
+  // Only the own-picture slot shows the picture; the palettes show their own pictures again.
+  await expect(page.locator('#Phone_Themes [id="Phone_Picker_URL"]')).toHaveCount(1);
   for (const [file, text] of [
     ['corrupt.jpg', 'not a picture'],
     ['huge.jpg', 'too large'],
