@@ -28,8 +28,9 @@ export function pictureType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | 'im
 
 /** The address when a host may hand it out for a picture: relative or of the app's own scheme, short, one line. */
 export function pictureAddress(address: string, key: string): string | undefined {
+  // "//host/..." names another host with the page's own scheme.
   // eslint-disable-next-line no-control-regex -- control characters never belong in a picture address
-  if (address === '' || address.length > MAX_ADDRESS_LENGTH || /[\u0000-\u001f\u007f]/.test(address)) {
+  if (address === '' || address.length > MAX_ADDRESS_LENGTH || /[\u0000-\u001f\u007f]/.test(address) || /^[/\\]{2}/.test(address)) {
     MSG(`${key}: the picture address is not one a host hands out`, 'PICTURE_REFUSED');
     return undefined;
   }
@@ -72,7 +73,8 @@ const checked = new Map<string, Promise<PictureCheck>>();
 async function check(address: string, key: string): Promise<PictureCheck> {
   let bytes: Uint8Array | 'ERR_TOO_LARGE';
   try {
-    const response = await fetch(address, { credentials: 'same-origin' });
+    // A host may keep a newly picked picture under the address of the last one.
+    const response = await fetch(address, { credentials: 'same-origin', cache: 'no-store' });
     if (!response.ok) return { ok: false, error: 'ERR_UNREADABLE' };
     bytes = await readCapped(response, MAX_PICTURE_BYTES);
   } catch (error) {
@@ -117,6 +119,11 @@ export function checkPicture(address: string | undefined, key: string): Promise<
 export async function shownPicture(address: string | undefined, key: string): Promise<string | undefined> {
   const result = await checkPicture(address, key);
   return result.ok ? result.shown : undefined;
+}
+
+/** Forgets the check of one address, whose picture the host may have replaced. */
+export function forgetPicture(address: string): void {
+  checked.delete(address);
 }
 
 export function forgetCheckedPictures(): void {

@@ -24,7 +24,7 @@ import { hideOptionsDiv, showMainCover } from './controller';
 import { BackSVG } from './icons';
 import { EMPTY, Markup, click, html, join, setMarkup } from './markup';
 import type { PictureRefusal } from './own-picture';
-import { checkPicture, pictureAddress } from './own-picture';
+import { checkPicture, forgetPicture, pictureAddress } from './own-picture';
 import { ById, display, viewClass } from './page';
 import { Error_MSGBox } from './screens/boxes';
 import { barControl, bottomBar } from './screens/setup-screens';
@@ -255,6 +255,8 @@ export function GetThemeTiles(): Promise<void> {
   display('gameCanvas', 'none');
   const open = !picker.Image_Picker_Return;
   if (open) hideOptionsDiv(0);
+  // Without a host the layout cannot change: the page offers the palettes of the layout in use.
+  if (open && isBrowserBuild()) setMenu({ Theme_Viewer: DEVICE.Game_Console_IU ? 'TABLET' : 'PHONE' });
   const td = ById('Mini_Tiles_Td');
   let ready: Promise<void> = Promise.resolve();
   if (td && td.childElementCount === 0) {
@@ -348,6 +350,8 @@ export async function Theme_Picker(flag: boolean, full: string, small?: string):
   let shown: string | undefined;
   if (tile !== '') {
     const key = kind === 'PHONE' ? KEY.Phone_Picker_URL : KEY.Tablet_Picker_URL;
+    forgetPicture(full);
+    forgetPicture(tile);
     const checks = await Promise.all([checkPicture(full, key), tile === full ? undefined : checkPicture(tile, key)]);
     const failed = checks.find((c) => c !== undefined && !c.ok);
     if (failed && !failed.ok) {
@@ -429,7 +433,9 @@ const GROUP_SYMBOL = html`<svg class="BarIcon" viewBox="0 0 60 60"><rect x="6" y
 
 /** The page element of the menus, with its cell for the tiles and its bottom bar. */
 export function Mini_Tiles_Div(): Markup {
-  const group = html`<div class="BarControl MenuControl">${GROUP_SYMBOL}<div id="PaletteGroupText" class="BarCaption" style="color: #ae9797"></div>${clickLayer(() => toggleGroup())}</div>`;
+  const group = isBrowserBuild()
+    ? EMPTY
+    : html`<div class="BarControl MenuControl">${GROUP_SYMBOL}<div id="PaletteGroupText" class="BarCaption" style="color: #ae9797"></div>${clickLayer(() => toggleGroup())}</div>`;
   return html`<div id="Mini_Tiles_Div" name="UI_DIV" class="HideGameDiv" style="position: absolute; inset: 0; background: #000;"><table class="FullTable"><tr><td id="Mini_Tiles_Td" style="position: relative; padding: 0; vertical-align: top;"></td></tr></table>${bottomBar(barControl(BackSVG(), T('_403'), () => ExitMini()), group)}</div>`;
 }
 

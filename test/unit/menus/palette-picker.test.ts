@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
 import { GetStorageItem } from '../../../src/shell/storage';
-import { pictureType } from '../../../src/menus/own-picture';
+import { pictureAddress, pictureType } from '../../../src/menus/own-picture';
 import {
   Change_Device_Theme,
   Save_Picker_Image_Return,
@@ -102,5 +102,22 @@ describe('what a picture file begins with', () => {
     [[], undefined],
   ])('%j is %s', (bytes, type) => {
     expect(pictureType(new Uint8Array(bytes))).toBe(type);
+  });
+});
+
+describe('picture addresses a host hands over', () => {
+  test.each([
+    ['/host-pictures/own.png', true],
+    ['Pictures/Phone_Picker_URL.jpg', true],
+    ['http://127.0.0.1/files/own.jpg', true],
+    ['//elsewhere.example/own.jpg', false],
+    ['\\\\elsewhere.example\\own.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['own.jpg\n) ; background: red', false],
+    ['', false],
+    ['/' + 'a'.repeat(3000), false],
+  ])('%j is taken: %s', (address, taken) => {
+    expect(pictureAddress(address, 'Phone_Picker_URL') !== undefined).toBe(taken);
   });
 });
