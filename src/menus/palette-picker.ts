@@ -213,7 +213,7 @@ export function Set_Mini_DIV(phone: string, tablet: string): void {
 }
 
 function buildTiles(td: HTMLElement): void {
-  const spacer = html`<div style="display: inline-block; width: 45px; height: 130px;"></div>`;
+  const spacer = html`<div style="display: block; width: 45px; height: 130px; margin: 0 auto;"></div>`;
   const phone = tables.Phone_Mini_Tiles_Array.map((r, n) => Set_Phone_Mini_Tiles(r, 150, 267, 'PHONE', n, 1));
   const tablet = tables.Tablet_Mini_Tiles_Array.map((entry, n) => Set_Phone_Mini_Tiles(entry[0], 267, 150, 'TABLET', n, 2));
   setMarkup(
