@@ -345,6 +345,11 @@ function refuse(error: PictureRefusal): void {
  * not is refused with a message and changes nothing.
  */
 export async function Theme_Picker(flag: boolean, full: string, small?: string): Promise<void> {
+  // Picker mode changes the open page only; a picture for a page that is not open would leave it unreachable.
+  if (Pages()[Pages().length - 1]?.id !== 'Mini_Tiles_Div') {
+    MSG('a picture arrived while the palette page is not open and is not used', 'Theme_Picker');
+    return;
+  }
   const kind = MENU.Theme_Viewer;
   const tile = small !== undefined && small !== '' ? small : full;
   let shown: string | undefined;

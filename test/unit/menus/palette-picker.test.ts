@@ -5,6 +5,8 @@ import { GetStorageItem } from '../../../src/shell/storage';
 import { pictureAddress, pictureType } from '../../../src/menus/own-picture';
 import {
   Change_Device_Theme,
+  ExitMini,
+  GetThemeTiles,
   Save_Picker_Image_Return,
   SetForceTablet,
   Set_Phone_Mini_Tiles,
@@ -12,7 +14,8 @@ import {
   Theme_Picker,
   resetPalettePicker,
 } from '../../../src/menus/palette-picker';
-import { setMenu } from '../../../src/menus/state';
+import { MENU, setMenu } from '../../../src/menus/state';
+import { Pages } from '../../../src/shell/screen-stack';
 import { buildMenus, commands } from './fixture';
 
 function rig(phone: boolean) {
@@ -20,6 +23,12 @@ function rig(phone: boolean) {
   resetPalettePicker();
   setMenu({ Theme_Viewer: phone ? 'PHONE' : 'TABLET' });
   return r;
+}
+
+/** The picker page opened from the settings, as the host's picture answers need it. */
+async function opened(r: ReturnType<typeof rig>): Promise<void> {
+  await GetThemeTiles();
+  r.clock.advance(50);
 }
 
 describe('choosing a palette on the Android host', () => {
@@ -57,8 +66,17 @@ describe('choosing a palette on the Android host', () => {
     expect(commands(r).slice(before)).toEqual(['PORTRAIT NEW', 'SetForceTablet false', 'InitApp Null']);
   });
 
+  test('a picture the host hands over while the page is closed changes nothing', async () => {
+    const r = rig(true);
+    await Theme_Picker(true, '/host-pictures/own.png');
+    const before = commands(r).length;
+    Change_Device_Theme('PHONE', 9, 1, false);
+    expect(commands(r).slice(before)).toEqual(['InitApp Null']);
+  });
+
   test('the gear button re-chooses a palette for the stored picture: a restart, nothing kept', async () => {
     const r = rig(true);
+    await opened(r);
     await Theme_Picker(false, '');
     const before = commands(r).length;
     Change_Device_Theme('PHONE', 9, 1, false);
@@ -70,7 +88,10 @@ describe('choosing a palette on the Android host', () => {
 
 describe('the preview tiles', () => {
   test('the own-picture slot is the add-picture tile until a picture exists, and no tile in picker mode', async () => {
-    rig(true);
+    const r = rig(true);
+    await opened(r);
+    expect(document.getElementById('Mini_Tiles_Div')?.classList.contains('ViewGameDiv')).toBe(true);
+    expect(document.querySelectorAll('#Phone_Themes .PaletteTile')).toHaveLength(21);
     const { Phone_Mini_Tiles_Array: phone } = SetThemeArrays();
     expect(Set_Phone_Mini_Tiles(phone[0], 150, 267, 'PHONE', 0, 1).text).toContain('name="Image_Picker_Button"');
     const plain = Set_Phone_Mini_Tiles(phone[7], 150, 267, 'PHONE', 7, 1).text;
@@ -79,6 +100,19 @@ describe('the preview tiles', () => {
     await Theme_Picker(false, '');
     expect(Set_Phone_Mini_Tiles(phone[0], 150, 267, 'PHONE', 0, 1).text).toBe('');
     expect(Set_Phone_Mini_Tiles(phone[7], 150, 267, 'PHONE', 7, 1).text).toContain('id="Phone_Picker_URL"');
+  });
+
+  test('back from picker mode drops it: the page closes, and the next opening shows the normal tiles again', async () => {
+    const r = rig(true);
+    await opened(r);
+    await Theme_Picker(false, '');
+    expect(document.querySelectorAll('#Phone_Themes [name="Image_Picker_Button"]')).toHaveLength(0);
+    ExitMini();
+    expect(Pages().map((p) => p.id)).toEqual(['GameSelectDiv']);
+    expect(document.getElementById('Mini_Tiles_Div')?.classList.contains('HideGameDiv')).toBe(true);
+    expect(MENU.StatusOpen).toBe(true);
+    await opened(r);
+    expect(document.querySelectorAll('#Phone_Themes [name="Image_Picker_Button"]')).toHaveLength(1);
   });
 
   test('a tablet record draws its home tiles in the family colour when it carries one', () => {
