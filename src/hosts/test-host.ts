@@ -72,6 +72,9 @@ export class TestHost {
   /** Content that reached the storage channel without an announced file name. */
   readonly strayContent: string[] = [];
   private announced: string | undefined;
+  /** What the host's picture chooser hands back next; nothing: the chooser is cancelled. */
+  private picked: { full: string; small?: string } | undefined;
+  private lastPicked: { full: string; small?: string } | undefined;
   private readonly page: Page;
   private readonly storage: Storage;
   private readonly options: TestHostOptions;
@@ -95,6 +98,21 @@ export class TestHost {
 
   private key(part: string): string {
     return `${PREFIX}${this.options.kind}.${part}`;
+  }
+
+  /**
+   * The picture the player picks the next time the page opens the chooser,
+   * as the addresses where the host finds it (the full-size picture and the
+   * small one for the tiles). The host keeps a picture where it found it.
+   */
+  pickPicture(full: string, small?: string): void {
+    this.picked = small === undefined ? { full } : { full, small };
+  }
+
+  /** The layout the page last asked for with "SetForceTablet", which the device record reports from the next start. */
+  private forcedTablet(): boolean | undefined {
+    const stored = this.storage.getItem(this.key('forceTablet'));
+    return stored === null ? undefined : stored === 'true';
   }
 
   /** The content of one storage file as this host keeps it. */
@@ -174,9 +192,6 @@ export class TestHost {
       case CMD.GET_STORAGE_ITEMS:
         this.answerStorageItems();
         return '';
-      case CMD.SetForceTablet:
-        if (this.options.virtualTablet) this.storage.setItem(this.key('forceTablet'), arg === 'true' ? 'true' : 'false');
-        return '';
       case DIRECT.GetAssetCompressFile:
         this.deliverPacked(String(arg));
         return '';
@@ -195,6 +210,21 @@ export class TestHost {
         return answer;
       }
       case DIRECT.PASTE:
+        return '';
+      case CMD.Open_Picker: {
+        const picked = this.picked;
+        this.picked = undefined;
+        if (picked) this.lastPicked = picked;
+        if (picked) this.later(ENTRY.Theme_Picker, true, picked.full, picked.small);
+        return '';
+      }
+      case CMD.Save_Picker_Image: {
+        const kept = this.lastPicked;
+        if (kept) this.later(ENTRY.Save_Picker_Image_Return, true, kept.full, kept.small ?? kept.full);
+        return '';
+      }
+      case CMD.SetForceTablet:
+        this.storage.setItem(this.key('forceTablet'), String(arg) === 'true' ? 'true' : 'false');
         return '';
       default:
         return '';
@@ -267,8 +297,8 @@ export class TestHost {
   /** The device record this kind of host passes to its entry. */
   deviceRecord(): Record<string, unknown> {
     const kind = this.options.kind;
-    const forced = this.options.virtualTablet ? this.storage.getItem(this.key('forceTablet')) : null;
-    const phone = forced !== null ? forced === 'false' : kind === 'android-phone' || kind === 'ios-phone';
+    const forced = this.forcedTablet();
+    const phone = forced === undefined ? kind === 'android-phone' || kind === 'ios-phone' : !forced;
     const ios = this.family === 'ios';
     return {
       NEW_MOVES: '',

@@ -18,6 +18,8 @@ import { GetGetStorageItems } from '../shell/startup';
 import { Locations } from '../shell/locations';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './avatar-setup';
 import { themePicture } from './icons';
+import { shownPicture } from './own-picture';
+import { Mini_Tiles_Div } from './palette-picker';
 import { resetRematchBar } from './ingame';
 import type { Markup } from './markup';
 import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from './markup';
@@ -139,17 +141,28 @@ function backgroundAndCover(): void {
   const bg = make('div', 'CONSOLE_BG');
   const phonePick = STARTUP.Init_Phone_Picker_URL && STARTUP.View_Picker_Phone === 'TRUE' && viewer === 'PHONE';
   const tabletPick = STARTUP.Init_Tablet_Picker_URL && STARTUP.View_Picker_Tablet === 'TRUE' && viewer === 'TABLET';
+  const paletteBackground = () => {
+    const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
+    bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
+  };
+  ById('Class_ConsoleBg')?.remove();
   if (phonePick || tabletPick) {
     setMenu({ Loading_Picker: true });
     display('BackDrop', 'none');
-    const picked = (DEVICE.IsPhone ? STARTUP.Init_Phone_Picker_URL : STARTUP.Init_Tablet_Picker_URL) ?? '';
-    // The iOS web view takes a picked picture from the host's folder only through a style rule.
-    if (DEVICE.iOSDevice) CreateElement_CSS(`#CONSOLE_BG { background-image: ${cssUrl(picked)}; }`, 'Class_ConsoleBg');
-    else bg.style.backgroundImage = cssUrl(picked);
+    const picked = DEVICE.IsPhone ? STARTUP.Init_Phone_Picker_URL : STARTUP.Init_Tablet_Picker_URL;
+    // The player's own picture is shown only once its bytes have decoded, and then from the checked copy.
+    void shownPicture(picked, DEVICE.IsPhone ? 'Phone_Picker_URL' : 'Tablet_Picker_URL').then((shown) => {
+      if (!bg.isConnected) return;
+      if (shown === undefined) {
+        setMenu({ Loading_Picker: false });
+        paletteBackground();
+        return;
+      }
+      if (DEVICE.iOSDevice) CreateElement_CSS(`#CONSOLE_BG { background-image: ${cssUrl(shown)}; }`, 'Class_ConsoleBg');
+      else bg.style.backgroundImage = cssUrl(shown);
+    });
   } else {
-    ById('Class_ConsoleBg')?.remove();
-    const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
-    bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
+    paletteBackground();
   }
   const cover = make('div', 'ConsoleCover');
   config.prepend(bg, cover);
@@ -217,6 +230,7 @@ export function LoadThemeToolBars(): void {
     GamePlayers3TD(),
     New_Game_MatchDiv(),
     TABLET_AVATAR_SETUP_DIV(),
+    Mini_Tiles_Div(),
     LocalPlayerTypesDiv(),
     MatchStatusDiv(),
     frameClose(),

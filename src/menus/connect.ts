@@ -33,6 +33,7 @@ import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
 import { setGameState } from './setup';
 import { WINNER_UI } from './winner';
+import { ExitMini } from './palette-picker';
 
 /** The menus' view of the board view and its gamepad cursor. */
 export function menuBoard(board: Board3D, pad: GamepadCursor): MenuBoard {
@@ -127,6 +128,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   installMenus({ board: menuBoard(board, pad), players });
   installSessionParts({
     menus: sessionMenus(),
+    themes: { ExitMini },
     board: {
       ...turns,
       clearStepCapture: () => env.page.setStepCaptureFlag(0),

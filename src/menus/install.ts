@@ -16,6 +16,7 @@ import { hideControls, hideOptionsDiv } from './controller';
 import { ChangePlayer, setTurn, showGameTypeDiv } from './setup';
 import type { MenuParts } from './services';
 import { installMenuParts } from './services';
+import { installPalettePicker } from './palette-picker';
 
 export function menuServices(): MenuServices {
   return {
@@ -47,6 +48,7 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installApp({ menus: menuServices() });
   installAccountScreens();
   installLoginEntries();
+  installPalettePicker();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

@@ -37,12 +37,15 @@ import { setWebStore } from './web-store';
 type PageGlobals = Record<string, unknown>;
 
 /** The kinds of argument an entry point takes. */
-type ArgKind = 'text' | 'number' | 'flag' | 'optflag' | 'device' | 'any';
+type ArgKind = 'text' | 'opttext' | 'number' | 'flag' | 'optflag' | 'device' | 'any';
 
 function readArg(kind: ArgKind, value: unknown): Parsed<unknown> {
   switch (kind) {
     case 'text':
       return typeof value === 'string' ? ok(value) : fail('ERR_NOT_TEXT');
+    case 'opttext':
+      // Missing means "not given".
+      return value === undefined || value === null ? ok(undefined) : typeof value === 'string' ? ok(value) : fail('ERR_NOT_TEXT');
     case 'number': {
       const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
       return typeof n === 'number' && Number.isFinite(n) ? ok(n) : fail('ERR_NOT_NUMBER');
@@ -105,8 +108,8 @@ const ENTRY_ARGS: Record<EntryName, readonly ArgKind[]> = {
   TOPIC_UNSUBSCRIBE_SUCCESS: [],
   PLAYER_IMAGE_ANDROID_FUNCTION: [],
   PASTE_LINK_FNC: ['text'],
-  Theme_Picker: ['text', 'text', 'text'],
-  Save_Picker_Image_Return: ['text', 'text', 'text'],
+  Theme_Picker: ['flag', 'text', 'opttext'],
+  Save_Picker_Image_Return: ['any', 'text', 'opttext'],
 };
 
 /** The entry points the shell answers itself; the others go to their registered handlers. */

@@ -89,4 +89,10 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _482: 'Avatar',
   _483: '{0} gewinnt',
   _484: 'Dieses Spiel neu beginnen? Seine bisherigen Züge gehen verloren.',
+  _490: 'Farben und Hintergrund',
+  _491: 'Paletten für Telefone',
+  _492: 'Paletten für Tablets',
+  _493: 'Das Bild konnte nicht gelesen werden. Dein Hintergrund bleibt, wie er war.',
+  _494: 'Diese Datei ist kein Bild, das angezeigt werden kann. Dein Hintergrund bleibt, wie er war.',
+  _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
 };

@@ -88,4 +88,10 @@ export const TEXTS_EN = {
   _482: 'Avatar',
   _483: '{0} wins',
   _484: 'Restart this game? Its moves so far will be lost.',
+  _490: 'Colours and background',
+  _491: 'Phone palettes',
+  _492: 'Tablet palettes',
+  _493: 'The picture could not be read. Your background stays as it was.',
+  _494: 'This file is not a picture that can be shown. Your background stays as it was.',
+  _495: 'This picture is too large. Your background stays as it was.',
 } as const;

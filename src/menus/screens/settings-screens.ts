@@ -5,6 +5,7 @@
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { openAvatarSetup } from '../avatar-setup';
 import { OpenCheckersSetUI, OpenChessSetUI, OpenThemesUI } from '../../themes/pickers';
+import { GetThemeTiles } from '../palette-picker';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
@@ -38,7 +39,7 @@ function pickerTiles(): Markup {
 }
 
 export function SettingsMenuDiv(): Markup {
-  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
+  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'PaletteMenuButton', LNG: '_490', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => void GetThemeTiles() })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
 }
 
 function optionRow(id: string | undefined, labelId: string, body: Markup): Markup {
