@@ -18,6 +18,7 @@ export interface Host {
   commands: Array<{ transport: string; name: string; arg: unknown }>;
   strayContent: string[];
   readFile(name: string): string | undefined;
+  writeFile(name: string, content: string): void;
 }
 
 declare global {
