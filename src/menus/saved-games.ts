@@ -25,7 +25,7 @@ import { clickLayer } from './button';
 import { hideOptionsDiv, setSavedGamesDiv } from './controller';
 import { currentGame } from './live-game';
 import type { Markup } from './markup';
-import { EMPTY, html, join, prependMarkup, setMarkup } from './markup';
+import { EMPTY, html, join, setMarkup } from './markup';
 import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from './page';
 import { MENU, setMenu } from './state';
 import { T, colour } from './theme-view';
@@ -193,7 +193,11 @@ export function LOAD_STORAGE_GAMES(): void {
     items.push(STORAGE_LIST_ITEM(key, record));
     added.push(key);
   }
-  if (list && items.length > 0) prependMarkup(list, join(items));
+  if (list && items.length > 0) {
+    const block = document.createElement('template');
+    setMarkup(block, join(items));
+    list.prepend(...block.content.childNodes);
+  }
   for (const key of added) fillMatchIcons(key);
   display('NO_SAVED_GAMES', manager.STORAGE_JSON.size === 0 ? '' : 'none');
 }

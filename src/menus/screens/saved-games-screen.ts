@@ -32,21 +32,23 @@ const SAVED_GAMES_STYLE = `
 .SavedItem.Unreadable { opacity: 0.75; border-style: dashed; }
 .SavedItemMain { position: relative; flex: 1; min-width: 0; padding: 10px 14px; }
 .SavedName { font: bold 24px sans-serif; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.SavedInfo { font: 17px sans-serif; color: #ddd; margin-top: 4px; display: flex; gap: 14px; }
-.SavedUnreadable { color: #ff9c8c; }
+#SavedGamesDiv .SavedInfo, #SavedGamesDiv .SavedInfo span { font: 17px sans-serif; color: #ddd; text-shadow: none; }
+.SavedInfo { margin-top: 4px; display: flex; gap: 14px; }
+#SavedGamesDiv .SavedUnreadable { color: #ff9c8c; }
 .SavedMatch { height: 34px; margin-top: 6px; }
 .SavedMatch .MatchIcons { display: flex; gap: 12px; height: 100%; }
 .SavedMatch .MatchIconSide { display: flex; gap: 2px; }
 .SavedMatch .MatchIcon { display: inline-block; width: 30px; height: 30px; }
 .SavedMatch .MatchIcon svg { width: 100%; height: 100%; }
 .SavedActions { display: flex; flex-direction: column; justify-content: center; gap: 8px; padding: 8px; }
-.SavedAction { margin: 0; padding: 6px 12px; border: 2px solid; border-radius: 10px; font: 16px sans-serif; min-width: 80px; }
+.SavedAction { margin: 0; padding: 6px 12px; border: 2px solid; border-radius: 10px; min-width: 80px; }
+#SavedGamesDiv .SavedActionText { font: 16px sans-serif; color: inherit; text-shadow: none; }
 .SavedAction.Armed { background: #8a1d12; color: #fff !important; }
 #NO_SAVED_GAMES { font: 22px sans-serif; padding: 60px 20px; }
 #FileInputName { position: absolute; left: 0; right: 0; top: 70px; z-index: 3; }
 .SaveNamePanel { box-sizing: border-box; width: min(520px, 94vw); margin: 40px auto 0; padding: 20px 24px; border: 2px solid; border-radius: 16px; text-align: left; }
 .SaveToLabel { font: 22px sans-serif; margin-bottom: 10px; }
-.SaveNameInput { box-sizing: border-box; width: 100%; font: 24px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
+#SavedGamesDiv .SaveNameInput { text-shadow: none; box-sizing: border-box; width: 100%; font: 24px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
 .SaveNameError { font: 18px sans-serif; color: #ff9c8c; min-height: 24px; margin-top: 8px; }
 #InputNameToolbar { display: flex; justify-content: flex-end; gap: 10px; margin-top: 8px; }
 #InputNameToolbar .MenuControl { margin: 0; }
@@ -55,7 +57,10 @@ const SAVED_GAMES_STYLE = `
 #PreviewName { font: bold 26px sans-serif; }
 #Preview_1 { position: relative; }
 #PreviewCaption { font: 18px sans-serif; color: #ddd; }
+#SavedGamesDiv .SavedBar { height: 84px; bottom: 6px; }
 .SavedBar .MenuControl { margin: 0; }
+#SavedGamesDiv .SavedName { font-family: sans-serif; text-shadow: none; }
+#SavedGamesDiv #PreviewCaption, #SavedGamesDiv .SaveNameError, #SavedGamesDiv #NO_SAVED_GAMES { font-family: sans-serif; text-shadow: none; }
 `;
 
 /** An arrow into a tray: save. */
