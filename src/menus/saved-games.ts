@@ -27,7 +27,7 @@ import { currentGame } from './live-game';
 import type { Markup } from './markup';
 import { EMPTY, html, join, setMarkup } from './markup';
 import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from './page';
-import { MENU, setMenu } from './state';
+import { setMenu } from './state';
 import { T, colour } from './theme-view';
 
 export type { ListedRecord };
@@ -115,6 +115,8 @@ function setManagerButtons(): void {
   display('NEW_LOCAL_FILE', runs ? '' : 'none');
   display('EXIT_LOCAL_STORAGE', runs ? 'none' : '');
   display('BACK_TO_GAME', runs ? '' : 'none');
+  // The panel holds only the save; an empty one would push the bar's buttons aside.
+  display('SaveManager', runs ? '' : 'none');
 }
 
 export function UI_STORAGE_FNC(): void {
@@ -529,13 +531,4 @@ export function PLAY_THIS_GAME(ind: string): void {
 export function RESET_STORAGE_GAME(_bool: boolean): void {
   setSession({ Reloaded: false });
   setMenu({ STORAGE_GAME: false });
-}
-
-export function storageGame(): unknown {
-  return MENU.STORAGE_GAME;
-}
-
-/** The palette's fill and accent colours, ready to stand inside a drawing given as an image address. */
-export function viewerColours(): { fill: string; accent: string } {
-  return { fill: colour('ThemeFillColor').replace(/#/g, '%23'), accent: colour('ThemeColor').replace(/#/g, '%23') };
 }
