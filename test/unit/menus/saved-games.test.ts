@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
 import { START_GAME } from '../../../src/board/launch';
+import { iOSDecompressString } from '../../../src/board/saved-games';
 import {
   HidePreview,
   LOAD_STORAGE_GAMES,
@@ -198,5 +199,24 @@ describe('the board picture', () => {
     HidePreview();
     const shown = (id: string) => document.getElementById(id)?.style.display !== 'none';
     expect([shown('BACK_TO_GAME'), shown('NEW_LOCAL_FILE'), shown('EXIT_LOCAL_STORAGE')]).toEqual([true, true, false]);
+  });
+
+  test('on iOS the picture waits for the host, and an answer that does not read opens no picture', () => {
+    rig = sessionRig('ios');
+    resetSavedGamesManager();
+    document.getElementById('NewFileNameInput')?.remove();
+    document.getElementById('MainBody')!.insertAdjacentHTML('beforeend', SavedGamesDiv().text);
+    stored({ 'Saved-P': { ...RECORD, Name: 'P', SavedGame: `Z:${MOVED}`, Zip: true }, 'Saved-Q': { ...RECORD, Name: 'Q', SavedGame: 'Z:q', Zip: true } });
+    SET_SAVE_GAME_UI(1, false);
+    PreviewGame('Saved-Q');
+    iOSDecompressString('garbage');
+    expect(document.querySelectorAll('#Preview_1 td')).toHaveLength(0);
+    expect(document.getElementById('PreviewCaption')?.textContent).toContain('cannot be read');
+    HidePreview();
+    PreviewGame('Saved-P');
+    expect(document.querySelectorAll('#Preview_1 td')).toHaveLength(0);
+    iOSDecompressString(MOVED);
+    expect(document.querySelectorAll('#Preview_1 td')).toHaveLength(64);
+    expect(listedRecord('Saved-P')).toMatchObject({ SavedGame: MOVED, Decompressed: true });
   });
 });
