@@ -118,7 +118,8 @@ test('games saved from the in-game menu are listed, renamed, deleted and played 
   await page.reload();
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => window.APP_PROBE.storageRecordState('SAVED_GAMES') === 'loaded');
-  await tap(page, '#SavedGamesIcon > .ClickButton');
+  await tap(page, '#MainUI_Toolbar .UI_Icon:first-child > .ClickButton');
+  await tap(page, '#SavedGamesMenuButton > .ClickButton');
   await expect(page.locator('#SavedGamesDiv')).toBeVisible();
   await expect(page.locator('#NEW_LOCAL_FILE')).toBeHidden();
   await expect(item(page, 'Saved-Broken')).toHaveClass(/Unreadable/);

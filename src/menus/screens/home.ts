@@ -16,7 +16,6 @@ import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { ReplayJson, Set_Replay } from '../replay-tiles';
 import { PARTS } from '../services';
-import { SET_SAVE_GAME_UI } from '../saved-games';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../setup';
 import { T, colour, cssUrl, theme } from '../theme-view';
 
@@ -72,7 +71,7 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
 }
 
 function bottomToolbar(): Markup {
-  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer(() => showPlayOnline())}</div><div id="SavedGamesIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_124')}</span>${clickLayer(() => SET_SAVE_GAME_UI(1, false))}</div></div>`;
+  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer(() => showPlayOnline())}</div></div>`;
 }
 
 /** The phone layout's main menu: the local game, the replay tiles, the settings and the language. */
