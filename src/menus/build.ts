@@ -30,6 +30,7 @@ import { PARTS } from './services';
 import { setMenu } from './state';
 import { LGN, colour, cssUrl } from './theme-view';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
+import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
 import { OnlineLobbyDiv, Online_Account_Login } from './screens/online-screens';
@@ -90,7 +91,6 @@ export function GetCanvasCode(_lang: LanguageObject): DocumentFragment {
   STARTUP.PLYS.forEach((kind, i) => values.appendChild(hiddenInput(`player_${i + 1}`, kind)));
   for (const [id, value] of PAGE_VALUES) values.appendChild(hiddenInput(id, value));
   values.appendChild(make('div', 'StorageName'));
-  values.appendChild(hiddenInput('NewFileNameInput', ''));
   fixed.appendChild(values);
   if (!document.getElementById('Zoomer')) fixed.appendChild(make('div', 'Zoomer'));
   installClickDispatcher(document);
@@ -233,6 +233,7 @@ export function LoadThemeToolBars(): void {
     Mini_Tiles_Div(),
     LocalPlayerTypesDiv(),
     MatchStatusDiv(),
+    SavedGamesDiv(),
     frameClose(),
   ]);
   setMarkup(controls, Code);
@@ -280,6 +281,7 @@ export function LoadThemeToolBars(): void {
     if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
   }
   fillPadButtons();
+  installSavedGamesScreen();
   if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');
   if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
   fillLabels(LGN());

@@ -1,8 +1,8 @@
 // The menus as the game launch, the saved-game record and the gamepad reach
 // them: the current game and its creation, the screen operations, the
 // rematch bar and match icons as page nodes, and the launch's one-shot flags.
-// The saved-games manager's list and preview and the media showcase are not
-// part of this build: their members answer as a build without the menus.
+// The media showcase is not part of this build: its members answer as a
+// build without the menus.
 
 import type { SessionMenus } from '../board/session-parts';
 import { sessionMenuDefaults } from '../board/session-parts';
@@ -14,6 +14,16 @@ import { ChangeForceJump, SetAutoFirstPerson } from './options';
 import { confirmExitGame, confirmRestartGame } from './screens/boxes';
 import { matchIcons } from './screens/game-screens';
 import { Create_Game, setTurn } from './setup';
+import {
+  HidePreview,
+  LOAD_STORAGE_GAMES,
+  PreviewDecompression,
+  PreviewGameOpen,
+  PreviewOnclick,
+  clearReplace,
+  pendingReplace,
+  replaceListed,
+} from './saved-games';
 import { MENU, setMenu } from './state';
 
 /** A page node made from markup: the first element of a fresh copy. */
@@ -39,6 +49,14 @@ export function sessionMenus(): SessionMenus {
     setShowAdmob: (value: boolean) => setMenu({ SHOW_ADMOB: value }),
     gameEngine: () => MENU.GAME_ENGINE,
     IsZipped: () => MENU.IsZipped,
+    pendingReplace,
+    replaceListed,
+    clearReplace,
+    LOAD_STORAGE_GAMES,
+    PreviewDecompression,
+    PreviewGameOpen,
+    HidePreview,
+    PreviewOnclick: () => PreviewOnclick(),
     StatusOpen: () => MENU.StatusOpen,
     showGames: (delay: number) => showGames(delay),
     EXIT_GAME_FNC: (command: number, confirm: boolean) => EXIT_GAME_FNC(command, confirm),

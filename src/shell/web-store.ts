@@ -6,6 +6,8 @@ export interface WebStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  readonly length: number;
+  key(index: number): string | null;
 }
 
 export function memoryWebStore(): WebStore {
@@ -14,6 +16,10 @@ export function memoryWebStore(): WebStore {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => void items.set(key, value),
     removeItem: (key) => void items.delete(key),
+    get length() {
+      return items.size;
+    },
+    key: (index) => [...items.keys()][index] ?? null,
   };
 }
 
@@ -45,5 +51,19 @@ export function removeWebItem(key: string): void {
     store.removeItem(key);
   } catch {
     // As above.
+  }
+}
+
+/** Every key of the store, taken before any is removed; a store that refuses access has none. */
+export function webItemKeys(): string[] {
+  try {
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  } catch {
+    return [];
   }
 }

@@ -19,6 +19,7 @@ export interface Host {
   strayContent: string[];
   readFile(name: string): string | undefined;
   pickPicture(full: string, small?: string): void;
+  writeFile(name: string, content: string): void;
 }
 
 declare global {

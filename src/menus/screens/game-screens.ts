@@ -14,11 +14,13 @@ import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { pageValue } from '../page';
 import { Accept_Rematch, leaveWinnerScreen } from '../rematch';
+import { SET_SAVE_GAME_UI } from '../saved-games';
 import { PARTS } from '../services';
 import { MENU } from '../state';
 import type { ThemePicture } from '../theme-view';
 import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
 import { confirmLeaveGame, confirmRestartGame } from './boxes';
+import { SaveSVG } from './saved-games-screen';
 import { barControl } from './setup-screens';
 
 export const CHESS_TYPES = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'] as const;
@@ -103,6 +105,7 @@ export function MatchStatusDiv(): Markup {
     barControl(PlaySVG(), T('_408'), () => BClick(), 'ResumeGameButton'),
     barControl(RematchSVG(), T('_423'), () => confirmRestartGame(), 'RestartGameButton'),
     barControl(ExitSVG(), T('_424'), () => confirmLeaveGame(), 'LeaveGameButton'),
+    barControl(SaveSVG(), T('_165'), () => SET_SAVE_GAME_UI(1, false), 'SaveGameButton'),
   ]);
   const settings = barControl(html`<div class="BarIcon">${themePicture('OpenSystemMenuButton')}</div>`, T('_412'), () => showSettingsMenu());
   return html`<div id="MatchStatusDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="StatusFrame"><div id="StatusViewerDiv"><div id="GameStatusGame" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div><div id="MatchIcons"></div><div id="Status_Lobby_TD"></div><div class="StatusControls">${controls}${settings}</div></div></div></div>`;

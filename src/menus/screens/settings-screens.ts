@@ -11,6 +11,7 @@ import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
 import { Close_App, INIT_APP } from '../ingame';
 import type { Markup } from '../markup';
+import { SET_SAVE_GAME_UI } from '../saved-games';
 import { html } from '../markup';
 import {
   ALGORITHMS,
@@ -39,7 +40,7 @@ function pickerTiles(): Markup {
 }
 
 export function SettingsMenuDiv(): Markup {
-  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'PaletteMenuButton', LNG: '_490', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => void GetThemeTiles() })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
+  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'PaletteMenuButton', LNG: '_490', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => void GetThemeTiles() })}${Button({ ID1: 'SavedGamesMenuButton', LNG: '_124', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => SET_SAVE_GAME_UI(1, false) })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
 }
 
 function optionRow(id: string | undefined, labelId: string, body: Markup): Markup {

@@ -14,6 +14,7 @@ import { showSettingsMenu } from '../controller';
 import { BackSVG, PlaySVG, SettingsSVG } from '../icons';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
+import { SET_SAVE_GAME_UI } from '../saved-games';
 import { ChangePlayer, showGameTypeDiv } from '../setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
@@ -58,7 +59,7 @@ function gameTile(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers', key: '_1
 }
 
 export function GameTypeDiv(): Markup {
-  return html`<div id="GameTypeDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title('GameTypeTitle', T('_414'))}<div id="OldGameTypeDiv" style="display: none"></div><div id="NewGameTypeDiv"><div id="ChessIconsDiv" class="GameFamily">${gameTile('Chess', '_122')}${gameTile('Chess960', '_123')}</div><div id="CheckersIconsDiv" class="GameFamily">${gameTile('Draughts', '_120')}${gameTile('Checkers', '_121')}</div></div><div id="LOCAL_SAVED_GAMESButton"></div>${bottomBar(backControl(), settingsControl())}</div>`;
+  return html`<div id="GameTypeDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title('GameTypeTitle', T('_414'))}<div id="OldGameTypeDiv" style="display: none"></div><div id="NewGameTypeDiv"><div id="ChessIconsDiv" class="GameFamily">${gameTile('Chess', '_122')}${gameTile('Chess960', '_123')}</div><div id="CheckersIconsDiv" class="GameFamily">${gameTile('Draughts', '_120')}${gameTile('Checkers', '_121')}</div></div><div id="LOCAL_SAVED_GAMESButton">${Button({ ID1: 'OpenSavedGames', LNG: '_124', STY1: '; width: 300px; margin-top: 20px', CLK: () => SET_SAVE_GAME_UI(1, false) })}</div>${bottomBar(backControl(), settingsControl())}</div>`;
 }
 
 const COUNT_KEYS = { 4: '_418', 3: '_417', 2: '_416' } as const;
