@@ -58,6 +58,10 @@ export interface BuildSettings {
   backendSdk: string;
   /** How long a backend request may go unanswered before the user is told, in ms. */
   backendTimeLimitMs: number;
+  /** Address of the push service, joined in front of its paths; empty for the page's own origin. */
+  pushHost: string;
+  /** The push project id of the send path. */
+  pushProjectId: string;
 }
 
 /** The build's platform word. */
@@ -91,6 +95,8 @@ function defaultSettings(): BuildSettings {
     backendTitleId: 'BG3D',
     backendSdk: 'BG3D-Web-1.0',
     backendTimeLimitMs: 15_000,
+    pushHost: '',
+    pushProjectId: 'boardgames3d',
   };
 }
 
