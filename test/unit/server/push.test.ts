@@ -83,7 +83,7 @@ function suite(name: string, open: () => Promise<Db>): void {
     beforeAll(async () => {
       db = await open();
       server = await startServer(db);
-    });
+    }, 60_000);
     afterAll(async () => {
       await server.app.close();
       await db.close();
