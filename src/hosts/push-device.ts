@@ -72,7 +72,8 @@ export class PushDevice {
   }
 
   private get fetcher(): typeof fetch {
-    return this.options.fetch ?? fetch;
+    // The browser's fetch must be called with the window as its receiver.
+    return this.options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
   private async post(path: string, body: unknown, withSecret: boolean): Promise<Record<string, unknown>> {
