@@ -28,6 +28,8 @@ import { fireworks } from './fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';
 import { menuPlayerPage } from './player-page';
+import { PARTS as MENU_PARTS } from './services';
+import { PLAYFAB_NOTIFICATION } from '../online/push-transport';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
 import { setGameState } from './setup';
@@ -120,7 +122,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures, RecievedMove, clearRecievedMove });
   installPushEntries(board);
   installPlay(board, env);
-  installMenus({ board: menuBoard(board, pad), players });
+  installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION } });
   installSessionParts({
     menus: sessionMenus(),
     board: {
