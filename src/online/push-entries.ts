@@ -9,6 +9,7 @@ import type { OnlineLink } from '../model/player-env';
 import { APP, installApp } from '../shell/app-services';
 import { DEVICE } from '../shell/device-flags';
 import { setEntryHandler } from '../shell/entry-handlers';
+import { showNotice } from '../shell/notice';
 import { SESSION } from '../shell/session';
 import { START_COUNT_DOWN, configureCountdown } from './countdown';
 import { ONLINE } from './online-state';
@@ -22,6 +23,7 @@ import {
   TOPIC_UNSUBSCRIBE_SUCCESS,
   setFanoutSources,
   setPlayerIdSource,
+  configureTransport,
   tokenState,
 } from './push-transport';
 import { FCM_RECIEVED_MESSAGE, receivedAnimationDone, setBackgroundSource, setNetworkGamePort } from './received-messages';
@@ -68,6 +70,7 @@ export function installPushEntries(board: Board3D): void {
   setEntryHandler('TOPIC_UNSUBSCRIBE_SUCCESS', () => TOPIC_UNSUBSCRIBE_SUCCESS());
   installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN } });
   setPlayerIdSource(() => DEVICE.PLAYER_ID);
+  configureTransport({ lostConnection: () => showNotice('The connection to the other players was lost: your move could not be sent.') });
   setBackgroundSource(() => ONLINE.IsInBackground);
   setFanoutSources({ networkGameString: () => board.NETWORK_GAME_STRING, startCountdown: () => START_COUNT_DOWN(false) });
   configureCountdown({ START_GAME: (kind, options) => APP.board.START_GAME(kind, options) });
