@@ -3,6 +3,8 @@
 // delivery after a lost socket, and delivery across two server instances on
 // one PostgreSQL.
 
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
@@ -12,7 +14,7 @@ import { openDb } from '../../../server/db';
 import type { ReceivedPush } from '../../../src/hosts/push-device';
 import { PushDevice } from '../../../src/hosts/push-device';
 import type { Cluster } from './pg-cluster';
-import { startCluster } from './pg-cluster';
+import { freePort, startCluster } from './pg-cluster';
 
 const PROJECT = 'test-project';
 
@@ -170,6 +172,46 @@ describe('push on PostgreSQL', () => {
   }, 120_000);
   afterAll(() => cluster?.stop());
   suite('one server', () => openDb({ databaseUrl: cluster.url }));
+
+  it('two server processes on one database: a device on one gets what a device on the other sends', async () => {
+    const children: ChildProcess[] = [];
+    const start = async (): Promise<string> => {
+      const port = await freePort();
+      const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+        env: { ...process.env, GAME_SERVER_PORT: String(port), DATABASE_URL: cluster.url, PUSH_PROJECT_ID: PROJECT },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      children.push(child);
+      let out = '';
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the server did not start:\n${out}`)), 60_000);
+        const read = (chunk: Buffer) => {
+          out += String(chunk);
+          if (out.includes('game server ready')) {
+            clearTimeout(timer);
+            resolve();
+          }
+        };
+        child.stdout?.on('data', read);
+        child.stderr?.on('data', read);
+        child.once('exit', (code) => reject(new Error(`the server stopped (${code}):\n${out}`)));
+      });
+      return `http://127.0.0.1:${port}`;
+    };
+    try {
+      const [one, two] = [await start(), await start()];
+      const a = await newDevice(one);
+      const b = await newDevice(two);
+      const { token } = await a.device.accessToken();
+      for (let n = 1; n <= 5; n++) expect((await send(one, token, { token: b.device.deviceToken, data: move(n) })).status).toBe(200);
+      await until(() => b.got.length === 5);
+      expect(b.got.map((m) => (m.Data as { N: number }).N)).toEqual([1, 2, 3, 4, 5]);
+      a.device.stop();
+      b.device.stop();
+    } finally {
+      for (const child of children) child.kill('SIGTERM');
+    }
+  }, 120_000);
 
   it('a device on one server instance receives what a device on another sends, and resumes after a drop', async () => {
     const dbs = [await openDb({ databaseUrl: cluster.url }), await openDb({ databaseUrl: cluster.url })];
