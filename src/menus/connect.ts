@@ -120,7 +120,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   });
   installEngineEntries(players);
   const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures, RecievedMove, clearRecievedMove });
-  installPushEntries(board);
+  installPushEntries(board, players);
   installPlay(board, env);
   installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION } });
   installSessionParts({

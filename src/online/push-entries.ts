@@ -6,6 +6,9 @@
 import type { Board3D } from '../board/board3d';
 import { currentGame } from '../menus/live-game';
 import type { OnlineLink } from '../model/player-env';
+import type { Players } from '../model/players';
+import { PLAYER_COMMAND } from '../model/players';
+import { setPageValue } from '../shell/dom';
 import { APP, installApp } from '../shell/app-services';
 import { DEVICE } from '../shell/device-flags';
 import { setEntryHandler } from '../shell/entry-handlers';
@@ -63,7 +66,7 @@ export const ONLINE_LINK: OnlineLink = {
 };
 
 /** Installs the push entry points and ties the gate to the board view. */
-export function installPushEntries(board: Board3D): void {
+export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('FCM_RECIEVED_MESSAGE', (record: unknown) => FCM_RECIEVED_MESSAGE(record));
   setEntryHandler('IMPORT_ACCESS_TOKEN', (token: string, seconds: number) => IMPORT_ACCESS_TOKEN(token, seconds));
   setEntryHandler('TOPIC_SUBSCRIBE_SUCCESS', (topic: string, type: string) => TOPIC_SUBSCRIBE_SUCCESS(topic, type));
@@ -103,5 +106,15 @@ export function installPushEntries(board: Board3D): void {
       board.movePieceOnBoard(move);
     },
     playerId: () => DEVICE.PLAYER_ID,
+    seatToComputer: (seat) => {
+      // One device hosts the computer seat: the remaining player of the lowest seat, so no two devices move for it.
+      const host = SESSION.GAME_MEMBERS.Members.findIndex((m) => m['PLAYER_ID'] !== 'ENGINE' && (m['PUSH_TOKEN'] !== '' || m['PlayFabId'] === SESSION.PlayFabId)) + 1;
+      if (host !== SESSION.MyTurn) return;
+      // The computer plays the leaver's seat from here on and moves at once when it is that seat's turn.
+      setPageValue(`player_${seat}`, 3);
+      const controller = players.createPlayer(seat, 1);
+      const game = currentGame();
+      if (controller && game && game.getTurn() === seat) controller.sendCommand(game, seat, PLAYER_COMMAND.MOVED, '');
+    },
   });
 }
