@@ -54,7 +54,11 @@ function contentPolicy(): Plugin {
 
 // The app reaches the game server on its own origin: the backend paths go through to it.
 const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
-const proxy = { '/Client': gameServer };
+const proxy = {
+  '/Client': gameServer,
+  '/v1': gameServer,
+  '/push': { target: gameServer, ws: true },
+};
 
 const withTestPages = process.env['E2E_PAGES'] === '1';
 

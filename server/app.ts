@@ -24,6 +24,7 @@ import {
 } from './accounts';
 import type { Db } from './db';
 import { ApiError, fail, ok } from './envelope';
+import { registerPush } from './push';
 
 export interface ServerOptions {
   db: Db;
@@ -34,6 +35,12 @@ export interface ServerOptions {
   /** Fastify's logger setting: false for none, or a pino options object / stream. */
   logger?: boolean | Record<string, unknown>;
   bodyLimit?: number;
+  /** Lifetime of a push access token in seconds (default 3600). */
+  accessTokenLifetimeS?: number;
+  /** The push project id of the send path (default "boardgames3d"). */
+  pushProjectId?: string;
+  /** Push sends one device may make per minute (default 600). */
+  sendsPerMinute?: number;
 }
 
 interface Route {
@@ -103,5 +110,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return send(reply, ok(await route.run(ctx, caller, body as never)));
     });
   }
+  await registerPush(app, {
+    db: options.db,
+    now,
+    accessTokenLifetimeS: options.accessTokenLifetimeS ?? 3600,
+    projectId: options.pushProjectId ?? 'boardgames3d',
+    sendsPerMinute: options.sendsPerMinute ?? 600,
+    log: ctx.log,
+  });
   return app;
 }

@@ -15,6 +15,8 @@ export interface Db {
   /** Runs the statements inside one transaction; a throw rolls everything back. */
   transaction<T>(run: (tx: Pick<Db, 'query'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** Calls back with the payload of every NOTIFY on the channel, from any connection; resolves to the unlisten. */
+  listen(channel: string, callback: (payload: string) => void): Promise<() => Promise<void>>;
   /** "pglite" or "postgres", for the start-up line. */
   readonly kind: string;
 }
@@ -30,12 +32,15 @@ function pgliteDb(dataDir: string | undefined): Db {
       lite.transaction(async (tx) =>
         run({ query: async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []) => (await tx.query<T>(sql, [...params])).rows }),
       ),
+    listen: (channel, callback) => lite.listen(channel, callback),
     close: () => lite.close(),
   };
 }
 
 function postgresDb(url: string): Db {
   const pool = new pg.Pool({ connectionString: url, max: 10 });
+  const listeners = new Set<pg.Client>();
+  pool.on('error', () => undefined);
   return {
     kind: 'postgres',
     query: async <T extends Record<string, unknown>>(sql: string, params: readonly SqlValue[] = []) => (await pool.query<T>(sql, [...params])).rows,
@@ -55,7 +60,27 @@ function postgresDb(url: string): Db {
         client.release();
       }
     },
-    close: () => pool.end(),
+    async listen(channel, callback) {
+      // LISTEN holds its connection for good, so it gets one of its own outside the pool.
+      const client = new pg.Client({ connectionString: url });
+      // A lost listening connection must not take the process down; sockets reconnect and resume from the store.
+      client.on('error', () => undefined);
+      await client.connect();
+      client.on('notification', (n) => {
+        if (n.channel === channel) callback(n.payload ?? '');
+      });
+      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+      listeners.add(client);
+      return async () => {
+        listeners.delete(client);
+        await client.end();
+      };
+    },
+    async close() {
+      await Promise.all([...listeners].map((c) => c.end()));
+      listeners.clear();
+      await pool.end();
+    },
   };
 }
 

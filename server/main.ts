@@ -4,6 +4,8 @@
 //   DATABASE_URL      a PostgreSQL server; without it PGlite keeps the data in GAME_SERVER_DATA
 //   GAME_SERVER_DATA  PGlite's data folder (default ".data/game-server")
 //   GAME_TITLE_ID     the title id the app sends (default "BG3D")
+//   PUSH_PROJECT_ID   the push project id of the send path (default "boardgames3d")
+//   PUSH_TOKEN_LIFETIME  seconds an access token for push sends lasts (default 3600)
 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +18,10 @@ const dataDir = resolve(process.env['GAME_SERVER_DATA'] ?? '.data/game-server');
 if (!databaseUrl) mkdirSync(dataDir, { recursive: true });
 
 const db = await openDb({ databaseUrl, dataDir });
-const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: 'info' } });
+const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: 'info' },
+  pushProjectId: process.env['PUSH_PROJECT_ID'] || 'boardgames3d',
+  accessTokenLifetimeS: Number(process.env['PUSH_TOKEN_LIFETIME'] ?? 3600) || 3600,
+});
 
 async function stop(): Promise<void> {
   await app.close();

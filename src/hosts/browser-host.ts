@@ -3,7 +3,11 @@
 // credentials for this session only, installs the stored settings and starts
 // the application through `WebInit`.
 
+import { setPageHost } from '../shell/bridge';
 import { ENTRY } from '../shell/bridge-commands';
+import { SETTINGS } from '../shell/start-config';
+import { PushDevice } from './push-device';
+import { createPushHost } from './push-host';
 import { MSG } from '../shell/log';
 import { sessionProtectedStore, setProtectedStore } from '../shell/protected-store';
 import type { FileStore } from '../shell/storage';
@@ -17,6 +21,8 @@ export const BROWSER_FILE_PREFIX = 'BoardGames3D.file.';
 export interface BrowserHostOptions {
   /** The browser storage to keep the files in (the page's own by default). */
   storage?: Storage;
+  /** False leaves push messaging off (pages that show one part alone). */
+  push?: boolean;
 }
 
 /** The browser's storage as a file store. */
@@ -51,7 +57,33 @@ export function startBrowserHost(options: BrowserHostOptions = {}): void {
   setDirectFileStore(files);
   setProtectedStore(sessionProtectedStore());
   installLocalStorage(files.read(FILE.LOCAL_STORAGE) ?? {});
-  const start = (window as unknown as Record<string, unknown>)[ENTRY.WebInit];
+  const page = window as unknown as Record<string, unknown>;
+  const start = page[ENTRY.WebInit];
   if (typeof start === 'function') start();
   else MSG('the page has no WebInit entry', 'BROWSER_HOST');
+  if (options.push !== false) startBrowserPush(page);
+}
+
+/**
+ * The browser build gets its device token, access tokens and topics from the
+ * game server itself, as a native host would. The registration is a
+ * credential, so it is kept for this session only, in memory.
+ */
+function startBrowserPush(page: Record<string, unknown>): void {
+  const call = (name: string, ...args: unknown[]) => {
+    const entry = page[name];
+    if (typeof entry === 'function') (entry as (...a: unknown[]) => void)(...args);
+    else MSG(`the page has no ${name} entry`, 'BROWSER_HOST');
+  };
+  const kept = new Map<string, string>();
+  const log = (line: string) => MSG(line, 'BROWSER_PUSH');
+  const device = new PushDevice({
+    base: SETTINGS.pushHost,
+    store: { read: (k) => kept.get(k), save: (k, v) => void kept.set(k, v) },
+    deliver: (message) => call(ENTRY.FCM_RECIEVED_MESSAGE, message),
+    log,
+  });
+  const push = createPushHost(device, call, log);
+  setPageHost((name, arg) => push.handle(name, arg));
+  void push.start();
 }

@@ -28,6 +28,11 @@ import { connectApp } from '../menus/connect';
 import { SaveAs } from '../menus/save-game';
 import { ChangePlayer } from '../menus/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
+import { getPushToken } from '../shell/bridge';
+import { setEntryHandler } from '../shell/entry-handlers';
+import { FCM_RECIEVED_MESSAGE } from '../online/received-messages';
+import { PLAYFAB_FIREBASE_REQUEST, PUSH, pendingSends } from '../online/push-transport';
+import { startBrowserHost } from './browser-host';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -37,8 +42,10 @@ const previousSink = setLogSink((text) => {
 });
 
 const options = testHostOptionsFromQuery(window.location.search);
-setOsOperator(options.kind === 'ios-phone' || options.kind === 'ios-tablet' || options.kind === 'mac' ? 'Apple' : 'Android');
-configureStart({ LocalApp: false });
+// "?device=browser" starts the plain browser build's host instead, with the same probe.
+const asBrowser = new URLSearchParams(window.location.search).get('device') === 'browser';
+setOsOperator(asBrowser ? 'LocalBrowser' : options.kind === 'ios-phone' || options.kind === 'ios-tablet' || options.kind === 'mac' ? 'Apple' : 'Android');
+configureStart({ LocalApp: asBrowser });
 
 const page = window as unknown as Record<string, unknown>;
 page['APP_PROBE'] = {
@@ -73,10 +80,28 @@ Object.assign(page['APP_PROBE'] as object, {
   board: app.board,
   pad: app.pad,
 });
-// The simulated iOS host keeps its bundle's packages where this build keeps them.
-const host = new TestHost({
-  ...options,
-  fetchPacked: (file) => fetch(`Themes/${bundledContentPath(file) ?? file}.json`).then((r) => r.json() as unknown),
+// Push messages as they reach the page's entry, before the gate.
+const received: unknown[] = [];
+setEntryHandler('FCM_RECIEVED_MESSAGE', (record: unknown) => {
+  received.push(record);
+  FCM_RECIEVED_MESSAGE(record);
 });
-page['TEST_HOST'] = host;
-host.start();
+Object.assign(page['APP_PROBE'] as object, {
+  push: {
+    send: (token: string, body: Record<string, unknown>) => PLAYFAB_FIREBASE_REQUEST(token, body),
+    token: getPushToken,
+    pending: pendingSends,
+    bearer: () => PUSH.BEARER_ACCESS_TOKEN !== '' && PUSH.BEARER_ACCESS_TOKEN !== 'GET_TOKEN',
+    received,
+  },
+});
+if (asBrowser) startBrowserHost();
+else {
+  // The simulated iOS host keeps its bundle's packages where this build keeps them.
+  const host = new TestHost({
+    ...options,
+    fetchPacked: (file) => fetch(`Themes/${bundledContentPath(file) ?? file}.json`).then((r) => r.json() as unknown),
+  });
+  page['TEST_HOST'] = host;
+  host.start();
+}

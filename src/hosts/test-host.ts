@@ -9,6 +9,9 @@
 import { CMD, DIRECT, ENTRY, HOST_OBJECT, HOST_VALUE, WIRE } from '../shell/bridge-commands';
 import type { StorageFileName } from '../shell/stored-keys';
 import { FILE } from '../shell/stored-keys';
+import { PushDevice } from './push-device';
+import type { PushHost } from './push-host';
+import { createPushHost } from './push-host';
 
 export type TestDeviceKind =
   | 'android-phone'
@@ -60,6 +63,8 @@ export interface TestHostOptions {
   fetchPacked?: (file: string) => Promise<unknown>;
   /** A device that can show either layout (`VirtualTablet`); it keeps the layout the page asks for with "SetForceTablet". */
   virtualTablet?: boolean;
+  /** Push messaging through the game server at this origin ("" for the page's own); absent: a fixed test token and no push. */
+  pushBase?: string;
 }
 
 type Page = Record<string, unknown>;
@@ -78,11 +83,29 @@ export class TestHost {
   private readonly page: Page;
   private readonly storage: Storage;
   private readonly options: TestHostOptions;
+  /** The push side, when the host talks to a game server. */
+  readonly push: PushHost | undefined;
+  /** Every push message handed to the page, in order (for tests). */
+  readonly delivered: unknown[] = [];
 
   constructor(options: TestHostOptions, page: Page = window as unknown as Page) {
     this.options = options;
     this.page = page;
     this.storage = options.storage ?? window.localStorage;
+    if (options.pushBase !== undefined) {
+      const call = (name: string, ...args: unknown[]) => this.entry(name)(...args);
+      const device = new PushDevice({
+        base: options.pushBase,
+        // The registration is the host's own credential: kept in its store, never handed to the page but the public token.
+        store: { read: (k) => this.storage.getItem(this.key(`push.${k}`)) ?? undefined, save: (k, v) => this.storage.setItem(this.key(`push.${k}`), v) },
+        deliver: (message) => {
+          this.delivered.push(message);
+          call(ENTRY.FCM_RECIEVED_MESSAGE, message);
+        },
+        log: (line) => console.info(`test host: ${line}`),
+      });
+      this.push = createPushHost(device, call, (line) => console.info(`test host: ${line}`));
+    }
   }
 
   get kind(): TestDeviceKind {
@@ -181,11 +204,14 @@ export class TestHost {
 
   /** The host's side of one bridge command; Android's answer is returned at once. */
   private handle(name: string, arg: unknown): string {
+    if (this.push?.handle(name, arg)) return '';
     switch (name) {
       case CMD.FILE_NAME:
         this.announced = String(arg);
         return '';
       case CMD.GetDeviceToken:
+        // With push the token comes once registered, through the token entry.
+        if (this.push) return this.push.device.deviceToken;
         if (this.family === 'android') return this.token();
         if (this.family === 'ios') this.later(ENTRY.SetAppleDeviceToken, this.token());
         return '';
@@ -333,6 +359,7 @@ export class TestHost {
     } else {
       this.entry(ENTRY.SetToAndroidDevice)(this.deviceRecord());
     }
+    void this.push?.start(this.family === 'ios' ? ENTRY.SetAppleDeviceToken : ENTRY.SetDeviceToken);
   }
 }
 
@@ -351,5 +378,6 @@ export function testHostOptionsFromQuery(query: string): TestHostOptions {
   const corrupt = params.getAll('corrupt').filter((f): f is StorageFileName => (Object.values(FILE) as string[]).includes(f));
   if (corrupt.length > 0) options.corrupt = corrupt;
   if (params.get('virtual') === '1') options.virtualTablet = true;
+  if (params.get('push') === '1') options.pushBase = '';
   return options;
 }

@@ -16,7 +16,7 @@ import { installSessionParts } from '../board/session-parts';
 import type { GameSessions, GameSessionsOptions } from '../board/sessions';
 import { installGameSessions } from '../board/sessions';
 import { createMatchContext } from '../model/context';
-import { OFFLINE_LINK } from '../model/player-env';
+import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
 import { Players } from '../model/players';
 import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
 import { DEVICE } from '../shell/device-flags';
@@ -29,6 +29,8 @@ import { fireworks } from './fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';
 import { menuPlayerPage } from './player-page';
+import { PARTS as MENU_PARTS } from './services';
+import { PLAYFAB_NOTIFICATION } from '../online/push-transport';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
 import { setGameState } from './setup';
@@ -90,7 +92,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   const players = new Players({
     page: menuPlayerPage(),
     board: { ...turns, movePieceOnBoard: (move, tag) => board.movePieceOnBoard(move, tag) },
-    online: OFFLINE_LINK,
+    online: ONLINE_LINK,
     session: {
       get GAME_OVER() {
         return SESSION.GAME_OVER;
@@ -123,9 +125,10 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
     context: () => liveContext() ?? createMatchContext({ Gamers: SESSION.Gamers }),
   });
   installEngineEntries(players);
-  const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures });
+  const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures, RecievedMove, clearRecievedMove });
+  installPushEntries(board, players);
   installPlay(board, env);
-  installMenus({ board: menuBoard(board, pad), players });
+  installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION } });
   installSessionParts({
     menus: sessionMenus(),
     themes: { ExitMini },

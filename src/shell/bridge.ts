@@ -48,6 +48,15 @@ export function resetBridge(): void {
   state.PUSH_TOKEN = 'TOKEN';
 }
 
+/** A host that lives in the page itself (the plain browser build); true when it took the command. */
+export type PageHost = (name: string, argument: BridgeArgument) => boolean;
+let pageHost: PageHost | undefined;
+
+/** The browser build's host takes the commands no native host is there for. */
+export function setPageHost(host: PageHost | undefined): void {
+  pageHost = host;
+}
+
 /** What one send did: whether it reached a host, and Android's answer. */
 export interface SendOutcome {
   sent: boolean;
@@ -96,6 +105,7 @@ export function sendCommand(name: string, argument: BridgeArgument): SendOutcome
     host.iosListener.postMessage(JSON.stringify({ [WIRE.CMD]: name, [WIRE.DATA]: argument }));
     return { sent: true, dropped: false };
   }
+  if (pageHost?.(name, argument)) return { sent: true, dropped: false };
   return { sent: false, dropped: false };
 }
 

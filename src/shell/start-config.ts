@@ -61,6 +61,10 @@ export interface BuildSettings {
   /** The link word of the chess edition and of the checkers edition, e.g. "chess": the path word of its invite links. */
   chessLinkWord: string;
   checkersLinkWord: string;
+  /** Address of the push service, joined in front of its paths; empty for the page's own origin. */
+  pushHost: string;
+  /** The push project id of the send path. */
+  pushProjectId: string;
 }
 
 /** The build's platform word. */
@@ -96,6 +100,8 @@ function defaultSettings(): BuildSettings {
     backendTimeLimitMs: 15_000,
     chessLinkWord: 'chess',
     checkersLinkWord: 'checkers',
+    pushHost: '',
+    pushProjectId: 'boardgames3d',
   };
 }
 

@@ -19,7 +19,7 @@ let serverLog = '';
 
 async function startServer(): Promise<void> {
   const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, GAME_SERVER_PORT: String(PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '' },
+    env: { ...process.env, GAME_SERVER_PORT: String(PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '', PUSH_TOKEN_LIFETIME: '2' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server = child;
@@ -201,3 +201,45 @@ test("deleting the account removes the caller's own account and logs out", async
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   expect(await page.locator('#InfoID').textContent()).not.toBe(before);
 });
+
+interface PushProbe {
+  APP_PROBE: {
+    push: {
+      send(token: string, body: Record<string, unknown>): void;
+      token(): string;
+      pending(): number;
+      received: { Data: { N: number }; Sender: string }[];
+    };
+  };
+}
+
+// Access tokens live 2 s on this server, so 50 sends spread over 4 s cross several renewals.
+for (const [label, device] of [
+  ['two devices through the simulated host', 'android-phone&push=1'],
+  ['two plain browser builds', 'browser'],
+] as const) {
+  test(`${label} exchange 50 messages through the server, in order, once`, async ({ browser }) => {
+    const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+    const [a, b] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!a || !b) throw new Error('no pages');
+    await Promise.all([a.goto(`/test-host.html?device=${device}`), b.goto(`/test-host.html?device=${device}`)]);
+    const token = (p: Page) => p.evaluate(() => (window as unknown as PushProbe).APP_PROBE.push.token());
+    await expect.poll(() => token(a), { timeout: 20_000 }).not.toBe('TOKEN');
+    await expect.poll(() => token(b), { timeout: 20_000 }).not.toBe('TOKEN');
+    const [ta, tb] = [await token(a), await token(b)];
+    expect(ta).not.toBe(tb);
+    for (let n = 1; n <= 50; n++) {
+      await a.evaluate(([to, i]) => (window as unknown as PushProbe).APP_PROBE.push.send(to, { CMD: 'Draw?', N: i }), [tb, n] as const);
+      await a.waitForTimeout(80);
+    }
+    await b.evaluate((to) => (window as unknown as PushProbe).APP_PROBE.push.send(to, { CMD: 'Draw?', N: 0 }), ta);
+    const received = (p: Page) => p.evaluate(() => (window as unknown as PushProbe).APP_PROBE.push.received.map((r) => [r.Data.N, r.Sender] as const));
+    await expect.poll(async () => (await received(b)).length, { timeout: 30_000 }).toBe(50);
+    await expect.poll(async () => (await received(a)).length, { timeout: 10_000 }).toBe(1);
+    await b.waitForTimeout(500);
+    expect(await received(b)).toEqual(Array.from({ length: 50 }, (_v, i) => [i + 1, ta]));
+    expect(await received(a)).toEqual([[0, tb]]);
+    expect(await a.evaluate(() => (window as unknown as PushProbe).APP_PROBE.push.pending())).toBe(0);
+    await Promise.all(contexts.map((c) => c.close()));
+  });
+}

@@ -2,7 +2,7 @@
 // PostgreSQL server: answers, auth failures, error codes, refused bodies, and
 // a log that never carries a credential.
 
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
@@ -238,7 +238,8 @@ describe('PGlite data folder', () => {
       const h2 = await harness(second);
       const b = await h2.post('/Client/LoginWithCustomID', { TitleId: TITLE, CustomId: 'dev-restart', CreateAccount: false });
       expect(b.data?.['PlayFabId']).toBe(a.data?.['PlayFabId']);
-      expect((await second.query('SELECT name FROM schema_migrations')).length).toBe(1);
+      const files = readdirSync(new URL('../../../server/migrations/', import.meta.url)).filter((f) => f.endsWith('.sql'));
+      expect((await second.query('SELECT name FROM schema_migrations')).length).toBe(files.length);
       await h2.app.close();
       await second.close();
     } finally {

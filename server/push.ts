@@ -1,0 +1,317 @@
+// Push messaging between devices: device registration, access tokens for
+// sends, topics, the send endpoint, and delivery over one WebSocket per
+// device. Messages are stored first and announced with NOTIFY, so a device
+// connected to any server process on the same database gets them, and a
+// device that was away gets what it missed, in order, once.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import websocket from '@fastify/websocket';
+import type { WebSocket } from 'ws';
+import * as v from 'valibot';
+import type { Db } from './db';
+import { hashToken, newToken } from './credentials';
+
+/** The header that carries a device's secret (registration answer "secret"). */
+export const DEVICE_SECRET_HEADER = 'x-device-secret';
+export const PUSH_CHANNEL = 'push_message';
+/** The most bytes of a message's "data" object, as JSON text. */
+export const MAX_DATA_BYTES = 4096;
+
+export const PUSH_PATH = {
+  register: '/push/devices',
+  accessToken: '/push/access-token',
+  subscribe: '/push/subscribe',
+  unsubscribe: '/push/unsubscribe',
+  socket: '/push/socket',
+  /** The send path of the push service: "/v1/projects/" + project + "/messages:send". */
+  send: '/v1/projects/:project/messages::send',
+} as const;
+
+export interface PushOptions {
+  db: Db;
+  now: () => number;
+  /** Lifetime of an access token in seconds. */
+  accessTokenLifetimeS: number;
+  /** The push project id the clients address in the send path. */
+  projectId: string;
+  /** Sends one device may make per minute. */
+  sendsPerMinute: number;
+  log: (line: string, fields?: Record<string, unknown>) => void;
+}
+
+interface Device {
+  id: string;
+  token: string;
+}
+
+type PushError = 'UNAUTHENTICATED' | 'INVALID_ARGUMENT' | 'NOT_FOUND' | 'RESOURCE_EXHAUSTED' | 'PERMISSION_DENIED';
+const STATUS: Readonly<Record<PushError, number>> = {
+  UNAUTHENTICATED: 401,
+  INVALID_ARGUMENT: 400,
+  NOT_FOUND: 404,
+  RESOURCE_EXHAUSTED: 429,
+  PERMISSION_DENIED: 403,
+};
+
+function refuse(reply: FastifyReply, status: PushError, message: string): FastifyReply {
+  return reply.code(STATUS[status]).type('application/json').send({ error: { code: STATUS[status], message, status } });
+}
+
+// Topic ids arrive with their "-" removed; tokens are base64url.
+const TOPIC = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_]{1,64}$/));
+const TOKEN = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{16,128}$/));
+
+const SubscribeBody = v.object({ AccountType: v.picklist(['SERVER', 'GUEST', 'NETWORK']), TopicId: TOPIC });
+const SendBody = v.object({
+  message: v.union([
+    v.object({ token: TOKEN, data: v.record(v.string(), v.string()) }),
+    v.object({ topic: TOPIC, data: v.record(v.string(), v.string()) }),
+  ]),
+});
+const Hello = v.object({ secret: v.string() });
+const Ack = v.object({ ack: v.number() });
+
+function headerText(value: string | string[] | undefined): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+async function deviceBySecret(db: Db, secret: string): Promise<Device | undefined> {
+  if (secret === '' || secret.length > 200) return undefined;
+  const rows = await db.query<{ id: string; token: string }>('SELECT id, token FROM push_devices WHERE secret_hash = $1', [hashToken(secret)]);
+  const row = rows[0];
+  return row ? { id: String(row.id), token: row.token } : undefined;
+}
+
+async function deviceByAccessToken(db: Db, bearer: string, now: number): Promise<Device | undefined> {
+  const token = bearer.startsWith('Bearer ') ? bearer.slice(7).trim() : '';
+  if (token === '' || token.length > 200) return undefined;
+  const rows = await db.query<{ id: string; token: string }>(
+    'SELECT d.id, d.token FROM push_access_tokens a JOIN push_devices d ON d.id = a.device_id WHERE a.token_hash = $1 AND a.expires_at > $2',
+    [hashToken(token), new Date(now)],
+  );
+  const row = rows[0];
+  return row ? { id: String(row.id), token: row.token } : undefined;
+}
+
+/** Counts one send of the device in its current minute; false once the limit is reached. */
+async function countSend(db: Db, deviceId: string, now: number, limit: number): Promise<boolean> {
+  const windowStart = new Date(now - (now % 60_000));
+  const rows = await db.query<{ sends: number }>(
+    `INSERT INTO push_send_counts (device_id, window_start, sends) VALUES ($1, $2, 1)
+     ON CONFLICT (device_id) DO UPDATE SET
+       sends = CASE WHEN push_send_counts.window_start = EXCLUDED.window_start THEN push_send_counts.sends + 1 ELSE 1 END,
+       window_start = EXCLUDED.window_start
+     RETURNING sends`,
+    [deviceId, windowStart],
+  );
+  return Number(rows[0]?.sends ?? 0) <= limit;
+}
+
+/** One open socket of a device: what it was sent last, and a chain that sends in order. */
+interface Connection {
+  socket: WebSocket;
+  deviceId: string;
+  lastSent: number;
+  draining: Promise<void>;
+}
+
+/** The open sockets of this process; everything else is in the database. */
+class Hub {
+  private readonly byDevice = new Map<string, Set<Connection>>();
+
+  constructor(private readonly db: Db) {}
+
+  add(conn: Connection): void {
+    let set = this.byDevice.get(conn.deviceId);
+    if (!set) this.byDevice.set(conn.deviceId, (set = new Set()));
+    set.add(conn);
+  }
+
+  remove(conn: Connection): void {
+    const set = this.byDevice.get(conn.deviceId);
+    set?.delete(conn);
+    if (set?.size === 0) this.byDevice.delete(conn.deviceId);
+  }
+
+  notified(deviceId: string): void {
+    for (const conn of this.byDevice.get(deviceId) ?? []) this.drain(conn);
+  }
+
+  /** Sends every stored message after the last one sent, oldest first; runs one at a time per socket. */
+  drain(conn: Connection): void {
+    conn.draining = conn.draining.then(async () => {
+      for (;;) {
+        if (conn.socket.readyState !== conn.socket.OPEN) return;
+        const rows = await this.db.query<{ id: string; sender_token: string; title: string; body: string }>(
+          'SELECT id, sender_token, title, body FROM push_messages WHERE device_id = $1 AND id > $2 ORDER BY id LIMIT 100',
+          [conn.deviceId, conn.lastSent],
+        );
+        for (const row of rows) {
+          conn.socket.send(JSON.stringify({ id: Number(row.id), Title: row.title, Data: row.body, Sender: row.sender_token }));
+          conn.lastSent = Number(row.id);
+        }
+        if (rows.length < 100) return;
+      }
+    }).catch(() => undefined);
+  }
+
+  closeAll(): void {
+    for (const set of this.byDevice.values()) for (const conn of set) conn.socket.close(1001, 'server stopping');
+    this.byDevice.clear();
+  }
+}
+
+export async function registerPush(app: FastifyInstance, options: PushOptions): Promise<void> {
+  const { db, now, log } = options;
+  const hub = new Hub(db);
+  await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
+  const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
+    // The payload is "device id:message id"; only the device matters to the drain.
+    const deviceId = payload.split(':')[0];
+    if (deviceId) hub.notified(deviceId);
+  });
+  app.addHook('onClose', async () => {
+    hub.closeAll();
+    await unlisten();
+  });
+
+  const withDevice = async (request: FastifyRequest, reply: FastifyReply): Promise<Device | undefined> => {
+    const device = await deviceBySecret(db, headerText(request.headers[DEVICE_SECRET_HEADER]));
+    if (!device) refuse(reply, 'UNAUTHENTICATED', 'A registered device secret is required');
+    return device;
+  };
+
+  app.post(PUSH_PATH.register, async (_request, reply) => {
+    // The token is an address others may see; the secret stays with the device.
+    const token = newToken();
+    const secret = newToken();
+    await db.query('INSERT INTO push_devices (token, secret_hash) VALUES ($1, $2)', [token, hashToken(secret)]);
+    return reply.type('application/json').send({ token, secret });
+  });
+
+  app.post(PUSH_PATH.accessToken, async (request, reply) => {
+    const device = await withDevice(request, reply);
+    if (!device) return reply;
+    const token = newToken();
+    const at = now();
+    await db.query('DELETE FROM push_access_tokens WHERE device_id = $1 AND expires_at < $2', [device.id, new Date(at)]);
+    await db.query('INSERT INTO push_access_tokens (token_hash, device_id, expires_at) VALUES ($1, $2, $3)', [
+      hashToken(token),
+      device.id,
+      new Date(at + options.accessTokenLifetimeS * 1000),
+    ]);
+    return reply.type('application/json').send({ access_token: token, expires_in: options.accessTokenLifetimeS });
+  });
+
+  app.post(PUSH_PATH.subscribe, async (request, reply) => {
+    const device = await withDevice(request, reply);
+    if (!device) return reply;
+    const body = v.safeParse(SubscribeBody, request.body);
+    if (!body.success) return refuse(reply, 'INVALID_ARGUMENT', 'The body needs "AccountType" and "TopicId"');
+    const { AccountType, TopicId } = body.output;
+    const granted = await db.transaction(async (tx) => {
+      if (AccountType === 'SERVER') {
+        // A topic has one host: a second device cannot take over its "SERVER" role.
+        const owner = await tx.query<{ device_id: string }>(
+          "SELECT device_id FROM push_topics WHERE topic = $1 AND account_type = 'SERVER' AND device_id <> $2",
+          [TopicId, device.id],
+        );
+        if (owner.length > 0) return false;
+      }
+      await tx.query(
+        'INSERT INTO push_topics (device_id, topic, account_type) VALUES ($1, $2, $3) ON CONFLICT (device_id, topic) DO UPDATE SET account_type = EXCLUDED.account_type',
+        [device.id, TopicId, AccountType],
+      );
+      return true;
+    });
+    if (!granted) log('topic host refused', { reason: 'topic has a host' });
+    return reply.type('application/json').send({ TopicId, AccountType: granted ? AccountType : 'NONE' });
+  });
+
+  app.post(PUSH_PATH.unsubscribe, async (request, reply) => {
+    const device = await withDevice(request, reply);
+    if (!device) return reply;
+    await db.query('DELETE FROM push_topics WHERE device_id = $1', [device.id]);
+    return reply.type('application/json').send({});
+  });
+
+  app.post(PUSH_PATH.send, async (request, reply) => {
+    const { project } = request.params as { project: string };
+    if (project !== options.projectId) return refuse(reply, 'NOT_FOUND', 'Unknown project');
+    const at = now();
+    const sender = await deviceByAccessToken(db, headerText(request.headers.authorization), at);
+    if (!sender) return refuse(reply, 'UNAUTHENTICATED', 'A valid access token is required');
+    const parsed = v.safeParse(SendBody, request.body);
+    if (!parsed.success) return refuse(reply, 'INVALID_ARGUMENT', 'The body must be {"message": {"token" or "topic", "data"}}');
+    const message = parsed.output.message;
+    if (Buffer.byteLength(JSON.stringify(message.data)) > MAX_DATA_BYTES) {
+      return refuse(reply, 'INVALID_ARGUMENT', `The message data is larger than ${MAX_DATA_BYTES} bytes`);
+    }
+    if (!(await countSend(db, sender.id, at, options.sendsPerMinute))) return refuse(reply, 'RESOURCE_EXHAUSTED', 'Too many sends; try again shortly');
+    const title = message.data['title'] ?? '';
+    const body = message.data['body'] ?? '';
+    const recipients =
+      'token' in message
+        ? await db.query<{ id: string }>('SELECT id FROM push_devices WHERE token = $1', [message.token])
+        : await db.query<{ id: string }>('SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $2', [message.topic, sender.id]);
+    if ('token' in message && recipients.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
+    let lastId = 0;
+    for (const r of recipients) {
+      const rows = await db.query<{ id: string }>(
+        'INSERT INTO push_messages (device_id, sender_token, title, body, created_at) VALUES ($1, $2, $3, $4, $5) RETURNING id',
+        [r.id, sender.token, title, body, new Date(at)],
+      );
+      lastId = Number(rows[0]?.id ?? 0);
+      await db.query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, `${r.id}:${lastId}`]);
+    }
+    return reply.type('application/json').send({ name: `projects/${project}/messages/${lastId}` });
+  });
+
+  app.get(PUSH_PATH.socket, { websocket: true }, (socket) => {
+    // Browsers cannot set headers on a WebSocket, so the secret is the first frame.
+    let conn: Connection | undefined;
+    let greeted = false;
+    const helloTimer = setTimeout(() => socket.close(4001, 'no device secret'), 10_000);
+    socket.on('message', (raw: Buffer) => {
+      let frame: unknown;
+      try {
+        frame = JSON.parse(raw.toString('utf8'));
+      } catch {
+        socket.close(4000, 'frames are JSON');
+        return;
+      }
+      if (!greeted) {
+        greeted = true;
+        const hello = v.safeParse(Hello, frame);
+        if (!hello.success) {
+          socket.close(4001, 'the first frame carries the device secret');
+          return;
+        }
+        void deviceBySecret(db, hello.output.secret).then(async (device) => {
+          clearTimeout(helloTimer);
+          if (!device) {
+            socket.close(4001, 'unknown device');
+            return;
+          }
+          const acked = await db.query<{ acked_id: string }>('SELECT acked_id FROM push_devices WHERE id = $1', [device.id]);
+          conn = { socket, deviceId: device.id, lastSent: Number(acked[0]?.acked_id ?? 0), draining: Promise.resolve() };
+          hub.add(conn);
+          socket.send(JSON.stringify({ ready: true }));
+          hub.drain(conn);
+        });
+        return;
+      }
+      const ack = v.safeParse(Ack, frame);
+      if (!ack.success || !conn) return;
+      const deviceId = conn.deviceId;
+      void db
+        .query('UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1', [deviceId, ack.output.ack])
+        .then(() => db.query('DELETE FROM push_messages WHERE device_id = $1 AND id <= $2', [deviceId, ack.output.ack]))
+        .catch(() => undefined);
+    });
+    socket.on('close', () => {
+      clearTimeout(helloTimer);
+      if (conn) hub.remove(conn);
+    });
+  });
+}

@@ -1,0 +1,194 @@
+// The received-message gate: every bad message is dropped with one log line
+// and leaves the live game, the roster and the stored records as they were;
+// good ones act once, in order.
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Chess } from '../../../src/model/chess';
+import { createMatchContext } from '../../../src/model/context';
+import type { Game } from '../../../src/model/game';
+import { setLogSink } from '../../../src/shell/log';
+import { SESSION, resetSession, setSession } from '../../../src/shell/session';
+import { localStorageText } from '../../../src/shell/storage';
+import { CLOUD, resetRecords } from '../../../src/online/records';
+import {
+  FCM_RECIEVED_MESSAGE,
+  receivedAnimationDone,
+  replayEarlyMatchMessages,
+  resetReceivedMessages,
+  setNetworkGamePort,
+  setRoomSize,
+} from '../../../src/online/received-messages';
+
+let live: Game;
+let plays: { state: string; move: string }[];
+let animating: boolean;
+let log: string[];
+let computerSeats: number[];
+let countdowns: number;
+
+function newChess(): Game {
+  const game = new Chess(createMatchContext({ Gamers: 2 }));
+  game.newGame();
+  return game;
+}
+
+const START = newChess().toString();
+
+/** What the board does with a checked move: the sent state, the move, the turn passed on. */
+function play(state: string, move: string): void {
+  plays.push({ state, move });
+  if (state !== '') live.initFromStateStr(state);
+  const m = live.parseMoveString(move);
+  if (!m) throw new Error('the gate let an illegal move through');
+  live.makeMove(m);
+}
+
+beforeEach(() => {
+  resetSession();
+  resetRecords();
+  resetReceivedMessages();
+  live = newChess();
+  plays = [];
+  animating = false;
+  log = [];
+  computerSeats = [];
+  countdowns = 0;
+  setLogSink((line) => void log.push(line));
+  // This device is seat 2; seat 1's device has the token "tok-1".
+  setSession({
+    NetworkGame: true,
+    IsOnline: true,
+    GAME_OVER: false,
+    Gamers: 2,
+    MyTurn: 2,
+    PlayFabId: 'P2',
+    GAME_TOKEN: 'G-1',
+    GAME_MEMBERS: {
+      Members: [
+        { PlayFabId: 'P1', PLAYER_ID: 'ID1', PUSH_TOKEN: 'tok-1', DISPLAY_NAME: 'Ann' },
+        { PlayFabId: 'P2', PLAYER_ID: 'ID2', PUSH_TOKEN: 'tok-2', DISPLAY_NAME: 'Bob' },
+      ],
+    },
+  });
+  setNetworkGamePort({
+    game: () => live,
+    isAnimating: () => animating,
+    playMove: play,
+    playerId: () => 'ID2',
+    seatToComputer: (seat) => void computerSeats.push(seat),
+    startCountdown: () => void countdowns++,
+  });
+});
+
+const goodMove = (over: Record<string, unknown> = {}) => ({
+  CMD: 'MOVE',
+  MyTurn: 1,
+  PlayFabId: 'P1',
+  Game_Token: 'G-1',
+  MOVE: 'e_2^e_4',
+  PUSH_TOKEN: 'tok-1',
+  GAME_STATE: START,
+  YourTurn: 2,
+  Alert: 'Vibrate',
+  ...over,
+});
+
+const record = (data: unknown, sender: unknown = 'tok-1') => ({ Title: 'MOVE', Data: data, Sender: sender });
+
+function snapshot(): string {
+  return JSON.stringify({ game: live.toString(), turn: live.getTurn(), session: SESSION, cloud: CLOUD, stored: localStorageText() });
+}
+
+describe('the gate drops every bad message and changes nothing', () => {
+  const draughtsState = 'Draughts:1:SPSPSPSPSPSPSPSPSPSPSPSP                TpTpTpTpTpTpTpTpTpTpTpTp';
+  it.each([
+    ['data not an object', record(['MOVE'])],
+    ['data a number', record(7)],
+    ['body not JSON', record('{"CMD": "MOVE",')],
+    ['not a record at all', 'MOVE'],
+    ['unknown command', record(goodMove({ CMD: 'FORMAT_DISK' }))],
+    ['wrong game token', record(goodMove({ Game_Token: 'G-2' }))],
+    ['"GAME_TOKEN" wins over "Game_Token"', record(goodMove({ GAME_TOKEN: 'G-2' }))],
+    ['no sender stamp', record(goodMove(), null)],
+    ['sender not in the roster', record(goodMove({ MyTurn: 3 }), 'tok-3')],
+    ['stamp of another device than the claimed seat', record(goodMove(), 'tok-9')],
+    ['stamp of this seat but another backend id', record(goodMove({ PlayFabId: 'P9' }))],
+    ['a push token that is not the stamp', record(goodMove({ PUSH_TOKEN: 'tok-9' }))],
+    ['a seat that is not a seat', record(goodMove({ MyTurn: 'one' }))],
+    ['seat 2 claims a move of seat 1 with its own stamp', record(goodMove({ MyTurn: 2, PlayFabId: 'P2', PUSH_TOKEN: 'tok-2' }), 'tok-2')],
+    ['a move from the seat not to move in the sent state', record(goodMove({ GAME_STATE: START.replace('Chess:1:', 'Chess:2:') }))],
+    ['an illegal move', record(goodMove({ MOVE: 'e_2^e_5' }))],
+    ['a move string that is no move', record(goodMove({ MOVE: 'DROP TABLE' }))],
+    ['no move string', record(goodMove({ MOVE: 7 }))],
+    ['a malformed state string', record(goodMove({ GAME_STATE: 'Chess:1:garbage' }))],
+    ['a state string of another game', record(goodMove({ GAME_STATE: draughtsState }))],
+  ])('%s', (_name, input) => {
+    const before = snapshot();
+    FCM_RECIEVED_MESSAGE(input);
+    expect(plays).toEqual([]);
+    expect(snapshot()).toBe(before);
+    expect(log.filter((l) => l.includes('dropped')).length).toBe(1);
+  });
+
+  it('a duplicate MOVE acts once', () => {
+    FCM_RECIEVED_MESSAGE(record(goodMove()));
+    const after = snapshot();
+    FCM_RECIEVED_MESSAGE(record(goodMove()));
+    expect(plays.length).toBe(1);
+    expect(snapshot()).toBe(after);
+  });
+
+  it('a MOVE during an animation waits for its end and is played once, in order', () => {
+    animating = true;
+    FCM_RECIEVED_MESSAGE(record(goodMove()));
+    FCM_RECIEVED_MESSAGE(record(goodMove()));
+    expect(plays).toEqual([]);
+    expect(live.toString()).toBe(START);
+    animating = false;
+    receivedAnimationDone();
+    expect(plays.map((p) => p.move)).toEqual(['e_2^e_4']);
+    expect(live.getTurn()).toBe(2);
+  });
+
+  it('a MOVE while this device has left its game changes nothing', () => {
+    setSession({ GAME_TOKEN: 'DELETED' });
+    const before = snapshot();
+    FCM_RECIEVED_MESSAGE(record(goodMove({ Game_Token: 'DELETED' })));
+    expect(plays).toEqual([]);
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe('good messages', () => {
+  it('plays a checked move on the sent state; an empty state plays on the current one', () => {
+    FCM_RECIEVED_MESSAGE(record(goodMove({ GAME_STATE: '' })));
+    expect(plays).toEqual([{ state: '', move: 'e_2^e_4' }]);
+    expect(live.getTurn()).toBe(2);
+  });
+
+  it('a body given as JSON text reads like an object', () => {
+    FCM_RECIEVED_MESSAGE(record(JSON.stringify(goodMove())));
+    expect(plays.length).toBe(1);
+  });
+
+  it('"ExitGame" hands the leaver\'s seat to the computer', () => {
+    FCM_RECIEVED_MESSAGE(record({ CMD: 'ExitGame', MyTurn: 1, PlayFabId: 'P1', Game_Token: 'G-1', YourTurn: 2 }));
+    expect(computerSeats).toEqual([1]);
+    expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: '_110' });
+  });
+
+  it('a match announcement before the roster is read waits for it, then starts the match once with seat 1\'s token and time', () => {
+    const members = SESSION.GAME_MEMBERS.Members;
+    setSession({ GAME_OVER: true, GAME_TOKEN: 'NONE', MyTurn: 0, GAME_MEMBERS: { Members: [] } });
+    setRoomSize(1);
+    const announce = { CMD: 'SetMatchPlayers', MyTurn: 1, PlayFabId: 'P1', Game_Token: 'G-7', YourTurn: 2, INIT_TIME: 1798437600, Alert: '' };
+    FCM_RECIEVED_MESSAGE(record(announce));
+    expect(countdowns).toBe(0);
+    setSession({ GAME_MEMBERS: { Members: members } });
+    replayEarlyMatchMessages();
+    expect(SESSION).toMatchObject({ MyTurn: 2, GAME_TOKEN: 'G-7' });
+    expect(CLOUD.INIT_TIME).toBe(1798437600);
+    expect(countdowns).toBe(1);
+    expect(JSON.parse(localStorageText())).toMatchObject({ Game_Token: 'G-7' });
+  });
+});
