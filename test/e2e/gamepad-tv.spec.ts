@@ -68,23 +68,46 @@ async function tip(page: Page): Promise<{ x: number; y: number; shown: boolean }
   });
 }
 
-/** Steers the cursor's tip into the middle third of a target with the stick, looking where it went after each push. */
+/** Waits for the page to draw n more frames: the cursor loop runs once per frame, so a held stick moves it by frames, not by milliseconds. */
+async function frames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    n,
+  );
+}
+
+/**
+ * Steers the cursor's tip into the middle third of a target with the stick,
+ * looking where it went after each push. Pushes are counted in frames, so a
+ * busy machine's slow frames cannot make it overshoot; a push that overshot
+ * is made shorter next time.
+ */
 async function steerTo(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  for (let i = 0; i < 200; i++) {
+  let last = { x: 0, y: 0 };
+  let hold = 6;
+  for (let i = 0; i < 300; i++) {
     const { x, y } = await tip(page);
     const dx = box.x + box.width / 2 - x;
     const dy = box.y + box.height / 2 - y;
-    if (Math.abs(dx) < box.width / 3 && Math.abs(dy) < box.height / 3) {
+    const sx = Math.abs(dx) < box.width / 3 ? 0 : Math.sign(dx);
+    const sy = Math.abs(dy) < box.height / 3 ? 0 : Math.sign(dy);
+    if (sx === 0 && sy === 0) {
       await stick(page, 0, 0);
       return;
     }
-    const far = Math.max(Math.abs(dx), Math.abs(dy)) > 250;
-    await stick(page, Math.abs(dx) < box.width / 3 ? 0 : Math.sign(dx), Math.abs(dy) < box.height / 3 ? 0 : Math.sign(dy));
-    await page.waitForTimeout(far ? 150 : 40);
+    if ((sx !== 0 && sx === -last.x) || (sy !== 0 && sy === -last.y)) hold = Math.max(1, Math.floor(hold / 2));
+    else if (Math.max(Math.abs(dx), Math.abs(dy)) > 250) hold = Math.min(12, hold + 1);
+    last = { x: sx, y: sy };
+    await stick(page, sx, sy);
+    await frames(page, hold);
     // Resting resets the cursor's speed, so it closes in without overshooting far.
     await stick(page, 0, 0);
-    await page.waitForTimeout(20);
+    await frames(page, 2);
   }
   throw new Error('the cursor never reached its target');
 }
