@@ -7,6 +7,7 @@ import { openAvatarSetup } from '../avatar-setup';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
+import { APP } from '../../shell/app-services';
 import { Close_App, INIT_APP } from '../ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';
@@ -101,5 +102,5 @@ export function showThinkingTime(): void {
 }
 
 export function SystemControlerDiv(): Markup {
-  return html`<div id="SystemControlerDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_431'))}${Button({ ID1: 'RestartAppButton', LNG: '_426', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => INIT_APP() })}${Button({ ID1: 'CloseAppButton', LNG: '_425', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => Close_App() })}${bottomBar(backControl())}</div>`;
+  return html`<div id="SystemControlerDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_431'))}${Button({ ID1: 'RestartAppButton', LNG: '_426', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => INIT_APP() })}${Button({ ID1: 'CloseAppButton', LNG: '_425', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => Close_App() })}${Button({ ID1: 'MediaShowcaseButton', LNG: '_520', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => APP.menus.OpenMediaViewer() })}${bottomBar(backControl())}</div>`;
 }
