@@ -26,6 +26,7 @@ import { LoadGame } from '../board/saved-games';
 import { PARTS } from '../board/session-parts';
 import { connectApp } from '../menus/connect';
 import { installMediaViewer } from '../menus/media-viewer';
+import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/save-game';
 import { ChangePlayer } from '../menus/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
@@ -68,6 +69,7 @@ Object.assign(page['APP_PROBE'] as object, {
   LoadGame,
   SaveAs,
   ChangePlayer,
+  showSystemControler,
   setLoadState: (state: string) => PARTS.menus.setLoadState(state),
   setSession,
   launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),

@@ -1,0 +1,101 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { FILE, tap } from './road';
+
+// The media showcase on a Windows host with the real theme content: opened
+// from the System screen, the family picked, the tile scenes, a restart into a
+// demonstration game that the computer plays, the next theme and its game, and
+// the close, which finds the main menu and the player's stored game as they were.
+
+test.use({ viewport: { width: 1280, height: 720 } });
+test.setTimeout(150_000);
+
+const PAGE = '/test-host.html?device=windows&themes=1';
+// A chess game of the player's, unfinished and stored, that the showcase must leave alone.
+const RECORD = 'player-game';
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body, contentType: 'image/png' });
+}
+
+async function stored(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate((file) => JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>, FILE);
+}
+
+async function webItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+async function gameState(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { APP_PROBE?: { game(): { state: string } | undefined } }).APP_PROBE;
+    return probe?.game()?.state ?? null;
+  });
+}
+
+/** Waits for a demonstration game and for the computer to have moved in it. */
+async function demonstrationPlays(page: Page, prefix: string): Promise<void> {
+  await expect.poll(() => gameState(page), { timeout: 40_000 }).toMatch(new RegExp(`^${prefix}`));
+  const first = await gameState(page);
+  await expect.poll(() => gameState(page), { timeout: 20_000 }).not.toBe(first);
+  await expect(page.locator('#CanvasDiv')).toHaveClass(/Viewer/);
+}
+
+test('the showcase plays its games across restarts and closes back to the menus and the stored game', async ({ page }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(PAGE);
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 40_000 });
+  // The player's unfinished game, kept while the menus show.
+  const player = await page.evaluate(
+    ({ file, record }) => {
+      const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
+      items['ActiveState'] = JSON.stringify({ SavedGame: record });
+      items['EXIT_GAME'] = 'TRUE';
+      localStorage.setItem(file, JSON.stringify(items));
+      return items;
+    },
+    { file: FILE, record: RECORD },
+  );
+
+  // The console home has no settings bar; its System screen opens as the settings menu opens it.
+  await page.evaluate(() => (window as unknown as { APP_PROBE: { showSystemControler(): void } }).APP_PROBE.showSystemControler());
+  await tap(page, '#MediaShowcaseButton');
+  await expect(page.locator('#Media_Center')).toHaveCSS('opacity', '1', { timeout: 10_000 });
+  await expect(page.locator('#CloseMediaDiv')).toBeVisible();
+  await shot(page, testInfo, 'start-screen');
+  await page.locator('#Media_Chess_Choice .ClickButton').click();
+  expect(await webItem(page, 'Media_Game')).toBe('CHESS');
+
+  // The theme tiles, then the set tiles, then the restart into a two-seat chess game.
+  await expect(page.locator('#MediaCenterDiv')).toBeVisible({ timeout: 5_000 });
+  await shot(page, testInfo, 'theme-tiles');
+  await demonstrationPlays(page, 'Chess');
+  const firstTheme = await webItem(page, 'Media_Key');
+  // The zoomed set tile is kept; the theme's set choice itself is forgotten once applied, so the next visit draws anew.
+  expect(await webItem(page, 'Media_ChessSetID')).toMatch(/^Chess_Set_Icon_/);
+  expect(await webItem(page, `${firstTheme}ChessSetID`)).toBeNull();
+  // The stored choices came back with the restart.
+  expect(await webItem(page, 'Media_Game')).toBe('CHESS');
+  expect(await webItem(page, 'Media_Player_Count')).toBe('2');
+
+  // The next theme comes, then a four-seat game on the cross board.
+  await expect.poll(() => webItem(page, 'Media_Player_Count'), { timeout: 40_000 }).toBe('4');
+  await demonstrationPlays(page, 'Chess');
+  const secondTheme = await webItem(page, 'Media_Key');
+  testInfo.annotations.push({ type: 'themes', description: `${firstTheme} then ${secondTheme}` });
+  // The player's stored game and its theme choices were not touched while the showcase ran.
+  const during = await stored(page);
+  expect(during['ActiveState']).toBe(player['ActiveState']);
+
+  await page.locator('#BlockGamePad').click();
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 40_000 });
+  await expect(page.locator('#MediaShowcase')).toHaveCount(0);
+  expect(await webItem(page, 'Media_ViewerOpen')).toBeNull();
+  expect(await webItem(page, 'Media_Key')).toBeNull();
+  const after = await stored(page);
+  expect(after['ActiveState']).toBe(player['ActiveState']);
+  await shot(page, testInfo, 'menus-after');
+  expect(errors).toEqual([]);
+});
