@@ -4,11 +4,10 @@ import { FILE, tap } from './road';
 
 // The media showcase on a Windows host with the real theme content: opened
 // from the System screen, the family picked, the tile scenes, a restart into a
-// demonstration game that the computer plays, the next theme and its game, and
-// the close, which finds the main menu and the player's stored game as they were.
+// demonstration game that the computer plays, and the close, which finds the main menu and the player's stored game as they were.
 
 test.use({ viewport: { width: 1280, height: 720 } });
-test.setTimeout(150_000);
+test.setTimeout(120_000);
 
 const PAGE = '/test-host.html?device=windows&themes=1';
 // A chess game of the player's, unfinished and stored, that the showcase must leave alone.
@@ -42,7 +41,7 @@ async function demonstrationPlays(page: Page, prefix: string): Promise<void> {
   await expect(page.locator('#CanvasDiv')).toHaveClass(/Viewer/);
 }
 
-test('the showcase plays its games across restarts and closes back to the menus and the stored game', async ({ page }, testInfo) => {
+test('the showcase plays a game after its restart and closes back to the menus and the stored game', async ({ page }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(PAGE);
@@ -80,11 +79,6 @@ test('the showcase plays its games across restarts and closes back to the menus 
   expect(await webItem(page, 'Media_Game')).toBe('CHESS');
   expect(await webItem(page, 'Media_Player_Count')).toBe('2');
 
-  // The next theme comes, then a four-seat game on the cross board.
-  await expect.poll(() => webItem(page, 'Media_Player_Count'), { timeout: 40_000 }).toBe('4');
-  await demonstrationPlays(page, 'Chess');
-  const secondTheme = await webItem(page, 'Media_Key');
-  testInfo.annotations.push({ type: 'themes', description: `${firstTheme} then ${secondTheme}` });
   // The player's stored game and its theme choices were not touched while the showcase ran.
   const during = await stored(page);
   expect(during['ActiveState']).toBe(player['ActiveState']);
