@@ -10,10 +10,15 @@
 // The showcase shows only the themes whose content this build holds, so it
 // keeps working as scenes are added.
 
+import { Locations } from '../shell/locations';
 import { WEB_KEY } from '../shell/stored-keys';
 import type { SetTable } from '../pieces/set-tables';
 import { DefaultCursor } from './app-pictures';
 import type { ThemeRow } from './catalogue';
+
+/** The start screen's family pictures, in the shared picture folder. */
+export const MEDIA_CHESS_ICON = 'Media_Chess_Icon.jpg';
+export const MEDIA_CHECKERS_ICON = 'Media_Checkers_Icon.jpg';
 
 /** The scene period. */
 export const SCENE_MS = 1000;
@@ -298,11 +303,11 @@ export class MediaShowcase {
     title.textContent = this.d.doc.title || '';
     const choices = this.make('div', undefined, ['MediaChoices']);
     for (const [family, picture, label] of [
-      ['CHESS', 'Media_Chess_Icon.jpg', '♛'],
-      ['CHECKERS', 'Media_Checkers_Icon.jpg', '⛃'],
+      ['CHESS', MEDIA_CHESS_ICON, '♛'],
+      ['CHECKERS', MEDIA_CHECKERS_ICON, '⛃'],
     ] as const) {
       const tile = this.make('div', `Media_${family === 'CHESS' ? 'Chess' : 'Checkers'}_Choice`, ['MediaChoice']);
-      tile.style.backgroundImage = `url("Themes/Media/Images/Shared/${picture}")`;
+      tile.style.backgroundImage = `url("${Locations.Shared.IU_Images_Path}${picture}")`;
       const caption = this.make('span');
       caption.textContent = label;
       tile.appendChild(caption);
