@@ -28,6 +28,7 @@ import type { ThemeRegistry } from '../themes/registry';
 import { themeIsInBuild } from '../themes/theme-services';
 import { hideMainCover, showMainCover } from './controller';
 import { Create_Game } from './setup';
+import { T } from './theme-view';
 
 /** The showcase's state items, all forgotten when it closes. */
 export const MEDIA_STATE_ITEMS = [
@@ -117,6 +118,7 @@ export function pageShowcaseDeps(themes: ShowcaseThemes, win: Window & typeof gl
       setPageValue(id, value);
     },
     log: (text) => MSG(text, 'MEDIA_SHOWCASE'),
+    familyName: (family) => T(family === 'CHESS' ? '_122' : '_121'),
   };
 }
 

@@ -110,6 +110,8 @@ export interface MediaShowcaseDeps {
   /** Sets a hidden page value, adding the input when the page has none. */
   setPageValue(id: string, value: string): void;
   log(text: string): void;
+  /** The family names under the start screen's pictures, in the active language. */
+  familyName(family: MediaFamily): string;
 }
 
 const SHOWCASE_STYLE = `
@@ -130,10 +132,10 @@ border-radius:13px;box-shadow:0 10px 40px #000;transition:opacity 2100ms ease-in
 transition:opacity 500ms ease-in;pointer-events:auto;}
 #Media_Center .MediaTitle{color:#fff;font-size:44px;text-align:center;}
 #Media_Center .MediaChoices{display:flex;gap:40px;flex-wrap:wrap;justify-content:center;}
-.MediaChoice{position:relative;width:260px;height:260px;border-radius:13px;border:4px solid #fff;background:#000 center/cover;
+.MediaChoice{position:relative;display:flex;flex-direction:column;align-items:center;gap:14px;}
+.MediaChoice .MediaPicture{width:260px;height:260px;border-radius:13px;border:4px solid #fff;background:#000 center/cover;
 box-shadow:0 10px 40px #000;}
-.MediaChoice span{position:absolute;left:0;right:0;bottom:0;padding:8px;color:#fff;text-align:center;background:rgba(0,0,0,0.6);
-border-radius:0 0 9px 9px;}
+.MediaChoice span{color:#fff;font-size:34px;letter-spacing:3px;text-align:center;}
 #MediaCenterDiv{display:none;align-items:center;justify-content:center;}
 #MediaCenterDiv .MediaTiles{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;}
 .MediaTileBlock{text-align:center;white-space:nowrap;min-width:950px;}
@@ -302,15 +304,16 @@ export class MediaShowcase {
     const title = this.make('div', undefined, ['MediaTitle']);
     title.textContent = this.d.doc.title || '';
     const choices = this.make('div', undefined, ['MediaChoices']);
-    for (const [family, picture, label] of [
-      ['CHESS', MEDIA_CHESS_ICON, '♛'],
-      ['CHECKERS', MEDIA_CHECKERS_ICON, '⛃'],
+    for (const [family, picture] of [
+      ['CHESS', MEDIA_CHESS_ICON],
+      ['CHECKERS', MEDIA_CHECKERS_ICON],
     ] as const) {
       const tile = this.make('div', `Media_${family === 'CHESS' ? 'Chess' : 'Checkers'}_Choice`, ['MediaChoice']);
-      tile.style.backgroundImage = `url("${Locations.Shared.IU_Images_Path}${picture}")`;
+      const face = this.make('div', undefined, ['MediaPicture']);
+      face.style.backgroundImage = `url("${Locations.Shared.IU_Images_Path}${picture}")`;
       const caption = this.make('span');
-      caption.textContent = label;
-      tile.appendChild(caption);
+      caption.textContent = this.d.familyName(family);
+      tile.append(face, caption);
       const click = this.make('div', 'ClickButton', ['ClickButton']);
       click.style.cssText = 'position:absolute;inset:0;';
       click.addEventListener('click', (event) => {
@@ -337,8 +340,7 @@ export class MediaShowcase {
     if (this.recording) close.style.display = 'none';
     zoomer.prepend(close);
     zoomer.appendChild(cursor);
-    const height = zoomer.clientHeight || this.d.doc.defaultView?.innerHeight || 0;
-    const width = zoomer.clientWidth || this.d.doc.defaultView?.innerWidth || 0;
+    const { width, height } = this.zoomerSize();
     cursor.style.top = `${height / 2 + 10}px`;
     cursor.style.left = `${width / 2 + 15}px`;
   }
@@ -445,8 +447,7 @@ export class MediaShowcase {
   /** The three tile pages; after a restart the zoomed tiles take their end state and the scenes go on. */
   DrawPageElements(): void {
     const d = this.d;
-    const zoomer = this.el('Zoomer');
-    const height = zoomer?.clientHeight || d.doc.defaultView?.innerHeight || 0;
+    const { height } = this.zoomerSize();
     const size = tileSize(height, d.smallTiles());
     const tile = (id: string, name: string, picture: string): HTMLElement => {
       const t = this.make('div', id, ['MediaTile']);
@@ -656,6 +657,18 @@ export class MediaShowcase {
       table.appendChild(row);
     }
     splash.replaceChildren(table);
+  }
+
+  /**
+   * The window in `Zoomer`'s own units: the console zoom scales it, and its
+   * own box only spans its content, so the window's size is divided by that zoom.
+   */
+  private zoomerSize(): { width: number; height: number } {
+    const win = this.d.doc.defaultView;
+    const zoom = this.el('Zoomer')?.style.zoom ?? '';
+    const value = parseFloat(zoom);
+    const factor = Number.isFinite(value) && value > 0 ? (zoom.trim().endsWith('%') ? value / 100 : value) : 1;
+    return { width: (win?.innerWidth ?? 0) / factor, height: (win?.innerHeight ?? 0) / factor };
   }
 
   private setOpacity(id: string, value: string): void {

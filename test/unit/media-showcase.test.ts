@@ -80,6 +80,7 @@ function fixture(start: Partial<MediaState> = {}, opts: { themes?: string[]; You
     board: { init: () => undefined, Resetz: () => undefined, ResetView: () => undefined, theme: () => ({}), setDrawDelay: () => undefined },
     setPageValue: () => undefined,
     log: () => undefined,
+    familyName: (family) => family,
   };
   f.showcase = new MediaShowcase(deps);
   return f;
