@@ -20,9 +20,14 @@ const PAGE = '/test-host.html?device=windows&themes=1';
 // A chess game of the player's, unfinished and stored, that the showcase must leave alone.
 const RECORD = 'player-game';
 
+/** A picture to look at; software WebGL under load may hold a frame back, and a missing picture is noted, not failed. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await testInfo.attach(name, { body, contentType: 'image/png' });
+  try {
+    const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`), timeout: 15_000 });
+    await testInfo.attach(name, { body, contentType: 'image/png' });
+  } catch (error) {
+    testInfo.annotations.push({ type: 'screenshot', description: `${name}: ${String(error).split('\n')[0]}` });
+  }
 }
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
@@ -108,8 +113,16 @@ test('the showcase plays games on two themes across its restarts and closes back
   await expect(page.locator('#MediaCenterDiv')).toBeVisible({ timeout: 5_000 });
   await shot(page, testInfo, 'theme-tiles');
   await markPage(page);
+  let zoomedSet: string | null;
   try {
     await nextRestart(page);
+    // The restarted page's tile pages show the zoomed theme and set tiles in their end state.
+    zoomedSet = await webItem(page, 'Media_ChessSetID');
+    const zoomedTheme = `Theme_Icon_${(await webItem(page, 'Media_Key')) ?? ''}`;
+    for (const id of [zoomedTheme, zoomedSet ?? '']) {
+      await expect(page.locator(`[id="${id}"]`)).toHaveCSS('opacity', '0', { timeout: 5_000 });
+      expect(await page.locator(`[id="${id}"]`).evaluate((e) => (e as HTMLElement).style.transform)).toBe('scale(1.55)');
+    }
     await demonstrationPlays(page, 'Chess');
   } catch (error) {
     await attachLog(page, testInfo);
@@ -119,7 +132,7 @@ test('the showcase plays games on two themes across its restarts and closes back
   const firstTheme = (await webItem(page, 'Media_Key'))!;
   expect(themes).toContain(firstTheme);
   // The zoomed set tile is kept; the theme's set choice itself is forgotten once applied, so the next visit draws anew.
-  expect(await webItem(page, 'Media_ChessSetID')).toMatch(/^Chess_Set_Icon_/);
+  expect(zoomedSet).toMatch(/^Chess_Set_Icon_/);
   expect(await webItem(page, `${firstTheme}ChessSetID`)).toBeNull();
   // The stored choices came back with the restart.
   expect(await webItem(page, 'Media_Game')).toBe('CHESS');
