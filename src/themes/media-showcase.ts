@@ -173,6 +173,22 @@ export function tileSize(zoomerHeight: number, small: boolean): number {
   return small ? Math.min(150, Math.max(50, size)) : Math.min(175, Math.max(130, size));
 }
 
+/**
+ * The zoom of the tile grids: the theme grid's size is reckoned from its
+ * tiles, as the tile area is still hidden when the grids are drawn. A grid
+ * taller than the window is zoomed by 2 - (grid height / window height); a
+ * portrait window that the host did not turn, narrower than the grid's
+ * 950 px, is zoomed to fit across.
+ */
+export function gridZoom(tiles: number, size: number, width: number, height: number): number {
+  const cell = size + 2 * 10;
+  const gridHeight = Math.ceil(tiles / 5) * cell;
+  const gridWidth = Math.max(950, Math.min(tiles, 5) * cell);
+  let zoom = height > 0 && gridHeight > height ? 2 - gridHeight / height : 1;
+  if (width > 0 && gridWidth * zoom > width) zoom = (0.96 * width) / gridWidth;
+  return zoom;
+}
+
 export class MediaShowcase {
   private readonly d: MediaShowcaseDeps;
   /** The theme ids shown, in catalogue order. */
@@ -447,7 +463,7 @@ export class MediaShowcase {
   /** The three tile pages; after a restart the zoomed tiles take their end state and the scenes go on. */
   DrawPageElements(): void {
     const d = this.d;
-    const { height } = this.zoomerSize();
+    const { width, height } = this.zoomerSize();
     const size = tileSize(height, d.smallTiles());
     const tile = (id: string, name: string, picture: string): HTMLElement => {
       const t = this.make('div', id, ['MediaTile']);
@@ -478,11 +494,8 @@ export class MediaShowcase {
       'Checkers_Icons',
       [...(tables?.CheckersSets ?? new Map())].map(([id, row]) => tile(TILE.checkers(id), GROUP.checkers, d.checkersPictures + row.SetImg)),
     );
-    const themes = this.el('Theme_Icons');
-    if (themes && height > 0 && themes.offsetHeight > height) {
-      const zoom = String(2 - themes.offsetHeight / height);
-      for (const id of ['Theme_Icons', 'Chess_Icons', 'Checkers_Icons']) this.el(id)?.style.setProperty('zoom', zoom);
-    }
+    const zoom = gridZoom(d.themes().length, size, width, height);
+    if (zoom !== 1) for (const id of ['Theme_Icons', 'Chess_Icons', 'Checkers_Icons']) this.el(id)?.style.setProperty('zoom', String(zoom));
     if (d.state().Media_Reload) {
       const s = d.state();
       for (const id of [TILE.theme(s.Media_Key), s.Media_ChessSetID, s.Media_CheckersSetID]) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { MediaShowcaseDeps, MediaState } from '../../src/themes/media-showcase';
-import { MaxInterval, MediaShowcase, splashClass, tileSize } from '../../src/themes/media-showcase';
+import { MaxInterval, MediaShowcase, gridZoom, splashClass, tileSize } from '../../src/themes/media-showcase';
 import { Themes_Data } from '../../src/themes/catalogue';
 import type { SetTable } from '../../src/pieces/set-tables';
 
@@ -168,5 +168,18 @@ describe('the media showcase', () => {
       'Block3',
     ]);
     expect([tileSize(100, true), tileSize(100, false), tileSize(2000, true), tileSize(2000, false)]).toEqual([50, 130, 150, 175]);
+  });
+
+  test.each([
+    // 20 tiles of 175 in a landscape window that holds them: no zoom.
+    [20, 175, 1600, 1200, 1],
+    // Four rows of 195 = 780 in a window 600 high: 2 - 780 / 600.
+    [20, 175, 1600, 600, 2 - 780 / 600],
+    // A portrait phone window 739 wide, narrower than the 950 grid: it fits across.
+    [20, 150, 739, 1600, (0.96 * 739) / 950],
+    // One theme in a small window: one row, still at least 950 wide.
+    [1, 130, 1600, 900, 1],
+  ])('%i tiles of %i px in a %i x %i window: grid zoom %f', (tiles, size, width, height, zoom) => {
+    expect(gridZoom(tiles, size, width, height)).toBeCloseTo(zoom, 6);
   });
 });
