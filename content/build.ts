@@ -15,10 +15,11 @@ import { TABLET_PALETTES } from '../src/themes/tablet-palettes';
 import { CONTENT_FORMAT, CONTENT_VERSION, isPictureUri } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/themes/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
+import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../src/themes/media-showcase';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';
 import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars';
-import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
+import { backgroundPicture, playerCountPicture, showcaseFamilyPicture } from './recipes/menu-media';
 import { backyardContent } from './recipes/backyard';
 import { campsiteModels } from './recipes/campsite';
 import { cityParkContent } from './recipes/city-park';
@@ -107,6 +108,8 @@ function writeMenuMedia(write: (path: string, data: Buffer) => void): void {
   const shared = media(Locations.Shared.IU_Images_Path);
   write(`${shared}${Locations.Shared.ChessGameIcon}`, gameIconPicture('Chess').jpeg());
   write(`${shared}${Locations.Shared.CheckersIcon}`, gameIconPicture('Checkers').jpeg());
+  write(`${shared}${MEDIA_CHESS_ICON}`, showcaseFamilyPicture('Chess').jpeg());
+  write(`${shared}${MEDIA_CHECKERS_ICON}`, showcaseFamilyPicture('Checkers').jpeg());
   for (const family of ['Kids', 'Knights'] as const) {
     const images = Locations[family];
     const folder = media(images.IU_Images_Path);

@@ -6,6 +6,7 @@ import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
 import { connectApp } from './menus/connect';
+import { installMediaViewer } from './menus/media-viewer';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
@@ -13,4 +14,5 @@ bootShell(window);
 const themes = createThemes();
 installApp({ themes: themes.services });
 connectApp({ win: window, registry: themes.registry });
+installMediaViewer({ registry: themes.registry, requestManifest: (id) => void themes.pipeline.requestManifest(id) });
 startBrowserHost();

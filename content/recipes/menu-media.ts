@@ -1,6 +1,7 @@
 // The menus' shared pictures: the player-count tiles of the two game
-// families in each console picture family, and the menu backgrounds of the
-// 20 phone and 20 tablet palettes, each in its palette's colours.
+// families in each console picture family, the menu backgrounds of the
+// 20 phone and 20 tablet palettes, each in its palette's colours, and the
+// two family tiles of the media showcase's start screen.
 
 import type { Ctx, Picture } from '../texture-kit';
 import { disc, lighten, picture, polygon } from '../texture-kit';
@@ -186,4 +187,61 @@ function floor(ctx: Ctx, width: number, height: number, horizon: number, vx: num
   mist.addColorStop(1, css(light, 0));
   ctx.fillStyle = mist;
   ctx.fillRect(0, horizon - reach * 0.3, width, reach * 1.3);
+}
+
+/**
+ * A family tile of the media showcase's start screen: the family's hero
+ * pieces under a stage light on its board, between two film strips, so the
+ * tile reads as "a show of this game" beside the plain home-screen tiles.
+ */
+export function showcaseFamilyPicture(game: 'Chess' | 'Checkers'): Picture {
+  const p = picture(400, 400);
+  const ctx = p.ctx;
+  const chess = game === 'Chess';
+  backdrop(p, chess ? '#34406e' : '#6a2a24', chess ? '#07081a' : '#140606');
+  // The stage light falling on the middle of the board.
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  const cone = ctx.createLinearGradient(200, 0, 200, 330);
+  cone.addColorStop(0, 'rgba(255,240,200,0.28)');
+  cone.addColorStop(1, 'rgba(255,240,200,0)');
+  polygon(ctx, [[170, 30], [230, 30], [330, 330], [70, 330]], cone);
+  ctx.restore();
+  const b = chess ? board(ctx, '#eadbb8', '#7a4e2e') : board(ctx, '#d94a3a', '#1e1a1a');
+  const pool = ctx.createRadialGradient(200, 300, 10, 200, 300, 150);
+  pool.addColorStop(0, 'rgba(255,244,214,0.3)');
+  pool.addColorStop(1, 'rgba(255,244,214,0)');
+  ctx.fillStyle = pool;
+  ctx.fillRect(0, 150, 400, 250);
+  if (chess) {
+    piece(ctx, b, 'Rook', 0, 6, '70,56,52');
+    piece(ctx, b, 'Bishop', 6, 6, '70,56,52');
+    piece(ctx, b, 'Pawn', 1, 4, '70,56,52');
+    piece(ctx, b, 'Queen', 4, 4, '70,56,52', 1.5);
+    piece(ctx, b, 'Pawn', 6, 3, '232,186,92');
+    piece(ctx, b, 'King', 2, 2, '232,186,92', 1.7);
+    piece(ctx, b, 'Pawn', 5, 1, '232,186,92');
+  } else {
+    for (const [col, row] of [[1, 6], [5, 6], [7, 6], [0, 5], [6, 5]] as const) man(ctx, b, col, row, '40,36,36', 1, false, 1.2);
+    for (const [col, row] of [[0, 1], [6, 1], [7, 2]] as const) man(ctx, b, col, row, '196,44,40', 1, false, 1.2);
+    man(ctx, b, 4, 4, '40,36,36', 2, true, 1.5);
+    man(ctx, b, 2, 2, '196,44,40', 3, true, 1.8);
+  }
+  filmStrip(ctx, 0);
+  filmStrip(ctx, 400 - 34);
+  return p;
+}
+
+/** A band of film with its perforations across the picture. */
+function filmStrip(ctx: Ctx, y: number): void {
+  ctx.fillStyle = 'rgba(8,8,10,0.92)';
+  ctx.fillRect(0, y, 400, 34);
+  ctx.fillStyle = 'rgba(255,255,255,0.12)';
+  ctx.fillRect(0, y === 0 ? 33 : y, 400, 1);
+  for (let x = 10; x < 400; x += 28) {
+    ctx.beginPath();
+    ctx.roundRect(x, y + 10, 14, 14, 3);
+    ctx.fillStyle = '#e8e2d4';
+    ctx.fill();
+  }
 }

@@ -25,6 +25,8 @@ import { LAUNCH } from '../board/launch-state';
 import { LoadGame } from '../board/saved-games';
 import { PARTS } from '../board/session-parts';
 import { connectApp } from '../menus/connect';
+import { installMediaViewer } from '../menus/media-viewer';
+import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/save-game';
 import { ChangePlayer } from '../menus/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
@@ -68,11 +70,13 @@ bootShell(window);
 const themes = new URLSearchParams(window.location.search).has('themes') ? createThemes() : undefined;
 if (themes) installApp({ themes: themes.services });
 const app = connectApp({ win: window, registry: themes?.registry ?? null });
+if (themes) installMediaViewer({ registry: themes.registry, requestManifest: (id) => void themes.pipeline.requestManifest(id) });
 Object.assign(page['APP_PROBE'] as object, {
   START_GAME,
   LoadGame,
   SaveAs,
   ChangePlayer,
+  showSystemControler,
   setLoadState: (state: string) => PARTS.menus.setLoadState(state),
   setSession,
   launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),

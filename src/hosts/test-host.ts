@@ -55,6 +55,8 @@ export interface TestHostOptions {
   corrupt?: readonly StorageFileName[];
   /** Push device token the host hands out. */
   token?: string;
+  /** How the host starts the application again on "InitApp" (the page's reload by default). */
+  restart?: () => void;
   /** Where the host keeps its files (the page's browser storage by default). */
   storage?: Storage;
   /** Packed packages by name; others are read from the content folder. */
@@ -235,6 +237,10 @@ export class TestHost {
         }
         return answer;
       }
+      case CMD.InitApp:
+        // A native host starts the application again from its device entry; after the page's own call has returned.
+        setTimeout(this.options.restart ?? (() => window.location.reload()), 0);
+        return '';
       case DIRECT.PASTE:
         return '';
       case CMD.Open_Picker: {

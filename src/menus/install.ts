@@ -3,11 +3,11 @@
 
 import type { MenuServices } from '../shell/app-services';
 import { installApp } from '../shell/app-services';
-import { MSG } from '../shell/log';
 import { installLoginEntries } from '../online/login';
 import { DeleteSavedLogin, Reset_Global_Settings } from '../online/saved-login';
 import { installAccountScreens } from './account';
 import { GetCanvasCode, LoadThemeToolBars } from './build';
+import { OpenMediaViewer } from './media-viewer';
 import { EXIT_GAME_FNC, CancelCreateTicket } from './ingame';
 import { fireworks } from './fireworks';
 import { Set_Replay } from './replay-tiles';
@@ -22,7 +22,7 @@ export function menuServices(): MenuServices {
   return {
     GetCanvasCode,
     LoadThemeToolBars,
-    OpenMediaViewer: () => MSG('the media showcase is not part of this build yet', 'MEDIA'),
+    OpenMediaViewer,
     ChangePlayer,
     ChangeHelper,
     ChangeLevel,

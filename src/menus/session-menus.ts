@@ -1,14 +1,14 @@
 // The menus as the game launch, the saved-game record and the gamepad reach
 // them: the current game and its creation, the screen operations, the
 // rematch bar and match icons as page nodes, and the launch's one-shot flags.
-// The media showcase is not part of this build: its members answer as a
-// build without the menus.
+// Members this build has no part for answer as a build without the menus.
 
 import type { SessionMenus } from '../board/session-parts';
 import { sessionMenuDefaults } from '../board/session-parts';
 import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
 import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './ingame';
+import { CloseMediaViewer } from './media-viewer';
 import type { Markup } from './markup';
 import { ChangeForceJump, SetAutoFirstPerson } from './options';
 import { confirmExitGame, confirmRestartGame } from './screens/boxes';
@@ -63,6 +63,7 @@ export function sessionMenus(): SessionMenus {
     confirmExitGame,
     confirmRestartGame,
     INIT_APP,
+    CloseMediaViewer,
     Offer_Restart_Game,
     SetAutoFirstPerson: (command: number) => SetAutoFirstPerson(command),
   };

@@ -72,6 +72,7 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _425: 'Anwendung schließen',
   _426: 'Anwendung neu starten',
   _431: 'System',
+  _520: 'Vorführung',
   _433: 'Der Computer konnte seinen Zug nicht rechtzeitig beenden, daher wurde ein zufälliger legaler Zug gespielt.',
   _434: 'Alpha-Beta',
   _435: 'NegaScout',

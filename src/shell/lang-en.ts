@@ -71,6 +71,7 @@ export const TEXTS_EN = {
   _425: 'Close the application',
   _426: 'Restart the application',
   _431: 'System',
+  _520: 'Media showcase',
   _433: 'The computer could not finish its move in time, so a random legal move was played.',
   _434: 'Alpha-beta',
   _435: 'NegaScout',

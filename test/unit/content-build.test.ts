@@ -12,6 +12,7 @@ import type { ContentSource } from '../../src/themes/content-source';
 import { CONTENT_EXTENSION } from '../../src/themes/content-source';
 import { ThemePipeline } from '../../src/themes/pipeline';
 import { ThemeRegistry } from '../../src/themes/registry';
+import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../../src/themes/media-showcase';
 import { FakePage, MemoryStore } from './helpers/theme-fixtures';
 
 let dirA = '';
@@ -140,6 +141,8 @@ describe('generated content', () => {
       for (const game of ['Chess', 'Checkers'] as const)
         for (const sub of ['TwoPlayers', 'ThreePlayers', 'FourPlayers'] as const) wanted.push(`${media(f.IU_Images_Path)}${game}/${sub}/${f[game][sub].Icon_Players}`);
     }
+    // The media showcase's start screen shows these two.
+    wanted.push(...[MEDIA_CHESS_ICON, MEDIA_CHECKERS_ICON].map((file) => media(Locations.Shared.IU_Images_Path) + file));
     for (const path of wanted) expect(written.has(path), path).toBe(true);
     const seen = new Set(avatars.map((a) => readFileSync(join(dirA, a)).toString('base64')));
     expect(seen.size).toBe(avatars.length);

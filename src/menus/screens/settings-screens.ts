@@ -9,6 +9,7 @@ import { GetThemeTiles } from '../palette-picker';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
+import { APP } from '../../shell/app-services';
 import { Close_App, INIT_APP } from '../ingame';
 import type { Markup } from '../markup';
 import { SET_SAVE_GAME_UI } from '../saved-games';
@@ -111,5 +112,5 @@ export function showThinkingTime(): void {
 }
 
 export function SystemControlerDiv(): Markup {
-  return html`<div id="SystemControlerDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_431'))}${Button({ ID1: 'RestartAppButton', LNG: '_426', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => INIT_APP() })}${Button({ ID1: 'CloseAppButton', LNG: '_425', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => Close_App() })}${bottomBar(backControl())}</div>`;
+  return html`<div id="SystemControlerDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_431'))}${Button({ ID1: 'RestartAppButton', LNG: '_426', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => INIT_APP() })}${Button({ ID1: 'CloseAppButton', LNG: '_425', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => Close_App() })}${Button({ ID1: 'MediaShowcaseButton', LNG: '_520', STY1: '; display: block; width: 360px; margin: 16px auto', CLK: () => APP.menus.OpenMediaViewer() })}${bottomBar(backControl())}</div>`;
 }

@@ -199,6 +199,23 @@ describe('buttons', () => {
     expect(GetStorageItem('ActiveState')).toBe('{"kept":true}');
   });
 
+  test.each(['X', 'B'] as const)('%s while the media showcase is open closes it 500 ms later, and nothing else', (button) => {
+    const close = vi.fn();
+    const restart = vi.fn();
+    installSessionParts({ menus: { ...PARTS.menus, CloseMediaViewer: close, INIT_APP: restart } });
+    setStartup({ Media_ViewerOpen: true });
+    try {
+      cursor.PAD_UI(button, false);
+      rig.clock.advance(499);
+      expect(close).not.toHaveBeenCalled();
+      rig.clock.advance(1);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(restart).not.toHaveBeenCalled();
+    } finally {
+      setStartup({ Media_ViewerOpen: false });
+    }
+  });
+
   test('X with no game running restarts the application; in a tournament game it opens the exit flow', () => {
     const restart = vi.fn();
     const exit = vi.fn();
