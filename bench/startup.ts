@@ -103,19 +103,23 @@ interface LoadResult {
 }
 
 /**
- * In the page: the time since navigation once the main menu and its frame
- * are displayed and visible, else 0. (Text, so that no helper of the bench's
- * own compiler reaches the page.)
+ * In the page: waits, frame by frame, until the main menu and its frame are
+ * displayed and visible, and gives the time since navigation. Text (so that
+ * no helper of the bench's own compiler reaches the page) evaluated once as
+ * a whole: a polled predicate would be compiled by the page, which the
+ * release build's content policy forbids.
  */
-const MENU_SHOWN = `(() => {
-  for (const id of ['MainBody', 'GameSelectDiv']) {
-    const el = document.getElementById(id);
-    if (!el || el.getClientRects().length === 0) return 0;
-    const cs = getComputedStyle(el);
-    if (cs.display === 'none' || cs.visibility !== 'visible') return 0;
-  }
-  return performance.now();
-})()`;
+const MENU_SHOWN = `new Promise((done) => {
+  const check = () => {
+    for (const id of ['MainBody', 'GameSelectDiv']) {
+      const el = document.getElementById(id);
+      const cs = el && el.getClientRects().length > 0 ? getComputedStyle(el) : null;
+      if (!cs || cs.display === 'none' || cs.visibility !== 'visible') return requestAnimationFrame(check);
+    }
+    done(performance.now());
+  };
+  check();
+})`;
 
 /** One cold load: a fresh context, the page, until the main menu shows. */
 async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
@@ -132,8 +136,7 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
       void req.sizes().then((s) => (bytes += s.responseBodySize));
     });
     await page.goto(base + '/', { waitUntil: 'commit' });
-    const menu = await page.waitForFunction(MENU_SHOWN, undefined, { polling: 'raf', timeout: 60_000 });
-    const t = (await menu.jsonValue()) as number;
+    const t = (await page.evaluate(MENU_SHOWN)) as number;
     return { menu: t, paths: [...new Set(paths)], bytes };
   } finally {
     await context.close();
