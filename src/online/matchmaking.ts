@@ -18,6 +18,7 @@ import type { MatchChoice } from './match-queues';
 import { gameModeOf, queueOf } from './match-queues';
 import { ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';
+import { fillSeats } from './match-start';
 
 /** Seconds the backend keeps a ticket waiting before it gives up. */
 export const GIVE_UP_AFTER_SECONDS = 120;
@@ -244,6 +245,7 @@ export function applyCustomGetMatch(data: unknown): MatchData | undefined {
     return undefined;
   }
   state.MATCH_DATA = read.output;
+  fillSeats(read.output);
   return read.output;
 }
 
