@@ -9,6 +9,7 @@ import type { Db } from './db';
 import { hashPassword, hashToken, newAccountId, verifyPassword } from './credentials';
 import type { ErrorDetails } from './envelope';
 import { refuse } from './envelope';
+import { customGetMatch } from './matchmaking';
 
 export interface AccountContext {
   db: Db;
@@ -242,6 +243,7 @@ async function deviceData(ctx: AccountContext, caller: Caller, parameter: unknow
 
 const CLOUD_FUNCTIONS: Readonly<Record<string, (ctx: AccountContext, caller: Caller, parameter: unknown) => Promise<unknown>>> = {
   DeviceData: deviceData,
+  CustomGetMatch: customGetMatch,
 };
 
 export async function executeCloudScript(ctx: AccountContext, caller: Caller, body: v.InferOutput<typeof CloudScriptBody>): Promise<unknown> {

@@ -25,6 +25,8 @@ import {
 import type { Db } from './db';
 import { ApiError, fail, ok } from './envelope';
 import { registerPush } from './push';
+import { CancelAllBody, CreateTicketBody, GetTicketBody, HoldBody, cancelAllTickets, createTicket, getTicket, holdMatched } from './matchmaking';
+import { timingSafeEqual } from 'node:crypto';
 
 export interface ServerOptions {
   db: Db;
@@ -41,7 +43,16 @@ export interface ServerOptions {
   pushProjectId?: string;
   /** Push sends one device may make per minute (default 600). */
   sendsPerMinute?: number;
+  /**
+   * Test servers only: the key of the test hooks (holding a matched ticket
+   * as waiting, to force the match-start races). Without it the hooks do not exist.
+   */
+  testHookKey?: string;
 }
+
+/** The header that carries the test hooks' key. */
+export const TEST_HOOK_HEADER = 'x-test-hook-key';
+export const TEST_HOOK_PATH = { holdMatched: '/Test/HoldMatched' } as const;
 
 interface Route {
   path: string;
@@ -65,6 +76,9 @@ export const ROUTES: readonly Route[] = [
   { path: '/Client/UpdateUserTitleDisplayName', auth: 'SessionTicket', schema: RenameBody, run: signedIn(renameDisplayName) },
   { path: '/Client/ExecuteCloudScript', auth: 'SessionTicket', schema: CloudScriptBody, run: signedIn(executeCloudScript) },
   { path: '/Client/DeleteMasterPlayerAccount', auth: 'SessionTicket', schema: DeleteBody, run: signedIn((ctx, caller) => deleteOwnAccount(ctx, caller)) },
+  { path: '/Match/CreateMatchmakingTicket', auth: 'EntityToken', schema: CreateTicketBody, run: signedIn(createTicket) },
+  { path: '/Match/GetMatchmakingTicket', auth: 'EntityToken', schema: GetTicketBody, run: signedIn(getTicket) },
+  { path: '/Match/CancelAllMatchmakingTicketsForPlayer', auth: 'EntityToken', schema: CancelAllBody, run: signedIn(cancelAllTickets) },
 ];
 
 function send(reply: FastifyReply, answer: { code: number }): FastifyReply {
@@ -108,6 +122,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const body = parsed.output as { TitleId: string };
       if (body.TitleId !== options.titleId) return send(reply, fail('InvalidParams', undefined, 'Unknown title id'));
       return send(reply, ok(await route.run(ctx, caller, body as never)));
+    });
+  }
+  const hookKey = options.testHookKey;
+  if (hookKey) {
+    app.post(TEST_HOOK_PATH.holdMatched, async (request, reply) => {
+      const given = Buffer.from(String(request.headers[TEST_HOOK_HEADER] ?? ''));
+      const want = Buffer.from(hookKey);
+      if (given.length !== want.length || !timingSafeEqual(given, want)) return send(reply, fail('NotAuthenticated'));
+      const parsed = v.safeParse(HoldBody, request.body);
+      if (!parsed.success) return send(reply, fail('InvalidParams'));
+      return send(reply, ok(await holdMatched(ctx, parsed.output)));
     });
   }
   await registerPush(app, {

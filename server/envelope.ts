@@ -10,6 +10,11 @@ export const ERROR = {
   NotAuthenticated: { errorCode: 1074, status: 401, message: 'This API method requires a valid session ticket or entity token' },
   InvalidEmailOrPassword: { errorCode: 1142, status: 400, message: 'Invalid email address or password' },
   NotFound: { errorCode: 1133, status: 404, message: 'This API method does not exist' },
+  // Matchmaking refusals; 2055 is the one the client acts on (it cancels the player's tickets of the queue).
+  MatchmakingQueueNotFound: { errorCode: 2016, status: 400, message: 'The matchmaking queue does not exist' },
+  MatchmakingTicketNotFound: { errorCode: 2017, status: 400, message: 'The matchmaking ticket does not exist' },
+  MatchNotFound: { errorCode: 2018, status: 400, message: 'The match does not exist' },
+  MatchmakingTicketLimit: { errorCode: 2055, status: 400, message: 'The player already has a matchmaking ticket in this queue' },
   ServiceUnavailable: { errorCode: 1123, status: 503, message: 'The service is unavailable; try again later' },
 } as const;
 

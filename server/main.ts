@@ -6,6 +6,7 @@
 //   GAME_TITLE_ID     the title id the app sends (default "BG3D")
 //   PUSH_PROJECT_ID   the push project id of the send path (default "boardgames3d")
 //   PUSH_TOKEN_LIFETIME  seconds an access token for push sends lasts (default 3600)
+//   GAME_SERVER_TEST_HOOK_KEY  test servers only: turns on the test hooks, which need this key
 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -21,6 +22,7 @@ const db = await openDb({ databaseUrl, dataDir });
 const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: 'info' },
   pushProjectId: process.env['PUSH_PROJECT_ID'] || 'boardgames3d',
   accessTokenLifetimeS: Number(process.env['PUSH_TOKEN_LIFETIME'] ?? 3600) || 3600,
+  ...(process.env['GAME_SERVER_TEST_HOOK_KEY'] ? { testHookKey: process.env['GAME_SERVER_TEST_HOOK_KEY'] } : {}),
 });
 
 async function stop(): Promise<void> {

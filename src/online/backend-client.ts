@@ -15,6 +15,7 @@ import type { AuthKind, BackendCommand } from './backend-commands';
 import { AUTH_HEADER, BACKEND, BACKEND_ERROR, COMMAND_WIRE, LABEL, LOGIN_LABEL_MARK, LOGIN_PROFILE_REQUEST } from './backend-commands';
 import { applyDeviceName, applyLogin, applyRename, applyRenameDevice, applyDeleteAccount, logoutAfterAccountError } from './login';
 import { SCREENS } from './online-screens';
+import { GetMatchmakingTicketReturn, applyCustomGetMatch, applyTicketCreated, cancelQueueTickets, ticketRequestFailed } from './matchmaking';
 import { setPendingLogin, takePendingLogin } from './pending-login';
 import { redacted } from './redact';
 
@@ -198,6 +199,15 @@ export function PLAYFAB_RESPONCE(label: string, answer: BackendAnswer): void {
     case LABEL.Rename:
       applyRename();
       break;
+    case LABEL.CreateMatchmakingTicket:
+      applyTicketCreated(answer.data);
+      break;
+    case LABEL.GetMatchmakingTicket:
+      GetMatchmakingTicketReturn(answer.data);
+      break;
+    case LABEL.CustomGetMatch:
+      applyCustomGetMatch(answer.data);
+      break;
     default:
       break;
   }
@@ -210,6 +220,11 @@ export function ErrorMessage(label: string, error: BackendAnswer): void {
   if (label.includes(LOGIN_LABEL_MARK)) takePendingLogin();
   const code = Number(error.errorCode);
   MSG(`backend error ${String(error.errorCode)} for ${label}`, 'ERROR_CODE');
+  if (label === LABEL.GetMatchmakingTicket) {
+    ticketRequestFailed();
+    return;
+  }
+  if (code === BACKEND_ERROR.MatchmakingTicketLimit) cancelQueueTickets();
   const details = error.errorDetails;
   const show = (texts: string[]) => SCREENS.Error_MSGBox(texts, false);
   if (code === BACKEND_ERROR.InvalidParams || code === BACKEND_ERROR.EmailAddressNotAvailable || code === BACKEND_ERROR.UsernameNotAvailable) {

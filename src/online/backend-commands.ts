@@ -10,6 +10,10 @@ export const BACKEND = {
   ReNameDevice: 'ReNameDevice',
   Rename: 'Rename',
   DeleteOnlineAccount: 'DeleteOnlineAccount',
+  CreateMatchmakingTicket: 'CreateMatchmakingTicket',
+  GetMatchmakingTicket: 'GetMatchmakingTicket',
+  GET_MATCH: 'GET_MATCH',
+  CancelAllMatchmakingTicketsForPlayer: 'CancelAllMatchmakingTicketsForPlayer',
 } as const;
 
 export type BackendCommand = (typeof BACKEND)[keyof typeof BACKEND];
@@ -24,6 +28,10 @@ export const LABEL = {
   ReNameDevice: 'ReNameDevice',
   Rename: 'Rename',
   DeleteOnlineAccount: 'DeleteOnlineAccount',
+  CreateMatchmakingTicket: 'CreateMatchmakingTicket',
+  GetMatchmakingTicket: 'GetMatchmakingTicket',
+  CustomGetMatch: 'CustomGetMatch',
+  CancelAllMatchmakingTicketsForPlayer: 'CancelAllMatchmakingTicketsForPlayer',
 } as const;
 
 /** Part of every login label; requests under it pass while logged out. */
@@ -31,7 +39,7 @@ export const LOGIN_LABEL_MARK = 'LoginDone';
 
 export const CLOUD_SCRIPT_PATH = '/Client/ExecuteCloudScript';
 
-export const CLOUD_FUNCTION = { DeviceData: 'DeviceData' } as const;
+export const CLOUD_FUNCTION = { DeviceData: 'DeviceData', CustomGetMatch: 'CustomGetMatch' } as const;
 
 export interface CommandWire {
   path: string;
@@ -50,6 +58,10 @@ export const COMMAND_WIRE: Readonly<Record<BackendCommand, CommandWire>> = {
   Rename: { path: '/Client/UpdateUserTitleDisplayName', label: LABEL.Rename, auth: 'SessionTicket' },
   // The game server deletes the caller's own account by its session ticket: no administrator key exists.
   DeleteOnlineAccount: { path: '/Client/DeleteMasterPlayerAccount', label: LABEL.DeleteOnlineAccount, auth: 'SessionTicket' },
+  CreateMatchmakingTicket: { path: '/Match/CreateMatchmakingTicket', label: LABEL.CreateMatchmakingTicket, auth: 'EntityToken' },
+  GetMatchmakingTicket: { path: '/Match/GetMatchmakingTicket', label: LABEL.GetMatchmakingTicket, auth: 'EntityToken' },
+  GET_MATCH: { path: CLOUD_SCRIPT_PATH, label: LABEL.CustomGetMatch, auth: 'SessionTicket', cloudFunction: CLOUD_FUNCTION.CustomGetMatch },
+  CancelAllMatchmakingTicketsForPlayer: { path: '/Match/CancelAllMatchmakingTicketsForPlayer', label: LABEL.CancelAllMatchmakingTicketsForPlayer, auth: 'EntityToken' },
 };
 
 export const AUTH_HEADER: Readonly<Record<Exclude<AuthKind, 'none'>, string>> = {

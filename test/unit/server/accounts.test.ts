@@ -90,6 +90,9 @@ function suite(name: string, open: () => Promise<Db>, finish: () => Promise<void
         ['/Client/UpdateUserTitleDisplayName', 'SessionTicket'],
         ['/Client/ExecuteCloudScript', 'SessionTicket'],
         ['/Client/DeleteMasterPlayerAccount', 'SessionTicket'],
+        ['/Match/CreateMatchmakingTicket', 'EntityToken'],
+        ['/Match/GetMatchmakingTicket', 'EntityToken'],
+        ['/Match/CancelAllMatchmakingTicketsForPlayer', 'EntityToken'],
       ]);
     });
 

@@ -1,0 +1,90 @@
+// Turns a match into seats: the members' order is the seat order on every
+// device, so each fills the same roster, finds its own seat and announces
+// itself. Announcements from other seats that came before the roster wait in
+// the received-message gate and are taken once the roster is in place, so the
+// start never deadlocks whichever arrives first.
+
+import * as v from 'valibot';
+import { Id_Encoder } from '../shell/identity';
+import { AVATAR_NUMBERS, avatarFile } from '../shell/locations';
+import { ById } from '../shell/dom';
+import { MSG } from '../shell/log';
+import type { MemberRecord } from '../shell/session';
+import { SESSION, setSession } from '../shell/session';
+import { restartCountdown } from './countdown';
+import type { MatchData } from './matchmaking';
+import { PLAYFAB_NOTIFICATION } from './push-transport';
+import { PUSH_CMD } from './push-commands';
+import { setCloud } from './records';
+import { replayEarlyMatchMessages } from './received-messages';
+
+const KNOWN_AVATARS: ReadonlySet<string> = new Set(AVATAR_NUMBERS.flatMap((n) => [avatarFile('Male', n), avatarFile('Girl', n)]));
+
+const Text = (max: number) => v.optional(v.pipe(v.string(), v.maxLength(max)), '');
+
+/** What a member told the others about itself; every field is outside input. */
+const MemberData = v.looseObject({
+  Avatar: Text(200),
+  PlayerId: Text(100),
+  DisplayName: Text(100),
+  DeviceToken: Text(200),
+  PlayFabId: Text(100),
+});
+
+export function emptyMember(): MemberRecord {
+  return { AVATAR: '', DISPLAY_NAME: '', PLAYER_ID: '', PlayFabId: '', PUSH_TOKEN: '', EntityID: '' };
+}
+
+/** Only a picture of the avatar set may reach a path or a style. */
+export function knownAvatar(name: string): string {
+  return KNOWN_AVATARS.has(name) ? name : '';
+}
+
+function showName(id: string, name: string): void {
+  const element = ById(id);
+  if (element) element.textContent = name;
+}
+
+/**
+ * Fills the roster from the match and announces this seat; false when the
+ * match does not hold this device (it is then dropped and nothing changes).
+ */
+export function fillSeats(match: MatchData): boolean {
+  const members: MemberRecord[] = [];
+  const names: string[] = [];
+  let myTurn = 0;
+  for (const [i, member] of match.Members.entries()) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(member.Attributes.EscapedDataObject);
+    } catch {
+      parsed = undefined;
+    }
+    const read = v.safeParse(MemberData, parsed);
+    if (!read.success) {
+      MSG(`seat ${i + 1}: the member's data is unreadable; the match is dropped`, 'CustomGetMatch');
+      return false;
+    }
+    const data = read.output;
+    if (data.PlayFabId !== '' && data.PlayFabId === SESSION.PlayFabId) myTurn = i + 1;
+    names.push(data.DisplayName);
+    members.push({ AVATAR: knownAvatar(data.Avatar), DISPLAY_NAME: data.DisplayName, PLAYER_ID: data.PlayerId, PlayFabId: data.PlayFabId, PUSH_TOKEN: data.DeviceToken, EntityID: member.Entity.Id });
+  }
+  if (myTurn === 0) {
+    MSG('the match does not hold this player; dropped', 'CustomGetMatch');
+    return false;
+  }
+  restartCountdown();
+  setCloud({ MAX_COUNT: 10 });
+  while (members.length < 4) members.push(emptyMember());
+  // Seat 1 starts every match with a new game token, so messages of an earlier game never reach this one.
+  setSession({ MyTurn: myTurn, GAME_MEMBERS: { Members: members }, ...(myTurn === 1 ? { GAME_TOKEN: Id_Encoder() } : {}) });
+  names.forEach((name, i) => {
+    showName(`Rematch_Player_Text_${i + 1}`, name);
+    showName(`StatusDisplayNameChess${i}`, name);
+    showName(`StatusDisplayNameCheckers${i}`, name);
+  });
+  replayEarlyMatchMessages();
+  PLAYFAB_NOTIFICATION(SESSION.GAME_TYPE === 'Chess960' && myTurn === 1 ? PUSH_CMD.SetMatch960 : PUSH_CMD.SetMatchPlayers, 'None');
+  return true;
+}

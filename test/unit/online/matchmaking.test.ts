@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+// The matchmaking search through the backend client: the ticket sent, the
+// poll and its end on a match, a cancel that stays ended, a give-up that
+// stops and tells the player, and a failed ticket request.
+
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BackendTransport } from '../../../src/online/backend-client';
+import { setBackendTransport } from '../../../src/online/backend-client';
+import { newMatchChoice } from '../../../src/online/match-queues';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, resetSearch } from '../../../src/online/matchmaking';
+import { resetOnline } from '../../../src/online/online-state';
+import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/online-screens';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
+import { Text } from '../../../src/shell/languages';
+import { setLogSink } from '../../../src/shell/log';
+import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/session';
+import { resetStartConfig } from '../../../src/shell/start-config';
+
+interface Sent {
+  path: string;
+  headers: Record<string, string>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- request bodies are read field by field
+  body: Record<string, any>;
+}
+
+let sent: Sent[];
+let boxes: string[][];
+/** The answer the server gives per request name (the path's last part); a function gets the body. */
+let reply: Record<string, (body: Record<string, unknown>) => unknown>;
+let restoreSink: ReturnType<typeof setLogSink>;
+
+const ok = (data: unknown) => ({ code: 200, status: 'OK', data });
+const transport: BackendTransport = async (url, headers, body) => {
+  const path = new URL(url, 'http://x').pathname;
+  const parsed = JSON.parse(body) as Record<string, unknown>;
+  sent.push({ path, headers, body: parsed });
+  const answer = reply[path.split('/').pop() ?? '']?.(parsed);
+  return answer === undefined ? '' : JSON.stringify(answer);
+};
+const flush = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+const paths = () => sent.map((s) => s.path.replace('/Match/', '').replace('/Client/', ''));
+const waiting = (body: Record<string, unknown>) => ok({ TicketId: body['TicketId'], Status: 'WaitingForMatch' });
+
+function choose(): void {
+  CreateMatchmakingTicket({ ...newMatchChoice(), GAME_TYPE: 'Chess', GAME_MATCH: '1X1', KeyName: 'Costa Rica', Lobby: false });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  boxes = [];
+  restoreSink = setLogSink(() => undefined);
+  resetSession();
+  resetLogin();
+  resetOnline();
+  resetStartConfig();
+  resetSearch();
+  resetDeviceFlags();
+  setDeviceFlags({ DeviceCustomId: 'us-DEVICE-1' });
+  setSession({ Logged_In: 1, Login_Success: true, PlayFabId: 'ABCDEF0123456789', Gamers: 4 });
+  setLoginCredentials({ SessionTicket: 'TICKET', PlayFabId: 'ABCDEF0123456789', EntityToken: { EntityToken: 'ENTITY', Entity: { Id: 'E1', Type: 'title_player_account' } } });
+  setEntityToken('ENTITY');
+  setBackendTransport(transport);
+  installOnlineScreens({ Error_MSGBox: (lines) => void boxes.push([...lines]), cancelCreate: () => undefined, showCreate: () => undefined });
+  reply = {
+    CreateMatchmakingTicket: () => ok({ TicketId: 't-1' }),
+    GetMatchmakingTicket: waiting,
+    CancelAllMatchmakingTicketsForPlayer: () => ok({}),
+    ExecuteCloudScript: () => ok({ FunctionResult: { data: { MatchId: 'm-1', Members: [{ Entity: { Id: 'E1' }, Attributes: { EscapedDataObject: '{}' } }] } } }),
+  };
+});
+
+afterEach(() => {
+  resetSearch();
+  vi.useRealTimers();
+  setLogSink(restoreSink);
+  setBackendTransport(undefined);
+  resetOnlineScreens();
+});
+
+describe('a search', () => {
+  test('sends the ticket of the choice, polls every 6000 ms, and asks for the match once', async () => {
+    choose();
+    await flush();
+    expect(SESSION.Gamers).toBe(2);
+    const ticket = sent[0];
+    expect(ticket?.path).toBe('/Match/CreateMatchmakingTicket');
+    expect(ticket?.headers['X-EntityToken']).toBe('ENTITY');
+    expect(ticket?.body).toMatchObject({
+      QueueName: 'Chess_2_Player',
+      GiveUpAfterSeconds: 120,
+      MembersToMatchWith: [],
+      Creator: { Entity: { Id: 'E1', Type: 'title_player_account' }, Attributes: { DataObject: { GameMode: 'Club_Costa_Rica', PlayFabId: 'ABCDEF0123456789', Game: 'Quillon Basic' } } },
+    });
+    expect(sent[1]?.body).toMatchObject({ TicketId: 't-1', QueueName: 'Chess_2_Player', EscapeObject: false });
+    await vi.advanceTimersByTimeAsync(POLL_MS * 2);
+    expect(paths()).toEqual(['CreateMatchmakingTicket', 'GetMatchmakingTicket', 'GetMatchmakingTicket', 'GetMatchmakingTicket']);
+    reply['GetMatchmakingTicket'] = (b) => ok({ TicketId: b['TicketId'], Status: 'Matched', MatchId: 'm-1' });
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    // The poll's next ask was already armed; its "Matched" answer asks nothing more.
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    const asked = paths();
+    expect(asked.filter((p) => p === 'ExecuteCloudScript')).toHaveLength(1);
+    expect(asked.filter((p) => p === 'GetMatchmakingTicket').length).toBeLessThanOrEqual(5);
+    expect(sent.find((s) => s.path.endsWith('ExecuteCloudScript'))?.body).toMatchObject({ FunctionName: 'CustomGetMatch', FunctionParameter: { MatchId: 'm-1', MatchMaking: true } });
+    expect(SEARCH.MATCH_DATA?.MatchId).toBe('m-1');
+    expect(SEARCH.MatchmakingTimer).toBe(false);
+  });
+
+  test('sends nothing without a login entity', async () => {
+    setLoginCredentials({ SessionTicket: 'TICKET' });
+    choose();
+    await flush();
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('ending a search', () => {
+  test('a cancelled search stays ended, whatever answers come late', async () => {
+    choose();
+    await flush();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER();
+    await flush();
+    expect(sent.at(-1)?.body).toMatchObject({ Entity: { Id: 'E1' }, QueueName: 'Chess_2_Player' });
+    const before = sent.length;
+    await vi.advanceTimersByTimeAsync(POLL_MS * 5);
+    expect(sent.length).toBe(before);
+  });
+
+  test('a search ended before its ticket was made cancels the ticket when it comes, and never polls', async () => {
+    choose();
+    CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER();
+    await flush();
+    await vi.advanceTimersByTimeAsync(POLL_MS * 3);
+    expect(paths()).toEqual(['CreateMatchmakingTicket', 'CancelAllMatchmakingTicketsForPlayer']);
+  });
+
+  test.each([
+    ['a give-up', () => ok({ TicketId: 't-1', Status: 'Canceled', CancellationReason: 'Timeout' }), '_530'],
+    ['a failed ticket request', () => ({ code: 400, errorCode: 2017, errorMessage: 'The matchmaking ticket does not exist' }), '_263'],
+  ] as const)('%s stops the poll and tells the player', async (_name, answer, key) => {
+    choose();
+    await flush();
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    reply['GetMatchmakingTicket'] = answer;
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    const before = sent.length;
+    await vi.advanceTimersByTimeAsync(POLL_MS * 4);
+    expect(sent.length).toBeLessThanOrEqual(before + 1);
+    expect(boxes).toEqual([[Text(key)]]);
+    expect(SEARCH.MatchmakingTimer).toBe(false);
+  });
+});
