@@ -27,6 +27,7 @@ import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
 import { dungeonContent } from './recipes/dungeon';
 import { gameroomContent } from './recipes/gameroom';
+import { japanContent } from './recipes/japan';
 import { jungleContent } from './recipes/jungle';
 import { monumentPlanetContent } from './recipes/monument-planet';
 import { playPoolContent } from './recipes/play-pool';
@@ -57,6 +58,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-MonumentPlanet-Model': monumentPlanetContent,
   'Theme-Campsite-Model': campsiteModels,
   'Theme-Dungeon-Model': dungeonContent,
+  'Theme-Japan-Model': japanContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

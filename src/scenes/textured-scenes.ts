@@ -51,6 +51,15 @@ const single = (themeId: string, scene: string, ambient: number, name: string, t
 /** The dungeon's wall set turned by about half a turn and moved along y, closing the room. */
 const TURNED_COPY: ModelPlacement = { Position: { x: 0, y: 30.0, z: -0.4 }, Rotate: { a: -9.4, x: 0, y: 0, z: 1 } };
 
+/**
+ * The Japan temple's frame: modelled with its front towards -x, it stands
+ * beyond the stage on the far side of seat 1, turned to face the board.
+ */
+export const JAPAN_TEMPLE: ModelPlacement = { Position: { x: 0, y: 60, z: -TABLE_DROP }, Rotate: { a: Math.PI / 2, x: 0, y: 0, z: 1 } };
+
+const japan = (name: string, text: string, picture: string, temple = false): TexturedEntry =>
+  temple ? { text, name, picture, at: JAPAN_TEMPLE } : { text, name, picture, drop: TABLE_DROP };
+
 const dungeon = (name: string, text: string, picture: string, turned = false): TexturedEntry => ({ text, name, picture, at: turned ? TURNED_COPY : 'absent' });
 
 /** The scenes, their entries in the order of `Models`. */
@@ -86,6 +95,29 @@ export const TEXTURED_SCENES: readonly TexturedScene[] = [
     entries: [
       { text: 'MonumentPlanetGameTableCode', name: 'MonumentPlanetGameTable', picture: 'GameTableURI', drop: TERRAIN_DROP },
       { text: 'Terrain_A_Code', name: 'Terrain_A', picture: 'ModelColorsURI', drop: TERRAIN_DROP },
+    ],
+  },
+  {
+    themeId: 'JapanTheme',
+    scene: 'Japan',
+    ambient: 0.5,
+    entries: [
+      japan('JapanBaseTemple', 'JapanTempleBaseCode', 'JapanGround', true),
+      japan('JapanTempleStairs', 'JapanTempleStairsCode', 'JapanGround', true),
+      japan('JapanPostRings', 'JapanPostRingsCode', 'JapanWood', true),
+      japan('JapanWoodPosts', 'JapanWoodPostsCode', 'JapanWood', true),
+      japan('JapanWalls', 'JapanWallsCode', 'JapanTempleWallsURI', true),
+      japan('JapanDoors', 'JapanDoorsCode', 'JapanDoorsURI', true),
+      japan('JapanWindows', 'JapanWindowsCode', 'JapanTempleWallsURI', true),
+      japan('JapanRoof', 'JapanRoofCode', 'JapanWood', true),
+      japan('JapanRoofUnderside', 'JapanRoofUndersideCode', 'JapanWood', true),
+      japan('JapanOrnaments', 'OrnamentsCode', 'JapanWood', true),
+      japan('JapanStageBricks', 'JapanStageBricksCode', 'JapanGround'),
+      japan('JapanStageBorder', 'JapanStageBorderCode', 'JapanWood'),
+      japan('JapanStageTable', 'JapanStageTableCode', 'JapanTable'),
+      japan('JapanPillar', 'JapanPillarCode', 'JapanGround'),
+      japan('JapanSmallFence', 'JapanSmallFenceCode', 'JapanWood'),
+      japan('JapanTree', 'JapanTreeCode', 'JapanWood'),
     ],
   },
   {

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import type { BoardPage } from './pages/board-page';
 import { CAMERAS, frame, hiddenCells, openScene } from './scene-frames';
 
-// The nine textured scenes, each loaded through the theme pipeline into a
+// The ten textured scenes, each loaded through the theme pipeline into a
 // two-seat and a four-seat game on the board page, beside the same theme's
 // bare board (its scenery left out). From the default camera and from the
 // lowest and highest camera settings every cell in view shows as on the
@@ -20,6 +20,7 @@ const THEMES = [
   'ColosseumTheme',
   'DojoTheme',
   'MonumentPlanet',
+  'JapanTheme',
 ];
 
 const meanDifference = (a: number[], b: number[]) => a.reduce((s, v, i) => s + Math.abs(v - b[i]!), 0) / a.length;
@@ -62,7 +63,7 @@ test.describe.serial('textured scenes', () => {
     });
   }
 
-  test('the nine scenes differ from each other', () => {
+  test('the ten scenes differ from each other', () => {
     expect([...signatures.keys()]).toEqual(THEMES);
     for (let i = 0; i < THEMES.length; i++)
       for (let j = i + 1; j < THEMES.length; j++) {

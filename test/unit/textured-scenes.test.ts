@@ -23,9 +23,10 @@ interface Row {
   ambient: number;
   /**
    * ModelName, model text, picture name, picture, and the placement: the
-   * drop below the board (0: an empty placement), none at all, or the turned copy.
+   * drop below the board (0: an empty placement), none at all, the turned
+   * copy, or the temple's frame beyond the stage.
    */
-  entries: [string, string, string, Pic, number | 'absent' | 'turned'][];
+  entries: [string, string, string, Pic, number | 'absent' | 'turned' | 'temple'][];
 }
 
 const ROWS: Row[] = [
@@ -63,6 +64,29 @@ const ROWS: Row[] = [
     ],
   },
   {
+    themeId: 'JapanTheme',
+    pkg: 'Theme-Japan-Model',
+    ambient: 0.5,
+    entries: [
+      ['JapanBaseTemple', 'JapanTempleBaseCode', 'JapanGround', ['jpeg'], 'temple'],
+      ['JapanTempleStairs', 'JapanTempleStairsCode', 'JapanGround', ['jpeg'], 'temple'],
+      ['JapanPostRings', 'JapanPostRingsCode', 'JapanWood', ['jpeg'], 'temple'],
+      ['JapanWoodPosts', 'JapanWoodPostsCode', 'JapanWood', ['jpeg'], 'temple'],
+      ['JapanWalls', 'JapanWallsCode', 'JapanTempleWallsURI', ['jpeg'], 'temple'],
+      ['JapanDoors', 'JapanDoorsCode', 'JapanDoorsURI', ['jpeg'], 'temple'],
+      ['JapanWindows', 'JapanWindowsCode', 'JapanTempleWallsURI', ['jpeg'], 'temple'],
+      ['JapanRoof', 'JapanRoofCode', 'JapanWood', ['jpeg'], 'temple'],
+      ['JapanRoofUnderside', 'JapanRoofUndersideCode', 'JapanWood', ['jpeg'], 'temple'],
+      ['JapanOrnaments', 'OrnamentsCode', 'JapanWood', ['jpeg'], 'temple'],
+      ['JapanStageBricks', 'JapanStageBricksCode', 'JapanGround', ['jpeg'], 4.4],
+      ['JapanStageBorder', 'JapanStageBorderCode', 'JapanWood', ['jpeg'], 4.4],
+      ['JapanStageTable', 'JapanStageTableCode', 'JapanTable', ['jpeg'], 4.4],
+      ['JapanPillar', 'JapanPillarCode', 'JapanGround', ['jpeg'], 4.4],
+      ['JapanSmallFence', 'JapanSmallFenceCode', 'JapanWood', ['jpeg'], 4.4],
+      ['JapanTree', 'JapanTreeCode', 'JapanWood', ['jpeg'], 4.4],
+    ],
+  },
+  {
     themeId: 'DungeonTheme',
     pkg: 'Theme-Dungeon-Model',
     ambient: 0.5,
@@ -83,6 +107,8 @@ const ROWS: Row[] = [
 ];
 
 const TURNED = { Position: { x: 0, y: 30.0, z: -0.4 }, Rotate: { a: -9.4, x: 0, y: 0, z: 1 } };
+/** The Japan temple's frame: a quarter turn about z, then 60 units along +y and 4.4 down. */
+const TEMPLE = { Position: { x: 0, y: 60, z: -4.4 }, Rotate: { a: Math.PI / 2, x: 0, y: 0, z: 1 } };
 
 /** A model point in the board's frame under the entry's placement. */
 function placed(at: Row['entries'][number][4], x: number, y: number, z: number): [number, number, number] {
@@ -90,6 +116,7 @@ function placed(at: Row['entries'][number][4], x: number, y: number, z: number):
     const a = TURNED.Rotate.a;
     return [Math.cos(a) * x - Math.sin(a) * y, Math.sin(a) * x + Math.cos(a) * y + 30, z - 0.4];
   }
+  if (at === 'temple') return [-y, x + 60, z - 4.4];
   return [x, y, z - (at === 'absent' ? 0 : at)];
 }
 
@@ -135,6 +162,7 @@ describe.each(ROWS)('$themeId', (row) => {
       expect(m.Position ?? m.Rotate ?? m.Rotate2Player).toBeUndefined();
       if (drop === 'absent') expect(m.ModelTranslate).toBeUndefined();
       else if (drop === 'turned') expect(m.ModelTranslate).toEqual(TURNED);
+      else if (drop === 'temple') expect(m.ModelTranslate).toEqual(TEMPLE);
       else expect(m.ModelTranslate).toEqual(drop === 0 ? {} : { Position: { x: 0, y: 0, z: -drop } });
       expect(m.Texture).toBe(texts[picture]);
       const p = pictureOf(m.Texture);
@@ -214,4 +242,29 @@ test('the colosseum picture serves both of its entries', () => {
   const [table, model] = loaded(ROWS[6]!).theme.Models!;
   expect(table!.Texture).toBe(model!.Texture);
   expect(table!.Mesh).not.toBe(model!.Mesh);
+});
+
+test('the Japan temple stairs, doors and windows have their fixed counts and extents, and the temple faces the board', () => {
+  const row = ROWS.find((r) => r.themeId === 'JapanTheme')!;
+  const { texts, theme } = loaded(row);
+  const cases: [string, string, string, string, number[], number, [number, number][]][] = [
+    ['JapanTempleStairsCode', 'Object_3_Object_0.106', 'TempleStairs-2.mtl', 'lambert2SG.005', [74, 74, 4], 38, [[-26.899029, -20], [-3.98983, 3.404667], [0.000981, 2.074142]]],
+    ['JapanDoorsCode', 'Doors_Object_8', 'TempleDoors.mtl', 'lambert9SG.002', [56, 56, 3], 28, [[-8.060923, 16], [-10.717833, 20], [2.400048, 27.662428]]],
+    ['JapanWindowsCode', 'Windows_Object_7', 'TempleWindows.mtl', 'lambert8SG.002', [48, 48, 3], 24, [[-7.699886, 5.804977], [-19.484634, 19.484634], [3.016772, 37.849232]]],
+  ];
+  for (const [name, object, mtl, material, [v, vt, vn], triangles, extents] of cases) {
+    const text = texts[name]!;
+    expect(text).toMatch(new RegExp(`^o ${object.replace(/\./g, '\\.')}$`, 'm'));
+    expect(text).toMatch(new RegExp(`^mtllib ${mtl.replace(/\./g, '\\.')}$`, 'm'));
+    expect(text).toMatch(new RegExp(`^usemtl ${material.replace(/\./g, '\\.')}$`, 'm'));
+    expect([/^v /gm, /^vt /gm, /^vn /gm].map((re) => text.match(re)!.length)).toEqual([v, vt, vn]);
+    const entry = theme.Models!.find((m) => m.Mesh.vertices.length === triangles * 9 && texts[name] === text)!;
+    expect(entry.Mesh.indices.length).toBe(triangles * 3);
+    const xyz = text.match(/^v .*$/gm)!.map((l) => l.split(' ').slice(1).map(Number));
+    extents.forEach(([lo, hi], axis) => {
+      expect(Math.min(...xyz.map((p) => p[axis]!))).toBeCloseTo(lo, 5);
+      expect(Math.max(...xyz.map((p) => p[axis]!))).toBeCloseTo(hi, 5);
+    });
+  }
+  expect(texts.JapanRoofUndersideCode).toMatch(/^mtllib TempleRoofUnderside\.mtl\no Object_5_Object_2\nusemtl lambert11SG\.002$/m);
 });
