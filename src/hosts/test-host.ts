@@ -55,7 +55,11 @@ export interface TestHostOptions {
   corrupt?: readonly StorageFileName[];
   /** Push device token the host hands out. */
   token?: string;
-  /** How the host starts the application again on "InitApp" (the page's reload by default). */
+  /**
+   * How the host starts the application again on "InitApp". Without it the
+   * command is only recorded, so a test can look at what the page sent before
+   * it reloads the page itself; `restart=1` in the query reloads the page.
+   */
   restart?: () => void;
   /** Where the host keeps its files (the page's browser storage by default). */
   storage?: Storage;
@@ -239,7 +243,7 @@ export class TestHost {
       }
       case CMD.InitApp:
         // A native host starts the application again from its device entry; after the page's own call has returned.
-        setTimeout(this.options.restart ?? (() => window.location.reload()), 0);
+        if (this.options.restart) setTimeout(this.options.restart, 0);
         return '';
       case DIRECT.PASTE:
         return '';
@@ -385,5 +389,6 @@ export function testHostOptionsFromQuery(query: string): TestHostOptions {
   if (corrupt.length > 0) options.corrupt = corrupt;
   if (params.get('virtual') === '1') options.virtualTablet = true;
   if (params.get('push') === '1') options.pushBase = '';
+  if (params.get('restart') === '1') options.restart = () => window.location.reload();
   return options;
 }

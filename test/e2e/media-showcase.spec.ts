@@ -16,7 +16,7 @@ const MAX_RESTARTS = 6;
 /** One showcase step (demonstration, tile scenes, restart) under software WebGL, with room to spare. */
 const STEP_MS = 60_000;
 
-const PAGE = '/test-host.html?device=windows&themes=1';
+const PAGE = '/test-host.html?device=windows&themes=1&restart=1';
 // A chess game of the player's, unfinished and stored, that the showcase must leave alone.
 const RECORD = 'player-game';
 

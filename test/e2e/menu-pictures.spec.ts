@@ -17,13 +17,21 @@ interface Watch {
   missing: string[];
 }
 
-/** Notes every picture or content file the page asks for and does not get. */
+/**
+ * Notes every picture or content file the page asks for and does not get.
+ * The game server's requests are no files: the preview runs without that
+ * server, so the browser build's push registration is refused here.
+ */
 function watch(page: Page): Watch {
   const w: Watch = { missing: [] };
+  const server = /^\/(push|Client|Match|v1)\//;
+  const file = (url: string) => !server.test(new URL(url).pathname);
   page.on('response', (r) => {
-    if (r.status() >= 400) w.missing.push(`${r.status()} ${r.url()}`);
+    if (r.status() >= 400 && file(r.url())) w.missing.push(`${r.status()} ${r.url()}`);
   });
-  page.on('requestfailed', (r) => w.missing.push(`failed ${r.url()}`));
+  page.on('requestfailed', (r) => {
+    if (file(r.url())) w.missing.push(`failed ${r.url()}`);
+  });
   return w;
 }
 
