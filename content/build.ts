@@ -21,6 +21,7 @@ import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars'
 import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
 import { backyardContent } from './recipes/backyard';
 import { campsiteModels } from './recipes/campsite';
+import { castleModels } from './recipes/castle';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -56,6 +57,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-MonumentPlanet-Model': monumentPlanetContent,
   'Theme-Campsite-Model': campsiteModels,
   'Theme-Dungeon-Model': dungeonContent,
+  'Theme-Castle-Model': castleModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

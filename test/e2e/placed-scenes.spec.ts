@@ -36,6 +36,21 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     SmallFence: 8,
     Firepit: 1,
   },
+  CastleTheme: {
+    Corner1: 4,
+    Walls1: 32,
+    Platform1: 32,
+    Roof: 4,
+    Rooms: 4,
+    Tower1: 1,
+    Tower2: 1,
+    Tower3: [0, 1, 1],
+    Tower4: [0, 1, 1],
+    Arrow: [0, 2, 2],
+    Catapult: [0, 2, 2],
+    StoneFence: 1,
+    Ground1: 1,
+  },
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
