@@ -22,6 +22,7 @@ import { backgroundPicture, playerCountPicture } from './recipes/menu-media';
 import { backyardContent } from './recipes/backyard';
 import { campsiteModels } from './recipes/campsite';
 import { castleModels } from './recipes/castle';
+import { circusModels } from './recipes/circus';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -58,6 +59,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Campsite-Model': campsiteModels,
   'Theme-Dungeon-Model': dungeonContent,
   'Theme-Castle-Model': castleModels,
+  'Theme-Circus-Model': circusModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

@@ -51,6 +51,7 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     StoneFence: 1,
     Ground1: 1,
   },
+  CircusTheme: Object.fromEntries(['CircusFloor', 'CircusTable', ...Array.from({ length: 11 }, (_v, k) => `CircusTent${k + 1}`)].map((n) => [n, 1])),
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
