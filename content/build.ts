@@ -23,6 +23,7 @@ import { backyardContent } from './recipes/backyard';
 import { campsiteModels } from './recipes/campsite';
 import { castleModels } from './recipes/castle';
 import { circusModels } from './recipes/circus';
+import { playParkContent } from './recipes/play-park';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -60,6 +61,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Dungeon-Model': dungeonContent,
   'Theme-Castle-Model': castleModels,
   'Theme-Circus-Model': circusModels,
+  'Theme-PlayPark-Model': playParkContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

@@ -52,6 +52,7 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     Ground1: 1,
   },
   CircusTheme: Object.fromEntries(['CircusFloor', 'CircusTable', ...Array.from({ length: 11 }, (_v, k) => `CircusTent${k + 1}`)].map((n) => [n, 1])),
+  PlayParkTheme: { PlayParkGround: 1, FerrisWheel: 1, Hut1: 1, TableHut: 1, FenceCode: 1, PlaneRide: 1, BumperCars: 1, PlayParkTree: 52 },
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
