@@ -33,12 +33,12 @@ function atlas(): Atlas {
   });
 }
 
-/** The ferris wheel, modelled 3 units in x and y and 0.4 down from where it shows, round (-15, 5). */
+/** The ferris wheel, modelled 3 units in x and y and 0.4 down from where it shows, round (-11.5, 7.5). */
 function ferrisWheel(): Part[] {
-  const [cx, cy] = [-12, 8];
+  const [cx, cy] = [-8.5, 10.5];
   const base = FLOOR + 0.4;
   const hub = base + 4.6;
-  const r = 3.9;
+  const r = 3.4;
   const parts: Part[] = [];
   const wheel = (g: Geo) => g.rotateX(Math.PI / 2).rotateZ(0.6).translate(cx, cy, hub);
   for (const y of [-0.35, 0.35]) parts.push({ geo: wheel(torus(r, 0.09, 5, 40).translate(0, 0, y)), swatch: 'red' });
@@ -101,9 +101,9 @@ function fence(): Part[] {
   return parts;
 }
 
-/** A plane ride: a mast with six arms, a small plane hanging at each, at (14, 7). */
+/** A plane ride: a mast with six arms, a small plane hanging at each, at (11.5, 8). */
 function planeRide(): Part[] {
-  const [x, y] = [14, 7];
+  const [x, y] = [11.5, 8];
   const parts: Part[] = [
     { geo: cylinder(1.6, 1.6, 0.3, 20).translate(x, y, FLOOR), swatch: 'blue' },
     { geo: cylinder(0.22, 0.16, 6.6, 10).translate(x, y, FLOOR), swatch: 'metal', axes: 'xz' },
