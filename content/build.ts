@@ -22,6 +22,9 @@ import { avatarPicture, botPicture, seatAvatarPicture } from './recipes/avatars'
 import { backgroundPicture, playerCountPicture, showcaseFamilyPicture } from './recipes/menu-media';
 import { backyardContent } from './recipes/backyard';
 import { campsiteModels } from './recipes/campsite';
+import { castleModels } from './recipes/castle';
+import { circusModels } from './recipes/circus';
+import { playParkContent } from './recipes/play-park';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -59,6 +62,9 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Campsite-Model': campsiteModels,
   'Theme-Dungeon-Model': dungeonContent,
   'Theme-Japan-Model': japanContent,
+  'Theme-Castle-Model': castleModels,
+  'Theme-Circus-Model': circusModels,
+  'Theme-PlayPark-Model': playParkContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

@@ -22,7 +22,7 @@ export function Palette(colour: string): string {
 }
 
 /** A 16 px square of one fill, in the form of the transparent `SmBlock`. */
-function block(fill: string): string {
+export function block(fill: string): string {
   return (
     SVG_HEAD +
     '<svg xmlns="http://www.w3.org/2000/svg" version="1.0" width="16px" height="16px" viewBox="0 0 16 16" preserveAspectRatio="xMidYMid meet">' +

@@ -3,7 +3,10 @@
 
 import type { ContentPackage } from '../themes/content-package';
 import { CAMPSITE_SCENERY } from './campsite';
+import { CASTLE_SCENERY } from './castle';
+import { CIRCUS_SCENERY } from './circus';
+import { PLAY_PARK_SCENERY } from './play-park';
 import { MARS_SCENERY } from './mars';
 import { TEXTURED_SCENERY } from './textured-scenes';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY];

@@ -36,6 +36,23 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     SmallFence: 8,
     Firepit: 1,
   },
+  CastleTheme: {
+    Corner1: 4,
+    Walls1: 32,
+    Platform1: 32,
+    Roof: 4,
+    Rooms: 4,
+    Tower1: 1,
+    Tower2: 1,
+    Tower3: [0, 1, 1],
+    Tower4: [0, 1, 1],
+    Arrow: [0, 2, 2],
+    Catapult: [0, 2, 2],
+    StoneFence: 1,
+    Ground1: 1,
+  },
+  CircusTheme: Object.fromEntries(['CircusFloor', 'CircusTable', ...Array.from({ length: 11 }, (_v, k) => `CircusTent${k + 1}`)].map((n) => [n, 1])),
+  PlayParkTheme: { PlayParkGround: 1, FerrisWheel: 1, Hut1: 1, TableHut: 1, FenceCode: 1, PlaneRide: 1, BumperCars: 1, PlayParkTree: 52 },
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],

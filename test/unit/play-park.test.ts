@@ -1,0 +1,80 @@
+// The PlayPark scenery, made by its recipe and run by its package code: the
+// eight entries in order, the flat ground and the one shared picture, the 52
+// tree places, the ground as fixed, and the park kept below the camera's
+// view of the board.
+
+import { describe, expect, test } from 'vitest';
+import { recipeTexts } from '../../content/build';
+import { clearHeight } from '../../content/recipes/scene-kit';
+import { nullcolor } from '../../src/pieces/mesh-data';
+import type { ModelPlacement } from '../../src/scenes/model-entry';
+import type { PackageContext } from '../../src/themes/content-package';
+import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
+import { bundledPackage, runContentPackage } from '../../src/themes/packages';
+import type { ThemeObject } from '../../src/themes/theme-object';
+
+const PKG = 'Theme-PlayPark-Model';
+const texts = recipeTexts(PKG);
+const theme = {} as ThemeObject;
+const result = runContentPackage(
+  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
+  { Path: 'URL', Zipped: true, File: `PlayParkTheme/${PKG}` },
+  { ThemeLoader: () => theme } as unknown as PackageContext,
+  bundledPackage,
+);
+const models = theme.Models ?? [];
+
+describe('the PlayPark scenery', () => {
+  test('runs and lists the eight entries: a flat ground, seven entries of the shared picture', () => {
+    expect(result).toEqual({ ok: true });
+    expect(theme.ThemeModelsLoaded).toBe(true);
+    expect(Array.from(theme.AmbientColor!)).toEqual([0.3, 0.3, 0.3]);
+    expect(theme.PieceBrightness).toBeUndefined();
+    expect(models.map((m) => m.ModelName)).toEqual(['PlayParkGround', 'FerrisWheel', 'Hut1', 'TableHut', 'FenceCode', 'PlaneRide', 'BumperCars', 'PlayParkTree']);
+    const [ground, ...rest] = models;
+    expect(ground!.ModelColor).toEqual([0.003378, 0.033104, 0.002825, 1]);
+    expect(ground!.Texture).toContain('fill="transparent"');
+    expect(ground!.ModelTranslate).toEqual({ Position: { x: 0, y: 0, z: -0.4 } });
+    expect(ground!.Mesh.indices.length).toBe(162);
+    expect(ground!.Mesh.indices[161]).toBe(161);
+    expect(texts.PlayParkBasecolorURI).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    for (const m of rest) {
+      expect(m.Texture).toBe(texts.PlayParkBasecolorURI);
+      expect(m.ModelColor).toEqual(nullcolor);
+      expect(m.MinPlayers).toBe(2);
+    }
+    expect(models[1]!.ModelTranslate).toEqual({ Position: { x: -3, y: -3, z: -0.4 } });
+    for (const m of models.slice(2, 7)) expect(m.ModelTranslate).toEqual({});
+    expect(texts.PlayParkGroundCode).toBe(recipeTexts('Theme-Circus-Model').CircusFloorCode);
+  });
+
+  test('the 52 trees stand at the fixed places, the mirrored rows and clusters among them', () => {
+    const trees = models[7]!;
+    expect(trees.ModelArray).toBe(52);
+    const at = (trees.ModelTranslate as ModelPlacement[]).map((p) => [p.Position!.x, p.Position!.y, p.Position!.z]);
+    expect(at).toHaveLength(52);
+    expect((trees.ModelTranslate as ModelPlacement[]).every((p) => Object.keys(p).join() === 'Position' && p.Position!.z === -10)).toBe(true);
+    expect(at.slice(0, 4)).toEqual([[-30, 20, -10], [-20, 20, -10], [-13, 20, -10], [-9, 20, -10]]);
+    expect(at[15]).toEqual([33, 20, -10]);
+    for (let i = 0; i < 16; i++) expect(at[16 + i]).toEqual([at[i]![0], -at[i]![1]!, -10]);
+    for (let i = 0; i < 10; i++) expect(at[42 + i]).toEqual([-at[32 + i]![0]!, at[32 + i]![1], -10]);
+    expect(at[33]).toEqual(at[36]);
+    expect(at[43]).toEqual(at[46]);
+  });
+
+  test('every mesh corner is textured and lit, and nothing rises into the camera view of the board', () => {
+    let hidden = 0;
+    for (const m of models) {
+      const n = m.Mesh.vertices.length / 3;
+      expect(m.Mesh.texCoords.length).toBe(2 * n);
+      expect(m.Mesh.normals.length).toBe(3 * n);
+      const list = Array.isArray(m.ModelTranslate) ? m.ModelTranslate : [m.ModelTranslate ?? {}];
+      for (const p of list) {
+        const q = p.Position ?? { x: 0, y: 0, z: 0 };
+        const v = m.Mesh.vertices;
+        for (let k = 0; k < v.length; k += 3) if (v[k + 2]! + q.z > clearHeight(v[k]! + q.x, v[k + 1]! + q.y) + 1e-3) hidden++;
+      }
+    }
+    expect(hidden).toBe(0);
+  });
+});
