@@ -18,7 +18,7 @@ import { SESSION, setSession } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { InsertMain, SetBodyZoom, initApp } from '../shell/startup';
 import { STARTUP, setStartup } from '../shell/startup-state';
-import { WEB_KEY } from '../shell/stored-keys';
+import { MEDIA_STATE_ITEMS } from '../shell/stored-keys';
 import { getWebItem, removeWebItem, setWebItem } from '../shell/web-store';
 import { CHECKERS_PICTURE_FOLDER, CHESS_PICTURE_FOLDER } from '../pieces/set-tables';
 import { Themes_Data } from '../themes/catalogue';
@@ -29,23 +29,6 @@ import { themeIsInBuild } from '../themes/theme-services';
 import { hideMainCover, showMainCover } from './controller';
 import { Create_Game } from './setup';
 import { T } from './theme-view';
-
-/** The showcase's state items, all forgotten when it closes. */
-export const MEDIA_STATE_ITEMS = [
-  WEB_KEY.Media_ViewerOpen,
-  WEB_KEY.Media_Rotate,
-  WEB_KEY.Media_Interval,
-  WEB_KEY.Media_Match,
-  WEB_KEY.Media_Key,
-  WEB_KEY.Media_Index,
-  WEB_KEY.Media_Player_Count,
-  WEB_KEY.Media_Restore_Theme,
-  WEB_KEY.Media_Theme_Icon,
-  WEB_KEY.Media_ChessSetID,
-  WEB_KEY.Media_CheckersSetID,
-  WEB_KEY.MediaActiveState,
-  WEB_KEY.Media_Game,
-] as const;
 
 /** The phone's screen turn before the showcase's first opening. */
 const TURN_WAIT_MS = 1000;

@@ -4,6 +4,8 @@
 // it keeps its GPU buffers in `mesh` the first time it meets the record, so a
 // record is built once and never changed afterwards.
 
+import type { ObjObject } from './obj-reader';
+
 /** A colour or vector as four numbers 0..1 (red, green, blue, alpha). */
 export type Vec4 = readonly [number, number, number, number];
 /** Three numbers, e.g. the ambient light colour (0.3, 0.3, 0.3). */
@@ -30,6 +32,16 @@ export function sequentialIndices(vertexCount: number): Uint32Array {
   const out = new Uint32Array(vertexCount);
   for (let i = 0; i < vertexCount; i++) out[i] = i;
   return out;
+}
+
+/** A fresh mesh record of a model read from its text, with its index list. */
+export function modelMesh(model: Pick<ObjObject, 'positions' | 'texCoords' | 'normals'>): MeshData {
+  return {
+    vertices: model.positions,
+    texCoords: model.texCoords,
+    normals: model.normals,
+    indices: sequentialIndices(model.positions.length / 3),
+  };
 }
 
 /** The number of vertices of a mesh record. */

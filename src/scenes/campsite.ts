@@ -5,7 +5,7 @@
 // tent stands opposite seat 1's. Every texture is an SVG made here.
 
 import type { Vec3, Vec4 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import type { ModelEntry, ModelPlacement } from './model-entry';
@@ -169,7 +169,7 @@ export const CAMPSITE_SCENERY: ContentPackage = {
       const models: ModelEntry[] = rows().map((r) => {
         const m = meshes.get(r.text)!;
         const entry: ModelEntry = {
-          Mesh: { vertices: m.positions, texCoords: m.texCoords, normals: m.normals, indices: new Uint32Array(0) },
+          Mesh: modelMesh(m),
           ModelName: r.name,
           ModelColor: r.color ?? nullcolor,
           Texture: r.texture(),
@@ -181,7 +181,6 @@ export const CAMPSITE_SCENERY: ContentPackage = {
         } else entry.ModelTranslate = r.at[0]!;
         return entry;
       });
-      for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
       theme.Models = models;
       return true;
     };

@@ -6,7 +6,7 @@
 // green ground slab under it all. Everything but the towers is painted flat.
 
 import type { Vec3, Vec4 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import { block, Palette } from './campsite';
@@ -114,7 +114,7 @@ export const CASTLE_SCENERY: ContentPackage = {
       const models: ModelEntry[] = rows().map((r) => {
         const m = meshes.get(r.text)!;
         const entry: ModelEntry = {
-          Mesh: { vertices: m.positions, texCoords: m.texCoords, normals: m.normals, indices: new Uint32Array(0) },
+          Mesh: modelMesh(m),
           ModelName: r.name,
           ModelColor: r.color,
           Texture: r.texture(),
@@ -124,7 +124,6 @@ export const CASTLE_SCENERY: ContentPackage = {
         if (r.at) entry.ModelTranslate = r.at;
         return entry;
       });
-      for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
       theme.Models = models;
       return true;
     };

@@ -4,7 +4,7 @@
 // colours round about. Every texture comes from one builder of two colours.
 
 import type { Vec3 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import type { ModelEntry, ModelPlacement } from './model-entry';
@@ -55,7 +55,7 @@ export const CIRCUS_SCENERY: ContentPackage = {
       const models: ModelEntry[] = ROWS.map(([name, text, a, b, at]) => {
         const m = meshes.get(text)!;
         return {
-          Mesh: { vertices: m.positions, texCoords: m.texCoords, normals: m.normals, indices: new Uint32Array(0) },
+          Mesh: modelMesh(m),
           ModelName: name,
           ModelColor: nullcolor,
           Texture: CircusTentSVG(a, b),
@@ -63,7 +63,6 @@ export const CIRCUS_SCENERY: ContentPackage = {
           ModelTranslate: { ...at },
         };
       });
-      for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
       theme.Models = models;
       return true;
     };

@@ -6,7 +6,7 @@
 // single-colour texture of its own, made by this package's `MadMaxTruck`.
 
 import type { Vec3 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import type { ModelEntry } from './model-entry';
@@ -48,19 +48,13 @@ export const MARS_SCENERY: ContentPackage = {
       const ambient: Vec3 = [0.3, 0.3, 0.3];
       theme.AmbientColor = ambient;
       const models: ModelEntry[] = MARS_MODELS.map(([, name, colour], i) => ({
-        Mesh: {
-          vertices: meshes[i]!.positions,
-          texCoords: meshes[i]!.texCoords,
-          normals: meshes[i]!.normals,
-          indices: new Uint32Array(0),
-        },
+        Mesh: modelMesh(meshes[i]!),
         ModelName: name,
         ModelColor: nullcolor,
         Texture: MadMaxTruck(colour),
         MinPlayers: 2,
         ModelTranslate: { Position: { x: 0, y: 0, z: -MARS_DROP } },
       }));
-      for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
       theme.Models = models;
       return true;
     };

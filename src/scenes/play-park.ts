@@ -5,7 +5,7 @@
 // their colours from one picture.
 
 import type { Vec3 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block } from './campsite';
@@ -38,7 +38,7 @@ export const PLAY_PARK_SCENERY: ContentPackage = {
       const entry = (name: string, text: (typeof PLAY_PARK_TEXTS)[number], at: ModelPlacement | ModelPlacement[]): ModelEntry => {
         const m = meshes.get(text)!;
         const e: ModelEntry = {
-          Mesh: { vertices: m.positions, texCoords: m.texCoords, normals: m.normals, indices: new Uint32Array(0) },
+          Mesh: modelMesh(m),
           ModelName: name,
           ModelColor: nullcolor,
           Texture: PlayParkBasecolorURI,
@@ -61,7 +61,6 @@ export const PLAY_PARK_SCENERY: ContentPackage = {
         entry('BumperCars', 'BumperCarsCode', {}),
         entry('PlayParkTree', 'TreeCode', TREE_PLACES.map(([x, y]) => ({ Position: { x, y, z: -10 } }))),
       ];
-      for (const e of models) e.Mesh.indices = sequentialIndices(e.Mesh.vertices.length / 3);
       theme.Models = models;
       return true;
     };

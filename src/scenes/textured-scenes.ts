@@ -10,7 +10,7 @@
 // turned copies of its wall set.
 
 import type { Vec3 } from '../pieces/mesh-data';
-import { nullcolor, sequentialIndices } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import type { ModelEntry, ModelPlacement } from './model-entry';
@@ -162,7 +162,7 @@ function texturedPackage(s: TexturedScene): ContentPackage {
         const models: ModelEntry[] = s.entries.map((e) => {
           const mesh = meshes.get(e.text)!;
           const entry: ModelEntry = {
-            Mesh: { vertices: mesh.positions, texCoords: mesh.texCoords, normals: mesh.normals, indices: new Uint32Array(0) },
+            Mesh: modelMesh(mesh),
             ModelName: e.name,
             ModelColor: nullcolor,
             Texture: readPicture(data, e.picture),
@@ -172,7 +172,6 @@ function texturedPackage(s: TexturedScene): ContentPackage {
           if (placement !== 'absent') entry.ModelTranslate = placement;
           return entry;
         });
-        for (const entry of models) entry.Mesh.indices = sequentialIndices(entry.Mesh.vertices.length / 3);
         theme.Models = models;
         return true;
       };

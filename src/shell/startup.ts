@@ -27,7 +27,7 @@ import { GameThemes, SETTINGS, isBrowserOperator } from './start-config';
 import { chooseStartTheme } from './start-theme';
 import { STARTUP, setStartup } from './startup-state';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from './storage';
-import { KEY, WEB_KEY } from './stored-keys';
+import { KEY, MEDIA_STATE_ITEMS, WEB_KEY } from './stored-keys';
 import { getWebItem, removeWebItem, setWebItem } from './web-store';
 
 /** What the page tells the chain about itself when the scripts load. */
@@ -38,22 +38,8 @@ export interface PageFacts {
   randomInt(limit: number): number;
 }
 
-const MEDIA_ITEMS = [
-  WEB_KEY.Media_ViewerOpen,
-  WEB_KEY.Media_Rotate,
-  WEB_KEY.Media_Interval,
-  WEB_KEY.Media_Match,
-  WEB_KEY.Media_Key,
-  WEB_KEY.Media_Index,
-  WEB_KEY.Media_Player_Count,
-  WEB_KEY.Media_Restore_Theme,
-  WEB_KEY.Media_Theme_Icon,
-  WEB_KEY.Media_ChessSetID,
-  WEB_KEY.Media_CheckersSetID,
-  WEB_KEY.MediaActiveState,
-  WEB_KEY.Media_Game,
-  WEB_KEY.Activated_Gamepad,
-];
+/** The showcase's state and the pad mark, forgotten at a start that is no showcase restart. */
+const MEDIA_ITEMS = [...MEDIA_STATE_ITEMS, WEB_KEY.Activated_Gamepad];
 
 const loop = { timer: undefined as unknown, loadedAt: 0 };
 

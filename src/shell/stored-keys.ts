@@ -108,6 +108,23 @@ export const WEB_KEY = {
   Saved_: 'Saved-',
 } as const;
 
+/** The showcase's state items, all forgotten when it closes. */
+export const MEDIA_STATE_ITEMS = [
+  WEB_KEY.Media_ViewerOpen,
+  WEB_KEY.Media_Rotate,
+  WEB_KEY.Media_Interval,
+  WEB_KEY.Media_Match,
+  WEB_KEY.Media_Key,
+  WEB_KEY.Media_Index,
+  WEB_KEY.Media_Player_Count,
+  WEB_KEY.Media_Restore_Theme,
+  WEB_KEY.Media_Theme_Icon,
+  WEB_KEY.Media_ChessSetID,
+  WEB_KEY.Media_CheckersSetID,
+  WEB_KEY.MediaActiveState,
+  WEB_KEY.Media_Game,
+] as const;
+
 /** Stored texts with a meaning of their own. */
 export const STORED_VALUE = {
   FALSE: 'FALSE',
