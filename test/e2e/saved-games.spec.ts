@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import './probe';
+import { CHESS_AFTER_E4 as MOVED } from '../fixtures/chess-states';
 
 // The saved-games manager on a simulated Android tablet: two games saved from
 // the in-game menu, both listed with their board pictures, one renamed, the
@@ -14,16 +15,6 @@ interface Probe {
   DeleteStorageItem(key: string): void;
 }
 
-/** Seat 1 has played e2-e4: seat 2 to move. */
-const MOVED =
-  'Chess:2:YYYYYYYY:9:' +
-  'SRSNSBSQSKSBSNSR' +
-  'SPSPSPSP  SPSPSP' +
-  '  '.repeat(8) +
-  '        SP      ' +
-  '  '.repeat(16) +
-  'TpTpTpTpTpTpTpTp' +
-  'TrTnTbTqTkTbTnTr';
 
 const item = (page: Page, key: string) => page.locator(`[id="${key}"]`);
 

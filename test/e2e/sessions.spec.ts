@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import './probe';
+import { CHESS_AFTER_E4 as MOVED } from '../fixtures/chess-states';
 
 // Game sessions in the page: a game saved through the test host and reopened
 // after a reload, and a gamepad simulated in the page driving the board's
@@ -36,16 +37,6 @@ declare global {
   }
 }
 
-/** Seat 1 has played e2-e4: seat 2 to move. */
-const MOVED =
-  'Chess:2:YYYYYYYY:9:' +
-  'SRSNSBSQSKSBSNSR' +
-  'SPSPSPSP  SPSPSP' +
-  '  '.repeat(8) +
-  '        SP      ' +
-  '  '.repeat(16) +
-  'TpTpTpTpTpTpTpTp' +
-  'TrTnTbTqTkTbTnTr';
 
 async function mainMenuShown(page: Page): Promise<void> {
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });

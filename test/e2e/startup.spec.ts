@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import './probe';
+import { CHESS_AFTER_E4 as MOVED } from '../fixtures/chess-states';
 
 // Start-up from the host's device entry to the main menu, the options of a
 // second start, the plain browser build on its own, and the resume of a
@@ -64,15 +65,6 @@ test('the plain browser build starts on its own and keeps the canvas', async ({ 
   expect(JSON.parse(file ?? '{}')['PLAYER_ID']).toMatch(/^us-/);
 });
 
-const MOVED =
-  'Chess:2:YYYYYYYY:9:' +
-  'SRSNSBSQSKSBSNSR' +
-  'SPSPSPSP  SPSPSP' +
-  '  '.repeat(8) +
-  '        SP      ' +
-  '  '.repeat(16) +
-  'TpTpTpTpTpTpTpTp' +
-  'TrTnTbTqTkTbTnTr';
 
 test('a start with a running-game record resumes that game', async ({ page }) => {
   await page.goto('/test-host.html?device=android-phone');

@@ -11,19 +11,10 @@ import { getStorageRecord } from '../../../src/shell/storage';
 import { logText } from '../shell/fixture';
 import type { SessionRig } from './session-fixture';
 import { fakeView, sessionRig, setValue, value } from './session-fixture';
+import { CHESS_AFTER_E4 as MOVED } from '../../fixtures/chess-states';
 
 let rig: SessionRig;
 
-/** Seat 1 has played e2-e4: seat 2 to move. */
-const MOVED =
-  'Chess:2:YYYYYYYY:9:' +
-  'SRSNSBSQSKSBSNSR' +
-  'SPSPSPSP  SPSPSP' +
-  '  '.repeat(8) +
-  '        SP      ' +
-  '  '.repeat(16) +
-  'TpTpTpTpTpTpTpTp' +
-  'TrTnTbTqTkTbTnTr';
 
 function launchAt(state: string, kinds = ['1', '3', '1', '1']): void {
   setStartup({ PLYS: kinds });

@@ -24,17 +24,8 @@ import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../sr
 import { logText } from '../shell/fixture';
 import type { SessionRig } from '../board/session-fixture';
 import { sessionRig, setValue } from '../board/session-fixture';
+import { CHESS_AFTER_E4 as MOVED } from '../../fixtures/chess-states';
 
-/** Seat 1 has played e2-e4: seat 2 to move. */
-const MOVED =
-  'Chess:2:YYYYYYYY:9:' +
-  'SRSNSBSQSKSBSNSR' +
-  'SPSPSPSP  SPSPSP' +
-  '  '.repeat(8) +
-  '        SP      ' +
-  '  '.repeat(16) +
-  'TpTpTpTpTpTpTpTp' +
-  'TrTnTbTqTkTbTnTr';
 
 const RECORD = { QueueName: '1X1', GameType: 'Chess', PlayerCount: 2, P1: '1', P2: '1', P3: '1', P4: '1', xRot: 0, yRot: 0, zRot: 0, z: 8, GameTurn: 2 };
 
