@@ -9,6 +9,7 @@ import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import type { ModelEntry, ModelPlacement } from './model-entry';
+import { placeEntry } from './model-entry';
 
 const SVG_HEAD = 'data:image/svg+xml;utf8,';
 
@@ -168,18 +169,8 @@ export const CAMPSITE_SCENERY: ContentPackage = {
       theme.AmbientColor = ambient;
       const models: ModelEntry[] = rows().map((r) => {
         const m = meshes.get(r.text)!;
-        const entry: ModelEntry = {
-          Mesh: modelMesh(m),
-          ModelName: r.name,
-          ModelColor: r.color ?? nullcolor,
-          Texture: r.texture(),
-          MinPlayers: 2,
-        };
-        if (r.at.length > 1 || r.list) {
-          entry.ModelArray = r.at.length;
-          entry.ModelTranslate = r.at;
-        } else entry.ModelTranslate = r.at[0]!;
-        return entry;
+        const entry: ModelEntry = { Mesh: modelMesh(m), ModelName: r.name, ModelColor: r.color ?? nullcolor, Texture: r.texture(), MinPlayers: 2 };
+        return placeEntry(entry, r.at.length > 1 || r.list ? r.at : r.at[0]!);
       });
       theme.Models = models;
       return true;

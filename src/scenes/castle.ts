@@ -11,6 +11,7 @@ import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import { block, Palette } from './campsite';
 import type { ModelEntry, ModelPlacement } from './model-entry';
+import { placeEntry } from './model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const CASTLE_TEXTS = [
@@ -113,16 +114,7 @@ export const CASTLE_SCENERY: ContentPackage = {
       theme.AmbientColor = ambient;
       const models: ModelEntry[] = rows().map((r) => {
         const m = meshes.get(r.text)!;
-        const entry: ModelEntry = {
-          Mesh: modelMesh(m),
-          ModelName: r.name,
-          ModelColor: r.color,
-          Texture: r.texture(),
-          MinPlayers: r.min,
-        };
-        if (Array.isArray(r.at)) entry.ModelArray = r.at.length;
-        if (r.at) entry.ModelTranslate = r.at;
-        return entry;
+        return placeEntry({ Mesh: modelMesh(m), ModelName: r.name, ModelColor: r.color, Texture: r.texture(), MinPlayers: r.min }, r.at);
       });
       theme.Models = models;
       return true;

@@ -56,6 +56,13 @@ export interface ModelEntry {
   Rotate2Player?: Rotation;
 }
 
+/** Gives an entry its placement: a list of placements makes that many instances. */
+export function placeEntry(entry: ModelEntry, at: ModelPlacement | ModelPlacement[] | undefined): ModelEntry {
+  if (Array.isArray(at)) entry.ModelArray = at.length;
+  if (at) entry.ModelTranslate = at;
+  return entry;
+}
+
 /** Texture keys the board view keeps for itself; no `ModelName` may take one. */
 export function isReservedTextureKey(name: string): boolean {
   if (name === 'Board' || name === 'GRID_TEXTURE') return true;

@@ -10,6 +10,7 @@ import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block } from './campsite';
 import type { ModelEntry, ModelPlacement } from './model-entry';
+import { placeEntry } from './model-entry';
 
 export const PLAY_PARK_TEXTS = ['PlayParkGroundCode', 'FerrisWheelCode', 'Hut1Code', 'TableHutCode', 'FenceCode', 'PlaneRideCode', 'BumperCarsCode', 'TreeCode'] as const;
 
@@ -37,16 +38,7 @@ export const PLAY_PARK_SCENERY: ContentPackage = {
       theme.AmbientColor = ambient;
       const entry = (name: string, text: (typeof PLAY_PARK_TEXTS)[number], at: ModelPlacement | ModelPlacement[]): ModelEntry => {
         const m = meshes.get(text)!;
-        const e: ModelEntry = {
-          Mesh: modelMesh(m),
-          ModelName: name,
-          ModelColor: nullcolor,
-          Texture: PlayParkBasecolorURI,
-          MinPlayers: 2,
-        };
-        if (Array.isArray(at)) e.ModelArray = at.length;
-        e.ModelTranslate = at;
-        return e;
+        return placeEntry({ Mesh: modelMesh(m), ModelName: name, ModelColor: nullcolor, Texture: PlayParkBasecolorURI, MinPlayers: 2 }, at);
       };
       const ground = entry('PlayParkGround', 'PlayParkGroundCode', { Position: { x: 0, y: 0, z: -0.4 } });
       ground.ModelColor = [0.003378, 0.033104, 0.002825, 1];
