@@ -33,7 +33,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _129: 'Gedişləri vurğula',
   _130: 'Kompüterin gücü',
   _131: 'Görünüşü növbəsi olan oyunçuya çevir',
-  _132: 'Piyadaları bu fiqura çevir',
+  _132: 'Piyadanın çevrilməsi',
   _135: 'Görünən ad',
   _136: 'Adınız',
   _160: 'Ekspert',

@@ -33,7 +33,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _129: 'Ýörişleri görkez',
   _130: 'Kompýuteriň güýji',
   _131: 'Görnüşi nobaty gelen oýunça öwür',
-  _132: 'Piýadalary şuňa öwür',
+  _132: 'Piýadanyň öwrülişi',
   _135: 'Görkezilýän at',
   _136: 'Adyňyz',
   _160: 'Hünärmen',
