@@ -3,7 +3,7 @@
 import type { TEXTS_EN } from '../lang-en';
 
 export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
-  _10: 'Bordspeletjies 3D',
+  _10: 'Bordspele 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
   _104: 'Kanselleer',

@@ -33,7 +33,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _129: 'Käikude esiletõstmine',
   _130: 'Arvuti tugevus',
   _131: 'Pööra vaade käigul oleva mängija poole',
-  _132: 'Ettur muutub',
+  _132: 'Etturi muundumine',
   _135: 'Kuvatav nimi',
   _136: 'Sinu nimi',
   _160: 'Ekspert',

@@ -101,7 +101,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _480: 'Subukang muli',
   _481: 'Puno na ang storage ng device: hindi maitatago ang larong ito at ang iyong mga setting.',
   _482: 'Avatar',
-  _483: 'Panalo si {0}',
+  _483: 'Panalo: {0}',
   _484: 'Simulan muli ang larong ito? Mawawala ang mga tira hanggang ngayon.',
   _490: 'Mga kulay at background',
   _491: 'Mga palette para sa telepono',
