@@ -71,7 +71,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _424: 'Haʻalele i ka pāʻani',
   _425: 'Pani i ka polokalamu',
   _426: 'Hoʻomaka hou i ka polokalamu',
-  _431: 'ʻōnaehana',
+  _431: 'ʻŌnaehana',
   _520: 'Hōʻikeʻike pāpaho',
   _433: 'ʻAʻole i pau ka neʻe a ka kamepiula i ka manawa, no laila ua pāʻani ʻia kekahi neʻe kūpono i koho wale ʻia.',
   _434: 'ʻAlepa-beta',
