@@ -37,7 +37,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _135: 'Montrata nomo',
   _136: 'Via nomo',
   _160: 'Eksperto',
-  _161: 'Spertulo',
+  _161: 'Progresinto',
   _162: 'Meznivela',
   _163: 'Komencanto',
   _203: 'Ĉu forlasi ĉi tiun turniron?',
