@@ -314,6 +314,11 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
       }
       const ack = v.safeParse(Ack, frame);
       if (!ack.success || !conn) return;
+      // Only what this socket was sent can be confirmed: a confirmation past it would delete messages never delivered.
+      if (!Number.isSafeInteger(ack.output.ack) || ack.output.ack < 1 || ack.output.ack > conn.lastSent) {
+        log('push confirmation dropped', { reason: 'not a message this socket was sent' });
+        return;
+      }
       const deviceId = conn.deviceId;
       void db
         .query('UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1', [deviceId, ack.output.ack])

@@ -19,7 +19,7 @@ export const SHARDS = 4;
 const SEED = 20261228;
 
 /** A small seeded generator, so a failing input can be made again from its number. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -30,7 +30,7 @@ function random(seed: number): () => number {
   };
 }
 
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 interface Credentials {
   ticket: string;
@@ -63,7 +63,7 @@ function setKey(obj: { [key: string]: Json }, key: string, value: Json): void {
   Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-function randomValue(next: () => number, depth = 0): Json {
+export function randomValue(next: () => number, depth = 0): Json {
   const pick = Math.floor(next() * (depth > 2 ? 6 : 9));
   switch (pick) {
     case 0: return null;
