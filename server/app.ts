@@ -23,8 +23,9 @@ import {
   renameDisplayName,
 } from './accounts';
 import type { Db } from './db';
+import type { Failure } from './envelope';
 import { ApiError, fail, ok } from './envelope';
-import { registerPush } from './push';
+import { isPushPath, refusePushRequest, registerPush } from './push';
 import { CancelAllBody, CreateTicketBody, GetTicketBody, HoldBody, cancelAllTickets, createTicket, getTicket, holdMatched } from './matchmaking';
 import { timingSafeEqual } from 'node:crypto';
 
@@ -81,6 +82,9 @@ export const ROUTES: readonly Route[] = [
   { path: '/Match/CancelAllMatchmakingTicketsForPlayer', auth: 'EntityToken', schema: CancelAllBody, run: signedIn(cancelAllTickets) },
 ];
 
+// Refusals made before a route runs keep their own HTTP status (a body too large, a wrong media type).
+const REFUSAL_STATUS_TEXT: Readonly<Record<number, string>> = { 413: 'PayloadTooLarge', 415: 'UnsupportedMediaType' };
+
 function send(reply: FastifyReply, answer: { code: number }): FastifyReply {
   return reply.code(answer.code).type('application/json').send(answer);
 }
@@ -89,6 +93,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: options.bodyLimit ?? 16 * 1024,
+    // Addresses the router cannot take (a path parameter too long, a broken escape) are refused in the path's own form too.
+    frameworkErrors: (error, request, reply) => {
+      request.log.info({ reason: error.code }, 'request refused');
+      const message = 'The request address is not one this server answers';
+      if (isPushPath(request.url)) return void refusePushRequest(reply, 400, message);
+      return void send(reply, fail('InvalidParams', undefined, message));
+    },
   });
   const now = options.now ?? Date.now;
   const ctx: AccountContext = {
@@ -103,12 +114,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       request.log.info({ reason: error.code }, 'request refused');
-      return send(reply, { ...fail('InvalidParams', undefined, 'The request body is not a JSON object of the expected form'), code: status });
+      const message = 'The request body is not a JSON object of the expected form';
+      if (isPushPath(request.url)) return refusePushRequest(reply, status, message);
+      return send(reply, { ...fail('InvalidParams', undefined, message), code: status, status: REFUSAL_STATUS_TEXT[status] ?? 'BadRequest' } as Failure);
     }
     request.log.error({ reason: error.code ?? error.message }, 'request failed');
     return send(reply, fail('ServiceUnavailable'));
   });
-  app.setNotFoundHandler((_request, reply) => send(reply, fail('NotFound')));
+  app.setNotFoundHandler((request, reply) =>
+    isPushPath(request.url) ? refusePushRequest(reply, 404, 'This push method does not exist') : send(reply, fail('NotFound')),
+  );
 
   for (const route of ROUTES) {
     app.post(route.path, async (request, reply) => {

@@ -57,6 +57,17 @@ function refuse(reply: FastifyReply, status: PushError, message: string): Fastif
   return reply.code(STATUS[status]).type('application/json').send({ error: { code: STATUS[status], message, status } });
 }
 
+/** The paths of the push service, which answer in its own error form, not the backend envelope. */
+export function isPushPath(url: string): boolean {
+  return url.startsWith('/push/') || url.startsWith('/v1/');
+}
+
+/** A refusal made before a push route ran (unreadable body, unknown path), in the push service's error form. */
+export function refusePushRequest(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
+  const status: PushError = httpStatus === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT';
+  return reply.code(httpStatus).type('application/json').send({ error: { code: httpStatus, message, status } });
+}
+
 // Topic ids arrive with their "-" removed; tokens are base64url.
 const TOPIC = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_]{1,64}$/));
 const TOKEN = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{16,128}$/));
@@ -303,6 +314,11 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
       }
       const ack = v.safeParse(Ack, frame);
       if (!ack.success || !conn) return;
+      // Only what this socket was sent can be confirmed: a confirmation past it would delete messages never delivered.
+      if (!Number.isSafeInteger(ack.output.ack) || ack.output.ack < 1 || ack.output.ack > conn.lastSent) {
+        log('push confirmation dropped', { reason: 'not a message this socket was sent' });
+        return;
+      }
       const deviceId = conn.deviceId;
       void db
         .query('UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1', [deviceId, ack.output.ack])
