@@ -1,27 +1,110 @@
 // The language screens: a world map of four regions, each region screen a
 // list of language buttons that draw the language's own name. Picking one
 // makes it the user's language and rebuilds the menus in it.
+//
+// The drawings are content (Themes/Languages/Language-Names.json, made by
+// the content build); they are fetched the first time the screens open, and
+// the region lists fill in once they are there.
 
 import { APP } from './app-services';
 import { SET_BG_COVER } from './cover';
+import type { ContentPackage } from './content-loader';
+import { isContentPackageRegistered, loadContentPackage, registerContentPackage } from './content-loader';
 import { ById, HIDDEN, make } from './dom';
 import type { LanguageObject } from './languages';
-import { LANGUAGE_REGIONS, Language, Text, isOffered, setActiveLanguage } from './languages';
+import { LANGUAGE_REGIONS, Language, Text, isOffered, loadLanguage, setActiveLanguage, setLanguageDrawings } from './languages';
+import { DOCUMENT_LANG, NATIVE_NAMES, RIGHT_TO_LEFT } from './language-names';
+import { LanguageKeys } from './language-keys';
+import { MSG } from './log';
+import type { Parsed } from './parsed';
+import { fail, ok } from './parsed';
 import { pushScreen } from './screen-stack';
 import { STARTUP, setStartup } from './startup-state';
 import { SaveStorageItem } from './storage';
 import { KEY, STORED_VALUE } from './stored-keys';
 
 export const LANGUAGE_MAP_SCREEN = 'LanguageMapsDiv';
+export const LANGUAGE_DRAWINGS = 'Languages/Language-Names';
 const SVG = 'http://www.w3.org/2000/svg';
+const LIST_CLASS = 'LanguageList';
 
-/** Makes the language the user's, and rebuilds every menu screen in it. */
-export function Change_Lanuage(name: string): void {
+/** Path data: commands and numbers only, of a size a name can have. */
+const PATH_DATA = /^[MLQCZmlqcz0-9 .,-]{1,40000}$/;
+
+/** Reads the drawings file: {"drawings": {name: path data}}; entries of no table language or with other text are dropped. */
+export function parseLanguageDrawings(data: unknown): Parsed<Record<string, string>> {
+  const drawings = (data as { drawings?: unknown } | null)?.drawings;
+  if (typeof drawings !== 'object' || drawings === null || Array.isArray(drawings)) return fail('ERR_NO_DRAWINGS');
+  const out: Record<string, string> = {};
+  for (const [name, path] of Object.entries(drawings as Record<string, unknown>)) {
+    if (Language.has(name) && typeof path === 'string' && PATH_DATA.test(path)) out[name] = path;
+  }
+  return ok(out);
+}
+
+const DRAWINGS_PACKAGE: ContentPackage<Record<string, string>> = {
+  name: LANGUAGE_DRAWINGS,
+  parse: parseLanguageDrawings,
+  apply: (drawings) => setLanguageDrawings(drawings),
+};
+
+const drawings = { state: 'none' as 'none' | 'loading' | 'done' };
+
+/** Fetches the drawings once; the region lists are filled again when they arrive. */
+export function loadLanguageDrawings(): void {
+  if (drawings.state !== 'none') return;
+  drawings.state = 'loading';
+  if (!isContentPackageRegistered(LANGUAGE_DRAWINGS)) registerContentPackage(DRAWINGS_PACKAGE);
+  loadContentPackage(
+    { File: LANGUAGE_DRAWINGS },
+    () => {
+      drawings.state = 'done';
+      refreshRegionLists();
+    },
+    () => {
+      // The loader has said so on screen; a later opening tries again.
+      drawings.state = 'none';
+    },
+  );
+}
+
+export function resetLanguageDrawings(): void {
+  drawings.state = 'none';
+}
+
+/**
+ * Puts the document's language and direction to the language's, so that
+ * right-to-left texts read right to left. The menus' own layout stays as it
+ * is: only text runs turn, the screens are not mirrored.
+ */
+export function applyDocumentLanguage(name: string): void {
+  if (typeof document === 'undefined') return;
+  const code = DOCUMENT_LANG[name] ?? [...LanguageKeys].find(([, n]) => n === name)?.[0] ?? '';
+  const root = document.documentElement;
+  if (code) root.setAttribute('lang', code);
+  else root.removeAttribute('lang');
+  root.setAttribute('dir', RIGHT_TO_LEFT.has(name) ? 'rtl' : 'ltr');
+}
+
+/** The steps of a language change, once its texts are there. */
+function applyLanguage(name: string): void {
   SaveStorageItem(KEY.Language, name);
   SaveStorageItem(KEY.UserChangedLang, STORED_VALUE.YES);
   const lang: LanguageObject = setActiveLanguage(name);
   if (STARTUP.This_Theme) STARTUP.This_Theme.Lang = lang;
+  applyDocumentLanguage(name);
   APP.menus.LoadThemeToolBars();
+}
+
+/**
+ * Makes the language the user's, and rebuilds every menu screen in it. Its
+ * texts are fetched first; should they not come, nothing changes but a log line.
+ */
+export function Change_Lanuage(name: string): Promise<void> {
+  return loadLanguage(name).then(
+    () => applyLanguage(name),
+    (error: unknown) => MSG(`the texts of ${name.slice(0, 40)} could not be loaded (${String(error)}); the language stays`, 'Change_Lanuage'),
+  );
 }
 
 /** One language button, drawn from the language's own name; nothing for a language that is not offered. */
@@ -30,10 +113,13 @@ export function CreateButton(name: string): HTMLElement | null {
   if (!lang?.LangSVG || !isOffered(name)) return null;
   const button = make('div', undefined, ['LanguageButton']);
   button.dataset['language'] = name;
-  button.style.cssText = 'padding:0;filter:none;text-shadow:none;width:100%;display:flex;justify-content:center;';
+  button.setAttribute('role', 'button');
+  button.setAttribute('aria-label', NATIVE_NAMES[name] ?? name);
+  button.style.cssText = 'padding:0;filter:none;text-shadow:none;';
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', '0 0 1000 306');
   svg.setAttribute('width', '100%');
+  svg.setAttribute('preserveAspectRatio', 'xMidYMid meet');
   const path = document.createElementNS(SVG, 'path');
   path.setAttribute('d', lang.LangSVG);
   path.setAttribute('transform', 'matrix(0.1 0 0 -0.1 0 306)');
@@ -43,13 +129,13 @@ export function CreateButton(name: string): HTMLElement | null {
   button.appendChild(svg);
   button.addEventListener('click', (event) => {
     event.stopPropagation();
-    Change_Lanuage(name);
+    void Change_Lanuage(name);
   });
   return button;
 }
 
 function spacer(height: number): HTMLElement {
-  const s = make('div');
+  const s = make('div', undefined, ['LanguageSpacer']);
   s.style.height = `${height}px`;
   return s;
 }
@@ -67,8 +153,17 @@ export function LoadGeoLang(region: number): DocumentFragment {
   return list;
 }
 
+/** Fills every region screen's list again (the drawings arrived). */
+function refreshRegionLists(): void {
+  for (const region of [1, 2, 3, 4] as const) {
+    const list = ById(LANGUAGE_REGIONS[region].screen)?.querySelector(`.${LIST_CLASS}`);
+    if (list) list.replaceChildren(LoadGeoLang(region));
+  }
+}
+
 function openRegion(region: 1 | 2 | 3 | 4): void {
   APP.menus.hideOptionsDiv(0);
+  loadLanguageDrawings();
   const screen = ById(LANGUAGE_REGIONS[region].screen);
   if (screen) pushScreen(screen);
 }
@@ -83,6 +178,7 @@ export function showLanguageMapsDiv(first: number): void {
   if (first === 0) setStartup({ InitTheme: true });
   APP.menus.hideOptionsDiv(0);
   SET_BG_COVER(0.9);
+  loadLanguageDrawings();
   const screen = ById(LANGUAGE_MAP_SCREEN);
   if (screen) pushScreen(screen);
 }
@@ -91,18 +187,44 @@ export function showLanguageMapsDiv(first: number): void {
 export function buildLanguageScreens(): HTMLElement[] {
   const map = make('div', LANGUAGE_MAP_SCREEN, ['Screen', HIDDEN]);
   map.appendChild(make('div', undefined, ['ScreenTitle'], Text('_402')));
+  const regions = make('div', undefined, ['LanguageRegions']);
+  map.appendChild(regions);
   const openers = [showAmericasDIV, showEuropeDIV, showAsiaDIV, showAfricaDIV];
   const regionScreens = ([1, 2, 3, 4] as const).map((region) => {
-    const button = make('div', `LanguageRegion${region}`, ['MenuButton'], Text(`_${403 + region}`));
+    const button = make('div', `LanguageRegion${region}`, ['MenuButton', 'LanguageRegion']);
+    button.appendChild(regionOutline(region));
+    button.appendChild(make('span', undefined, [], Text(`_${403 + region}`)));
     button.addEventListener('click', (event) => {
       event.stopPropagation();
       openers[region - 1]?.();
     });
-    map.appendChild(button);
+    regions.appendChild(button);
     const screen = make('div', LANGUAGE_REGIONS[region].screen, ['Screen', HIDDEN]);
     screen.appendChild(make('div', undefined, ['ScreenTitle'], Text(`_${403 + region}`)));
-    screen.appendChild(LoadGeoLang(region));
+    const list = make('div', undefined, [LIST_CLASS]);
+    list.appendChild(LoadGeoLang(region));
+    screen.appendChild(list);
     return screen;
   });
   return [map, ...regionScreens];
+}
+
+/** Rough outlines of the four regions (a 100 x 100 frame, y down), for the map's buttons. */
+const REGION_OUTLINES: Readonly<Record<1 | 2 | 3 | 4, string>> = {
+  1: 'M22 4 L48 6 L44 22 L36 30 L40 40 L32 44 L30 40 L22 34 L14 22 L10 10 Z M40 48 L56 52 L60 62 L52 80 L46 96 L42 94 L42 78 L36 62 Z',
+  2: 'M30 20 L44 10 L62 8 L72 16 L66 24 L74 34 L70 48 L60 52 L56 46 L48 56 L40 50 L30 56 L24 46 L32 38 L28 30 Z',
+  3: 'M10 18 L40 8 L70 6 L92 16 L88 30 L78 34 L82 46 L70 56 L66 68 L56 62 L52 72 L44 60 L34 56 L28 46 L16 44 L12 32 Z M74 70 L88 74 L94 88 L80 94 L70 84 Z',
+  4: 'M30 10 L58 8 L66 20 L76 28 L72 44 L64 54 L62 72 L52 92 L44 92 L38 74 L36 56 L26 46 L20 30 Z',
+};
+
+function regionOutline(region: 1 | 2 | 3 | 4): SVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 100 100');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.classList.add('RegionOutline');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', REGION_OUTLINES[region]);
+  path.setAttribute('fill', STARTUP.This_Theme?.ThemeColor ?? '#ffffff');
+  svg.appendChild(path);
+  return svg;
 }
