@@ -13,14 +13,13 @@ import { isContentPackageRegistered, loadContentPackage, registerContentPackage 
 import { ById, HIDDEN, make } from './dom';
 import type { LanguageObject } from './languages';
 import { LANGUAGE_REGIONS, Language, Text, isOffered, loadLanguage, setActiveLanguage, setLanguageDrawings } from './languages';
-import { DOCUMENT_LANG, NATIVE_NAMES, RIGHT_TO_LEFT } from './language-names';
-import { LanguageKeys } from './language-keys';
+import { NATIVE_NAMES } from './language-names';
 import { MSG } from './log';
 import type { Parsed } from './parsed';
 import { fail, ok } from './parsed';
 import { pushScreen } from './screen-stack';
 import { STARTUP, setStartup } from './startup-state';
-import { SaveStorageItem } from './storage';
+import { GetStorageItem, SaveStorageItem } from './storage';
 import { KEY, STORED_VALUE } from './stored-keys';
 
 export const LANGUAGE_MAP_SCREEN = 'LanguageMapsDiv';
@@ -72,28 +71,15 @@ export function resetLanguageDrawings(): void {
   drawings.state = 'none';
 }
 
-/**
- * Puts the document's language and direction to the language's, so that
- * right-to-left texts read right to left. The menus' own layout stays as it
- * is: only text runs turn, the screens are not mirrored.
- */
-export function applyDocumentLanguage(name: string): void {
-  if (typeof document === 'undefined') return;
-  const code = DOCUMENT_LANG[name] ?? [...LanguageKeys].find(([, n]) => n === name)?.[0] ?? '';
-  const root = document.documentElement;
-  if (code) root.setAttribute('lang', code);
-  else root.removeAttribute('lang');
-  root.setAttribute('dir', RIGHT_TO_LEFT.has(name) ? 'rtl' : 'ltr');
-}
-
 /** The steps of a language change, once its texts are there. */
 function applyLanguage(name: string): void {
   SaveStorageItem(KEY.Language, name);
   SaveStorageItem(KEY.UserChangedLang, STORED_VALUE.YES);
   const lang: LanguageObject = setActiveLanguage(name);
   if (STARTUP.This_Theme) STARTUP.This_Theme.Lang = lang;
-  applyDocumentLanguage(name);
   APP.menus.LoadThemeToolBars();
+  // On a first start the choice of the piece sets follows, and its last step hands the theme over.
+  if (STARTUP.InitTheme) APP.themes.OpenChessSetUI?.();
 }
 
 /**
@@ -181,6 +167,15 @@ export function showLanguageMapsDiv(first: number): void {
   loadLanguageDrawings();
   const screen = ById(LANGUAGE_MAP_SCREEN);
   if (screen) pushScreen(screen);
+}
+
+/**
+ * A start on which no language has been picked yet opens the language map
+ * over the main menu, as the first step of the first-start set-up.
+ */
+export function firstStartLanguage(): void {
+  if (STARTUP.InitTheme || GetStorageItem(KEY.UserChangedLang) !== undefined) return;
+  showLanguageMapsDiv(0);
 }
 
 /** The map screen and the four region screens, hidden, for the menu build to place. */

@@ -10,7 +10,8 @@
 // fetched by the language screens (see language-screens.ts).
 
 import { TEXTS_EN } from './lang-en';
-import { LANGUAGE_NAMES } from './language-keys';
+import { LANGUAGE_NAMES, LanguageKeys } from './language-keys';
+import { DOCUMENT_LANG, RIGHT_TO_LEFT } from './language-names';
 import { MSG } from './log';
 
 export type TextKey = `_${number}`;
@@ -128,6 +129,20 @@ export function loadLanguage(name: string): Promise<LanguageObject> {
   return load;
 }
 
+/**
+ * Puts the document's language and direction to the language's, so that
+ * right-to-left texts read right to left. The menus' own layout stays as it
+ * is: only text runs turn, the screens are not mirrored.
+ */
+export function applyDocumentLanguage(name: string): void {
+  if (typeof document === 'undefined') return;
+  const code = DOCUMENT_LANG[name] ?? [...LanguageKeys].find(([, n]) => n === name)?.[0] ?? '';
+  const root = document.documentElement;
+  if (code) root.setAttribute('lang', code);
+  else root.removeAttribute('lang');
+  root.setAttribute('dir', RIGHT_TO_LEFT.has(name) ? 'rtl' : 'ltr');
+}
+
 const active = { SET_LNG: ENGLISH, ready: Promise.resolve(ENGLISH) };
 
 /** The active language object. */
@@ -150,13 +165,17 @@ export function languageObject(name: string): LanguageObject {
 export function setActiveLanguage(name: string): LanguageObject {
   const lang = languageObject(name);
   active.SET_LNG = lang;
+  applyDocumentLanguage(lang.Language);
   if (loaded.has(lang.Language)) {
     active.ready = Promise.resolve(lang);
     return lang;
   }
   active.ready = loadLanguage(lang.Language).catch((error: unknown) => {
     MSG(`the texts of ${lang.Language} could not be loaded (${String(error)}); English is shown`, 'LANGUAGE');
-    if (active.SET_LNG === lang) active.SET_LNG = ENGLISH;
+    if (active.SET_LNG === lang) {
+      active.SET_LNG = ENGLISH;
+      applyDocumentLanguage(ENGLISH.Language);
+    }
     return ENGLISH;
   });
   return lang;

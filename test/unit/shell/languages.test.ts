@@ -8,7 +8,9 @@ import { resetRecords, setCloud } from '../../../src/online/records';
 import type { AppServices } from '../../../src/shell/app-services';
 import { APP, installApp } from '../../../src/shell/app-services';
 import { setContentFetch } from '../../../src/shell/content-loader';
-import { Change_Lanuage, LoadGeoLang, parseLanguageDrawings, resetLanguageDrawings, showLanguageMapsDiv, buildLanguageScreens } from '../../../src/shell/language-screens';
+import {
+  Change_Lanuage, LoadGeoLang, buildLanguageScreens, firstStartLanguage, parseLanguageDrawings, resetLanguageDrawings, showLanguageMapsDiv,
+} from '../../../src/shell/language-screens';
 import type { LanguageModule } from '../../../src/shell/languages';
 import {
   LANGUAGE_REGIONS, LANG_KEYS, Language, Text, activeLanguage, isOffered, languageFile, loadLanguage,
@@ -32,16 +34,22 @@ function fixtureModules(broken: readonly string[] = []): Record<string, () => Pr
 }
 
 let rebuilds: ReturnType<typeof vi.fn>;
+let chessPicker: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   resetShell();
   resetLanguageDrawings();
   setLanguageModules(fixtureModules(['Thai']));
+  setContentFetch(() => Promise.resolve({ drawings: {} }));
   setLanguageDrawings(Object.fromEntries(LANG_KEYS.map((n) => [n, 'M0 0L10 0L10 10Z'])));
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('dir');
   rebuilds = vi.fn();
-  installApp({ menus: { ...APP.menus, LoadThemeToolBars: rebuilds, hideOptionsDiv: vi.fn() } as unknown as AppServices['menus'] });
+  chessPicker = vi.fn();
+  installApp({
+    menus: { ...APP.menus, LoadThemeToolBars: rebuilds, hideOptionsDiv: vi.fn() } as unknown as AppServices['menus'],
+    themes: { ...APP.themes, OpenChessSetUI: chessPicker },
+  });
   installLocalStorage({});
 });
 
@@ -94,6 +102,22 @@ describe('changing the language', () => {
     expect(rebuilds).toHaveBeenCalledOnce();
     await Change_Lanuage('German');
     expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+  });
+
+  test('a first start opens the map for the first-start set-up, whose pick leads on to the chess set picker; later starts do not', async () => {
+    document.body.append(...buildLanguageScreens());
+    firstStartLanguage();
+    expect(STARTUP.InitTheme).toBe(true);
+    expect(document.getElementById('LanguageMapsDiv')?.classList.contains('HideGameDiv')).toBe(false);
+    await Change_Lanuage('German');
+    expect(rebuilds).toHaveBeenCalledOnce();
+    expect(chessPicker).toHaveBeenCalledOnce();
+
+    setStartup({ InitTheme: false });
+    firstStartLanguage();
+    expect(STARTUP.InitTheme).toBe(false);
+    await Change_Lanuage('French').catch(() => undefined);
+    expect(chessPicker).toHaveBeenCalledOnce();
   });
 
   test('a language whose texts do not load changes nothing', async () => {
