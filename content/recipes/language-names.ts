@@ -14,6 +14,8 @@ export const FRAME_H = 3060;
 /** The largest cap-to-descender height a name is drawn at, and the margin kept at each side. */
 const EM = 2300;
 const MARGIN = 300;
+/** Descender and cap height of the Latin face, in ems: the band whose middle is the frame's. */
+const BAND = [-0.24, 0.72] as const;
 
 /** The faces in the order they are tried: Latin, Cyrillic and Greek first, then each script's own. */
 const FACE_ORDER: ReadonlyArray<readonly [string, string]> = [
@@ -86,10 +88,13 @@ export function nameDrawing(text: string, language = ''): string {
       maxY = Math.max(maxY, c.values[i + 1]!);
     }
   if (!Number.isFinite(minX)) throw new Error(`"${text}" draws nothing`);
-  // One size for every name (a font unit of the em), narrowed where the name is too wide or too tall.
+  // One size for every name, narrowed where the name is too wide or too tall.
   const scale = Math.min(EM / unit, (FRAME_W - 2 * MARGIN) / (maxX - minX), (FRAME_H - 2 * MARGIN) / (maxY - minY));
   const dx = (FRAME_W - (maxX - minX) * scale) / 2 - minX * scale;
-  const dy = (FRAME_H - (maxY - minY) * scale) / 2 - minY * scale;
+  // The baselines of all names line up: the band from descender to cap height is centred, and
+  // only marks that would leave the frame move the name.
+  let dy = FRAME_H / 2 - ((BAND[0] + BAND[1]) / 2) * unit * scale;
+  dy += Math.max(0, MARGIN - (dy + minY * scale)) - Math.max(0, dy + maxY * scale - (FRAME_H - MARGIN));
   return commands
     .map((c) => c.type + c.values.map((v, i) => round(i % 2 === 0 ? dx + v * scale : dy + v * scale)).join(' '))
     .join('');

@@ -145,9 +145,11 @@ export const MENU_STYLE = `
 #controls .LanguageList .LanguageSpacer { flex: 0 0 100%; }
 #controls .LanguageButton { flex: 0 1 300px; min-width: 200px; border-radius: 14px; background: rgba(255, 255, 255, 0.06); border: 2px solid rgba(255, 255, 255, 0.18); line-height: 0; }
 #controls .LanguageButton:hover, #controls .LanguageButton:focus { background: rgba(255, 255, 255, 0.16); }
-#controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 18px; max-width: 1100px; margin: 0 auto; }
-#controls .Screen .LanguageRegion { display: flex; flex-direction: column; align-items: center; width: 230px; margin: 0; padding: 14px 10px; }
-#controls .LanguageRegion .RegionOutline { width: 150px; height: 150px; margin-bottom: 8px; }
+#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130vh); margin: 10px auto 24px; }
+#controls .LanguageWorldMap path { opacity: 0.82; stroke: rgba(0, 0, 0, 0.35); stroke-width: 2; }
+#controls .LanguageWorldMap path:hover { opacity: 1; }
+#controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 12px 18px; max-width: 1100px; margin: 0 auto; }
+#controls .Screen .LanguageRegion { display: inline-block; width: 220px; margin: 0; }
 .AccountScreen { color: #eee; position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
 .AccountPhone { max-width: min(330px, 98%); margin: 0 auto; padding: 10px; border-radius: 14px; background: rgba(0, 0, 0, 0.4); }
 .AccountTablet { max-width: 95%; text-align: left; }

@@ -113,11 +113,19 @@ export function CreateButton(name: string): HTMLElement | null {
   path.setAttribute('stroke', 'none');
   svg.appendChild(path);
   button.appendChild(svg);
-  button.addEventListener('click', (event) => {
-    event.stopPropagation();
-    void Change_Lanuage(name);
-  });
+  tapLayer(button, () => void Change_Lanuage(name));
   return button;
+}
+
+/** A tap layer over the element, of the kind the gamepad and remote cursor press. */
+function tapLayer(element: HTMLElement, run: () => void): void {
+  element.style.position = 'relative';
+  const layer = make('div', undefined, ['ClickButton']);
+  layer.addEventListener('click', (event) => {
+    event.stopPropagation();
+    run();
+  });
+  element.appendChild(layer);
 }
 
 function spacer(height: number): HTMLElement {
@@ -182,18 +190,19 @@ export function firstStartLanguage(): void {
 export function buildLanguageScreens(): HTMLElement[] {
   const map = make('div', LANGUAGE_MAP_SCREEN, ['Screen', HIDDEN]);
   map.appendChild(make('div', undefined, ['ScreenTitle'], Text('_402')));
-  const regions = make('div', undefined, ['LanguageRegions']);
-  map.appendChild(regions);
   const openers = [showAmericasDIV, showEuropeDIV, showAsiaDIV, showAfricaDIV];
+  const open = (region: 1 | 2 | 3 | 4) => (event: Event) => {
+    event.stopPropagation();
+    openers[region - 1]?.();
+  };
+  map.appendChild(worldMap(open));
+  const labels = make('div', undefined, ['LanguageRegions']);
+  map.appendChild(labels);
   const regionScreens = ([1, 2, 3, 4] as const).map((region) => {
-    const button = make('div', `LanguageRegion${region}`, ['MenuButton', 'LanguageRegion']);
-    button.appendChild(regionOutline(region));
-    button.appendChild(make('span', undefined, [], Text(`_${403 + region}`)));
-    button.addEventListener('click', (event) => {
-      event.stopPropagation();
-      openers[region - 1]?.();
-    });
-    regions.appendChild(button);
+    const button = make('div', `LanguageRegion${region}`, ['MenuButton', 'LanguageRegion'], Text(`_${403 + region}`));
+    button.setAttribute('role', 'button');
+    tapLayer(button, () => openers[region - 1]?.());
+    labels.appendChild(button);
     const screen = make('div', LANGUAGE_REGIONS[region].screen, ['Screen', HIDDEN]);
     screen.appendChild(make('div', undefined, ['ScreenTitle'], Text(`_${403 + region}`)));
     const list = make('div', undefined, [LIST_CLASS]);
@@ -204,22 +213,26 @@ export function buildLanguageScreens(): HTMLElement[] {
   return [map, ...regionScreens];
 }
 
-/** Rough outlines of the four regions (a 100 x 100 frame, y down), for the map's buttons. */
+/** Rough outlines of the four regions on a 1000 x 480 world map (y down); Oceania goes with Asia, as its list does. */
 const REGION_OUTLINES: Readonly<Record<1 | 2 | 3 | 4, string>> = {
-  1: 'M22 4 L48 6 L44 22 L36 30 L40 40 L32 44 L30 40 L22 34 L14 22 L10 10 Z M40 48 L56 52 L60 62 L52 80 L46 96 L42 94 L42 78 L36 62 Z',
-  2: 'M30 20 L44 10 L62 8 L72 16 L66 24 L74 34 L70 48 L60 52 L56 46 L48 56 L40 50 L30 56 L24 46 L32 38 L28 30 Z',
-  3: 'M10 18 L40 8 L70 6 L92 16 L88 30 L78 34 L82 46 L70 56 L66 68 L56 62 L52 72 L44 60 L34 56 L28 46 L16 44 L12 32 Z M74 70 L88 74 L94 88 L80 94 L70 84 Z',
-  4: 'M30 10 L58 8 L66 20 L76 28 L72 44 L64 54 L62 72 L52 92 L44 92 L38 74 L36 56 L26 46 L20 30 Z',
+  1: 'M60 70L230 45L330 75L300 135L255 170L235 205L205 232L170 200L120 160L80 122Z M300 22L362 16L372 50L330 66Z M232 252L300 268L332 308L302 378L272 448L252 460L240 390L220 320Z',
+  2: 'M442 78L500 52L560 62L572 100L544 140L502 152L472 140L452 122L432 104Z M418 84L434 72L440 96L424 102Z',
+  3: 'M586 54L700 32L850 42L952 72L942 122L902 152L872 192L832 202L802 252L772 232L742 262L702 222L662 232L622 202L594 162L580 112Z M822 332L902 322L942 362L922 412L862 422L822 392Z',
+  4: 'M452 182L522 172L580 190L602 230L622 242L592 302L572 362L542 402L522 402L502 332L482 282L452 252L442 212Z',
 };
 
-function regionOutline(region: 1 | 2 | 3 | 4): SVGElement {
+function worldMap(open: (region: 1 | 2 | 3 | 4) => (event: Event) => void): SVGElement {
   const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 100 100');
+  svg.setAttribute('viewBox', '0 0 1000 480');
   svg.setAttribute('aria-hidden', 'true');
-  svg.classList.add('RegionOutline');
-  const path = document.createElementNS(SVG, 'path');
-  path.setAttribute('d', REGION_OUTLINES[region]);
-  path.setAttribute('fill', STARTUP.This_Theme?.ThemeColor ?? '#ffffff');
-  svg.appendChild(path);
+  svg.classList.add('LanguageWorldMap');
+  for (const region of [1, 2, 3, 4] as const) {
+    const path = document.createElementNS(SVG, 'path');
+    path.id = `LanguageMapRegion${region}`;
+    path.setAttribute('d', REGION_OUTLINES[region]);
+    path.setAttribute('fill', STARTUP.This_Theme?.ThemeColor ?? '#ffffff');
+    path.addEventListener('click', open(region));
+    svg.appendChild(path);
+  }
   return svg;
 }

@@ -15,12 +15,35 @@ const moduleOf = (name: string) => MODULES[`../../../src/shell/lang/${name.toLow
 type Key = keyof typeof TEXTS_EN;
 const KEYS = Object.keys(TEXTS_EN) as Key[];
 
-/** Names that every language may keep: the edition names, Chess960 and two search methods. */
-const SAME_EVERYWHERE: readonly Key[] = ['_11', '_12', '_123', '_435', '_436'];
+/** Names that every language may keep: the edition names, Chess960 and three search methods. */
+const SAME_EVERYWHERE: readonly Key[] = ['_11', '_12', '_123', '_434', '_435', '_436'];
 
-/** Texts that a language writes as English does, by language. */
+/** Words that a language writes as English does ("Asia", "Avatar", "Online", ...), by language. */
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly Key[]>> = {
+  Basque: ['_406'],
+  Catalan: ['_160', '_482'],
+  Corsican: ['_406', '_407'],
+  Croatian: ['_482'],
+  Czech: ['_160', '_442', '_448', '_482'],
+  Danish: ['_110', '_431', '_442', '_448', '_482'],
+  Dutch: ['_110', '_160', '_163', '_448', '_482'],
+  Finnish: ['_482'],
+  French: ['_160', '_405', '_442', '_482'],
   German: ['_107', '_110', '_121', '_431', '_448', '_482'],
+  Hungarian: ['_448', '_482'],
+  Indonesian: ['_406', '_482'],
+  Italian: ['_110', '_406', '_407', '_442', '_443', '_448', '_482'],
+  Javanese: ['_406'],
+  Malay: ['_406'],
+  Norwegian: ['_406', '_431', '_482'],
+  Polish: ['_431', '_442', '_448'],
+  Portuguese: ['_442', '_448', '_482'],
+  Romanian: ['_160', '_406', '_407', '_442', '_448', '_482'],
+  Spanish: ['_406', '_482'],
+  SWAHILI: ['_406'],
+  Swedish: ['_160', '_431', '_448', '_482'],
+  Turkish: ['_482'],
+  Welsh: ['_406', '_431'],
 };
 
 const PLACEHOLDER = /\{\d+\}|<br>/g;

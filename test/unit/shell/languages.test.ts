@@ -34,7 +34,7 @@ function fixtureModules(broken: readonly string[] = []): Record<string, () => Pr
 }
 
 let rebuilds: ReturnType<typeof vi.fn>;
-let chessPicker: ReturnType<typeof vi.fn>;
+let chessPicker: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   resetShell();
@@ -45,7 +45,7 @@ beforeEach(() => {
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('dir');
   rebuilds = vi.fn();
-  chessPicker = vi.fn();
+  chessPicker = vi.fn<() => void>();
   installApp({
     menus: { ...APP.menus, LoadThemeToolBars: rebuilds, hideOptionsDiv: vi.fn() } as unknown as AppServices['menus'],
     themes: { ...APP.themes, OpenChessSetUI: chessPicker },
