@@ -41,7 +41,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _162: 'Ertaina',
   _163: 'Hasiberria',
   _203: 'Txapelketa hau utzi nahi duzu?',
-  _240: 'Gaztelua egin dorre honekin?',
+  _240: 'Enrokea egin dorre honekin?',
   _301: 'Aldatu izena',
   _302: 'Jokalariaren IDa',
   _303: 'Gailuaren izena',

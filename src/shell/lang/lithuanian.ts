@@ -33,7 +33,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _129: 'Ėjimų paryškinimas',
   _130: 'Kompiuterio stiprumas',
   _131: 'Pasukti vaizdą į žaidėją, kurio ėjimas',
-  _132: 'Pėstininkus paversti',
+  _132: 'Pėstininko virsmas',
   _135: 'Rodomas vardas',
   _136: 'Jūsų vardas',
   _160: 'Ekspertas',

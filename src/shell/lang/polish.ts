@@ -79,7 +79,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _436: 'MTD(f)',
   _437: 'Przeszukiwanie drzewa Monte Carlo',
   _438: 'Powtórka partii szachów',
-  _439: 'Powtórka partii warcabów',
+  _439: 'Powtórka partii warcabów angielskich',
   _440: 'Opuścić tę grę? Nie zostanie zachowana.',
   _143: 'Pokaż hasło',
   _144: 'Ukryj hasło',

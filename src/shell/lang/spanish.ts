@@ -79,7 +79,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _436: 'MTD(f)',
   _437: 'Búsqueda de árbol Monte Carlo',
   _438: 'Repetición de ajedrez',
-  _439: 'Repetición de damas',
+  _439: 'Repetición de damas inglesas',
   _440: '¿Salir de esta partida? No se guardará.',
   _143: 'Mostrar contraseña',
   _144: 'Ocultar contraseña',

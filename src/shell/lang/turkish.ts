@@ -33,7 +33,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _129: 'Hamle vurgulama',
   _130: 'Bilgisayarın gücü',
   _131: 'Görünümü sırası gelen oyuncuya çevir',
-  _132: 'Piyonları şuna terfi ettir',
+  _132: 'Piyon terfisi',
   _135: 'Görünen ad',
   _136: 'Adın',
   _160: 'Uzman',
