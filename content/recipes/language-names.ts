@@ -12,8 +12,8 @@ import { fontsourceFace, glyphCommands, shapeText } from '../font-kit';
 export const FRAME_W = 10000;
 export const FRAME_H = 3060;
 /** The largest cap-to-descender height a name is drawn at, and the margin kept at each side. */
-const EM = 2300;
-const MARGIN = 300;
+const EM = 2000;
+const MARGIN = 330;
 /** Descender and cap height of the Latin face, in ems: the band whose middle is the frame's. */
 const BAND = [-0.24, 0.72] as const;
 
