@@ -6,7 +6,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Ghjochi di tavuliere 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
-  _104: 'Abbandunà',
+  _104: 'Annullà',
   _106: 'Sguassà u contu',
   _107: 'Squadra',
   _108: 'Lascià sta partita di torneu? U torneu cuntinueghja senza tè.',

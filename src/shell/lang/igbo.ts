@@ -41,7 +41,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _162: 'Ọkwa etiti',
   _163: 'Onye mbido',
   _203: 'Ịhapụ asọmpi a?',
-  _240: 'Mee kaslịn site na ụlọ elu a?',
+  _240: 'Chekwaa eze site na ụlọ elu a?',
   _301: 'Gụgharịa aha',
   _302: 'NJ onye egwuregwu',
   _303: 'Aha ngwaọrụ',

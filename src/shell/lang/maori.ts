@@ -39,7 +39,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _160: 'Tohunga',
   _161: 'Matatau',
   _162: 'Waenga',
-  _163: 'Timatanga',
+  _163: 'Kaitīmata',
   _203: 'Ka wehe i tēnei whakataetae?',
   _240: 'Me whakamaru i te kīngi ki tēnei pourewa?',
   _301: 'Whakaingoa anō',

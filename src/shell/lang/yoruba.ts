@@ -71,7 +71,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _424: 'Fi eré sílẹ̀',
   _425: 'Pa áàpù dé',
   _426: 'Tún áàpù bẹ̀rẹ̀',
-  _431: 'Ẹ̀rọ',
+  _431: 'Ètò ẹ̀rọ',
   _520: 'Àfihàn mídíà',
   _433: 'Kọ̀mpútà kò lè parí ìgbésẹ̀ rẹ̀ ní àkókò, nítorí náà a ṣe ìgbésẹ̀ tó bófin mu kan láìròtẹ́lẹ̀.',
   _434: 'Àlfà-bétà',
