@@ -46,6 +46,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly Key[]>> = {
   Polish: ['_431', '_442', '_448'],
   Portuguese: ['_442', '_448', '_482'],
   Romanian: ['_160', '_406', '_407', '_442', '_448', '_482'],
+  Samoan: ['_406'],
   Slovak: ['_442'],
   Slovenian: ['_482'],
   Spanish: ['_406', '_482'],
