@@ -86,6 +86,8 @@ export function fontsourceFace(pkg: string, subset: string, weights: readonly nu
 export interface PlacedGlyph {
   face: ShapingFace;
   glyph: number;
+  /** The index in its run's text of the character the glyph stands for (HarfBuzz's cluster). */
+  cluster: number;
   x: number;
   y: number;
 }
@@ -133,7 +135,7 @@ export function shapeText(text: string, faces: readonly ShapingFace[]): PlacedGl
   for (const run of shaped) {
     const k = unit / run.face.upem;
     for (const g of run.glyphs) {
-      placed.push({ face: run.face, glyph: g.codepoint, x: pen + (g.xOffset ?? 0) * k, y: (g.yOffset ?? 0) * k });
+      placed.push({ face: run.face, glyph: g.codepoint, cluster: g.cluster, x: pen + (g.xOffset ?? 0) * k, y: (g.yOffset ?? 0) * k });
       pen += (g.xAdvance ?? 0) * k;
     }
   }
