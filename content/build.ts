@@ -39,6 +39,7 @@ import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, rocketsSetPicture } from './recipes/pictures';
 import { rocketsModels } from './recipes/rockets';
+import { languageDrawings } from './recipes/language-names';
 import { checkersSetPicture, chessSetPicture, loadSet, setRowOf } from './recipes/set-pictures';
 import { backdropOf, namedTexts, SET_RECIPES } from './recipes/sets';
 import { loadScenery, themeIcon, themeScreenshot } from './recipes/theme-pictures';
@@ -199,6 +200,7 @@ export function buildContent(outDir: string): BuiltFile[] {
   for (const [game, file] of GAME_ICON_FILES) write(`Media/Images/Shared/${file}`, gameIconPicture(game).jpeg());
 
   writeMenuMedia(write);
+  write('Languages/Language-Names.json', JSON.stringify({ drawings: languageDrawings() }));
 
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });

@@ -11,8 +11,8 @@ import { spawnSync } from 'node:child_process';
 const entry = 'content/build.ts';
 const out = 'public/Themes';
 const stamp = join(out, '.content-hash');
-const SOURCES = ['content', 'src/pieces', 'src/scenes', 'src/themes', 'src/shell/locations.ts'];
-const LIBRARIES = ['three', '@napi-rs/canvas', 'valibot'];
+const SOURCES = ['content', 'src/pieces', 'src/scenes', 'src/themes', 'src/shell/locations.ts', 'src/shell/language-keys.ts', 'src/shell/language-names.ts'];
+const LIBRARIES = ['three', '@napi-rs/canvas', 'valibot', 'harfbuzzjs', '@fontsource/noto-sans'];
 
 function files(path) {
   if (!existsSync(path)) return [];

@@ -8,7 +8,7 @@ import { CreateElement_CSS } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { make } from '../shell/dom';
 import { zoomedPageSize } from '../shell/page-zoom';
-import { buildLanguageScreens } from '../shell/language-screens';
+import { buildLanguageScreens, firstStartLanguage } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
@@ -295,4 +295,5 @@ export function LoadThemeToolBars(): void {
   if (title) title.textContent = STARTUP.AppTitle;
   if (DEVICE.iOSDevice) document.body.style.background = '#000';
   Device_Type_DIV();
+  firstStartLanguage();
 }

@@ -141,7 +141,15 @@ export const MENU_STYLE = `
 #controls .Screen { position: relative; min-height: 100%; padding: 8vh 12px 120px; text-align: center; }
 #controls .Screen .ScreenTitle { font: bold 40px sans-serif; padding: 14px; color: #fff; }
 #controls .Screen .MenuButton, #controls .Screen .BackButton { display: block; width: 320px; margin: 14px auto; padding: 12px; font: 26px sans-serif; color: #fff; border: 2px solid #888; border-radius: 12px; }
-#controls .LanguageButton { max-width: 400px; margin: 8px auto; }
+#controls .LanguageList { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px 14px; max-width: 1380px; margin: 0 auto; }
+#controls .LanguageList .LanguageSpacer { flex: 0 0 100%; }
+#controls .LanguageButton { flex: 0 1 300px; min-width: 200px; border-radius: 14px; background: rgba(255, 255, 255, 0.06); border: 2px solid rgba(255, 255, 255, 0.18); line-height: 0; }
+#controls .LanguageButton:hover, #controls .LanguageButton:focus { background: rgba(255, 255, 255, 0.16); }
+#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130vh); margin: 10px auto 24px; }
+#controls .LanguageWorldMap path { opacity: 0.82; stroke: rgba(0, 0, 0, 0.35); stroke-width: 2; }
+#controls .LanguageWorldMap path:hover { opacity: 1; }
+#controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 12px 18px; max-width: 1100px; margin: 0 auto; }
+#controls .Screen .LanguageRegion { flex: 0 1 220px; min-width: 150px; width: auto; margin: 0; }
 .AccountScreen { color: #eee; position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
 .AccountPhone { max-width: min(330px, 98%); margin: 0 auto; padding: 10px; border-radius: 14px; background: rgba(0, 0, 0, 0.4); }
 .AccountTablet { max-width: 95%; text-align: left; }

@@ -34,6 +34,8 @@ export interface ThemeServices {
   canLoad?(themeId: string): boolean;
   /** True for a UI palette id this build registers; without it every id counts as registered. */
   hasPalette?(paletteId: string): boolean;
+  /** Opens the chess set picker (the first-start set-up after the language choice). */
+  OpenChessSetUI?(): void;
 }
 
 /** The screen controller `UI` and the menu build. */

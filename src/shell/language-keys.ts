@@ -112,6 +112,9 @@ const ENTRIES: ReadonlyArray<readonly [string, string]> = [
 
 export const LanguageKeys: ReadonlyMap<string, string> = new Map(ENTRIES);
 
+/** The language table's names in table order (all 103: the empty code's two names included). */
+export const LANGUAGE_NAMES: readonly string[] = ENTRIES.map(([, name]) => name);
+
 /** The number of entries of the table as written (two share the empty code). */
 export const LANGUAGE_KEY_ENTRIES = ENTRIES.length;
 

@@ -15,7 +15,7 @@ import { setEntryHandler } from './entry-handlers';
 import { hostObjects } from './host-objects';
 import { HOST_VALUES } from './host-values';
 import { SetDeviceCustomId, Set_PlayId } from './identity';
-import { Text, activeLanguage, setActiveLanguage } from './languages';
+import { Text, activeLanguage, setActiveLanguage, whenLanguageReady } from './languages';
 import { MSG } from './log';
 import { appPictureAddress } from './picture-address';
 import { showNotice } from './notice';
@@ -346,9 +346,12 @@ export function FireThemeFncs(): boolean {
   }
   APP.board.SetGameTheme(APP.themes.themeObject(STARTUP.Nme));
   const theme = APP.board.GameTheme() ?? APP.themes.themeObject(STARTUP.Nme) ?? {};
-  theme.Lang = activeLanguage();
   setStartup({ This_Theme: theme });
-  ConfigureGame();
+  // The stored language's texts are fetched at PageOnLoad; the menus wait for them (English should they fail).
+  whenLanguageReady((lang) => {
+    theme.Lang = lang;
+    ConfigureGame();
+  });
   const loading = ById('PageLoadingDiv');
   if (loading) loading.style.display = 'none';
   return true;

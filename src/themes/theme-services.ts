@@ -230,6 +230,7 @@ export function createThemes(): ThemesOfTheApp {
     setImages: () => ({ ChessIMG: pipeline.ChessIMG, CheckersIMG: pipeline.CheckersIMG }),
     canLoad: (id) => themeIsInBuild(id),
     hasPalette: (id) => bundledPackage(id)?.kind === 'palette',
+    OpenChessSetUI: () => pickers.OpenChessSetUI(),
   };
   return { services, pipeline, registry, pickers };
 }

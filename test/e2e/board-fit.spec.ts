@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { BoardPage } from './pages/board-page';
 
 // The board on every screen shape the application meets: a phone held

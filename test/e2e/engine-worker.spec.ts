@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { EngineTurn, EngineTurnOptions } from './pages/engine-page';
 
 // The real engine worker, bundled with the rules and the search, answers the

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 
 // The television host driven by a game controller alone: the left stick
 // steers the menu cursor over the whole screen, A clicks what lies under its

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import './probe';
+
+// These starts take their language from the device's locale, as a start on which no language was picked does.
+test.use({ languagePicked: false });
 
 // The page started through the test host as a native device: stored items and
 // storage files go to the host and come back after a reload, and a file the

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import './probe';
 
 // The first-run layout chooser on a device that can show either layout: the

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { checkersLastCapture, chessMateInOne, newGame, runningGame } from './cells';
 import { gameShown, move, resume, running, tap } from './road';
 

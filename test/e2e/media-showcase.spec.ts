@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { FILE, tap } from './road';
 
 // The media showcase on a Windows host with the real theme content: opened

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Camera } from './cells';
 import { cellPoint, checkersLastCapture, chessMateInOne, runningGame } from './cells';

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 
 // The menus of the main road in the plain browser build: the main menu, the
 // set-up of a two-seat chess game against the computer and of a four-seat

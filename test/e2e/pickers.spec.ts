@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { Included_Themes } from '../../src/themes/catalogue';
 import { MANIFESTS, sceneryPackageName } from '../../src/scenes/manifests';
 import { SCENERY_PACKAGES } from '../../src/scenes/scenery-packages';

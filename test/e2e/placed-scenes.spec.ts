@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { BoardPage } from './pages/board-page';
 import { CAMERAS, frame, hiddenCells, openScene } from './scene-frames';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { Page } from '@playwright/test';
 import type { PlayPage, PlayState } from './pages/play-page';
 

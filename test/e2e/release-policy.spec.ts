@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { Camera } from './cells';
 import { cellPoint, newGame } from './cells';
 

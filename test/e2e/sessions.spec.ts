@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import './probe';
 import { CHESS_AFTER_E4 as MOVED } from '../fixtures/chess-states';
 

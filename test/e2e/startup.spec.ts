@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import './probe';
 import { CHESS_AFTER_E4 as MOVED } from '../fixtures/chess-states';
+import { TEXTS as PORTUGUESE } from '../../src/shell/lang/portuguese';
 
 // Start-up from the host's device entry to the main menu, the options of a
 // second start, the plain browser build on its own, and the resume of a
@@ -13,26 +14,32 @@ async function mainMenuShown(page: Page): Promise<void> {
   await expect(page.locator('#MainBody')).toBeVisible();
 }
 
-test('a first start as an Android phone shows the main menu and stores the first-start items', async ({ page }) => {
-  await page.goto('/test-host.html?device=android-phone&locale=pt-BR&region=BR');
-  await mainMenuShown(page);
-  await expect(page.locator('#AppTitle')).toHaveText('Quillon');
-  const { stored, commands } = await page.evaluate(() => ({
-    stored: JSON.parse(window.TEST_HOST.readFile('LOCAL_STORAGE') ?? '{}') as Record<string, unknown>,
-    commands: window.TEST_HOST.commands.map((c) => `${c.name} ${String(c.arg)}`),
-  }));
-  expect(stored).toMatchObject({
-    Language: 'Portuguese',
-    ActiveTheme: 'MarsTheme',
-    MarsThemeChessSetID: 'Rockets',
-    MarsThemeCheckersSetID: 'MadMaxCheckers',
+test.describe('a first start', () => {
+  test.use({ languagePicked: false });
+
+  test('as an Android phone opens the language map in the locale\'s language and stores the first-start items', async ({ page }) => {
+    await page.goto('/test-host.html?device=android-phone&locale=pt-BR&region=BR');
+    await expect(page.locator('#LanguageMapsDiv')).toBeVisible();
+    await expect(page.locator('#MainBody')).toBeVisible();
+    await expect(page.locator('#LanguageMapsDiv .ScreenTitle')).toHaveText(PORTUGUESE._402);
+    await expect(page.locator('#AppTitle')).toHaveText('Quillon');
+    const { stored, commands } = await page.evaluate(() => ({
+      stored: JSON.parse(window.TEST_HOST.readFile('LOCAL_STORAGE') ?? '{}') as Record<string, unknown>,
+      commands: window.TEST_HOST.commands.map((c) => `${c.name} ${String(c.arg)}`),
+    }));
+    expect(stored).toMatchObject({
+      Language: 'Portuguese',
+      ActiveTheme: 'MarsTheme',
+      MarsThemeChessSetID: 'Rockets',
+      MarsThemeCheckersSetID: 'MadMaxCheckers',
+    });
+    expect(stored['USER_DeviceCustomId']).toMatch(/^br-/);
+    expect(stored['PLAYER_ID']).toMatch(/^br-/);
+    expect(typeof stored['INSTALL_DATE']).toBe('number');
+    expect(commands).toContain('PORTRAIT ');
+    expect(commands).toContain('GET_STORAGE_ITEMS ALL');
+    await expect(page.locator('#PageLoadingDiv')).toBeHidden();
   });
-  expect(stored['USER_DeviceCustomId']).toMatch(/^br-/);
-  expect(stored['PLAYER_ID']).toMatch(/^br-/);
-  expect(typeof stored['INSTALL_DATE']).toBe('number');
-  expect(commands).toContain('PORTRAIT ');
-  expect(commands).toContain('GET_STORAGE_ITEMS ALL');
-  await expect(page.locator('#PageLoadingDiv')).toBeHidden();
 });
 
 test('a second start restores the stored options', async ({ page }) => {

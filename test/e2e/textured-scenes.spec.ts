@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import type { BoardPage } from './pages/board-page';
 import { CAMERAS, frame, hiddenCells, openScene } from './scene-frames';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 
 // The board view needs WebGL2 with alpha, antialiasing and depth and no
 // stencil. This proves the test browser can make that context on the page's

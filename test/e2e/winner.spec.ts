@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { checkersLossInOne, chessMateInOne, chessStalemateInOne, runningGame } from './cells';
 import { gameShown, move, resume, running } from './road';
 

@@ -81,7 +81,8 @@ export function buildMenus(options: { phone?: boolean; console?: boolean; stored
   setClock(clock);
   const host = fakeHost('android');
   setDeviceFlags({ AndroidDevice: 1, IsPhone: options.phone === true, Game_Console_IU: options.console === true });
-  installLocalStorage(options.stored ?? {});
+  // A language was picked on an earlier start: the build shows the main menu, not the first-start language map.
+  installLocalStorage({ UserChangedLang: 'YES', ...options.stored });
   setStartup({ This_Theme: { ...THEME, Lang: activeLanguage() }, Stage: { SW: 1024, SH: 768, Mobi: 0 } });
 
   const board = fns<MenuBoard>(

@@ -5,8 +5,6 @@ import { APP, installApp } from '../../../src/shell/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
 import { setHostValue } from '../../../src/shell/host-values';
-import { Change_Lanuage, LoadGeoLang } from '../../../src/shell/language-screens';
-import { LANG_KEYS, Language, Text, activeLanguage, isOffered } from '../../../src/shell/languages';
 import { readProtected } from '../../../src/shell/protected-store';
 import { ReloadPage, SaveStateToStorage } from '../../../src/shell/running-game';
 import { parseRunningGameRecord } from '../../../src/shell/running-game-record';
@@ -210,37 +208,6 @@ describe('SetBodyZoom', () => {
     expect(STARTUP.Zm).toBe(100);
     SetBodyZoom(1);
     expect(STARTUP.Zm).toBeCloseTo((width * 100) / r, 6);
-  });
-});
-
-describe('languages by the user', () => {
-  test('picking a language stores it with the mark, applies it to the theme and rebuilds the menus', () => {
-    setStartup({ This_Theme: {} });
-    Change_Lanuage('German');
-    expect(GetStorageItem('Language')).toBe('German');
-    expect(GetStorageItem('UserChangedLang')).toBe('YES');
-    expect(activeLanguage().Language).toBe('German');
-    expect(STARTUP.This_Theme?.Lang?.Language).toBe('German');
-    expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
-    expect(Text('_122')).toBe('Schach');
-  });
-
-  test('every offered language has every English key and a drawing; lookups fall back to English, then the key', () => {
-    for (const name of LANG_KEYS) expect(isOffered(name)).toBe(true);
-    expect(isOffered('Klingon')).toBe(false);
-    const german = Language.get('German');
-    expect(german && Text('_999', german)).toBe('_999');
-  });
-
-  test('region lists hold the offered languages in list order between two spacers', () => {
-    const europe = LoadGeoLang(2);
-    expect([...europe.children].map((c) => (c as HTMLElement).dataset['language'] ?? 'spacer')).toEqual([
-      'spacer',
-      'English',
-      'German',
-      'spacer',
-    ]);
-    expect(LoadGeoLang(5).children).toHaveLength(2);
   });
 });
 

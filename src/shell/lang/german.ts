@@ -1,8 +1,8 @@
 // German texts by text key, one for every key of the English table.
 
-import type { TEXTS_EN } from './lang-en';
+import type { TEXTS_EN } from '../lang-en';
 
-export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
+export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Brettspiele 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
