@@ -174,7 +174,7 @@ describe('good messages', () => {
   it('"ExitGame" hands the leaver\'s seat to the computer', () => {
     FCM_RECIEVED_MESSAGE(record({ CMD: 'ExitGame', MyTurn: 1, PlayFabId: 'P1', Game_Token: 'G-1', YourTurn: 2 }));
     expect(computerSeats).toEqual([1]);
-    expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: '_110' });
+    expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: 'Computer' });
   });
 
   it('a match announcement before the roster is read waits for it, then starts the match once with seat 1\'s token and time', () => {

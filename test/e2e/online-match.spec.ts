@@ -1,0 +1,80 @@
+// Online matches through the real game server: devices in their own browser
+// contexts are matched, exchange their seats, launch once with the same
+// roster, and play by clicks on the 3D board, each move appearing on the
+// other boards, to the winner screen on every device.
+
+import { expect, test } from '@playwright/test';
+import { lockGameServerPort, startGameServer, unlockGameServerPort } from './game-server';
+import type { GameServer } from './game-server';
+import type { Device } from './online-match';
+import { HOOK_KEY, gameState, launched, launches, openDevice, session, startMatch } from './online-match';
+import { move } from './road';
+
+let server: GameServer | undefined;
+
+test.beforeAll(async () => {
+  test.setTimeout(660_000);
+  await lockGameServerPort();
+  server = await startGameServer({ GAME_SERVER_TEST_HOOK_KEY: HOOK_KEY });
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+  unlockGameServerPort();
+});
+
+/** The devices in seat order, once each has its seat. */
+async function bySeat(devices: Device[]): Promise<Device[]> {
+  const seats = await Promise.all(devices.map(async (d) => (await session(d)).MyTurn));
+  const order = Array.from(devices, (_d, i) => i + 1);
+  expect([...seats].sort()).toEqual(order);
+  return order.map((seat) => devices[seats.indexOf(seat)]!);
+}
+
+/** Every device holds the same roster, in the same order, and its own seat in it. */
+async function sameRoster(devices: Device[]): Promise<void> {
+  const rosters = await Promise.all(devices.map(async (d) => (await session(d)).Members.map((m) => m['PUSH_TOKEN'])));
+  for (const roster of rosters) expect(roster).toEqual(rosters[0]);
+  expect(rosters[0]!.filter((t) => t !== '').length).toBe(devices.length);
+  const tokens = await Promise.all(devices.map(async (d) => (await session(d)).GAME_TOKEN));
+  expect(new Set(tokens).size).toBe(1);
+  expect(tokens[0]).not.toMatch(/^(NONE|DELETED)$/);
+}
+
+test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const a = await openDevice(browser);
+  const b = await openDevice(browser);
+  try {
+    await startMatch(a, 'Chess', '1X1', 'QUICK');
+    await startMatch(b, 'Chess', '1X1', 'QUICK');
+    await Promise.all([launched(a), launched(b)]);
+    const [white, black] = await bySeat([a, b]);
+    await sameRoster([a, b]);
+    // Let the countdown over the board run out.
+    await white!.page.waitForTimeout(11_000);
+
+    const moves: Array<[Device, [number, number], [number, number]]> = [
+      [white!, [5, 1], [5, 2]],
+      [black!, [4, 6], [4, 4]],
+      [white!, [6, 1], [6, 3]],
+      [black!, [3, 7], [7, 3]],
+    ];
+    for (const [mover, from, to] of moves) {
+      const other = mover === white ? black! : white!;
+      const before = await gameState(other);
+      await move(mover.page, 2, from, to);
+      await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+      await expect.poll(() => gameState(mover), { timeout: 10_000 }).toBe(await gameState(other));
+    }
+    for (const d of [white!, black!]) {
+      await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
+      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
+      await expect(d.page.locator('#Player_Winner_1')).toBeHidden();
+      expect(await launches(d)).toBe(1);
+    }
+  } finally {
+    await a.close();
+    await b.close();
+  }
+});
