@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { lockGameServerPort, startGameServer, unlockGameServerPort } from './game-server';
 import type { GameServer } from './game-server';
 import type { Device } from './online-match';
-import { HOOK_KEY, gameState, launched, launches, openDevice, session, startMatch } from './online-match';
+import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
 import { move } from './road';
 
 let server: GameServer | undefined;
@@ -78,3 +78,40 @@ test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks',
     await b.close();
   }
 });
+
+const RACES = [
+  // Seat 2 hears seat 1's announcement before its own poll reads the match.
+  { name: 'announcement before poll', match: '1X1', gamers: 2, held: [2], early: { seat: 2, count: 1 } },
+  // Seat 2 reads the match first; seat 1's announcement, with the start time, comes later.
+  { name: 'poll before announcement', match: '1X1', gamers: 2, held: [1], early: { seat: 1, count: 1 } },
+  // Seats 2 and 3 announce themselves to each other and to a seat 1 that has not read the match yet.
+  { name: 'seat 1 late', match: '3X3', gamers: 3, held: [1], early: { seat: 1, count: 2 } },
+];
+
+for (const race of RACES) {
+  test(`start race, ${race.name}: every device launches once with the full roster`, async ({ browser }) => {
+    test.setTimeout(180_000);
+    const key = `Race_${race.name.replace(/ /g, '_')}`;
+    await holdMatched(`Club_${key}`, race.held);
+    const devices = await Promise.all(Array.from({ length: race.gamers }, () => openDevice(browser)));
+    try {
+      await searchInOrder(devices, 'Chess', race.match, key);
+      const late = devices[race.early.seat - 1]!;
+      // The held device has the others' announcements but no match yet; nobody waiting for it has started.
+      await expect.poll(() => receivedCount(late, 'SetMatchPlayers'), { timeout: 60_000 }).toBe(race.early.count);
+      expect((await session(late)).Members.every((m) => m['PUSH_TOKEN'] === '')).toBe(true);
+      expect(await launches(late)).toBe(0);
+      await holdMatched(`Club_${key}`, []);
+      await Promise.all(devices.map((d) => launched(d)));
+      expect((await bySeat(devices)).map((d) => devices.indexOf(d))).toEqual(devices.map((_d, i) => i));
+      await sameRoster(devices);
+      // Past the countdown, still one launch each.
+      await devices[0]!.page.waitForTimeout(11_000);
+      for (const d of devices) expect(await launches(d)).toBe(1);
+      const states = await Promise.all(devices.map((d) => gameState(d)));
+      for (const state of states) expect(state).toBe(states[0]);
+    } finally {
+      await Promise.all(devices.map((d) => d.close()));
+    }
+  });
+}

@@ -64,3 +64,20 @@ export async function holdMatched(gameMode: string, seats: number[]): Promise<vo
   });
   expect(r.status, await r.clone().text()).toBe(200);
 }
+
+/** The push messages that reached the device's entry so far (before the gate). */
+export async function receivedCount(device: Device, command: string): Promise<number> {
+  return device.page.evaluate(
+    (cmd) =>
+      (window.APP_PROBE as unknown as { push: { received: Array<{ Title?: unknown }> } }).push.received.filter((r) => r.Title === cmd).length,
+    command,
+  );
+}
+
+/** Starts the devices' searches one after another, so their seats follow the order given. */
+export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string): Promise<void> {
+  for (const device of devices) {
+    await startMatch(device, gameType, matchMode, keyName);
+    await expect.poll(() => device.page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('PLAYFAB_RESPONCE { CreateMatchmakingTicket }'))), { timeout: 20_000 }).toBe(true);
+  }
+}
