@@ -8,7 +8,8 @@ import { lockGameServerPort, startGameServer, unlockGameServerPort } from './gam
 import type { GameServer } from './game-server';
 import type { Device } from './online-match';
 import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
-import { move } from './road';
+import { newGame } from './cells';
+import { move, tap } from './road';
 
 let server: GameServer | undefined;
 
@@ -115,3 +116,53 @@ for (const race of RACES) {
     }
   });
 }
+
+/** A legal move of the seat to move in a state, as its two cells: the first one the rules list. */
+function firstMove(type: string, gamers: number, match: '3X3', state: string): { from: [number, number]; to: [number, number] } {
+  const game = newGame(type, gamers, match);
+  if (!game.initFromStateStr(state).ok) throw new Error(`the state does not read: ${state}`);
+  const m = game.getMovements().find((x) => !x.nextMove)!;
+  return { from: [m.x1, m.y1], to: [m.x2, m.y2] };
+}
+
+test('a player leaves a three-seat game: the computer takes the seat and its moves reach the others', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Chess', '3X3', 'Leavers');
+    await Promise.all(devices.map((d) => launched(d)));
+    const [one, two, three] = await bySeat(devices);
+    await one!.page.waitForTimeout(11_000);
+
+    // Seat 3 leaves from its in-game menu.
+    await tap(three!.page, '#MenuButton');
+    await tap(three!.page, '#LeaveGameButton');
+    await tap(three!.page, '#GAME_EXIT_OK');
+    await expect(three!.page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
+    expect((await session(three!)).GAME_TOKEN).toBe('DELETED');
+    for (const d of [one!, two!]) {
+      await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
+      // Seat 3's row shows the turning computer avatar (the row itself shows only on seat 3's turn).
+      const badges = await d.page.evaluate(() => ['Player_2', 'Online_Player_2', 'Andriod_2'].map((id) => getComputedStyle(document.getElementById(id)!).display !== 'none'));
+      expect(badges).toEqual([false, false, true]);
+      await expect(d.page.locator('#StatusDisplayNameChess2')).toHaveText('Computer');
+      expect((await session(d)).Members[2]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '' });
+      await d.page.locator('#GAME_MESSAGE_BOX .ClickButton').first().click();
+    }
+
+    // Seats 1 and 2 move by clicks; then the computer moves for seat 3 on the device the roster rule names, and the other takes it.
+    for (const mover of [one!, two!]) {
+      const before = await gameState(mover);
+      const { from, to } = firstMove('Chess', 3, '3X3', before);
+      await move(mover.page, 3, from, to);
+      const other = mover === one ? two! : one!;
+      await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+    }
+    await expect.poll(async () => (await gameState(one!)).startsWith('Chess:1:'), { timeout: 60_000 }).toBe(true);
+    await expect.poll(() => gameState(two!), { timeout: 20_000 }).toBe(await gameState(one!));
+    const dropped = await two!.page.evaluate(() => window.APP_PROBE.logLines.filter((l) => l.includes('push message dropped')));
+    expect(dropped).toEqual([]);
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});
