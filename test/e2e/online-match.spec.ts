@@ -166,3 +166,56 @@ test('a player leaves a three-seat game: the computer takes the seat and its mov
     await Promise.all(devices.map((d) => d.close()));
   }
 });
+
+/**
+ * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
+ * steps, seat 3 takes seat 1's last man, and seat 2 takes seat 3's: seat 2 wins.
+ */
+const DRAUGHTS_END = {
+  state: `Draughts:1:${' '.repeat(112)}SP${' '.repeat(24)}UA${' '.repeat(8)}Tp    SP    `,
+  moves: [
+    [[4, 9], [5, 10]],
+    [[7, 12], [8, 13]],
+    [[6, 11], [4, 9]],
+    [[8, 13], [3, 8]],
+  ] as Array<[[number, number], [number, number]]>,
+};
+
+test('three devices play a 3X3 draughts match to its winner screen on every device', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Draughts', '3X3', 'Draughts_Three');
+    await Promise.all(devices.map((d) => launched(d)));
+    const seats = await bySeat(devices);
+    await sameRoster(devices);
+    await seats[0]!.page.waitForTimeout(11_000);
+    // Each seat makes an opening move by clicks, and every board follows.
+    for (const mover of seats) {
+      const before = await gameState(mover);
+      const { from, to } = firstMove('Draughts', 3, '3X3', before);
+      await move(mover.page, 3, from, to);
+      for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+    }
+    const opened = await gameState(seats[0]!);
+    for (const d of seats) expect(await gameState(d)).toBe(opened);
+    // The same late position on every board, and the seats play it out.
+    for (const d of seats) await d.page.evaluate((state) => window.APP_PROBE.online.setPosition(state), DRAUGHTS_END.state);
+    const order = [0, 1, 2, 1];
+    for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
+      const mover = seats[order[i]!]!;
+      const before = await gameState(mover);
+      await move(mover.page, 3, from, to);
+      if (i < DRAUGHTS_END.moves.length - 1) {
+        for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+      }
+    }
+    for (const d of seats) {
+      await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
+      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
+      for (const n of [1, 3]) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+    }
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});
