@@ -44,7 +44,7 @@ async function sameRoster(devices: Device[]): Promise<void> {
 
 test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks', async ({ browser }) => {
   test.setTimeout(240_000);
-  const a = await openDevice(browser);
+  const a = await openDevice(browser, 'Girl-42.jpg');
   const b = await openDevice(browser);
   try {
     await startMatch(a, 'Chess', '1X1', 'QUICK');
@@ -52,8 +52,19 @@ test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks',
     await Promise.all([launched(a), launched(b)]);
     const [white, black] = await bySeat([a, b]);
     await sameRoster([a, b]);
-    // Let the countdown over the board run out.
-    await white!.page.waitForTimeout(11_000);
+    // Device a's picture shows for its seat on both devices; device b chose none and keeps the online-player icon.
+    const seatOfA = (await session(a)).MyTurn - 1;
+    for (const d of [a, b]) {
+      const shown = await d.page.evaluate((i) => {
+        const layer = (name: string) => getComputedStyle(document.querySelector(`#game_info .${name}`)!).display !== 'none';
+        return { rule: document.getElementById(`PLAYER_IMAGE_Style${i}`)?.textContent ?? '', own: layer(`Player_Avatar_${i}`), other: layer(`Player_Avatar_${1 - i}`) };
+      }, seatOfA);
+      expect(shown).toEqual({ rule: expect.stringContaining('Girl-42.jpg') as unknown as string, own: true, other: false });
+    }
+    // The countdown's last seconds show over the board, then the game is open.
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '1');
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveText(/^([1-9]|10)$/);
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 15_000 });
 
     const moves: Array<[Device, [number, number], [number, number]]> = [
       [white!, [5, 1], [5, 2]],

@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { GAME_SERVER_PORT } from './game-server';
 import type { OnlineProbe } from './probe';
-import { tap } from './road';
+import { FILE, tap } from './road';
 
 export const HOOK_KEY = 'e2e-hook-key';
 
@@ -16,9 +16,19 @@ export interface Device {
 }
 
 /** A plain browser build with the real themes, logged in as a guest. */
-export async function openDevice(browser: Browser): Promise<Device> {
+export async function openDevice(browser: Browser, avatar = ''): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   const page = await context.newPage();
+  if (avatar !== '') {
+    await page.addInitScript(
+      ({ file, avatar }) => {
+        const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
+        items['AVATAR_IMAGE_URI'] = avatar;
+        localStorage.setItem(file, JSON.stringify(items));
+      },
+      { file: FILE, avatar },
+    );
+  }
   await page.goto('/test-host.html?device=browser&themes=1');
   await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
   await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
