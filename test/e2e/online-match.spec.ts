@@ -42,6 +42,21 @@ async function sameRoster(devices: Device[]): Promise<void> {
   expect(tokens[0]).not.toMatch(/^(NONE|DELETED)$/);
 }
 
+test('a Chess960 match starts from the same set-up on both devices', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const devices = await Promise.all([0, 1].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Chess960', '1X1', 'Nine_Sixty');
+    await Promise.all(devices.map((d) => launched(d)));
+    await sameRoster(devices);
+    const [first, second] = await Promise.all(devices.map((d) => gameState(d)));
+    expect(first).toMatch(/^Chess:1:/);
+    expect(second).toBe(first);
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});
+
 test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks', async ({ browser }) => {
   test.setTimeout(240_000);
   const a = await openDevice(browser, 'Girl-42.jpg');
@@ -72,8 +87,10 @@ test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks',
       [white!, [6, 1], [6, 3]],
       [black!, [3, 7], [7, 3]],
     ];
-    for (const [mover, from, to] of moves) {
+    for (const [i, [mover, from, to]] of moves.entries()) {
       const other = mover === white ? black! : white!;
+      // White's app goes to the background before the mate: the move is applied at once there, without animation.
+      if (i === moves.length - 1) await white!.page.evaluate(() => (window as unknown as { PAUSE_APP(flag: boolean): void }).PAUSE_APP(true));
       const before = await gameState(other);
       await move(mover.page, 2, from, to);
       await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
