@@ -51,7 +51,7 @@ export async function gameState(device: Device): Promise<string> {
   return device.page.evaluate(() => window.APP_PROBE.game()?.state ?? '');
 }
 
-/** Waits until the device shows its online game. */
+/** Waits until the device shows its online game; a device that never does prints its roster and its push log lines. */
 export async function launched(device: Device): Promise<void> {
   await expect(device.page.locator('#game_info')).toBeVisible({ timeout: 60_000 }).catch(async (e: unknown) => {
     console.log(await device.page.evaluate(() => JSON.stringify({ s: window.APP_PROBE.online.session(), l: window.APP_PROBE.logLines.filter((l: string) => /FCM|PUSH|COUNT|dropped/.test(l)) })));
@@ -60,7 +60,7 @@ export async function launched(device: Device): Promise<void> {
   await expect.poll(async () => (await session(device)).NetworkGame, { timeout: 30_000 }).toBe(true);
 }
 
-/** How often the device launched a game (each launch writes one "START_GAME" line of the match start). */
+/** How often the device launched an online game (the countdown logs each launch). */
 export async function launches(device: Device): Promise<number> {
   return device.page.evaluate(() => window.APP_PROBE.logLines.filter((l) => l.includes('online game launched')).length);
 }
