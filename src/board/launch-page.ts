@@ -114,7 +114,9 @@ export function prepareSeatPanels(chess: boolean): void {
         if (el) el.textContent = name;
       }
     }
-    const member = SESSION.NetworkGame && seatKind(seat) !== 3;
+    // A member without a picture of its own keeps the online-player icon rather than an empty frame.
+    const avatar = SESSION.GAME_MEMBERS.Members[i]?.['AVATAR'];
+    const member = SESSION.NetworkGame && seatKind(seat) !== 3 && typeof avatar === 'string' && avatar !== '';
     showAll(byClass(`Player_Avatar_${i}`), member);
     showAll(byClass(`Online_Player_SVG_${i}`), !member);
     for (const id of [`CHECKERS_PLAYER_AVATAR_${seat}`, `CHESS_PLAYER_AVATAR_${seat}`]) display(id, member ? 'none' : '');

@@ -28,12 +28,16 @@ import { connectApp } from '../menus/connect';
 import { installMediaViewer } from '../menus/media-viewer';
 import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/save-game';
-import { ChangePlayer } from '../menus/setup';
+import { ChangePlayer, setGameState } from '../menus/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
 import { getPushToken } from '../shell/bridge';
 import { setEntryHandler } from '../shell/entry-handlers';
 import { FCM_RECIEVED_MESSAGE } from '../online/received-messages';
 import { PLAYFAB_FIREBASE_REQUEST, PUSH, pendingSends } from '../online/push-transport';
+import { CreateMatchmakingTicket } from '../online/matchmaking';
+import { newMatchChoice, queueOf } from '../online/match-queues';
+import { setPageValue } from '../shell/dom';
+import { SESSION } from '../shell/session';
 import { startBrowserHost } from './browser-host';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
@@ -97,6 +101,27 @@ Object.assign(page['APP_PROBE'] as object, {
     pending: pendingSends,
     bearer: () => PUSH.BEARER_ACCESS_TOKEN !== '' && PUSH.BEARER_ACCESS_TOKEN !== 'GET_TOKEN',
     received,
+  },
+  // Starts a search as the lobby's submit does once logged in: the choice, the seat count and the ticket.
+  online: {
+    startMatch: (gameType: string, matchMode: string, keyName: string) => {
+      setSession({ IsOnline: true, Local_Game: false, GAME_TYPE: gameType, GAME_MATCH: matchMode });
+      const { gamers } = queueOf(gameType, matchMode);
+      if (gamers !== undefined) setPageValue('Player_Count', gamers);
+      CreateMatchmakingTicket({ ...newMatchChoice(), GAME_TYPE: gameType, GAME_MATCH: matchMode, KeyName: keyName });
+    },
+    // Puts the same position on every device of a test match, so that its end can be reached in a few moves.
+    setPosition: (state: string) => {
+      setGameState(state);
+      app.board.invalidate();
+    },
+    session: () => ({
+      MyTurn: SESSION.MyTurn,
+      GAME_TOKEN: SESSION.GAME_TOKEN,
+      GAME_OVER: SESSION.GAME_OVER,
+      NetworkGame: SESSION.NetworkGame,
+      Members: SESSION.GAME_MEMBERS.Members.map((m) => ({ DISPLAY_NAME: m['DISPLAY_NAME'], PLAYER_ID: m['PLAYER_ID'], PUSH_TOKEN: m['PUSH_TOKEN'] })),
+    }),
   },
 });
 if (asBrowser) startBrowserHost();

@@ -12,7 +12,8 @@ import { LAUNCH } from '../board/launch-state';
 import { pagePlayEnv } from '../board/page-play-env';
 import { installPlay } from '../board/play';
 import { Set_Captures } from '../board/scores';
-import { installSessionParts } from '../board/session-parts';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import { SET_MEMBER_AVATAR } from '../online/member-avatar';
 import type { GameSessions, GameSessionsOptions } from '../board/sessions';
 import { installGameSessions } from '../board/sessions';
 import { createMatchContext } from '../model/context';
@@ -132,6 +133,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION, CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } });
   installSessionParts({
     menus: sessionMenus(),
+    online: { ...SESSION_PARTS.online, SET_MEMBER_AVATAR },
     themes: { ExitMini },
     board: {
       ...turns,

@@ -10,6 +10,7 @@ import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
+import { ONLINE, setOnline } from '../online/online-state';
 import { readStateFor } from '../shell/running-game-record';
 import { cutPages, pushPage } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
@@ -260,6 +261,11 @@ export function Create_Game(): void {
     GAME_MATCH: match,
     GAME_TYPE: SESSION.GAME_TYPE,
     Media_ViewerOpen: STARTUP.Media_ViewerOpen,
+    // An online Chess960 game lays out the set-up that seat 1 drew and sent.
+    Local_Game: SESSION.Local_Game,
+    MyTurn: SESSION.MyTurn,
+    LOADCHESS960: ONLINE.LOADCHESS960,
+    ImportChess960: ONLINE.ImportChess960,
     hooks: {
       setTurn,
       forceJump: () => pageValue('forcejump') !== '0',
@@ -276,6 +282,7 @@ export function Create_Game(): void {
     return;
   }
   game.newGame();
+  if (ctx.ExportChess960 !== 0) setOnline({ ExportChess960: ctx.ExportChess960 });
   setCurrentGame(game);
   CreatePlayerType();
   const state = MENU.LOAD_STATE !== 0 ? MENU.LOAD_STATE : game.toString();

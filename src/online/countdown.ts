@@ -6,6 +6,7 @@
 
 import { DEVICE } from '../shell/device-flags';
 import { ById } from '../shell/dom';
+import { MSG } from '../shell/log';
 import { activeLanguage } from '../shell/languages';
 import { Pages } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
@@ -117,6 +118,7 @@ export function START_COUNT_DOWN(cmd: unknown): void {
     setSession({ GAME_OVER: false });
     const match = CLOUD.TOURNAMENT_MATCH_JSON;
     if (tournament && 'SAVED_GAME' in match && match.SAVED_GAME === true && typeof match.GameTurn === 'number') env.setTurn(match.GameTurn);
+    MSG(`seat ${SESSION.MyTurn} of ${SESSION.Gamers}: online game launched`, 'START_COUNT_DOWN');
     env.START_GAME('NewOnlineGame', { Resetz: true });
   }
   if (left < 1) {

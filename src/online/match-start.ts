@@ -6,7 +6,10 @@
 
 import * as v from 'valibot';
 import { Id_Encoder } from '../shell/identity';
-import { AVATAR_NUMBERS, avatarFile } from '../shell/locations';
+import { isAvatarFile } from '../menus/avatar-setup';
+import { isMatchMode } from '../model/constants';
+import { createMatchContext } from '../model/context';
+import { GameFactory } from '../model/factory';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import type { MemberRecord } from '../shell/session';
@@ -16,9 +19,9 @@ import type { MatchData } from './matchmaking';
 import { PLAYFAB_NOTIFICATION } from './push-transport';
 import { PUSH_CMD } from './push-commands';
 import { setCloud } from './records';
-import { replayEarlyMatchMessages } from './received-messages';
-
-const KNOWN_AVATARS: ReadonlySet<string> = new Set(AVATAR_NUMBERS.flatMap((n) => [avatarFile('Male', n), avatarFile('Girl', n)]));
+import { SET_MEMBER_AVATAR } from './member-avatar';
+import { setOnline } from './online-state';
+import { replayEarlyMatchMessages, resetMatchStart } from './received-messages';
 
 const Text = (max: number) => v.optional(v.pipe(v.string(), v.maxLength(max)), '');
 
@@ -35,9 +38,29 @@ export function emptyMember(): MemberRecord {
   return { AVATAR: '', DISPLAY_NAME: '', PLAYER_ID: '', PlayFabId: '', PUSH_TOKEN: '', EntityID: '' };
 }
 
+/** A search starts: four empty seats, and only this device known present. */
+export function startMatchRoster(): void {
+  setSession({ GAME_MEMBERS: { Members: [emptyMember(), emptyMember(), emptyMember(), emptyMember()] } });
+  resetMatchStart();
+}
+
 /** Only a picture of the avatar set may reach a path or a style. */
 export function knownAvatar(name: string): string {
-  return KNOWN_AVATARS.has(name) ? name : '';
+  return isAvatarFile(name) ? name : '';
+}
+
+/**
+ * Seat 1 draws the Chess960 set-up before it announces the match, so that it
+ * can send it; its own launch lays out the same one.
+ */
+function drawChess960(): unknown {
+  const ctx = createMatchContext({ Gamers: SESSION.Gamers, GAME_MATCH: isMatchMode(SESSION.GAME_MATCH) ? SESSION.GAME_MATCH : '1X1', GAME_TYPE: 'Chess960', Local_Game: false, MyTurn: 1 });
+  const game = GameFactory.createGame('Chess960', ctx);
+  game?.newGame();
+  const record = ctx.ExportChess960;
+  MSG(record, 'ExportChess960');
+  setOnline({ ExportChess960: record, ImportChess960: record, LOADCHESS960: true });
+  return record;
 }
 
 function showName(id: string, name: string): void {
@@ -79,6 +102,11 @@ export function fillSeats(match: MatchData): boolean {
   while (members.length < 4) members.push(emptyMember());
   // Seat 1 starts every match with a new game token, so messages of an earlier game never reach this one.
   setSession({ MyTurn: myTurn, GAME_MEMBERS: { Members: members }, ...(myTurn === 1 ? { GAME_TOKEN: Id_Encoder() } : {}) });
+  members.forEach((member, i) => {
+    if (member['AVATAR'] !== '') SET_MEMBER_AVATAR(i, String(member['AVATAR']));
+  });
+  setOnline({ LOADCHESS960: false });
+  if (SESSION.GAME_TYPE === 'Chess960' && myTurn === 1) drawChess960();
   names.forEach((name, i) => {
     showName(`Rematch_Player_Text_${i + 1}`, name);
     showName(`StatusDisplayNameChess${i}`, name);

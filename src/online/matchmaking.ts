@@ -18,7 +18,7 @@ import type { MatchChoice } from './match-queues';
 import { gameModeOf, queueOf } from './match-queues';
 import { ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';
-import { fillSeats } from './match-start';
+import { fillSeats, startMatchRoster } from './match-start';
 
 /** Seconds the backend keeps a ticket waiting before it gives up. */
 export const GIVE_UP_AFTER_SECONDS = 120;
@@ -126,6 +126,7 @@ export function CreateMatchmakingTicket(choice: MatchChoice): void {
   display('LOADING_CUPCAKE', 'none');
   const { QueueName, gamers } = queueOf(choice.GAME_TYPE, choice.GAME_MATCH);
   setOnline({ QueueName });
+  startMatchRoster();
   if (gamers !== undefined) setSession({ Gamers: gamers });
   const body = matchmakingTicket(choice, QueueName);
   if (!body) {

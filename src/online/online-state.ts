@@ -20,6 +20,8 @@ export interface OnlineState {
   /** The Chess960 set-up records exchanged with the other devices; 0 for none. */
   ImportChess960: unknown;
   ExportChess960: unknown;
+  /** The next Chess960 set-up lays out `ImportChess960`. */
+  LOADCHESS960: boolean;
 }
 
 export const NO_DEVICE_NAME = 'No Device Name';
@@ -35,6 +37,7 @@ function initial(): OnlineState {
     QueueName: '',
     ImportChess960: 0,
     ExportChess960: 0,
+    LOADCHESS960: false,
   };
 }
 

@@ -7,14 +7,19 @@ import type { Board3D } from '../board/board3d';
 import { currentGame } from '../menus/live-game';
 import type { OnlineLink } from '../model/player-env';
 import type { Players } from '../model/players';
-import { PLAYER_COMMAND } from '../model/players';
-import { setPageValue } from '../shell/dom';
+import { EnginePlayer, PLAYER_COMMAND } from '../model/players';
+import { Game_MSGBox } from '../menus/screens/boxes';
+import { SET_BG_COVER } from '../shell/cover';
+import { ById, display, setPageValue } from '../shell/dom';
+import { Text } from '../shell/languages';
 import { APP, installApp } from '../shell/app-services';
 import { DEVICE } from '../shell/device-flags';
 import { setEntryHandler } from '../shell/entry-handlers';
 import { showNotice } from '../shell/notice';
 import { SESSION } from '../shell/session';
 import { START_COUNT_DOWN, configureCountdown } from './countdown';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from './matchmaking';
+import { SET_MEMBER_AVATAR, botAvatarFile } from './member-avatar';
 import { ONLINE } from './online-state';
 import { CLOUD } from './records';
 import {
@@ -73,7 +78,7 @@ export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('TOPIC_UNSUBSCRIBE_SUCCESS', () => TOPIC_UNSUBSCRIBE_SUCCESS());
   installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN } });
   setPlayerIdSource(() => DEVICE.PLAYER_ID);
-  configureTransport({ lostConnection: () => showNotice('The connection to the other players was lost: your move could not be sent.') });
+  configureTransport({ lostConnection: () => showNotice(Text('_545')) });
   setBackgroundSource(() => ONLINE.IsInBackground);
   setFanoutSources({ networkGameString: () => board.NETWORK_GAME_STRING, startCountdown: () => START_COUNT_DOWN(false) });
   configureCountdown({ START_GAME: (kind, options) => APP.board.START_GAME(kind, options) });
@@ -95,7 +100,7 @@ export function installPushEntries(board: Board3D, players: Players): void {
       }
       return isAnimating();
     },
-    playMove: (state, text) => {
+    playMove: (state, text, background) => {
       const game = currentGame();
       if (!game) return;
       if (state !== '' && state !== game.toString()) game.initFromStateStr(state);
@@ -103,18 +108,47 @@ export function installPushEntries(board: Board3D, players: Players): void {
       if (!move) return;
       received.move = true;
       board.invalidate();
-      board.movePieceOnBoard(move);
+      if (!background) {
+        board.movePieceOnBoard(move);
+        return;
+      }
+      // In the background nobody watches: the move is applied at once, step by step, without animation.
+      board.currentMove = move;
+      board.currentFirstMove = move;
+      for (let step = 0; step < 64 && board.completePieceMovement() === false; step++);
     },
     playerId: () => DEVICE.PLAYER_ID,
+    setBgCover: (value) => SET_BG_COVER(value),
+    startCountdown: () => START_COUNT_DOWN(false),
+    cancelTickets: () => CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER(),
+    computerHost: (seat) => {
+      const controller = players.getPlayer(seat);
+      if (!(controller instanceof EnginePlayer) || !SESSION.NetworkGame) return 0;
+      return typeof controller.Host === 'number' ? controller.Host : 0;
+    },
     seatToComputer: (seat) => {
-      // One device hosts the computer seat: the remaining player of the lowest seat, so no two devices move for it.
-      const host = SESSION.GAME_MEMBERS.Members.findIndex((m) => m['PLAYER_ID'] !== 'ENGINE' && (m['PUSH_TOKEN'] !== '' || m['PlayFabId'] === SESSION.PlayFabId)) + 1;
-      if (host !== SESSION.MyTurn) return;
-      // The computer plays the leaver's seat from here on and moves at once when it is that seat's turn.
+      // Every device makes the same computer controller, so all agree on the one device that moves for it.
       setPageValue(`player_${seat}`, 3);
       const controller = players.createPlayer(seat, 1);
+      showSeatAsComputer(seat);
+      Game_MSGBox(`${Text('_102')} ${seat} ${Text('_114')} ${seat}`);
       const game = currentGame();
+      // The computer moves at once when it is that seat's turn (on the device that hosts it).
       if (controller && game && game.getTurn() === seat) controller.sendCommand(game, seat, PLAYER_COMMAND.MOVED, '');
     },
   });
+}
+
+/** The seat's names, panels and picture show the computer from now on. */
+function showSeatAsComputer(seat: number): void {
+  const i = seat - 1;
+  const name = Text('_110');
+  for (const id of [`Rematch_Player_Text_${seat}`, `StatusDisplayNameChess${i}`, `StatusDisplayNameCheckers${i}`]) {
+    const element = ById(id);
+    if (element) element.textContent = name;
+  }
+  display(`Player_${i}`, 'none');
+  display(`Online_Player_${i}`, 'none');
+  display(`Andriod_${i}`, '');
+  SET_MEMBER_AVATAR(i, botAvatarFile());
 }

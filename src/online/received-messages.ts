@@ -9,6 +9,7 @@
 // it to end.
 
 import type { Game } from '../model/game';
+import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { SESSION, setSession } from '../shell/session';
 import { SaveStorageItem } from '../shell/storage';
@@ -66,6 +67,8 @@ export interface NetworkGamePort {
   tournament(message: MessageBody, sender: string): void;
   /** This device's player id. */
   playerId(): string;
+  /** The seat whose device moves for a computer seat that took over a leaver; 0 when the seat is not such a computer. */
+  computerHost(seat: number): number;
 }
 
 const nothing = (): void => undefined;
@@ -80,6 +83,7 @@ let port: NetworkGamePort = {
   rematch: nothing,
   tournament: nothing,
   playerId: () => '',
+  computerHost: () => 0,
 };
 
 export function setNetworkGamePort(next: Partial<NetworkGamePort>): void {
@@ -89,6 +93,8 @@ export function setNetworkGamePort(next: Partial<NetworkGamePort>): void {
 interface GateState {
   /** Seats known present while a match starts. */
   RoomSize: number;
+  /** The announcements of this match start by seat; seat 1's carries the token, start time and set-up. */
+  announced: Map<number, MessageBody>;
   /** The last received move that was played: token, state and move. */
   lastMove: string;
   /** Moves that arrived during an animation, in order. */
@@ -97,14 +103,25 @@ interface GateState {
   early: ReceivedRecord[];
 }
 
-const gate: GateState = { RoomSize: 1, lastMove: '', waiting: [], early: [] };
+const gate: GateState = { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [] };
+
+/** Early announcements kept at most; more can only be noise, since a match has at most three other seats. */
+const EARLY_LIMIT = 8;
 
 export function resetReceivedMessages(): void {
-  Object.assign(gate, { RoomSize: 1, lastMove: '', waiting: [], early: [] });
+  Object.assign(gate, { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [] });
+}
+
+/** A new search: no seat has announced itself yet. */
+export function resetMatchStart(): void {
+  gate.RoomSize = 1;
+  gate.announced = new Map();
+  gate.early = [];
 }
 
 export function setRoomSize(size: number): void {
   gate.RoomSize = size;
+  if (size === 1) gate.announced = new Map();
 }
 
 export function roomSize(): number {
@@ -157,7 +174,8 @@ function checkSender(message: MessageBody, sender: string): SenderCheck {
   const seat = Number(message['MyTurn']);
   if (!Number.isInteger(seat) || seat < 1 || seat > 4) return { ok: false, error: 'ERR_SEAT' };
   const member = SESSION.GAME_MEMBERS.Members[seat - 1];
-  if (!member) return { ok: false, error: 'ERR_NOT_IN_ROSTER', early: true };
+  // A seat without a device yet: the roster of this match has not been read (or the seat is the computer's).
+  if (!member || member['PUSH_TOKEN'] === '' || member['PUSH_TOKEN'] === undefined) return { ok: false, error: 'ERR_NOT_IN_ROSTER', early: true };
   if (member['PUSH_TOKEN'] !== sender) return { ok: false, error: 'ERR_STAMP_MISMATCH' };
   if (message['PlayFabId'] !== undefined && member['PlayFabId'] !== undefined && String(message['PlayFabId']) !== String(member['PlayFabId'])) {
     return { ok: false, error: 'ERR_STAMP_MISMATCH' };
@@ -208,13 +226,13 @@ function receive(record: ReceivedRecord): void {
   if (!who.ok) {
     const matchStart = command === PUSH_CMD.SetMatchPlayers || command === PUSH_CMD.SetMatch960;
     // The match announcement may come before this device has read the match (its roster): it waits for the roster.
-    if (who.early && matchStart) gate.early.push(record);
+    if (who.early && matchStart && gate.early.length < EARLY_LIMIT) gate.early.push(record);
     else drop(who.error, command);
     return;
   }
   if (command === PUSH_CMD.SetMatchPlayers || command === PUSH_CMD.SetMatch960) {
     port.rematch(message);
-    matchStart(message, command, who.seat);
+    matchStart(message, who.seat);
     return;
   }
   const token = messageToken(message);
@@ -249,16 +267,24 @@ export function receivedAnimationDone(): void {
   }
 }
 
-function matchStart(message: MessageBody, command: string, seat: number): void {
-  gate.RoomSize += 1;
+function matchStart(message: MessageBody, seat: number): void {
+  // Seats are counted once each, so a re-delivered announcement cannot fill the room in place of a missing seat.
+  gate.announced.set(seat, message);
+  gate.RoomSize = gate.announced.size + 1;
   if (gate.RoomSize !== SESSION.Gamers || !SESSION.GAME_OVER) return;
-  if (command === PUSH_CMD.SetMatch960) setOnline({ ImportChess960: message['SetMatch960'] });
+  // Seat 1's announcement carries the game token, the start time and the Chess960 set-up, whichever seat completed the room.
+  const first = seat === 1 ? message : gate.announced.get(1);
+  if (!first) {
+    MSG('the room is full but seat 1 has not announced itself; waiting for it', 'FCM_RECIEVED_MESSAGE');
+    return;
+  }
+  if (first['CMD'] === PUSH_CMD.SetMatch960) setOnline({ ImportChess960: first['SetMatch960'], LOADCHESS960: true });
   const yourTurn = Number(message['YourTurn']);
   if (Number.isInteger(yourTurn) && yourTurn >= 1 && yourTurn <= SESSION.Gamers) setSession({ MyTurn: yourTurn });
-  if (seat === 1 && typeof message['Game_Token'] === 'string' && message['Game_Token'] !== '') setSession({ GAME_TOKEN: message['Game_Token'] });
+  if (typeof first['Game_Token'] === 'string' && first['Game_Token'] !== '') setSession({ GAME_TOKEN: first['Game_Token'] });
   if (SESSION.GAME_TOKEN !== 'DELETED') SaveStorageItem(KEY.Game_Token, SESSION.GAME_TOKEN);
-  const initTime = Number(message['INIT_TIME']);
-  if (message['INIT_TIME'] !== undefined && Number.isFinite(initTime)) {
+  const initTime = Number(first['INIT_TIME']);
+  if (first['INIT_TIME'] !== undefined && Number.isFinite(initTime)) {
     setCloud({ INIT_TIME: Math.floor(initTime) });
     port.startCountdown();
   }
@@ -283,7 +309,7 @@ function receiveMove(message: MessageBody, seat: number, token: string): void {
     return;
   }
   // The live game must be waiting for this seat: a stale or repeated move of an earlier turn cannot rewind it.
-  if (game.getTurn() !== seat) {
+  if (!mayMove(seat, game.getTurn())) {
     drop('ERR_NOT_SEAT_TO_MOVE', `seat ${seat}`);
     return;
   }
@@ -294,7 +320,7 @@ function receiveMove(message: MessageBody, seat: number, token: string): void {
       drop('ERR_STATE', read.error);
       return;
     }
-    if (trial.getTurn() !== seat) {
+    if (!mayMove(seat, trial.getTurn())) {
       drop('ERR_NOT_SEAT_TO_MOVE', `seat ${seat} in the sent state`);
       return;
     }
@@ -306,6 +332,11 @@ function receiveMove(message: MessageBody, seat: number, token: string): void {
   gate.lastMove = key;
   port.setBgCover(0.9);
   port.playMove(state, moveText, SESSION_BACKGROUND());
+}
+
+/** A seat moves for itself, and the device the roster rule names moves for a computer seat that took over a leaver. */
+function mayMove(sender: number, toMove: number): boolean {
+  return toMove === sender || (toMove !== 0 && port.computerHost(toMove) === sender);
 }
 
 let backgroundSource: () => boolean = () => false;
@@ -329,7 +360,7 @@ function exitGame(seat: number): void {
   } else {
     Object.assign(member, {
       AVATAR: '',
-      DISPLAY_NAME: '_110',
+      DISPLAY_NAME: Text('_110'),
       PLAYER_ID: 'ENGINE',
       PlayFabId: '',
       PUSH_TOKEN: '',

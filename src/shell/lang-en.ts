@@ -5,6 +5,8 @@ export const TEXTS_EN = {
   _10: 'Board Games 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Player',
+  _114: 'has left the game. The computer now plays for player',
   _104: 'Cancel',
   _106: 'Delete account',
   _107: 'Team',
@@ -110,4 +112,5 @@ export const TEXTS_EN = {
   _495: 'This picture is too large. Your background stays as it was.',
   _263: 'The search for players stopped.<br>Try again.',
   _530: 'Nobody could be found to play with.<br>The search has ended; try again later.',
+  _545: 'The connection to the other players was lost: your move could not be sent.',
 } as const;

@@ -306,9 +306,14 @@ export function InsertMain(): void {
   main.append(make('div', 'BackDrop'), controls);
   const cover = make('div', 'MainCover', [HIDDEN]);
   cover.style.cssText = 'position:fixed;inset:0;background:#000;z-index:100;';
+  // The match countdown's last seconds over the board; it never takes a tap meant for the board.
+  const countdown = make('div', 'MAIN_COUNT_DOWN');
+  countdown.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:90;opacity:0;pointer-events:none;' +
+    'color:#fff;font:bold 22vmin sans-serif;text-shadow:0 0 3vmin rgba(0,0,0,0.8);transition:opacity 300ms;';
   const cursor = make('div', 'Game_Pad_Menu_Cursor', [HIDDEN]);
   cursor.style.cssText = 'position:fixed;left:50%;top:50%;width:21px;height:37px;z-index:2147483638;';
-  frame.prepend(style, loading, themeUi, themes, main, cover, cursor);
+  frame.prepend(style, loading, themeUi, themes, main, countdown, cover, cursor);
 
   if (STARTUP.HOST === SETTINGS.productWebHost || GameThemes.LocalApp === true) SetBodyZoom(0);
   if (!STARTUP.Media_ViewerOpen) main.style.display = 'block';

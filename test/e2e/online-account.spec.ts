@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
+import { lockGameServerPort, unlockGameServerPort } from './game-server';
 
 const PORT = Number(process.env.GAME_SERVER_PORT);
 let dataDir = '';
@@ -49,6 +50,8 @@ async function stopServer(): Promise<void> {
 }
 
 test.beforeAll(async () => {
+  test.setTimeout(660_000);
+  await lockGameServerPort();
   expect(PORT, 'GAME_SERVER_PORT comes from the Playwright config').toBeGreaterThan(0);
   dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   await startServer();
@@ -57,6 +60,7 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await stopServer();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  unlockGameServerPort();
 });
 
 async function tap(page: Page, selector: string): Promise<void> {

@@ -12,6 +12,16 @@ export interface Probe {
   device(): Record<string, unknown>;
   game(): { state: string; turn: number } | undefined;
   logLines: string[];
+  /** The test host page's online hooks. */
+  online: OnlineProbe;
+}
+
+export interface OnlineProbe {
+  /** Starts a search as the lobby's submit does once logged in. */
+  startMatch(gameType: string, matchMode: string, keyName: string): void;
+  /** Puts a position on the live game of a test match. */
+  setPosition(state: string): void;
+  session(): { MyTurn: number; GAME_TOKEN: string; GAME_OVER: boolean; NetworkGame: boolean; Members: Array<Record<string, unknown>> };
 }
 
 export interface Host {

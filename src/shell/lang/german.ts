@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Brettspiele 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spieler',
+  _114: 'hat das Spiel verlassen. Der Computer spielt jetzt für Spieler',
   _104: 'Abbrechen',
   _106: 'Konto löschen',
   _107: 'Team',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
+  _545: 'Die Verbindung zu den anderen Spielern ist abgerissen: dein Zug konnte nicht gesendet werden.',
 };

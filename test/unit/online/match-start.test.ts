@@ -4,7 +4,10 @@
 // never reach the roster; a match without this device changes nothing.
 
 import { beforeEach, describe, expect, test } from 'vitest';
+import { Chess960 } from '../../../src/model/chess960';
+import { createMatchContext } from '../../../src/model/context';
 import { emptyMember, fillSeats } from '../../../src/online/match-start';
+import { ONLINE, resetOnline } from '../../../src/online/online-state';
 import type { MatchData } from '../../../src/online/matchmaking';
 import { setLogSink } from '../../../src/shell/log';
 import { SESSION, resetSession, setSession } from '../../../src/shell/session';
@@ -58,5 +61,34 @@ describe('filling the seats', () => {
     expect(fillSeats(data)).toBe(false);
     expect(SESSION.MyTurn).toBe(0);
     expect(SESSION.GAME_MEMBERS.Members).toEqual([]);
+  });
+});
+
+describe('a Chess960 match', () => {
+  const layout = (myTurn: number) => {
+    const game = new Chess960(createMatchContext({ Gamers: 2, GAME_TYPE: 'Chess960', Local_Game: false, MyTurn: myTurn, LOADCHESS960: ONLINE.LOADCHESS960, ImportChess960: ONLINE.ImportChess960 }));
+    game.newGame();
+    return game.toString();
+  };
+
+  test('seat 1 draws the set-up before it announces, and its launch and the others lay out that one', () => {
+    resetOnline();
+    setSession({ GAME_TYPE: 'Chess960', GAME_MATCH: '1X1', Gamers: 2 });
+    fillSeats(match(member('ME'), member('B')));
+    expect(ONLINE.LOADCHESS960).toBe(true);
+    expect(ONLINE.ImportChess960).toEqual(ONLINE.ExportChess960);
+    const seatOne = layout(1);
+    for (let i = 0; i < 5; i++) expect(layout(2)).toBe(seatOne);
+    // Without the record every set-up is a new draw, so the sameness above is the record's doing.
+    resetOnline();
+    expect(new Set(Array.from({ length: 5 }, () => layout(1))).size).toBeGreaterThan(1);
+  });
+
+  test('another seat draws nothing and waits for seat 1\'s set-up', () => {
+    resetOnline();
+    setSession({ GAME_TYPE: 'Chess960', GAME_MATCH: '1X1', Gamers: 2 });
+    fillSeats(match(member('A'), member('ME')));
+    expect(ONLINE.ExportChess960).toBe(0);
+    expect(ONLINE.LOADCHESS960).toBe(false);
   });
 });

@@ -174,7 +174,7 @@ describe('good messages', () => {
   it('"ExitGame" hands the leaver\'s seat to the computer', () => {
     FCM_RECIEVED_MESSAGE(record({ CMD: 'ExitGame', MyTurn: 1, PlayFabId: 'P1', Game_Token: 'G-1', YourTurn: 2 }));
     expect(computerSeats).toEqual([1]);
-    expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: '_110' });
+    expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: 'Computer' });
   });
 
   it('a match announcement before the roster is read waits for it, then starts the match once with seat 1\'s token and time', () => {
@@ -190,5 +190,90 @@ describe('good messages', () => {
     expect(CLOUD.INIT_TIME).toBe(1798437600);
     expect(countdowns).toBe(1);
     expect(JSON.parse(localStorageText())).toMatchObject({ Game_Token: 'G-7' });
+  });
+});
+
+describe('three seats', () => {
+  /** This device is seat 2 of three; seats 1 and 3 are the devices "tok-1" and "tok-3". */
+  function threeSeats(members: Record<string, unknown>[]): void {
+    setSession({ Gamers: 3, GAME_MATCH: '3X3', GAME_OVER: true, GAME_TOKEN: 'NONE', MyTurn: 2, GAME_MEMBERS: { Members: members } });
+    setRoomSize(1);
+  }
+  const roster = () => [
+    { PlayFabId: 'P1', PLAYER_ID: 'ID1', PUSH_TOKEN: 'tok-1' },
+    { PlayFabId: 'P2', PLAYER_ID: 'ID2', PUSH_TOKEN: 'tok-2' },
+    { PlayFabId: 'P3', PLAYER_ID: 'ID3', PUSH_TOKEN: 'tok-3' },
+    { PlayFabId: '', PLAYER_ID: '', PUSH_TOKEN: '' },
+  ];
+  const announce = (seat: number) => ({
+    CMD: 'SetMatchPlayers',
+    MyTurn: seat,
+    PlayFabId: `P${seat}`,
+    Game_Token: seat === 1 ? 'G-9' : 'NONE',
+    YourTurn: 2,
+    Alert: '',
+    ...(seat === 1 ? { INIT_TIME: 1798437600 } : {}),
+  });
+
+  it.each([
+    ['seat 1 first', [1, 3], 2],
+    ['seat 1 last', [3, 1], 2],
+    ['seat 3 delivered twice before seat 1', [3, 3, 1], 3],
+  ])('the match starts once, with seat 1\'s token and time: %s', (_name, order, startsAfter) => {
+    threeSeats(roster());
+    order.forEach((seat, i) => {
+      FCM_RECIEVED_MESSAGE(record(announce(seat), `tok-${seat}`));
+      expect(countdowns).toBe(i + 1 >= startsAfter ? 1 : 0);
+    });
+    expect(SESSION.GAME_TOKEN).toBe('G-9');
+    expect(CLOUD.INIT_TIME).toBe(1798437600);
+  });
+
+  it('announcements that reach a search whose roster is still empty wait for it', () => {
+    const empty = { PlayFabId: '', PLAYER_ID: '', PUSH_TOKEN: '' };
+    threeSeats([empty, empty, empty, empty]);
+    FCM_RECIEVED_MESSAGE(record(announce(3), 'tok-3'));
+    FCM_RECIEVED_MESSAGE(record(announce(1), 'tok-1'));
+    expect(countdowns).toBe(0);
+    setSession({ GAME_MEMBERS: { Members: roster() } });
+    replayEarlyMatchMessages();
+    expect(countdowns).toBe(1);
+    expect(SESSION.GAME_TOKEN).toBe('G-9');
+  });
+
+  describe('a computer seat that took over a leaver', () => {
+    let seat3Move = '';
+    let host = 0;
+    beforeEach(() => {
+      // Seat 3 has left; the computer plays it, and the roster rule names seat 1's device to move for it.
+      live = new Chess(createMatchContext({ Gamers: 3, GAME_MATCH: '3X3' }));
+      live.newGame();
+      for (let i = 0; i < 2; i++) live.makeMove(live.getMovements()[0]!);
+      live.initFromStateStr(live.toString().replace(/^Chess:\d:/, 'Chess:3:'));
+      seat3Move = live.getMoveString(live.getMovements()[0]!);
+      const members = roster();
+      members[2] = { PlayFabId: '', PLAYER_ID: 'ENGINE', PUSH_TOKEN: '' };
+      setSession({ Gamers: 3, GAME_MATCH: '3X3', GAME_OVER: false, GAME_TOKEN: 'G-9', MyTurn: 2, GAME_MEMBERS: { Members: members } });
+      host = 1;
+      setNetworkGamePort({ computerHost: (seat) => (seat === 3 ? host : 0) });
+    });
+    const computerMove = (over: Record<string, unknown> = {}) => goodMove({ Game_Token: 'G-9', MOVE: seat3Move, GAME_STATE: live.toString(), ...over });
+
+    it('its move from the device the rule names is played', () => {
+      FCM_RECIEVED_MESSAGE(record(computerMove()));
+      expect(plays.map((p) => p.move)).toEqual([seat3Move]);
+    });
+
+    it.each([
+      ['from a device the rule does not name', () => (host = 3), () => record(computerMove())],
+      ['claimed for the computer seat itself', () => undefined, () => record(computerMove({ MyTurn: 3, PlayFabId: '', PUSH_TOKEN: 'tok-3' }), 'tok-3')],
+      ['when no computer plays the seat', () => (host = 0), () => record(computerMove())],
+    ])('its move is dropped %s', (_name, arrange, input) => {
+      arrange();
+      const before = snapshot();
+      FCM_RECIEVED_MESSAGE(input());
+      expect(plays).toEqual([]);
+      expect(snapshot()).toBe(before);
+    });
   });
 });

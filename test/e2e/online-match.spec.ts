@@ -1,0 +1,249 @@
+// Online matches through the real game server: devices in their own browser
+// contexts are matched, exchange their seats, launch once with the same
+// roster, and play by clicks on the 3D board, each move appearing on the
+// other boards, to the winner screen on every device.
+
+import { expect, test } from './fixture';
+import { lockGameServerPort, startGameServer, unlockGameServerPort } from './game-server';
+import type { GameServer } from './game-server';
+import type { Device } from './online-match';
+import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
+import { newGame } from './cells';
+import { move, tap } from './road';
+
+let server: GameServer | undefined;
+
+test.beforeAll(async () => {
+  test.setTimeout(660_000);
+  await lockGameServerPort();
+  server = await startGameServer({ GAME_SERVER_TEST_HOOK_KEY: HOOK_KEY });
+});
+
+test.afterAll(async () => {
+  await server?.stop();
+  unlockGameServerPort();
+});
+
+/** The devices in seat order, once each has its seat. */
+async function bySeat(devices: Device[]): Promise<Device[]> {
+  const seats = await Promise.all(devices.map(async (d) => (await session(d)).MyTurn));
+  const order = Array.from(devices, (_d, i) => i + 1);
+  expect([...seats].sort()).toEqual(order);
+  return order.map((seat) => devices[seats.indexOf(seat)]!);
+}
+
+/** Every device holds the same roster, in the same order, and its own seat in it. */
+async function sameRoster(devices: Device[]): Promise<void> {
+  const rosters = await Promise.all(devices.map(async (d) => (await session(d)).Members.map((m) => m['PUSH_TOKEN'])));
+  for (const roster of rosters) expect(roster).toEqual(rosters[0]);
+  expect(rosters[0]!.filter((t) => t !== '').length).toBe(devices.length);
+  const tokens = await Promise.all(devices.map(async (d) => (await session(d)).GAME_TOKEN));
+  expect(new Set(tokens).size).toBe(1);
+  expect(tokens[0]).not.toMatch(/^(NONE|DELETED)$/);
+}
+
+test('a Chess960 match starts from the same set-up on both devices', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const devices = await Promise.all([0, 1].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Chess960', '1X1', 'Nine_Sixty');
+    await Promise.all(devices.map((d) => launched(d)));
+    await sameRoster(devices);
+    const [first, second] = await Promise.all(devices.map((d) => gameState(d)));
+    expect(first).toMatch(/^Chess:1:/);
+    expect(second).toBe(first);
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});
+
+test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const a = await openDevice(browser, 'Girl-42.jpg');
+  const b = await openDevice(browser);
+  try {
+    await startMatch(a, 'Chess', '1X1', 'QUICK');
+    await startMatch(b, 'Chess', '1X1', 'QUICK');
+    await Promise.all([launched(a), launched(b)]);
+    const [white, black] = await bySeat([a, b]);
+    await sameRoster([a, b]);
+    // Device a's picture shows for its seat on both devices; device b chose none and keeps the online-player icon.
+    const seatOfA = (await session(a)).MyTurn - 1;
+    for (const d of [a, b]) {
+      const shown = await d.page.evaluate((i) => {
+        const layer = (name: string) => getComputedStyle(document.querySelector(`#game_info .${name}`)!).display !== 'none';
+        return { rule: document.getElementById(`PLAYER_IMAGE_Style${i}`)?.textContent ?? '', own: layer(`Player_Avatar_${i}`), other: layer(`Player_Avatar_${1 - i}`) };
+      }, seatOfA);
+      expect(shown).toEqual({ rule: expect.stringContaining('Girl-42.jpg') as unknown as string, own: true, other: false });
+    }
+    // The countdown's last seconds show over the board, then the game is open.
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '1');
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveText(/^([1-9]|10)$/);
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 15_000 });
+
+    const moves: Array<[Device, [number, number], [number, number]]> = [
+      [white!, [5, 1], [5, 2]],
+      [black!, [4, 6], [4, 4]],
+      [white!, [6, 1], [6, 3]],
+      [black!, [3, 7], [7, 3]],
+    ];
+    for (const [i, [mover, from, to]] of moves.entries()) {
+      const other = mover === white ? black! : white!;
+      // White's app goes to the background before the mate: the move is applied at once there, without animation.
+      if (i === moves.length - 1) await white!.page.evaluate(() => (window as unknown as { PAUSE_APP(flag: boolean): void }).PAUSE_APP(true));
+      const before = await gameState(other);
+      await move(mover.page, 2, from, to);
+      await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+      await expect.poll(() => gameState(mover), { timeout: 10_000 }).toBe(await gameState(other));
+    }
+    for (const d of [white!, black!]) {
+      await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
+      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
+      await expect(d.page.locator('#Player_Winner_1')).toBeHidden();
+      expect(await launches(d)).toBe(1);
+    }
+  } finally {
+    await a.close();
+    await b.close();
+  }
+});
+
+const RACES = [
+  // Seat 2 hears seat 1's announcement before its own poll reads the match.
+  { name: 'announcement before poll', match: '1X1', gamers: 2, held: [2], early: { seat: 2, count: 1 } },
+  // Seat 2 reads the match first; seat 1's announcement, with the start time, comes later.
+  { name: 'poll before announcement', match: '1X1', gamers: 2, held: [1], early: { seat: 1, count: 1 } },
+  // Seats 2 and 3 announce themselves to each other and to a seat 1 that has not read the match yet.
+  { name: 'seat 1 late', match: '3X3', gamers: 3, held: [1], early: { seat: 1, count: 2 } },
+];
+
+for (const race of RACES) {
+  test(`start race, ${race.name}: every device launches once with the full roster`, async ({ browser }) => {
+    test.setTimeout(180_000);
+    const key = `Race_${race.name.replace(/ /g, '_')}`;
+    await holdMatched(`Club_${key}`, race.held);
+    const devices = await Promise.all(Array.from({ length: race.gamers }, () => openDevice(browser)));
+    try {
+      await searchInOrder(devices, 'Chess', race.match, key);
+      const late = devices[race.early.seat - 1]!;
+      // The held device has the others' announcements but no match yet; nobody waiting for it has started.
+      await expect.poll(() => receivedCount(late, 'SetMatchPlayers'), { timeout: 60_000 }).toBe(race.early.count);
+      expect((await session(late)).Members.every((m) => m['PUSH_TOKEN'] === '')).toBe(true);
+      expect(await launches(late)).toBe(0);
+      await holdMatched(`Club_${key}`, []);
+      await Promise.all(devices.map((d) => launched(d)));
+      expect((await bySeat(devices)).map((d) => devices.indexOf(d))).toEqual(devices.map((_d, i) => i));
+      await sameRoster(devices);
+      // Past the countdown, still one launch each.
+      await devices[0]!.page.waitForTimeout(11_000);
+      for (const d of devices) expect(await launches(d)).toBe(1);
+      const states = await Promise.all(devices.map((d) => gameState(d)));
+      for (const state of states) expect(state).toBe(states[0]);
+    } finally {
+      await Promise.all(devices.map((d) => d.close()));
+    }
+  });
+}
+
+/** A legal move of the seat to move in a state, as its two cells: the first one the rules list. */
+function firstMove(type: string, gamers: number, match: '3X3', state: string): { from: [number, number]; to: [number, number] } {
+  const game = newGame(type, gamers, match);
+  if (!game.initFromStateStr(state).ok) throw new Error(`the state does not read: ${state}`);
+  const m = game.getMovements().find((x) => !x.nextMove)!;
+  return { from: [m.x1, m.y1], to: [m.x2, m.y2] };
+}
+
+test('a player leaves a three-seat game: the computer takes the seat and its moves reach the others', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Chess', '3X3', 'Leavers');
+    await Promise.all(devices.map((d) => launched(d)));
+    const [one, two, three] = await bySeat(devices);
+    await one!.page.waitForTimeout(11_000);
+
+    // Seat 3 leaves from its in-game menu.
+    await tap(three!.page, '#MenuButton');
+    await tap(three!.page, '#LeaveGameButton');
+    await tap(three!.page, '#GAME_EXIT_OK');
+    await expect(three!.page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
+    expect((await session(three!)).GAME_TOKEN).toBe('DELETED');
+    for (const d of [one!, two!]) {
+      await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
+      // Seat 3's row shows the turning computer avatar (the row itself shows only on seat 3's turn).
+      const badges = await d.page.evaluate(() => ['Player_2', 'Online_Player_2', 'Andriod_2'].map((id) => getComputedStyle(document.getElementById(id)!).display !== 'none'));
+      expect(badges).toEqual([false, false, true]);
+      await expect(d.page.locator('#StatusDisplayNameChess2')).toHaveText('Computer');
+      expect((await session(d)).Members[2]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '' });
+      await d.page.locator('#GAME_MESSAGE_BOX .ClickButton').first().click();
+    }
+
+    // Seats 1 and 2 move by clicks; then the computer moves for seat 3 on the device the roster rule names, and the other takes it.
+    for (const mover of [one!, two!]) {
+      const before = await gameState(mover);
+      const { from, to } = firstMove('Chess', 3, '3X3', before);
+      await move(mover.page, 3, from, to);
+      const other = mover === one ? two! : one!;
+      await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+    }
+    await expect.poll(async () => (await gameState(one!)).startsWith('Chess:1:'), { timeout: 60_000 }).toBe(true);
+    await expect.poll(() => gameState(two!), { timeout: 20_000 }).toBe(await gameState(one!));
+    const dropped = await two!.page.evaluate(() => window.APP_PROBE.logLines.filter((l) => l.includes('push message dropped')));
+    expect(dropped).toEqual([]);
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});
+
+/**
+ * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
+ * steps, seat 3 takes seat 1's last man, and seat 2 takes seat 3's: seat 2 wins.
+ */
+const DRAUGHTS_END = {
+  state: `Draughts:1:${' '.repeat(112)}SP${' '.repeat(24)}UA${' '.repeat(8)}Tp    SP    `,
+  moves: [
+    [[4, 9], [5, 10]],
+    [[7, 12], [8, 13]],
+    [[6, 11], [4, 9]],
+    [[8, 13], [3, 8]],
+  ] as Array<[[number, number], [number, number]]>,
+};
+
+test('three devices play a 3X3 draughts match to its winner screen on every device', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
+  try {
+    await searchInOrder(devices, 'Draughts', '3X3', 'Draughts_Three');
+    await Promise.all(devices.map((d) => launched(d)));
+    const seats = await bySeat(devices);
+    await sameRoster(devices);
+    await seats[0]!.page.waitForTimeout(11_000);
+    // Each seat makes an opening move by clicks, and every board follows.
+    for (const mover of seats) {
+      const before = await gameState(mover);
+      const { from, to } = firstMove('Draughts', 3, '3X3', before);
+      await move(mover.page, 3, from, to);
+      for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+    }
+    const opened = await gameState(seats[0]!);
+    for (const d of seats) expect(await gameState(d)).toBe(opened);
+    // The same late position on every board, and the seats play it out.
+    for (const d of seats) await d.page.evaluate((state) => window.APP_PROBE.online.setPosition(state), DRAUGHTS_END.state);
+    const order = [0, 1, 2, 1];
+    for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
+      const mover = seats[order[i]!]!;
+      const before = await gameState(mover);
+      await move(mover.page, 3, from, to);
+      if (i < DRAUGHTS_END.moves.length - 1) {
+        for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
+      }
+    }
+    for (const d of seats) {
+      await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
+      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
+      for (const n of [1, 3]) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+    }
+  } finally {
+    await Promise.all(devices.map((d) => d.close()));
+  }
+});

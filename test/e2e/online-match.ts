@@ -1,0 +1,95 @@
+// Steps of the online match tests: devices as plain browser builds in their
+// own browser contexts, logged in as guests through the online screens,
+// searching through the page's match hook, and the state of their games.
+
+import type { Browser, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { markLanguagePicked } from './fixture';
+import { GAME_SERVER_PORT } from './game-server';
+import type { OnlineProbe } from './probe';
+import { FILE, tap } from './road';
+
+export const HOOK_KEY = 'e2e-hook-key';
+
+export interface Device {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A plain browser build with the real themes, logged in as a guest. */
+export async function openDevice(browser: Browser, avatar = ''): Promise<Device> {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  await markLanguagePicked(context);
+  const page = await context.newPage();
+  if (avatar !== '') {
+    await page.addInitScript(
+      ({ file, avatar }) => {
+        const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
+        items['AVATAR_IMAGE_URI'] = avatar;
+        localStorage.setItem(file, JSON.stringify(items));
+      },
+      { file: FILE, avatar },
+    );
+  }
+  await page.goto('/test-host.html?device=browser&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
+  await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+  await tap(page, '#PlayAsGuestbutton');
+  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  return { page, close: () => context.close() };
+}
+
+export async function startMatch(device: Device, gameType: string, matchMode: string, keyName: string): Promise<void> {
+  await device.page.evaluate(([t, m, k]) => window.APP_PROBE.online.startMatch(t!, m!, k!), [gameType, matchMode, keyName]);
+}
+
+export async function session(device: Device): Promise<ReturnType<OnlineProbe['session']>> {
+  return device.page.evaluate(() => window.APP_PROBE.online.session());
+}
+
+/** The state string of the device's live game. */
+export async function gameState(device: Device): Promise<string> {
+  return device.page.evaluate(() => window.APP_PROBE.game()?.state ?? '');
+}
+
+/** Waits until the device shows its online game; a device that never does prints its roster and its push log lines. */
+export async function launched(device: Device): Promise<void> {
+  await expect(device.page.locator('#game_info')).toBeVisible({ timeout: 60_000 }).catch(async (e: unknown) => {
+    console.log(await device.page.evaluate(() => JSON.stringify({ s: window.APP_PROBE.online.session(), l: window.APP_PROBE.logLines.filter((l: string) => /FCM|PUSH|COUNT|dropped/.test(l)) })));
+    throw e;
+  });
+  await expect.poll(async () => (await session(device)).NetworkGame, { timeout: 30_000 }).toBe(true);
+}
+
+/** How often the device launched an online game (the countdown logs each launch). */
+export async function launches(device: Device): Promise<number> {
+  return device.page.evaluate(() => window.APP_PROBE.logLines.filter((l) => l.includes('online game launched')).length);
+}
+
+/** The server's test hook: the given seats of the game mode's next matches keep reading as waiting; no seats releases them. */
+export async function holdMatched(gameMode: string, seats: number[]): Promise<void> {
+  const r = await fetch(`http://127.0.0.1:${GAME_SERVER_PORT}/Test/HoldMatched`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-test-hook-key': HOOK_KEY },
+    body: JSON.stringify({ GameMode: gameMode, Seats: seats }),
+  });
+  expect(r.status, await r.clone().text()).toBe(200);
+}
+
+/** The push messages that reached the device's entry so far (before the gate). */
+export async function receivedCount(device: Device, command: string): Promise<number> {
+  return device.page.evaluate(
+    (cmd) =>
+      (window.APP_PROBE as unknown as { push: { received: Array<{ Title?: unknown }> } }).push.received.filter((r) => r.Title === cmd).length,
+    command,
+  );
+}
+
+/** Starts the devices' searches one after another, so their seats follow the order given. */
+export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string): Promise<void> {
+  for (const device of devices) {
+    await startMatch(device, gameType, matchMode, keyName);
+    await expect.poll(() => device.page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('PLAYFAB_RESPONCE { CreateMatchmakingTicket }'))), { timeout: 20_000 }).toBe(true);
+  }
+}
