@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Bordspele 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Speler',
+  _114: 'het die spel verlaat. Die rekenaar speel nou vir speler',
   _104: 'Kanselleer',
   _106: 'Skrap rekening',
   _107: 'Span',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Hierdie prent is te groot. Jou agtergrond bly soos dit was.',
   _263: 'Die soektog na spelers het gestop.<br>Probeer weer.',
   _530: 'Niemand kon gevind word om mee te speel nie.<br>Die soektog is verby; probeer later weer.',
+  _545: 'Die verbinding met die ander spelers is verbreek: jou skuif kon nie gestuur word nie.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Lojëra tavoline 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Lojtari',
+  _114: 'u largua nga loja. Tani kompjuteri luan për lojtarin',
   _104: 'Anulo',
   _106: 'Fshi llogarinë',
   _107: 'Skuadra',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Kjo fotografi është shumë e madhe. Sfondi yt mbetet si ishte.',
   _263: 'Kërkimi i lojtarëve u ndal.<br>Provo përsëri.',
   _530: 'Nuk u gjet askush për të luajtur.<br>Kërkimi mbaroi; provo më vonë.',
+  _545: 'Lidhja me lojtarët e tjerë u ndërpre: lëvizja jote nuk mund të dërgohej.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Stolüstü oyunlar 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Oyunçu',
+  _114: 'oyunu tərk etdi. İndi onun yerinə kompüter oynayır: oyunçu',
   _104: 'Ləğv et',
   _106: 'Hesabı sil',
   _107: 'Komanda',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bu şəkil çox böyükdür. Fonunuz olduğu kimi qalır.',
   _263: 'Oyunçu axtarışı dayandı.<br>Yenidən cəhd edin.',
   _530: 'Birgə oynamaq üçün heç kim tapılmadı.<br>Axtarış başa çatdı; sonra yenidən cəhd edin.',
+  _545: 'Digər oyunçularla əlaqə kəsildi: gedişinizi göndərmək mümkün olmadı.',
 };

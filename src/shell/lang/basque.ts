@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Mahai-jokoak 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jokalaria',
+  _114: 'partidatik irten da. Orain ordenagailuak jokatzen du haren ordez: jokalaria',
   _104: 'Utzi',
   _106: 'Ezabatu kontua',
   _107: 'Taldea',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Irudi hau handiegia da. Atzeko planoa lehen bezala geratzen da.',
   _263: 'Jokalarien bilaketa gelditu da.<br>Saiatu berriro.',
   _530: 'Ez da aurkitu inor jokatzeko.<br>Bilaketa amaitu da; saiatu berriro geroago.',
+  _545: 'Beste jokalariekiko konexioa galdu da: ezin izan da zure mugimendua bidali.',
 };

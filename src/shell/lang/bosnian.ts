@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Društvene igre 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Igrač',
+  _114: 'je napustio igru. Računar sada igra umjesto igrača',
   _104: 'Otkaži',
   _106: 'Izbriši račun',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ova slika je prevelika. Pozadina ostaje kakva je bila.',
   _263: 'Pretraga igrača je zaustavljena.<br>Pokušajte ponovo.',
   _530: 'Nije pronađen niko za igru.<br>Pretraga je završena; pokušajte kasnije.',
+  _545: 'Veza s ostalim igračima je prekinuta: vaš potez nije mogao biti poslan.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Jocs de taula 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jugador',
+  _114: 'ha abandonat la partida. Ara l’ordinador juga pel jugador',
   _104: 'Cancel·la',
   _106: 'Suprimeix el compte',
   _107: 'Equip',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Aquesta imatge és massa gran. El fons es queda com estava.',
   _263: 'La cerca de jugadors s’ha aturat.<br>Torna-ho a provar.',
   _530: 'No s’ha trobat ningú amb qui jugar.<br>La cerca ha acabat; torna-ho a provar més tard.',
+  _545: 'S’ha perdut la connexió amb els altres jugadors: no s’ha pogut enviar el teu moviment.',
 };

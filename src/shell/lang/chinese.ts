@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: '3D 棋类游戏',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: '玩家',
+  _114: '已离开游戏。现在由电脑接管玩家',
   _104: '取消',
   _106: '删除账号',
   _107: '队伍',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: '图片太大。背景保持不变。',
   _263: '寻找玩家已停止。<br>请重试。',
   _530: '没有找到可以一起玩的人。<br>搜索已结束，请稍后再试。',
+  _545: '与其他玩家的连接已断开：你的这步棋未能发送。',
 };

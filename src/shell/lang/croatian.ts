@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Društvene igre 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Igrač',
+  _114: 'je napustio igru. Računalo sada igra umjesto igrača',
   _104: 'Odustani',
   _106: 'Izbriši račun',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ova je slika prevelika. Pozadina ostaje kakva je bila.',
   _263: 'Traženje igrača je zaustavljeno.<br>Pokušajte ponovno.',
   _530: 'Nije pronađen nitko za igru.<br>Traženje je završeno; pokušajte kasnije.',
+  _545: 'Veza s ostalim igračima je prekinuta: vaš potez nije mogao biti poslan.',
 };

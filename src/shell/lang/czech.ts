@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Deskové hry 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Hráč',
+  _114: 'opustil hru. Počítač nyní hraje za hráče',
   _104: 'Zrušit',
   _106: 'Smazat účet',
   _107: 'Tým',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Tento obrázek je příliš velký. Pozadí zůstává beze změny.',
   _263: 'Hledání hráčů se zastavilo.<br>Zkuste to znovu.',
   _530: 'Nenašel se nikdo, s kým hrát.<br>Hledání skončilo; zkuste to později.',
+  _545: 'Spojení s ostatními hráči se přerušilo: váš tah se nepodařilo odeslat.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Brætspil 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spiller',
+  _114: 'har forladt spillet. Computeren spiller nu for spiller',
   _104: 'Annuller',
   _106: 'Slet konto',
   _107: 'Hold',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Billedet er for stort. Din baggrund forbliver, som den var.',
   _263: 'Søgningen efter spillere stoppede.<br>Prøv igen.',
   _530: 'Der blev ikke fundet nogen at spille med.<br>Søgningen er slut; prøv igen senere.',
+  _545: 'Forbindelsen til de andre spillere blev afbrudt: dit træk kunne ikke sendes.',
 };
