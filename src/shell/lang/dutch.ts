@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Bordspellen 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Speler',
+  _114: 'heeft het spel verlaten. De computer speelt nu voor speler',
   _104: 'Annuleren',
   _106: 'Account verwijderen',
   _107: 'Ploeg',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Deze afbeelding is te groot. Je achtergrond blijft zoals hij was.',
   _263: 'Het zoeken naar spelers is gestopt.<br>Probeer het opnieuw.',
   _530: 'Er is niemand gevonden om mee te spelen.<br>Het zoeken is beëindigd; probeer het later opnieuw.',
+  _545: 'De verbinding met de andere spelers is verbroken: je zet kon niet worden verstuurd.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Lauamängud 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Mängija',
+  _114: 'lahkus mängust. Nüüd mängib tema eest arvuti: mängija',
   _104: 'Tühista',
   _106: 'Kustuta konto',
   _107: 'Meeskond',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'See pilt on liiga suur. Taust jääb samaks.',
   _263: 'Mängijate otsing peatus.<br>Proovi uuesti.',
   _530: 'Kedagi, kellega mängida, ei leitud.<br>Otsing on lõppenud; proovi hiljem uuesti.',
+  _545: 'Ühendus teiste mängijatega katkes: sinu käiku ei õnnestunud saata.',
 };

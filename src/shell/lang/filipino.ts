@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Mga Larong Pantabla 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Manlalaro',
+  _114: 'ay umalis sa laro. Ang kompyuter na ngayon ang naglalaro para sa manlalaro',
   _104: 'Kanselahin',
   _106: 'Burahin ang account',
   _107: 'Koponan',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Masyadong malaki ang larawang ito. Mananatili ang iyong background.',
   _263: 'Huminto ang paghahanap ng mga manlalaro.<br>Subukang muli.',
   _530: 'Walang nahanap na makakalaro.<br>Tapos na ang paghahanap; subukang muli mamaya.',
+  _545: 'Naputol ang koneksyon sa ibang mga manlalaro: hindi naipadala ang iyong tira.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Lautapelit 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Pelaaja',
+  _114: 'poistui pelistä. Tietokone pelaa nyt hänen puolestaan: pelaaja',
   _104: 'Peruuta',
   _106: 'Poista tili',
   _107: 'Joukkue',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Tämä kuva on liian suuri. Tausta pysyy ennallaan.',
   _263: 'Pelaajien haku pysähtyi.<br>Yritä uudelleen.',
   _530: 'Ketään pelikaveria ei löytynyt.<br>Haku on päättynyt; yritä myöhemmin uudelleen.',
+  _545: 'Yhteys muihin pelaajiin katkesi: siirtoasi ei voitu lähettää.',
 };

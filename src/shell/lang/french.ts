@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Jeux de plateau 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Joueur',
+  _114: 'a quitté la partie. L’ordinateur joue désormais pour le joueur',
   _104: 'Annuler',
   _106: 'Supprimer le compte',
   _107: 'Équipe',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Cette image est trop grande. Votre arrière-plan reste inchangé.',
   _263: 'La recherche de joueurs s’est arrêtée.<br>Réessayez.',
   _530: 'Personne n’a été trouvé pour jouer.<br>La recherche est terminée ; réessayez plus tard.',
+  _545: 'La connexion avec les autres joueurs a été perdue : votre coup n’a pas pu être envoyé.',
 };

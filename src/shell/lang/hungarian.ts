@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Társasjátékok 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Játékos',
+  _114: 'kilépett a játékból. Mostantól helyette a számítógép játszik: játékos',
   _104: 'Mégse',
   _106: 'Fiók törlése',
   _107: 'Csapat',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ez a kép túl nagy. A háttér nem változik.',
   _263: 'A játékosok keresése leállt.<br>Próbáld újra.',
   _530: 'Nem található senki, akivel játszhatnál.<br>A keresés véget ért; próbáld újra később.',
+  _545: 'Megszakadt a kapcsolat a többi játékossal: a lépésedet nem sikerült elküldeni.',
 };

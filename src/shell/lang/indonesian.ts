@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Permainan Papan 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Pemain',
+  _114: 'telah meninggalkan permainan. Kini komputer bermain untuk pemain',
   _104: 'Batal',
   _106: 'Hapus akun',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Gambar ini terlalu besar. Latar belakang Anda tetap seperti semula.',
   _263: 'Pencarian pemain berhenti.<br>Coba lagi.',
   _530: 'Tidak ada yang ditemukan untuk diajak bermain.<br>Pencarian telah berakhir; coba lagi nanti.',
+  _545: 'Koneksi ke pemain lain terputus: langkah Anda tidak dapat dikirim.',
 };

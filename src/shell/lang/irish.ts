@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Cluichí Boird 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Imreoir',
+  _114: 'tar éis an cluiche a fhágáil. Tá an ríomhaire ag imirt anois ar son imreora',
   _104: 'Cealaigh',
   _106: 'Scrios an cuntas',
   _107: 'Foireann',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Tá an pictiúr seo rómhór. Fanann do chúlra mar a bhí.',
   _263: 'Stopadh an cuardach imreoirí.<br>Bain triail eile as.',
   _530: 'Níor aimsíodh aon duine le himirt leis.<br>Tá an cuardach thart; bain triail eile as ar ball.',
+  _545: 'Cailleadh an nasc leis na himreoirí eile: níorbh fhéidir do bheart a sheoladh.',
 };
