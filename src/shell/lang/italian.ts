@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Giochi da tavolo 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Giocatore',
+  _114: 'ha lasciato la partita. Ora il computer gioca per il giocatore',
   _104: 'Annulla',
   _106: 'Elimina account',
   _107: 'Squadra',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Questa immagine è troppo grande. Lo sfondo resta com’era.',
   _263: 'La ricerca di giocatori si è interrotta.<br>Riprova.',
   _530: 'Non è stato trovato nessuno con cui giocare.<br>La ricerca è terminata; riprova più tardi.',
+  _545: 'La connessione con gli altri giocatori si è interrotta: non è stato possibile inviare la tua mossa.',
 };

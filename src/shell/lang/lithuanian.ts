@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Stalo žaidimai 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Žaidėjas',
+  _114: 'paliko žaidimą. Dabar už jį žaidžia kompiuteris: žaidėjas',
   _104: 'Atšaukti',
   _106: 'Ištrinti paskyrą',
   _107: 'Komanda',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Šis paveikslėlis per didelis. Fonas lieka toks, koks buvo.',
   _263: 'Žaidėjų paieška sustojo.<br>Bandykite dar kartą.',
   _530: 'Nepavyko rasti, su kuo žaisti.<br>Paieška baigta; bandykite vėliau.',
+  _545: 'Ryšys su kitais žaidėjais nutrūko: jūsų ėjimo išsiųsti nepavyko.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Brettspill 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spiller',
+  _114: 'har forlatt spillet. Datamaskinen spiller nå for spiller',
   _104: 'Avbryt',
   _106: 'Slett kontoen',
   _107: 'Lag',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bildet er for stort. Bakgrunnen forblir som den var.',
   _263: 'Søket etter spillere stoppet.<br>Prøv igjen.',
   _530: 'Fant ingen å spille med.<br>Søket er avsluttet; prøv igjen senere.',
+  _545: 'Forbindelsen til de andre spillerne ble brutt: trekket ditt kunne ikke sendes.',
 };

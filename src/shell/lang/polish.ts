@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Gry planszowe 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Gracz',
+  _114: 'opuścił grę. Teraz komputer gra za gracza',
   _104: 'Anuluj',
   _106: 'Usuń konto',
   _107: 'Drużyna',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ten obraz jest za duży. Tło pozostaje bez zmian.',
   _263: 'Wyszukiwanie graczy zostało przerwane.<br>Spróbuj ponownie.',
   _530: 'Nie znaleziono nikogo do gry.<br>Wyszukiwanie zakończone; spróbuj później.',
+  _545: 'Połączenie z pozostałymi graczami zostało zerwane: nie udało się wysłać twojego ruchu.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Jogos de tabuleiro 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jogador',
+  _114: 'saiu do jogo. Agora o computador joga pelo jogador',
   _104: 'Cancelar',
   _106: 'Excluir conta',
   _107: 'Equipe',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Esta imagem é grande demais. Seu fundo continua como estava.',
   _263: 'A busca por jogadores parou.<br>Tente de novo.',
   _530: 'Não foi encontrado ninguém para jogar.<br>A busca terminou; tente mais tarde.',
+  _545: 'A conexão com os outros jogadores caiu: sua jogada não pôde ser enviada.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Jocuri de masă 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jucătorul',
+  _114: 'a părăsit jocul. Acum calculatorul joacă în locul jucătorului',
   _104: 'Anulează',
   _106: 'Șterge contul',
   _107: 'Echipa',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Această imagine este prea mare. Fundalul rămâne neschimbat.',
   _263: 'Căutarea de jucători s-a oprit.<br>Încearcă din nou.',
   _530: 'Nu a fost găsit nimeni cu care să joci.<br>Căutarea s-a încheiat; încearcă mai târziu.',
+  _545: 'Conexiunea cu ceilalți jucători s-a pierdut: mutarea ta nu a putut fi trimisă.',
 };
