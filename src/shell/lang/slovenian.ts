@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Družabne igre 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Igralec',
+  _114: 'je zapustil igro. Računalnik zdaj igra namesto igralca',
   _104: 'Prekliči',
   _106: 'Izbriši račun',
   _107: 'Ekipa',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ta slika je prevelika. Ozadje ostane, kot je bilo.',
   _263: 'Iskanje igralcev se je ustavilo.<br>Poskusite znova.',
   _530: 'Nikogar za igro ni bilo mogoče najti.<br>Iskanje je končano; poskusite pozneje.',
+  _545: 'Povezava z drugimi igralci se je prekinila: vaše poteze ni bilo mogoče poslati.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Juegos de mesa 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jugador',
+  _114: 'ha abandonado la partida. Ahora el ordenador juega por el jugador',
   _104: 'Cancelar',
   _106: 'Eliminar cuenta',
   _107: 'Equipo',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Esta imagen es demasiado grande. El fondo sigue como estaba.',
   _263: 'La búsqueda de jugadores se detuvo.<br>Inténtalo de nuevo.',
   _530: 'No se encontró a nadie con quien jugar.<br>La búsqueda ha terminado; inténtalo más tarde.',
+  _545: 'Se perdió la conexión con los demás jugadores: no se pudo enviar tu jugada.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Brädspel 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spelare',
+  _114: 'har lämnat spelet. Datorn spelar nu för spelare',
   _104: 'Avbryt',
   _106: 'Radera konto',
   _107: 'Lag',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bilden är för stor. Bakgrunden förblir som den var.',
   _263: 'Sökningen efter spelare avbröts.<br>Försök igen.',
   _530: 'Ingen att spela med kunde hittas.<br>Sökningen är avslutad; försök igen senare.',
+  _545: 'Anslutningen till de andra spelarna bröts: ditt drag kunde inte skickas.',
 };

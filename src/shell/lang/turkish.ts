@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Masa Oyunları 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Oyuncu',
+  _114: 'oyundan ayrıldı. Artık onun yerine bilgisayar oynuyor: oyuncu',
   _104: 'İptal',
   _106: 'Hesabı sil',
   _107: 'Takım',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bu resim çok büyük. Arka planın olduğu gibi kalıyor.',
   _263: 'Oyuncu araması durdu.<br>Tekrar dene.',
   _530: 'Birlikte oynayacak kimse bulunamadı.<br>Arama sona erdi; daha sonra tekrar dene.',
+  _545: 'Diğer oyuncularla bağlantı koptu: hamlen gönderilemedi.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Stol oýunlary 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Oýunçy',
+  _114: 'oýundan çykdy. Indi onuň ýerine kompýuter oýnaýar: oýunçy',
   _104: 'Ýatyr',
   _106: 'Hasaby poz',
   _107: 'Topar',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bu surat örän uly. Fonuňyz öňküligine galýar.',
   _263: 'Oýunçy gözlegi togtady.<br>Täzeden synanyşyň.',
   _530: 'Bile oýnar ýaly hiç kim tapylmady.<br>Gözleg tamamlandy; soňrak synanyşyň.',
+  _545: 'Beýleki oýunçylar bilen baglanyşyk kesildi: ýörişiňizi iberip bolmady.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Trò chơi bàn cờ 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Người chơi',
+  _114: 'đã rời trò chơi. Giờ máy tính sẽ chơi thay người chơi',
   _104: 'Hủy',
   _106: 'Xóa tài khoản',
   _107: 'Đội',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Hình ảnh này quá lớn. Hình nền của bạn vẫn giữ nguyên.',
   _263: 'Việc tìm người chơi đã dừng.<br>Hãy thử lại.',
   _530: 'Không tìm thấy ai để chơi cùng.<br>Việc tìm kiếm đã kết thúc; hãy thử lại sau.',
+  _545: 'Mất kết nối với những người chơi khác: không thể gửi nước đi của bạn.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Gemau Bwrdd 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Chwaraewr',
+  _114: 'wedi gadael y gêm. Bellach mae’r cyfrifiadur yn chwarae dros chwaraewr',
   _104: 'Canslo',
   _106: 'Dileu’r cyfrif',
   _107: 'Tîm',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Mae’r llun hwn yn rhy fawr. Mae’ch cefndir yn aros fel yr oedd.',
   _263: 'Daeth y chwilio am chwaraewyr i ben.<br>Rhowch gynnig arall arni.',
   _530: 'Doedd neb i’w gael i chwarae gyda chi.<br>Mae’r chwilio wedi dod i ben; rhowch gynnig arall arni wedyn.',
+  _545: 'Collwyd y cysylltiad â’r chwaraewyr eraill: doedd dim modd anfon eich symudiad.',
 };
