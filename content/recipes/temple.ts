@@ -130,15 +130,15 @@ interface PotShape {
 }
 
 const POTS: PotShape[] = [
-  { name: 'Potery1Code', object: 'Mesh_2.132', mtl: 'Potery1.mtl', material: 'td_e_mat_02.001', half: [2.414, 2.391], height: 5.949, u: [0.3488, 0.8977], v: [0.0257, 0.5014], belly: 0.3, neck: 0.45 },
-  { name: 'Potery2Code', object: 'Mesh_2.087', mtl: 'Potery2.mtl', material: 'td_e_mat_02.002', half: [1.764, 1.879], height: 4.292, u: [0.4941, 0.9977], v: [0.0085, 0.4158], belly: 0.4, neck: 0.6 },
-  { name: 'Potery3Code', object: 'Mesh_2.120', mtl: 'Potery3.mtl', material: 'td_e_mat_02.003', half: [1.729, 1.712], height: 4.693, u: [0.0119, 0.9928], v: [0.0171, 0.4757], belly: 0.2, neck: 0.35 },
-  { name: 'Potery4Code', object: 'Mesh_2.116', mtl: 'Potery4.mtl', material: 'td_e_mat_02.004', half: [2.518, 2.217], height: 4.9, u: [0.0119, 0.9928], v: [0.0171, 0.4757], belly: 0.45, neck: 0.7 },
+  { name: 'Potery1Code', object: 'Mesh_2.132', mtl: 'Potery1.mtl', material: 'td_e_mat_02.001', half: [2.414, 2.391], height: 5.949, u: [0.3488, 0.8977], v: [0.0257, 0.5014], belly: 0.45, neck: 0.5 },
+  { name: 'Potery2Code', object: 'Mesh_2.087', mtl: 'Potery2.mtl', material: 'td_e_mat_02.002', half: [1.764, 1.879], height: 4.292, u: [0.4941, 0.9977], v: [0.0085, 0.4158], belly: 0.5, neck: 0.6 },
+  { name: 'Potery3Code', object: 'Mesh_2.120', mtl: 'Potery3.mtl', material: 'td_e_mat_02.003', half: [1.729, 1.712], height: 4.693, u: [0.0119, 0.9928], v: [0.0171, 0.4757], belly: 0.25, neck: 0.45 },
+  { name: 'Potery4Code', object: 'Mesh_2.116', mtl: 'Potery4.mtl', material: 'td_e_mat_02.004', half: [2.518, 2.217], height: 4.9, u: [0.0119, 0.9928], v: [0.0171, 0.4757], belly: 0.55, neck: 0.65 },
 ];
 
 /**
- * A pot of 44 triangles on eleven sides: the base rising to the belly, the
- * body narrowing to the rim, and the mouth sinking inside the rim.
+ * A pot of 44 triangles on eleven sides: the rounded base swelling to the
+ * belly, the shoulder narrowing to the rim, and the mouth sinking inside it.
  */
 function pot(s: PotShape): string {
   const R = 1;
