@@ -20,6 +20,7 @@ import { SESSION, setSession } from '../shell/session';
 import { GetStorageItem } from '../shell/storage';
 import { KEY, PROTECTED_KEY } from '../shell/stored-keys';
 import { hideOptionsDiv, showLoginDiv } from './controller';
+import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { runClick } from './markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from './page';
 import { MENU, setMenu } from './state';
@@ -171,6 +172,8 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
   setScrollerId(false);
   RESET_TITLE('PLAYFAB_TITLE');
   if (!DEVICE.Game_Console_IU) setText('PLAYFAB_TITLE', Text('_154').toUpperCase());
+  HIDE_UI_BUTTONS('UI_SETTINGS');
+  SET_UI_TD('');
   if (!SESSION.Login_Success) {
     hideOptionsDiv(true);
     setMenu({ LOGIN_CONTROLLER: 'GET_PLAYFAB_ACCOUNT_INFO' });
@@ -182,7 +185,7 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
     const cell = ById('PLAYFAB_UI_TD');
     const info = ById('MyInfoDiv');
     if (cell && info && info.parentElement !== cell) cell.appendChild(info);
-    viewClass(info);
+    SET_UI_TD('MyInfoDiv');
   }, 50);
   setText('InfoID', String(SESSION.PlayFabId));
   setValue('Player_Name_Input_Online_UI', ONLINE.DISPLAY_NAME);

@@ -20,6 +20,7 @@ import { BackSVG, SettingsSVG } from './icons';
 import type { Markup } from './markup';
 import { html, setMarkup } from './markup';
 import { ById, scrollMenusTop } from './page';
+import { Change_Player_Name_1 } from './player-names';
 import { PARTS } from './services';
 import { T, avatarPath, colour, cssUrl } from './theme-view';
 
@@ -86,16 +87,6 @@ function solid(): string {
   return `background-color: #111; background-image: linear-gradient(${fill}, ${fill});`;
 }
 
-/** The display name, the same text in every name input, stored at once. */
-function changeDisplayName(from: HTMLInputElement): void {
-  const name = from.value.slice(0, 40);
-  for (const id of ['Avatar_Name_Input_Online_UI', 'Player_Name_Input_Online_UI', 'DisplayNameInput']) {
-    const input = ById(id) as HTMLInputElement | null;
-    if (input && input !== from) input.value = name;
-  }
-  SaveStorageItem(KEY.DISPLAY_NAME_STORAGE, name);
-}
-
 /**
  * The toolbar of the avatar set-up screen: the chosen avatar and the name
  * field, and the hosting and invitation parts that the invitation flows
@@ -148,9 +139,10 @@ export function openAvatarSetup(): void {
       if (input) {
         const stored = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
         input.value = typeof stored === 'string' ? stored : '';
-        if (input.dataset['wired'] !== '1') {
-          input.addEventListener('input', () => changeDisplayName(input));
-          input.dataset['wired'] = '1';
+        // The build wired it to the other name inputs; a screen opened without a build gets it here.
+        if (input.dataset['named'] !== '1') {
+          input.dataset['named'] = '1';
+          input.addEventListener('input', Change_Player_Name_1);
         }
       }
       const scroller = ById('TABLET_AVATAR_SETUP_SCROLLER');

@@ -111,4 +111,11 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
+  _149: 'Spiel finden',
+  _151: 'Suche nach Mitspielern …',
+  _155: 'Clubs',
+  _156: 'Clubname',
+  _157: 'Clubschlüssel',
+  _158: 'Neuer Club',
+  _250: 'Welt-Lobby',
 };

@@ -7,7 +7,8 @@ import { DEVICE } from '../../shell/device-flags';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { MSG } from '../../shell/log';
 import { setSession } from '../../shell/session';
-import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile, showPlayOnline } from '../account';
+import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../account';
+import { SHOW_PLAYFAB_UI } from '../lobby';
 import { Locations } from '../../shell/locations';
 import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
@@ -71,7 +72,7 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
 }
 
 function bottomToolbar(): Markup {
-  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer(() => showPlayOnline())}</div></div>`;
+  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer((el) => SHOW_PLAYFAB_UI(el))}</div></div>`;
 }
 
 /** The phone layout's main menu: the local game, the replay tiles, the settings and the language. */
@@ -79,7 +80,7 @@ function MainUI_Phone_Icons(): Markup {
   return join([
     html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
     Button({ ID1: 'LocalGameButton', LNG: '_413', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => LocalButtonClk() }),
-    Button({ ID1: 'OnlineGameButton', LNG: '_450', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => showPlayOnline() }),
+    Button({ ID1: 'OnlineGameButton', LNG: '_450', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: (el) => SHOW_PLAYFAB_UI(el) }),
     html`<div class="ReplayRow">${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}</div>`,
     bottomToolbar(),
   ]);
