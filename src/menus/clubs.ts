@@ -98,7 +98,7 @@ function row(club: ListedClub): Markup {
   const small = (label: string, run: (el: HTMLElement) => void, cls: string, id?: string) =>
     html`<div class="ClubAction MenuControl ${cls}" style="border-color: ${accent}; color: ${accent}"><span>${label}</span>${clickLayer(run, id)}</div>`;
   // The delete control lies three levels below the row, so it can find the row to remove.
-  const del = html`<div class="ClubActions"><div>${small(T('_502'), (el) => DELETE_CLUB(i, el), 'ClubDelete')}</div></div>`;
+  const del = html`<div class="ClubActions">${small(T('_502'), (el) => DELETE_CLUB(i, el), 'ClubDelete')}</div>`;
   return html`<div class="ClubRow" style="border-color: ${accent}"><div class="ClubTexts"><div id="Club_NANE_${i}" class="ClubName" style="color: ${accent}">${club.Name}</div><div id="Club_KEY_${i}" class="ClubKey">${club.KeyName}</div></div>${small(T('_411'), (el) => wiring.play(i, el), 'ClubPlay', `Club_PLAY_${i}`)}${small(T('_301'), () => CLUB_RENAME_CLK(i), 'ClubRename')}${del}</div>`;
 }
 

@@ -216,7 +216,6 @@ export const MENU_STYLE = `
 .ClubName { font: bold 24px sans-serif; overflow-wrap: anywhere; }
 .ClubKey { font: 16px monospace; color: #ccc; overflow-wrap: anywhere; }
 .ClubAction { margin: 0; padding: 8px 14px; border: 2px solid; border-radius: 10px; font: 18px sans-serif; }
-.ClubActions > div { display: inline-block; }
 .ClubAction.ClubDelete { border-color: #a02020 !important; color: #ff8080 !important; }
 .SearchScreen { padding-top: 12vh; }
 .SearchPanel { display: inline-block; box-sizing: border-box; width: min(560px, 92%); padding: 30px; border: 3px solid; border-radius: 20px; background: rgba(0, 0, 0, 0.7); }
