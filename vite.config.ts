@@ -56,6 +56,7 @@ function contentPolicy(): Plugin {
 const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
 const proxy = {
   '/Client': gameServer,
+  '/Match': gameServer,
   '/v1': gameServer,
   '/push': { target: gameServer, ws: true },
 };

@@ -116,6 +116,8 @@ export function matchChosen(f: PickerFamily, index: number, mode: string): void 
   if (!submit) return;
   if (f === 'FIREBASE') submit.removeAttribute('class');
   submit.style.display = '';
+  // The open rows are taller than most screens: the player is shown where to go on.
+  if (typeof submit.scrollIntoView === 'function') submit.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
 }
 
 export const PLAYFAB_GAME_TYPE = (game: string, index: number): void => gameTypeChosen('PLAYFAB', game, index);

@@ -6,20 +6,21 @@ import { CLOUD, setCloud } from '../online/records';
 import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../online/matchmaking';
 import { QUICK_KEY } from '../online/match-queues';
 import { SCREENS } from '../online/online-screens';
-import { REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../online/push-transport';
+import { PUSH, REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../online/push-transport';
+import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
+import { GameThemes, SETTINGS } from '../shell/start-config';
 import { BKView, CLUBS, LoadDeviceClubs, setClubPlay } from './clubs';
 import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from './controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { NONE_CHOSEN, PICKERS, RESET_PLAYFAB_GAME_TYPE_BUTTONS, RESET_PLAYFAB_PLAYER_BUTTONS } from './lobby-pickers';
 import { runClick } from './markup';
-import { ById, viewClass } from './page';
+import { ById, display, viewClass } from './page';
 import { restartMapLoop } from './region-map';
 import { MENU, setMenu } from './state';
 
@@ -63,8 +64,21 @@ export function SHOW_PLAYFAB_UI(control: HTMLElement): void {
   SET_BG_COVER(0.9);
   if (tokenState() === '' && !GameThemes.EDIT_MODE) {
     // The lobby's players are reached by push messages: it opens once the host has handed over an access token.
-    setBearerReturnTask(() => void runClick(control));
+    const task = () => {
+      display('LOADING_CUPCAKE', 'none');
+      runClick(control);
+    };
+    setBearerReturnTask(task);
     REFRESH_BEARER_ACCESS_TOKEN();
+    display('LOADING_CUPCAKE', '');
+    setTimer(() => {
+      if (PUSH.BEARER_RETURN_TASK === task) {
+        // No token came: the player is told instead of waiting at a screen that never changes.
+        setBearerReturnTask('');
+        display('LOADING_CUPCAKE', 'none');
+        SCREENS.Error_MSGBox([Text('_441')], true);
+      }
+    }, SETTINGS.backendTimeLimitMs);
     return;
   }
   hideOptionsDiv(0);

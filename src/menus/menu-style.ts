@@ -198,13 +198,17 @@ export const MENU_STYLE = `
 .PickerRow { overflow: hidden; transition: height 400ms; }
 .PickerCountHolder { display: inline-block; }
 .PickerCount { position: relative; width: 125px; height: 125px; margin: 10px; border-radius: 14px; box-shadow: 0 0 10px #000; background-size: cover; background-position: center; vertical-align: top; }
-.PickerMatchGroup { display: flex; flex-wrap: wrap; justify-content: center; }
+.PickerMatchGroup { display: flex; flex-wrap: wrap; justify-content: center; align-items: center; }
+.LobbyPhone .PickerCount { width: 96px; height: 96px; margin: 8px 5px; }
+.LobbyPhone .PickerGames .MenuControl { margin: 4px; }
+.LobbyPhone .PickerGames .MenuControlText { font-size: 20px; padding: 8px 12px; }
 .PickerMatch { position: relative; display: inline-block; margin: 6px; padding: 4px; border-radius: 14px; }
 .LobbyPhone .PickerMatch, #NEW_LOBBY_MATCH_UI .PickerMatch, #FIREBASE_SCROLLER .PickerMatch { zoom: 0.55; }
 .PickerSubmit { margin: 16px 0 30px; }
 .PickerSubmit .MenuControl { background: rgba(0, 0, 0, 0.6); }
 .ClubNew { display: inline-flex; align-items: center; gap: 10px; padding: 8px 22px; border: 3px dashed; border-radius: 14px; font: 24px sans-serif; background: rgba(0, 0, 0, 0.45); }
 .ClubPlus { font: bold 34px sans-serif; }
+.ClubAction span, .ClubNew span { font: inherit; color: inherit; }
 .ClubForm { max-width: 520px; margin: 12px auto; padding: 16px; border: 2px solid; border-radius: 14px; background: rgba(0, 0, 0, 0.6); text-align: left; }
 .ClubLabel { display: block; font: 18px sans-serif; margin: 8px 0; }
 .ClubInput { display: block; box-sizing: border-box; width: 100%; margin-top: 4px; font: 20px sans-serif; padding: 8px 10px; border-radius: 8px; border: 1px solid #888; background: rgba(255, 255, 255, 0.92); color: #111; }

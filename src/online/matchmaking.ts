@@ -18,6 +18,7 @@ import { gameModeOf, queueOf } from './match-queues';
 import { ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';
 import { emptyMember, fillSeats } from './match-start';
+import { setRoomSize } from './received-messages';
 import { ARG, CMD } from '../shell/bridge-commands';
 import { WebviewMessage } from '../shell/bridge';
 import { setTimer } from '../shell/clock';
@@ -139,7 +140,7 @@ export function PLAYFAB_CLUB_MATCH(element: HTMLElement | 0): void {
   boardOutOfView();
   const count = Number(pageValue('Player_Count'));
   if (Number.isInteger(count) && count >= 2 && count <= 4) setSession({ Gamers: count });
-  setMenu({ RoomSize: 1 });
+  setRoomSize(1);
   MSG(MENU.MATCH_POST_DATA, 'MATCH_POST_DATA_MSG');
   if (!loggedIn()) {
     const id = element === 0 ? '' : element.id;
@@ -213,7 +214,8 @@ export function CreateMatchmakingTicket(choice: MatchChoice): void {
   const { QueueName, gamers } = queueOf(choice.GAME_TYPE, choice.GAME_MATCH);
   setOnline({ QueueName });
   if (gamers !== undefined) setSession({ Gamers: gamers });
-  setMenu({ RoomSize: 1 });
+  // Only this device is known to be present until the others announce themselves.
+  setRoomSize(1);
   setSession({ GAME_MEMBERS: { Members: [emptyMember(), emptyMember(), emptyMember(), emptyMember()] } });
   const body = matchmakingTicket(choice, QueueName);
   if (!body) {

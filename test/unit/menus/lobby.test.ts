@@ -13,10 +13,13 @@ import { MENU } from '../../../src/menus/state';
 import { gameModeOf } from '../../../src/online/match-queues';
 import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push-transport';
 import { setCloud } from '../../../src/online/records';
+import { roomSize, setRoomSize } from '../../../src/online/received-messages';
 import { ONLINE } from '../../../src/online/online-state';
 import { Pages } from '../../../src/shell/screen-stack';
 import { SESSION } from '../../../src/shell/session';
 import { GetStorageItem } from '../../../src/shell/storage';
+import { Text } from '../../../src/shell/languages';
+import { SETTINGS } from '../../../src/shell/start-config';
 import { buildMenus, shown, tap } from './fixture';
 
 const el = (id: string) => document.getElementById(id)!;
@@ -78,6 +81,20 @@ describe('opening the lobby', () => {
     // The three pages moved into the page cell, in their order, ahead of the map.
     expect([...el('PLAYFAB_UI_TD').children].map((c) => c.id)).toEqual(['Saved_Club_Viewer', 'MyInfoDiv', 'New_Playfab_Match', 'PLAYFAB_LOBBY_MAP']);
     expect(MENU.Nodes.map((n) => n.id)).toEqual(['Saved_Club_Viewer', 'MyInfoDiv', 'New_Playfab_Match']);
+  });
+
+  test('without an access token in time the player is told the server did not answer, and a late token opens nothing', () => {
+    const rig = buildMenus();
+    resetTransport();
+    tap('OnlineGameIcon');
+    expect(displayed('LOADING_CUPCAKE')).toBe(true);
+    rig.clock.advance(SETTINGS.backendTimeLimitMs + 100);
+    expect(shown('ERROR_MESSAGE_BOX')).toBe(true);
+    expect(el('ERROR_MESSAGE_TEXT').innerHTML).toBe(Text('_441'));
+    expect(displayed('LOADING_CUPCAKE')).toBe(false);
+    IMPORT_ACCESS_TOKEN('access-token', 3600);
+    rig.clock.advance(60);
+    expect(shown('OnlineLobbyDiv')).toBe(false);
   });
 
   test.each([
@@ -194,6 +211,7 @@ describe('the match pickers', () => {
 
   test('a submit without a whole choice only closes the screens; with one it asks for a login first and replays the submit', () => {
     const rig = openLobby();
+    setRoomSize(3);
     tap('UI_QUICK_TAB');
     tap('PLAYFAB_SUMMIT_BUTTON');
     expect(MENU.LOGIN_CONTROLLER).toBe('GameSelectDiv');
@@ -203,7 +221,7 @@ describe('the match pickers', () => {
     rig.clock.advance(200);
     expect(MENU.LOGIN_CONTROLLER).toBe('ONLINE_LOBBY');
     expect(MENU.CallBack).toBe('PLAYFAB_SUMMIT_CLICK');
-    expect(MENU.RoomSize).toBe(1);
+    expect(roomSize()).toBe(1);
     expect(shown('Online_Account_Login')).toBe(true);
   });
 });

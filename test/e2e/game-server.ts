@@ -1,0 +1,106 @@
+// A game server of the browser tests' own: started on the port the
+// Playwright config gives (the preview's proxy points there), with its data
+// in a throw-away folder, and stopped when the tests are done. Its log is
+// kept, so tests can read what the server saw. Test files run in parallel
+// workers but there is one port: a file holds it from its first start to its
+// last stop, and another file waits for it.
+
+import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export const GAME_SERVER_PORT = Number(process.env.GAME_SERVER_PORT);
+
+const LOCK = join(tmpdir(), `bg3d-e2e-game-server-${GAME_SERVER_PORT}.lock`);
+/** How long a file waits for another file's tests on the port. */
+export const PORT_WAIT_MS = 15 * 60_000;
+
+function ownerAlive(): boolean {
+  try {
+    const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
+    if (!(pid > 0)) return false;
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Takes the port for this worker; a lock left by a worker that died is taken over. */
+export async function holdServerPort(): Promise<void> {
+  const end = Date.now() + PORT_WAIT_MS;
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      writeFileSync(join(LOCK, 'pid'), String(process.pid));
+      return;
+    } catch {
+      if (!ownerAlive()) {
+        // Either its owner died, or it is still writing its pid: only a lock older than a moment is taken over.
+        await new Promise((r) => setTimeout(r, 300));
+        if (!ownerAlive()) rmSync(LOCK, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > end) throw new Error('another test file held the game server port for too long');
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+}
+
+export function releaseServerPort(): void {
+  try {
+    if (Number(readFileSync(join(LOCK, 'pid'), 'utf8')) === process.pid) rmSync(LOCK, { recursive: true, force: true });
+  } catch {
+    // Nothing held.
+  }
+}
+
+export interface TestGameServer {
+  readonly url: string;
+  log(): string;
+  stop(): Promise<void>;
+}
+
+/** Starts the server with the given extra settings, e.g. the test-hook key. */
+export async function startGameServer(env: Record<string, string> = {}): Promise<TestGameServer> {
+  if (!(GAME_SERVER_PORT > 0)) throw new Error('GAME_SERVER_PORT comes from the Playwright config');
+  await holdServerPort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
+  let log = '';
+  const child: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+    env: { ...process.env, GAME_SERVER_PORT: String(GAME_SERVER_PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the game server did not start:\n${log}`)), 60_000);
+    const read = (chunk: Buffer) => {
+      log += String(chunk);
+      if (log.includes('game server ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the game server stopped (${code}):\n${log}`));
+    });
+  });
+  return {
+    url: `http://127.0.0.1:${GAME_SERVER_PORT}`,
+    log: () => log,
+    async stop() {
+      if (child.exitCode === null) {
+        await new Promise<void>((resolve) => {
+          child.once('exit', () => resolve());
+          child.kill('SIGTERM');
+        });
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+      releaseServerPort();
+    },
+  };
+}
