@@ -19,6 +19,7 @@ import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScr
 import { SESSION, setSession } from '../shell/session';
 import { GetStorageItem } from '../shell/storage';
 import { KEY, PROTECTED_KEY } from '../shell/stored-keys';
+import { PLAYER } from './avatar-setup';
 import { hideOptionsDiv, showLoginDiv } from './controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { runClick } from './markup';
@@ -210,12 +211,10 @@ export function setEditProfile(THX: Element | null): void {
   const on = mark(THX) !== 1;
   setMark(THX, on ? 1 : 0);
   for (const id of EDIT_CONTROLS) display(id, on ? '' : 'none');
-  if (PLAYER_PICTURE.enabled) display('ACCNT_EDIT_PLAYER_IMAGE', on ? '' : 'none');
+  if (PLAYER.PLAYER_PICTURE) display('ACCNT_EDIT_PLAYER_IMAGE', on ? '' : 'none');
   for (const id of CHECKS) display(id, 'none');
 }
 
-/** `PLAYER_PICTURE`: the user can choose a picture of their own (the picture feature is not part of this build). */
-export const PLAYER_PICTURE = { enabled: false };
 
 export function EditDeviceName(): void {
   void POST_REQUEST(BACKEND.ReNameDevice, { EditSubNode: 'DeviceName', SubNodeValue: input('Device_Name_Input')?.value ?? '', Return: false });

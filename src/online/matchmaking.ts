@@ -23,8 +23,8 @@ import { ARG, CMD } from '../shell/bridge-commands';
 import { WebviewMessage } from '../shell/bridge';
 import { setTimer } from '../shell/clock';
 import { HOST_VALUES, setHostValue } from '../shell/host-values';
-import { ById, display, pageValue, showScreen } from '../shell/dom';
-import { Pages, pushPage } from '../shell/screen-stack';
+import { ById, display, hideScreen, pageValue, showScreen } from '../shell/dom';
+import { Pages, dropFrontScreen, pushPage } from '../shell/screen-stack';
 import { SETTINGS } from '../shell/start-config';
 import { SetTransition, ViewLoad } from '../board/launch';
 import { hideMainCover, hideOptionsDiv, showMainCover } from '../menus/controller';
@@ -201,6 +201,15 @@ function showSearchPage(choice: MatchChoice): void {
   showScreen(page);
 }
 
+/** A search that is over takes its page away: the lobby shows again. */
+function leaveSearchPage(): void {
+  const page = ById('SEARCHING_PLAYFAB_FOR_MATCH');
+  if (!page || !dropFrontScreen(page.id)) return;
+  hideScreen(page);
+  const under = Pages()[Pages().length - 1];
+  if (under) showScreen(under);
+}
+
 /** Starts a search: works out the queue and the seats, and sends the ticket. */
 export function CreateMatchmakingTicket(choice: MatchChoice): void {
   stopPoll();
@@ -285,6 +294,7 @@ export function GetMatchmakingTicketReturn(data: unknown): void {
     stopPoll();
     state.searching = false;
     state.MatchmakingResponceData = 0;
+    leaveSearchPage();
     SCREENS.Error_MSGBox([Text('_530')], true);
   }
 }

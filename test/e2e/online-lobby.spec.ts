@@ -162,6 +162,9 @@ test('a search the server gives up on tells the player and stops polling', async
   await expect(fay.page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).toHaveClass(/ViewGameDiv/);
   await expect(fay.page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/, { timeout: 20_000 });
   await expect(fay.page.locator('#ERROR_MESSAGE_TEXT')).toContainText('Nobody could be found to play with.');
+  await tap(fay.page, '#ERROR_MESSAGE_BOX');
+  await expect(fay.page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await expect(fay.page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).not.toHaveClass(/ViewGameDiv/);
   const atGiveUp = fay.polls();
   expect(atGiveUp).toBeGreaterThanOrEqual(2);
   await fay.page.waitForTimeout(7000);

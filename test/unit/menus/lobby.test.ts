@@ -7,6 +7,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { REFRESH_DATE } from '../../../src/board/saved-games';
 import { CLUBS } from '../../../src/menus/clubs';
+import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/avatar-setup';
+import { setHostValue } from '../../../src/shell/host-values';
 import { MAP, setMapRandom } from '../../../src/menus/region-map';
 import { PICKERS } from '../../../src/menus/lobby-pickers';
 import { MENU } from '../../../src/menus/state';
@@ -267,5 +269,26 @@ test('an edit in any of the three name inputs shows in the other two and is kept
     expect(ids.map((other) => input(other).value)).toEqual([`Name ${i}`, `Name ${i}`, `Name ${i}`]);
     expect(GetStorageItem('DISPLAY_NAME_STORAGE')).toBe(`Name ${i}`);
     expect(ONLINE.DISPLAY_NAME).toBe(`Name ${i}`);
+  });
+});
+
+describe("the player's picture", () => {
+  const rule = (id: string) => document.getElementById(id)?.textContent ?? '';
+
+  test('with an own picture set, choosing an avatar changes only the avatar rule; a picture that does not read changes nothing', async () => {
+    const rig = openLobby();
+    Change_Player_Avatar_URI('Girl-42.jpg');
+    expect(rule('PLAYER_IMAGE_Style_Node')).toContain('Girl-42.jpg');
+    PLAYER.PLAYER_IMAGE_URI = 'own-picture.jpg';
+    Change_Player_Avatar_URI('Male-11.jpg');
+    expect(rule('PLAYER_AVATAR_CSS')).toContain('Male-11.jpg');
+    expect(rule('PLAYER_IMAGE_Style_Node')).toContain('Girl-42.jpg');
+    // The host's address is refused before it reaches a rule.
+    setHostValue('PLAYER_IMAGE_URI', 'javascript:alert(1)');
+    await PLAYER_IMAGE_ANDROID_FUNCTION();
+    expect(rule('PLAYER_IMAGE_Style_Node')).toContain('Girl-42.jpg');
+    OPEN_IMAGE_PICKER(false);
+    expect(rig.host.wire.some((w) => w[1] === 'Open_Picker' && w[2] === 'PLAYER_IMAGE')).toBe(true);
+    PLAYER.PLAYER_IMAGE_URI = '';
   });
 });
