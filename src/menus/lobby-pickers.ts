@@ -6,6 +6,7 @@
 // lobby). Every choice writes the shared matchmaking choice and the current
 // game settings.
 
+import { setTimer } from '../shell/clock';
 import { DEVICE } from '../shell/device-flags';
 import { setPageValue } from '../shell/dom';
 import { setSession } from '../shell/session';
@@ -24,6 +25,9 @@ const GAME_BUTTONS: Readonly<Record<PickerFamily, string>> = {
   PLAYFAB: 'Playfab_Game_Type_Buttons',
   NEW_LOBBY: 'NEW_LOBBY_Game_Type_Buttons',
 };
+
+/** The rows' height transition. */
+const ROW_GROWTH_MS = 450;
 
 /** Index meaning "none chosen" in every reset. */
 export const NONE_CHOSEN = 9;
@@ -116,8 +120,10 @@ export function matchChosen(f: PickerFamily, index: number, mode: string): void 
   if (!submit) return;
   if (f === 'FIREBASE') submit.removeAttribute('class');
   submit.style.display = '';
-  // The open rows are taller than most screens: the player is shown where to go on.
-  if (typeof submit.scrollIntoView === 'function') submit.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
+  // The open rows are taller than most screens: once they have grown, the player is shown where to go on.
+  setTimer(() => {
+    if (typeof submit.scrollIntoView === 'function' && submit.style.display !== 'none') submit.scrollIntoView({ block: 'nearest' });
+  }, ROW_GROWTH_MS);
 }
 
 export const PLAYFAB_GAME_TYPE = (game: string, index: number): void => gameTypeChosen('PLAYFAB', game, index);
