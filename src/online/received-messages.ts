@@ -157,7 +157,8 @@ function checkSender(message: MessageBody, sender: string): SenderCheck {
   const seat = Number(message['MyTurn']);
   if (!Number.isInteger(seat) || seat < 1 || seat > 4) return { ok: false, error: 'ERR_SEAT' };
   const member = SESSION.GAME_MEMBERS.Members[seat - 1];
-  if (!member) return { ok: false, error: 'ERR_NOT_IN_ROSTER', early: true };
+  // A seat without a device yet: the roster of a new search is not read.
+  if (!member || member['PUSH_TOKEN'] === '') return { ok: false, error: 'ERR_NOT_IN_ROSTER', early: true };
   if (member['PUSH_TOKEN'] !== sender) return { ok: false, error: 'ERR_STAMP_MISMATCH' };
   if (message['PlayFabId'] !== undefined && member['PlayFabId'] !== undefined && String(message['PlayFabId']) !== String(member['PlayFabId'])) {
     return { ok: false, error: 'ERR_STAMP_MISMATCH' };
