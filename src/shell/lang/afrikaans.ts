@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Die soektog na spelers het gestop.<br>Probeer weer.',
   _530: 'Niemand kon gevind word om mee te speel nie.<br>Die soektog is verby; probeer later weer.',
   _545: 'Die verbinding met die ander spelers is verbreek: jou skuif kon nie gestuur word nie.',
+  _149: 'Soek ’n wedstryd',
+  _151: 'Soek spelers…',
+  _155: 'Klubs',
+  _156: 'Klubnaam',
+  _157: 'Klubkode',
+  _158: 'Nuwe klub',
+  _250: 'Wêreldsaal',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Kërkimi i lojtarëve u ndal.<br>Provo përsëri.',
   _530: 'Nuk u gjet askush për të luajtur.<br>Kërkimi mbaroi; provo më vonë.',
   _545: 'Lidhja me lojtarët e tjerë u ndërpre: lëvizja jote nuk mund të dërgohej.',
+  _149: 'Gjej një ndeshje',
+  _151: 'Po kërkohen lojtarë…',
+  _155: 'Klubet',
+  _156: 'Emri i klubit',
+  _157: 'Kodi i klubit',
+  _158: 'Klub i ri',
+  _250: 'Salla botërore',
 };

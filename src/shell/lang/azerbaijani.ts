@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Oyunçu axtarışı dayandı.<br>Yenidən cəhd edin.',
   _530: 'Birgə oynamaq üçün heç kim tapılmadı.<br>Axtarış başa çatdı; sonra yenidən cəhd edin.',
   _545: 'Digər oyunçularla əlaqə kəsildi: gedişinizi göndərmək mümkün olmadı.',
+  _149: 'Oyun tap',
+  _151: 'Oyunçular axtarılır…',
+  _155: 'Klublar',
+  _156: 'Klubun adı',
+  _157: 'Klubun kodu',
+  _158: 'Yeni klub',
+  _250: 'Dünya lobbisi',
 };

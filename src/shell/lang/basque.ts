@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Jokalarien bilaketa gelditu da.<br>Saiatu berriro.',
   _530: 'Ez da aurkitu inor jokatzeko.<br>Bilaketa amaitu da; saiatu berriro geroago.',
   _545: 'Beste jokalariekiko konexioa galdu da: ezin izan da zure mugimendua bidali.',
+  _149: 'Bilatu partida bat',
+  _151: 'Jokalariak bilatzen…',
+  _155: 'Klubak',
+  _156: 'Klubaren izena',
+  _157: 'Klubaren kodea',
+  _158: 'Klub berria',
+  _250: 'Munduko aretoa',
 };

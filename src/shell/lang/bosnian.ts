@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Pretraga igrača je zaustavljena.<br>Pokušajte ponovo.',
   _530: 'Nije pronađen niko za igru.<br>Pretraga je završena; pokušajte kasnije.',
   _545: 'Veza s ostalim igračima je prekinuta: vaš potez nije mogao biti poslan.',
+  _149: 'Pronađi partiju',
+  _151: 'Traže se igrači…',
+  _155: 'Klubovi',
+  _156: 'Naziv kluba',
+  _157: 'Šifra kluba',
+  _158: 'Novi klub',
+  _250: 'Svjetski lobi',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'La cerca de jugadors s’ha aturat.<br>Torna-ho a provar.',
   _530: 'No s’ha trobat ningú amb qui jugar.<br>La cerca ha acabat; torna-ho a provar més tard.',
   _545: 'S’ha perdut la connexió amb els altres jugadors: no s’ha pogut enviar el teu moviment.',
+  _149: 'Troba una partida',
+  _151: 'Buscant jugadors…',
+  _155: 'Clubs',
+  _156: 'Nom del club',
+  _157: 'Codi del club',
+  _158: 'Club nou',
+  _250: 'Vestíbul mundial',
 };

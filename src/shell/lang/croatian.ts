@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Traženje igrača je zaustavljeno.<br>Pokušajte ponovno.',
   _530: 'Nije pronađen nitko za igru.<br>Traženje je završeno; pokušajte kasnije.',
   _545: 'Veza s ostalim igračima je prekinuta: vaš potez nije mogao biti poslan.',
+  _149: 'Pronađi partiju',
+  _151: 'Traže se igrači…',
+  _155: 'Klubovi',
+  _156: 'Naziv kluba',
+  _157: 'Šifra kluba',
+  _158: 'Novi klub',
+  _250: 'Svjetsko predvorje',
 };

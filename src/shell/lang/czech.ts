@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Hledání hráčů se zastavilo.<br>Zkuste to znovu.',
   _530: 'Nenašel se nikdo, s kým hrát.<br>Hledání skončilo; zkuste to později.',
   _545: 'Spojení s ostatními hráči se přerušilo: váš tah se nepodařilo odeslat.',
+  _149: 'Najít hru',
+  _151: 'Hledají se hráči…',
+  _155: 'Kluby',
+  _156: 'Název klubu',
+  _157: 'Kód klubu',
+  _158: 'Nový klub',
+  _250: 'Světová lobby',
 };

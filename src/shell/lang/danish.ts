@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Søgningen efter spillere stoppede.<br>Prøv igen.',
   _530: 'Der blev ikke fundet nogen at spille med.<br>Søgningen er slut; prøv igen senere.',
   _545: 'Forbindelsen til de andre spillere blev afbrudt: dit træk kunne ikke sendes.',
+  _149: 'Find et spil',
+  _151: 'Leder efter spillere…',
+  _155: 'Klubber',
+  _156: 'Klubnavn',
+  _157: 'Klubkode',
+  _158: 'Ny klub',
+  _250: 'Verdenslobby',
 };
