@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Het zoeken naar spelers is gestopt.<br>Probeer het opnieuw.',
   _530: 'Er is niemand gevonden om mee te spelen.<br>Het zoeken is beëindigd; probeer het later opnieuw.',
   _545: 'De verbinding met de andere spelers is verbroken: je zet kon niet worden verstuurd.',
+  _149: 'Zoek een partij',
+  _151: 'Spelers zoeken…',
+  _155: 'Clubs',
+  _156: 'Clubnaam',
+  _157: 'Clubcode',
+  _158: 'Nieuwe club',
+  _250: 'Wereldlobby',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Mängijate otsing peatus.<br>Proovi uuesti.',
   _530: 'Kedagi, kellega mängida, ei leitud.<br>Otsing on lõppenud; proovi hiljem uuesti.',
   _545: 'Ühendus teiste mängijatega katkes: sinu käiku ei õnnestunud saata.',
+  _149: 'Leia mäng',
+  _151: 'Mängijate otsimine…',
+  _155: 'Klubid',
+  _156: 'Klubi nimi',
+  _157: 'Klubi kood',
+  _158: 'Uus klubi',
+  _250: 'Maailma fuajee',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Huminto ang paghahanap ng mga manlalaro.<br>Subukang muli.',
   _530: 'Walang nahanap na makakalaro.<br>Tapos na ang paghahanap; subukang muli mamaya.',
   _545: 'Naputol ang koneksyon sa ibang mga manlalaro: hindi naipadala ang iyong tira.',
+  _149: 'Maghanap ng laban',
+  _151: 'Naghahanap ng mga manlalaro…',
+  _155: 'Mga club',
+  _156: 'Pangalan ng club',
+  _157: 'Code ng club',
+  _158: 'Bagong club',
+  _250: 'Pandaigdigang lobby',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Pelaajien haku pysähtyi.<br>Yritä uudelleen.',
   _530: 'Ketään pelikaveria ei löytynyt.<br>Haku on päättynyt; yritä myöhemmin uudelleen.',
   _545: 'Yhteys muihin pelaajiin katkesi: siirtoasi ei voitu lähettää.',
+  _149: 'Etsi peli',
+  _151: 'Etsitään pelaajia…',
+  _155: 'Kerhot',
+  _156: 'Kerhon nimi',
+  _157: 'Kerhon tunnus',
+  _158: 'Uusi kerho',
+  _250: 'Maailman aula',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'La recherche de joueurs s’est arrêtée.<br>Réessayez.',
   _530: 'Personne n’a été trouvé pour jouer.<br>La recherche est terminée ; réessayez plus tard.',
   _545: 'La connexion avec les autres joueurs a été perdue : votre coup n’a pas pu être envoyé.',
+  _149: 'Trouver une partie',
+  _151: 'Recherche de joueurs…',
+  _155: 'Clubs',
+  _156: 'Nom du club',
+  _157: 'Code du club',
+  _158: 'Nouveau club',
+  _250: 'Salon mondial',
 };

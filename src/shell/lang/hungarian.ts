@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'A játékosok keresése leállt.<br>Próbáld újra.',
   _530: 'Nem található senki, akivel játszhatnál.<br>A keresés véget ért; próbáld újra később.',
   _545: 'Megszakadt a kapcsolat a többi játékossal: a lépésedet nem sikerült elküldeni.',
+  _149: 'Játszma keresése',
+  _151: 'Játékosok keresése…',
+  _155: 'Klubok',
+  _156: 'Klub neve',
+  _157: 'Klubkód',
+  _158: 'Új klub',
+  _250: 'Világlobbi',
 };

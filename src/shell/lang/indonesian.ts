@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Pencarian pemain berhenti.<br>Coba lagi.',
   _530: 'Tidak ada yang ditemukan untuk diajak bermain.<br>Pencarian telah berakhir; coba lagi nanti.',
   _545: 'Koneksi ke pemain lain terputus: langkah Anda tidak dapat dikirim.',
+  _149: 'Cari pertandingan',
+  _151: 'Mencari pemain…',
+  _155: 'Klub',
+  _156: 'Nama klub',
+  _157: 'Kode klub',
+  _158: 'Klub baru',
+  _250: 'Lobi dunia',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Stopadh an cuardach imreoirí.<br>Bain triail eile as.',
   _530: 'Níor aimsíodh aon duine le himirt leis.<br>Tá an cuardach thart; bain triail eile as ar ball.',
   _545: 'Cailleadh an nasc leis na himreoirí eile: níorbh fhéidir do bheart a sheoladh.',
+  _149: 'Aimsigh cluiche',
+  _151: 'Ag lorg imreoirí…',
+  _155: 'Clubanna',
+  _156: 'Ainm an chlub',
+  _157: 'Cód an chlub',
+  _158: 'Club nua',
+  _250: 'Forhalla an domhain',
 };
