@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'La ricerca di giocatori si è interrotta.<br>Riprova.',
   _530: 'Non è stato trovato nessuno con cui giocare.<br>La ricerca è terminata; riprova più tardi.',
   _545: 'La connessione con gli altri giocatori si è interrotta: non è stato possibile inviare la tua mossa.',
+  _149: 'Trova una partita',
+  _151: 'Ricerca giocatori…',
+  _155: 'Club',
+  _156: 'Nome del club',
+  _157: 'Codice del club',
+  _158: 'Nuovo club',
+  _250: 'Lobby mondiale',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Žaidėjų paieška sustojo.<br>Bandykite dar kartą.',
   _530: 'Nepavyko rasti, su kuo žaisti.<br>Paieška baigta; bandykite vėliau.',
   _545: 'Ryšys su kitais žaidėjais nutrūko: jūsų ėjimo išsiųsti nepavyko.',
+  _149: 'Rasti partiją',
+  _151: 'Ieškoma žaidėjų…',
+  _155: 'Klubai',
+  _156: 'Klubo pavadinimas',
+  _157: 'Klubo kodas',
+  _158: 'Naujas klubas',
+  _250: 'Pasaulio fojė',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Søket etter spillere stoppet.<br>Prøv igjen.',
   _530: 'Fant ingen å spille med.<br>Søket er avsluttet; prøv igjen senere.',
   _545: 'Forbindelsen til de andre spillerne ble brutt: trekket ditt kunne ikke sendes.',
+  _149: 'Finn et parti',
+  _151: 'Leter etter spillere…',
+  _155: 'Klubber',
+  _156: 'Klubbnavn',
+  _157: 'Klubbkode',
+  _158: 'Ny klubb',
+  _250: 'Verdenslobby',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Wyszukiwanie graczy zostało przerwane.<br>Spróbuj ponownie.',
   _530: 'Nie znaleziono nikogo do gry.<br>Wyszukiwanie zakończone; spróbuj później.',
   _545: 'Połączenie z pozostałymi graczami zostało zerwane: nie udało się wysłać twojego ruchu.',
+  _149: 'Znajdź partię',
+  _151: 'Szukanie graczy…',
+  _155: 'Kluby',
+  _156: 'Nazwa klubu',
+  _157: 'Kod klubu',
+  _158: 'Nowy klub',
+  _250: 'Światowe lobby',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'A busca por jogadores parou.<br>Tente de novo.',
   _530: 'Não foi encontrado ninguém para jogar.<br>A busca terminou; tente mais tarde.',
   _545: 'A conexão com os outros jogadores caiu: sua jogada não pôde ser enviada.',
+  _149: 'Encontrar partida',
+  _151: 'Procurando jogadores…',
+  _155: 'Clubes',
+  _156: 'Nome do clube',
+  _157: 'Código do clube',
+  _158: 'Novo clube',
+  _250: 'Saguão mundial',
 };

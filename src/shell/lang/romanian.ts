@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Căutarea de jucători s-a oprit.<br>Încearcă din nou.',
   _530: 'Nu a fost găsit nimeni cu care să joci.<br>Căutarea s-a încheiat; încearcă mai târziu.',
   _545: 'Conexiunea cu ceilalți jucători s-a pierdut: mutarea ta nu a putut fi trimisă.',
+  _149: 'Găsește o partidă',
+  _151: 'Se caută jucători…',
+  _155: 'Cluburi',
+  _156: 'Numele clubului',
+  _157: 'Codul clubului',
+  _158: 'Club nou',
+  _250: 'Lobby mondial',
 };
