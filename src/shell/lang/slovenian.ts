@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Iskanje igralcev se je ustavilo.<br>Poskusite znova.',
   _530: 'Nikogar za igro ni bilo mogoče najti.<br>Iskanje je končano; poskusite pozneje.',
   _545: 'Povezava z drugimi igralci se je prekinila: vaše poteze ni bilo mogoče poslati.',
+  _149: 'Poišči partijo',
+  _151: 'Iskanje igralcev…',
+  _155: 'Klubi',
+  _156: 'Ime kluba',
+  _157: 'Koda kluba',
+  _158: 'Nov klub',
+  _250: 'Svetovna avla',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'La búsqueda de jugadores se detuvo.<br>Inténtalo de nuevo.',
   _530: 'No se encontró a nadie con quien jugar.<br>La búsqueda ha terminado; inténtalo más tarde.',
   _545: 'Se perdió la conexión con los demás jugadores: no se pudo enviar tu jugada.',
+  _149: 'Buscar partida',
+  _151: 'Buscando jugadores…',
+  _155: 'Clubes',
+  _156: 'Nombre del club',
+  _157: 'Código del club',
+  _158: 'Nuevo club',
+  _250: 'Sala mundial',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Sökningen efter spelare avbröts.<br>Försök igen.',
   _530: 'Ingen att spela med kunde hittas.<br>Sökningen är avslutad; försök igen senare.',
   _545: 'Anslutningen till de andra spelarna bröts: ditt drag kunde inte skickas.',
+  _149: 'Hitta ett parti',
+  _151: 'Söker spelare…',
+  _155: 'Klubbar',
+  _156: 'Klubbnamn',
+  _157: 'Klubbkod',
+  _158: 'Ny klubb',
+  _250: 'Världslobby',
 };

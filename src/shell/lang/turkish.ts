@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Oyuncu araması durdu.<br>Tekrar dene.',
   _530: 'Birlikte oynayacak kimse bulunamadı.<br>Arama sona erdi; daha sonra tekrar dene.',
   _545: 'Diğer oyuncularla bağlantı koptu: hamlen gönderilemedi.',
+  _149: 'Maç bul',
+  _151: 'Oyuncu aranıyor…',
+  _155: 'Kulüpler',
+  _156: 'Kulüp adı',
+  _157: 'Kulüp kodu',
+  _158: 'Yeni kulüp',
+  _250: 'Dünya lobisi',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Oýunçy gözlegi togtady.<br>Täzeden synanyşyň.',
   _530: 'Bile oýnar ýaly hiç kim tapylmady.<br>Gözleg tamamlandy; soňrak synanyşyň.',
   _545: 'Beýleki oýunçylar bilen baglanyşyk kesildi: ýörişiňizi iberip bolmady.',
+  _149: 'Oýun tap',
+  _151: 'Oýunçylar gözlenýär…',
+  _155: 'Klublar',
+  _156: 'Klubuň ady',
+  _157: 'Klubuň kody',
+  _158: 'Täze klub',
+  _250: 'Dünýä lobbisi',
 };

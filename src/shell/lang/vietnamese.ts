@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Việc tìm người chơi đã dừng.<br>Hãy thử lại.',
   _530: 'Không tìm thấy ai để chơi cùng.<br>Việc tìm kiếm đã kết thúc; hãy thử lại sau.',
   _545: 'Mất kết nối với những người chơi khác: không thể gửi nước đi của bạn.',
+  _149: 'Tìm trận đấu',
+  _151: 'Đang tìm người chơi…',
+  _155: 'Câu lạc bộ',
+  _156: 'Tên câu lạc bộ',
+  _157: 'Mã câu lạc bộ',
+  _158: 'Câu lạc bộ mới',
+  _250: 'Sảnh thế giới',
 };

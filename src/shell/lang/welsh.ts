@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Daeth y chwilio am chwaraewyr i ben.<br>Rhowch gynnig arall arni.',
   _530: 'Doedd neb i’w gael i chwarae gyda chi.<br>Mae’r chwilio wedi dod i ben; rhowch gynnig arall arni wedyn.',
   _545: 'Collwyd y cysylltiad â’r chwaraewyr eraill: doedd dim modd anfon eich symudiad.',
+  _149: 'Dod o hyd i gêm',
+  _151: 'Yn chwilio am chwaraewyr…',
+  _155: 'Clybiau',
+  _156: 'Enw’r clwb',
+  _157: 'Cod y clwb',
+  _158: 'Clwb newydd',
+  _250: 'Cyntedd y byd',
 };
