@@ -39,4 +39,6 @@ process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
 
 await app.listen({ host: '127.0.0.1', port });
-app.log.info({ storage: db.kind === 'pglite' ? `pglite ${dataDir}` : 'postgres' }, 'game server ready');
+// The start-up line shows at any level: the tests and the load bench wait for it.
+const startLevel = ['trace', 'debug', 'info'].includes(app.log.level) ? 'info' : 'warn';
+app.log[startLevel]({ storage: db.kind === 'pglite' ? `pglite ${dataDir}` : 'postgres' }, 'game server ready');
