@@ -124,6 +124,27 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
   return Number(rows[0]?.sends ?? 0) <= limit;
 }
 
+/**
+ * Stores one row per recipient (the device with the token, or every
+ * subscriber of the topic but the sender) and announces each, in one
+ * statement: a send is one trip to the database however many devices get it.
+ * The ids of the stored rows, in order.
+ */
+async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<number[]> {
+  const recipients =
+    'token' in to ? 'SELECT id FROM push_devices WHERE token = $1' : 'SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $7 ORDER BY device_id';
+  const rows = await db.query<{ id: string }>(
+    `WITH stored AS (
+       INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
+       SELECT r.id, $2, $3, $4, $5 FROM (${recipients}) r
+       RETURNING id, device_id
+     )
+     SELECT id, pg_notify($6, device_id || ':' || id) FROM stored ORDER BY id`,
+    'token' in to ? [to.token, sender.token, title, body, at, PUSH_CHANNEL] : [to.topic, sender.token, title, body, at, PUSH_CHANNEL, sender.id],
+  );
+  return rows.map((r) => Number(r.id));
+}
+
 /** A stored message read for a socket, as its frame. */
 interface Outgoing {
   id: number;
@@ -343,20 +364,9 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     if (!(await countSend(db, sender.id, at, options.sendsPerMinute))) return refuse(reply, 'RESOURCE_EXHAUSTED', 'Too many sends; try again shortly');
     const title = message.data['title'] ?? '';
     const body = message.data['body'] ?? '';
-    const recipients =
-      'token' in message
-        ? await db.query<{ id: string }>('SELECT id FROM push_devices WHERE token = $1', [message.token])
-        : await db.query<{ id: string }>('SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $2', [message.topic, sender.id]);
-    if ('token' in message && recipients.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
-    let lastId = 0;
-    for (const r of recipients) {
-      const rows = await db.query<{ id: string }>(
-        'INSERT INTO push_messages (device_id, sender_token, title, body, created_at) VALUES ($1, $2, $3, $4, $5) RETURNING id',
-        [r.id, sender.token, title, body, new Date(at)],
-      );
-      lastId = Number(rows[0]?.id ?? 0);
-      await db.query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, `${r.id}:${lastId}`]);
-    }
+    const stored = await storeMessage(db, 'token' in message ? { token: message.token } : { topic: message.topic }, sender, title, body, new Date(at));
+    if ('token' in message && stored.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
+    const lastId = stored[stored.length - 1] ?? 0;
     return reply.type('application/json').send({ name: `projects/${project}/messages/${lastId}` });
   });
 
@@ -410,9 +420,13 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
       if (!ack.success || !conn) return;
       const deviceId = conn.deviceId;
       hub.confirmed(conn, ack.output.ack);
+      // One statement: the confirmation and the removal of what it confirms.
       void db
-        .query('UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1', [deviceId, ack.output.ack])
-        .then(() => db.query('DELETE FROM push_messages WHERE device_id = $1 AND id <= $2', [deviceId, ack.output.ack]))
+        .query(
+          `WITH gone AS (DELETE FROM push_messages WHERE device_id = $1 AND id <= $2)
+           UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1`,
+          [deviceId, ack.output.ack],
+        )
         .catch(() => undefined);
     });
     socket.on('close', () => {
