@@ -262,6 +262,7 @@ export class SimGame {
     const ply = this.outcome.states.length;
     // Seat 1 plays the even plies.
     if (ply % 2 !== this.roster.seat - 1) return;
+    // Players do not all move in step: each pause is 0.5 to 1.5 times the set one.
     setTimeout(() => {
       const move = pick(this.game, this.roster.matchId, ply);
       if (!move) return;
@@ -277,7 +278,7 @@ export class SimGame {
           this.finish(this.outcome);
         },
       );
-    }, this.thinkMs);
+    }, this.thinkMs * (0.5 + Math.random()));
   }
 
   receive(message: { Data: unknown; Sender?: string }): void {
