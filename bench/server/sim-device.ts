@@ -30,7 +30,10 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 
 /** Counts of what the transport had to get over, summed over every device. */
 export interface SendStats {
+  /** Sends tried again (the server away, failing or out of access). */
   retries: number;
+  /** Frames that reached a device a second time or after a later one (the device's client confirms and drops them). */
+  repeatedFrames: number;
 }
 
 /** A backend request in the client's envelope; a refusal throws with its error name. */
@@ -43,6 +46,22 @@ async function backend(server: SimServer, path: string, body: Record<string, unk
   const answer = (await response.json()) as { code: number; data?: Record<string, unknown>; error?: string };
   if (answer.code !== 200 || !answer.data) throw new Error(`${path} refused: ${answer.error ?? response.status}`);
   return answer.data;
+}
+
+/** The `ws` client with a look at each frame's id on its way to the device's client, to count repeats. */
+function countingSocket(stats: SendStats): new (url: string) => WebSocket {
+  let newest = 0;
+  return class CountingSocket extends WebSocket {
+    constructor(url: string) {
+      super(url);
+      this.on('message', (raw: Buffer) => {
+        const id = (JSON.parse(raw.toString('utf8')) as { id?: unknown }).id;
+        if (typeof id !== 'number') return;
+        if (id <= newest) stats.repeatedFrames++;
+        else newest = id;
+      });
+    }
+  };
 }
 
 export interface Roster {
@@ -68,7 +87,7 @@ export class SimDevice {
   constructor(
     readonly server: SimServer,
     readonly name: string,
-    private readonly stats: SendStats = { retries: 0 },
+    private readonly stats: SendStats = { retries: 0, repeatedFrames: 0 },
   ) {
     let resolve = (): void => undefined;
     this.ready = new Promise<void>((r) => (resolve = r));
@@ -77,7 +96,7 @@ export class SimDevice {
       store: { read: (k) => this.store.get(k), save: (k, v) => void this.store.set(k, v) },
       deliver: (m) => (this.handler ? this.handler(m) : this.early.push(m)),
       log: () => undefined,
-      WebSocket: WebSocket as never,
+      WebSocket: countingSocket(stats) as never,
       reconnectMs: 50,
       onReady: () => resolve(),
     });

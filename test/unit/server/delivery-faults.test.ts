@@ -41,7 +41,7 @@ describe('games over a faulty link and a server restart', () => {
     const port = await freePort();
     const settings = { port, databaseUrl: cluster.url, project: 'fault-project', titleId: 'T3ST', faults: FAULTS };
     server = await startServerProcess(settings);
-    const stats: SendStats = { retries: 0 };
+    const stats: SendStats = { retries: 0, repeatedFrames: 0 };
     const devices = Array.from({ length: GAMES * 2 }, (_none, i) => new SimDevice({ base: server!.base, titleId: 'T3ST', project: 'fault-project' }, `faulty-${i}`, stats));
     await Promise.all(devices.map((d) => d.connect()));
 
@@ -57,7 +57,7 @@ describe('games over a faulty link and a server restart', () => {
         onMatched: () => void matched++,
         onReceived: () => {
           // A crash a third of the way in, once every device has its roster: sends fail, sockets drop, both come back.
-          if (++received === restartAt && !restarted) {
+          if (++received >= restartAt && matched === GAMES * 2 && !restarted) {
             restarted = (async () => {
               await server!.kill();
               server = await startServerProcess(settings);
@@ -83,8 +83,8 @@ describe('games over a faulty link and a server restart', () => {
     expect(disagreement(outcomes)).toBeUndefined();
     // Games run their full length unless a side is mated early.
     expect(outcomes.filter((o) => o.states.length === PLIES).length).toBeGreaterThan(GAMES * 2 * 0.9);
-    // The faults and the restart did happen: frames came twice and sends had to be tried again.
-    expect(outcomes.reduce((n, o) => n + o.duplicates, 0)).toBeGreaterThan(0);
+    // The faults and the restart did happen: frames came twice or late, and sends had to be tried again.
+    expect(stats.repeatedFrames).toBeGreaterThan(0);
     expect(stats.retries).toBeGreaterThan(0);
   }, 240_000);
 });
