@@ -126,23 +126,68 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
 
 /**
  * Stores one row per recipient (the device with the token, or every
- * subscriber of the topic but the sender) and announces each, in one
- * statement: a send is one trip to the database however many devices get it.
- * The ids of the stored rows, in order.
+ * subscriber of the topic but the sender) in one statement, so a send is one
+ * trip to the database however many devices get it. The stored rows, in order.
  */
-async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<number[]> {
+async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<{ id: number; deviceId: string }[]> {
   const recipients =
-    'token' in to ? 'SELECT id FROM push_devices WHERE token = $1' : 'SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $7 ORDER BY device_id';
-  const rows = await db.query<{ id: string }>(
-    `WITH stored AS (
-       INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
-       SELECT r.id, $2, $3, $4, $5 FROM (${recipients}) r
-       RETURNING id, device_id
-     )
-     SELECT id, pg_notify($6, device_id || ':' || id) FROM stored ORDER BY id`,
-    'token' in to ? [to.token, sender.token, title, body, at, PUSH_CHANNEL] : [to.topic, sender.token, title, body, at, PUSH_CHANNEL, sender.id],
+    'token' in to ? 'SELECT id FROM push_devices WHERE token = $1' : 'SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $6 ORDER BY device_id';
+  const rows = await db.query<{ id: string; device_id: string }>(
+    `INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
+     SELECT r.id, $2, $3, $4, $5 FROM (${recipients}) r
+     RETURNING id, device_id`,
+    'token' in to ? [to.token, sender.token, title, body, at] : [to.topic, sender.token, title, body, at, sender.id],
   );
-  return rows.map((r) => Number(r.id));
+  return rows.map((r) => ({ id: Number(r.id), deviceId: String(r.device_id) })).sort((x, y) => x.id - y.id);
+}
+
+/** The most text one announcement carries (NOTIFY takes under 8000 bytes). */
+const ANNOUNCE_BYTES = 7000;
+
+/**
+ * Announces stored messages to every server process. PostgreSQL lets one
+ * notifying transaction commit at a time, so many sends each notifying at
+ * once queue behind each other; here one NOTIFY is out at a time per process
+ * and carries every announcement that waited for it ("device:message" pairs
+ * joined by ","). A send is answered only once its announcement is out.
+ */
+class Announcer {
+  private waiting: { text: string; settle: (error?: unknown) => void }[] = [];
+  private busy = false;
+
+  constructor(private readonly db: Db) {}
+
+  announce(messages: readonly { id: number; deviceId: string }[]): Promise<void> {
+    if (messages.length === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let left = messages.length;
+      const settle = (error?: unknown): void => {
+        if (error !== undefined) reject(error);
+        else if (--left === 0) resolve();
+      };
+      for (const m of messages) this.waiting.push({ text: `${m.deviceId}:${m.id}`, settle });
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    if (this.busy || this.waiting.length === 0) return;
+    let bytes = 0;
+    let take = 0;
+    while (take < this.waiting.length && bytes + this.waiting[take]!.text.length + 1 <= ANNOUNCE_BYTES) bytes += this.waiting[take++]!.text.length + 1;
+    const batch = this.waiting.splice(0, Math.max(1, take));
+    this.busy = true;
+    this.db
+      .query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, batch.map((b) => b.text).join(',')])
+      .then(
+        () => batch.forEach((b) => b.settle()),
+        (error: unknown) => batch.forEach((b) => b.settle(error ?? new Error('the announcement failed'))),
+      )
+      .finally(() => {
+        this.busy = false;
+        this.flush();
+      });
+  }
 }
 
 /** A stored message read for a socket, as its frame. */
@@ -276,12 +321,15 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
   const { db, now, log } = options;
   const faults = options.deliveryFaults ? faultyLink(options.deliveryFaults) : undefined;
   if (options.deliveryFaults) log('delivery faults on', { ...options.deliveryFaults });
+  const announcer = new Announcer(db);
   const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000);
   await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
   const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
-    // The payload is "device id:message id"; only the device matters: its sockets read what is new.
-    const deviceId = payload.split(':')[0];
-    if (deviceId) hub.notified(deviceId);
+    // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
+    for (const pair of payload.split(',')) {
+      const deviceId = pair.split(':')[0];
+      if (deviceId) hub.notified(deviceId);
+    }
   });
   app.addHook('onClose', async () => {
     hub.closeAll();
@@ -366,7 +414,8 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     const body = message.data['body'] ?? '';
     const stored = await storeMessage(db, 'token' in message ? { token: message.token } : { topic: message.topic }, sender, title, body, new Date(at));
     if ('token' in message && stored.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
-    const lastId = stored[stored.length - 1] ?? 0;
+    await announcer.announce(stored);
+    const lastId = stored[stored.length - 1]?.id ?? 0;
     return reply.type('application/json').send({ name: `projects/${project}/messages/${lastId}` });
   });
 
