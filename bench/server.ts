@@ -8,13 +8,11 @@
 //
 // `npm run bench -- server`; BENCH_DEVICES (default 1000), BENCH_PLIES (20)
 // and BENCH_THINK_MS (1000, a quick player's pause before each move) change
-// the load. PostgreSQL is started in a throw-away cluster as the tests do,
-// and the servers reach it through its local socket.
+// the load. PostgreSQL is started in a throw-away cluster for each run, as
+// the tests do, and the servers reach it through its local socket.
 
 import { cpus, loadavg } from 'node:os';
-import pg from 'pg';
 import WebSocket from 'ws';
-import type { Cluster } from '../test/unit/server/pg-cluster';
 import { freePort, startCluster } from '../test/unit/server/pg-cluster';
 import type { ServerProcess } from './server/processes';
 import { killHard, rssOf, startNodeProcess, startServerProcess } from './server/processes';
@@ -176,36 +174,25 @@ async function echoRun(): Promise<LoadFigures> {
   }
 }
 
-/** A new empty database of the cluster, reached through its local socket as a server beside its database would. */
-async function freshDatabase(cluster: Cluster, name: string): Promise<string> {
-  const client = new pg.Client({ connectionString: cluster.url });
-  await client.connect();
-  await client.query(`CREATE DATABASE ${pg.escapeIdentifier(name)}`);
-  await client.end();
-  return cluster.socketUrl.replace('/postgres?', `/${name}?`);
-}
-
 export async function run(): Promise<LoadReport> {
   const load = loadavg().map((n) => n.toFixed(1)).join(' ');
-  const cluster = await startCluster();
   const rows: LoadFigures[] = [];
-  try {
-    for (const count of [1, 2]) {
-      const url = await freshDatabase(cluster, `bench${count}`);
-      const servers: ServerProcess[] = [];
-      try {
-        for (let i = 0; i < count; i++) {
-          servers.push(await startServerProcess({ port: await freePort(), databaseUrl: url, project: PROJECT, titleId: TITLE }));
-        }
-        rows.push(await gameServerRun(count === 1 ? 'game server, one process' : 'game server, two processes, one database', servers));
-      } finally {
-        for (const s of servers) await s.kill();
+  for (const count of [1, 2]) {
+    // A cluster of its own for each run: the one before leaves work behind (checkpoints, vacuum) that would fall on the next.
+    const cluster = await startCluster();
+    const servers: ServerProcess[] = [];
+    try {
+      for (let i = 0; i < count; i++) {
+        // Through the cluster's local socket, as a server beside its database reaches it.
+        servers.push(await startServerProcess({ port: await freePort(), databaseUrl: cluster.socketUrl, project: PROJECT, titleId: TITLE }));
       }
+      rows.push(await gameServerRun(count === 1 ? 'game server, one process' : 'game server, two processes, one database', servers));
+    } finally {
+      for (const s of servers) await s.kill();
+      cluster.stop();
     }
-    rows.push(await echoRun());
-  } finally {
-    cluster.stop();
   }
+  rows.push(await echoRun());
   return { rows, machine: `${cpus().length} cores, load average at the start ${load}, at the end ${loadavg().map((n) => n.toFixed(1)).join(' ')}` };
 }
 
