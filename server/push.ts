@@ -128,13 +128,19 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
  * Stores one row per recipient (the device with the token, or every
  * subscriber of the topic but the sender) in one statement, so a send is one
  * trip to the database however many devices get it. The stored rows, in order.
+ *
+ * Each recipient's row is locked before its message takes an id, so two sends
+ * to one device commit in the order of their ids: a socket reads what is new
+ * by id, and a message that took a smaller id but committed later would be
+ * passed over for good.
  */
 async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<{ id: number; deviceId: string }[]> {
   const recipients =
-    'token' in to ? 'SELECT id FROM push_devices WHERE token = $1' : 'SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $6 ORDER BY device_id';
+    'token' in to ? 'd.token = $1' : 'd.id IN (SELECT device_id FROM push_topics WHERE topic = $1 AND device_id <> $6)';
   const rows = await db.query<{ id: string; device_id: string }>(
-    `INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
-     SELECT r.id, $2, $3, $4, $5 FROM (${recipients}) r
+    `WITH r AS (SELECT d.id FROM push_devices d WHERE ${recipients} ORDER BY d.id FOR UPDATE)
+     INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
+     SELECT r.id, $2, $3, $4, $5 FROM r
      RETURNING id, device_id`,
     'token' in to ? [to.token, sender.token, title, body, at] : [to.topic, sender.token, title, body, at, sender.id],
   );
@@ -288,13 +294,20 @@ class Hub {
         // A full page may have more behind it.
         if (rows.length === 100) conn.stale = true;
       })
-      .catch(() => {
-        conn.stale = true;
-      })
-      .finally(() => {
-        conn.reading = false;
-        this.pump(conn);
-      });
+      .then(
+        () => {
+          conn.reading = false;
+          this.pump(conn);
+        },
+        () => {
+          // The store is away: try again shortly rather than at once.
+          conn.stale = true;
+          setTimeout(() => {
+            conn.reading = false;
+            this.pump(conn);
+          }, 500).unref();
+        },
+      );
   }
 
   /** Sends again what stayed unconfirmed too long (a frame lost on its way). */
