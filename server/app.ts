@@ -28,6 +28,7 @@ import { ApiError, fail, ok } from './envelope';
 import { isPushPath, refusePushRequest, registerPush } from './push';
 import { CancelAllBody, CreateTicketBody, GetTicketBody, HoldBody, cancelAllTickets, createTicket, getTicket, holdMatched } from './matchmaking';
 import { timingSafeEqual } from 'node:crypto';
+import type { DeliveryFaults } from './delivery-faults';
 
 export interface ServerOptions {
   db: Db;
@@ -49,6 +50,8 @@ export interface ServerOptions {
    * as waiting, to force the match-start races). Without it the hooks do not exist.
    */
   testHookKey?: string;
+  /** Test servers only: frames to the push sockets are dropped, doubled, held back and reordered. */
+  deliveryFaults?: DeliveryFaults;
 }
 
 /** The header that carries the test hooks' key. */
@@ -157,6 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     projectId: options.pushProjectId ?? 'boardgames3d',
     sendsPerMinute: options.sendsPerMinute ?? 600,
     log: ctx.log,
+    ...(options.deliveryFaults ? { deliveryFaults: options.deliveryFaults } : {}),
   });
   return app;
 }
