@@ -122,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return send(reply, { ...fail('InvalidParams', undefined, message), code: status, status: REFUSAL_STATUS_TEXT[status] ?? 'BadRequest' } as Failure);
     }
     request.log.error({ reason: error.code ?? error.message }, 'request failed');
+    if (isPushPath(request.url)) return refusePushRequest(reply, 503, 'The service is unavailable; try again later');
     return send(reply, fail('ServiceUnavailable'));
   });
   app.setNotFoundHandler((request, reply) =>

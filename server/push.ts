@@ -50,13 +50,14 @@ interface Device {
   token: string;
 }
 
-type PushError = 'UNAUTHENTICATED' | 'INVALID_ARGUMENT' | 'NOT_FOUND' | 'RESOURCE_EXHAUSTED' | 'PERMISSION_DENIED';
+type PushError = 'UNAUTHENTICATED' | 'INVALID_ARGUMENT' | 'NOT_FOUND' | 'RESOURCE_EXHAUSTED' | 'PERMISSION_DENIED' | 'UNAVAILABLE';
 const STATUS: Readonly<Record<PushError, number>> = {
   UNAUTHENTICATED: 401,
   INVALID_ARGUMENT: 400,
   NOT_FOUND: 404,
   RESOURCE_EXHAUSTED: 429,
   PERMISSION_DENIED: 403,
+  UNAVAILABLE: 503,
 };
 
 function refuse(reply: FastifyReply, status: PushError, message: string): FastifyReply {
@@ -68,9 +69,9 @@ export function isPushPath(url: string): boolean {
   return url.startsWith('/push/') || url.startsWith('/v1/');
 }
 
-/** A refusal made before a push route ran (unreadable body, unknown path), in the push service's error form. */
+/** A refusal made outside a push route's own checks (unreadable body, unknown path, the store away), in the push service's error form. */
 export function refusePushRequest(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
-  const status: PushError = httpStatus === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT';
+  const status: PushError = httpStatus === 404 ? 'NOT_FOUND' : httpStatus >= 500 ? 'UNAVAILABLE' : 'INVALID_ARGUMENT';
   return reply.code(httpStatus).type('application/json').send({ error: { code: httpStatus, message, status } });
 }
 
@@ -216,6 +217,8 @@ interface Connection {
   queue: Outgoing[];
   /** Sent and not confirmed yet. */
   inFlight: { message: Outgoing; sentAt: number } | undefined;
+  /** The newest message sent on this socket: nothing past it can be confirmed. */
+  lastSent: number;
   reading: boolean;
   /** A message was announced while the store was being read, so read again. */
   stale: boolean;
@@ -274,6 +277,7 @@ class Hub {
     const next = conn.queue.shift();
     if (next) {
       conn.inFlight = { message: next, sentAt: Date.now() };
+      conn.lastSent = Math.max(conn.lastSent, next.id);
       conn.send(next.text);
       return;
     }
@@ -468,6 +472,7 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
             lastRead: Number(acked[0]?.acked_id ?? 0),
             queue: [],
             inFlight: undefined,
+            lastSent: 0,
             reading: false,
             stale: true,
             send: faults ? faults.connection(write) : write,
