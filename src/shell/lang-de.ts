@@ -110,5 +110,8 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Diese Datei ist kein Bild, das angezeigt werden kann. Dein Hintergrund bleibt, wie er war.',
   _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
+  _102: 'Spieler',
+  _114: 'hat das Spiel verlassen. Der Computer spielt Platz',
+  _191: 'Einladung',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
 };

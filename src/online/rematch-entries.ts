@@ -1,0 +1,55 @@
+// Ties the rematch, the in-game restart and the friends' messages to the
+// running application: the received-message gate hands them the checked
+// messages, the countdown records friends at each online launch, and the
+// winner screen and rematch bar reach them through the menus' parts.
+
+import { currentGame } from '../menus/live-game';
+import { boardOutOfView } from '../menus/page';
+import { colour } from '../menus/theme-view';
+import { PLAYER } from '../menus/avatar-setup';
+import { PLAYER_COMMAND, type Players } from '../model/players';
+import { getPushToken } from '../shell/bridge';
+import { DEVICE } from '../shell/device-flags';
+import { MSG } from '../shell/log';
+import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
+import { configureCountdown, START_COUNT_DOWN } from './countdown';
+import { RECIEVED_TOURNAMENT_INQUIRY, SET_FRIENDS, configureFriends } from './friends';
+import { ONLINE } from './online-state';
+import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION } from './push-transport';
+import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
+import { setNetworkGamePort } from './received-messages';
+
+/** What the winner screen and the rematch bar call. */
+export const REMATCH_PARTS = { Cancel_Rematch, acceptOnlineRematch, SUBMIT_GAME_RESTART_FNC };
+
+export function installRematchEntries(players: Players): void {
+  configureRematch({
+    send: (command) => PLAYFAB_NOTIFICATION(command, 'None'),
+    startCountdown: () => START_COUNT_DOWN(false),
+    topScreen: () => Pages().at(-1)?.id ?? '',
+    createComputer: (seat) => void players.createPlayer(seat, 1),
+    sendState: () => {
+      const game = currentGame();
+      if (game) players.getPlayer(1)?.sendCommand(game, 1, PLAYER_COMMAND.STATE, '');
+    },
+    boardOutOfView,
+    themeColour: () => colour('ThemeColor'),
+  });
+  configureFriends({
+    sendToToken: (token, body) => PLAYFAB_FIREBASE_REQUEST(token, body),
+    online: () => networkReported(),
+    showOffline: () => SHOW_OFFLINE_SVG(),
+    ownPushToken: () => getPushToken(),
+    ownPlayerId: () => DEVICE.PLAYER_ID,
+    ownAvatar: () => PLAYER.IMAGE_URI,
+    ownName: () => ONLINE.DISPLAY_NAME,
+    themeFill: () => colour('ThemeColor'),
+  });
+  configureCountdown({ SET_FRIENDS });
+  setNetworkGamePort({
+    rematch: (message) => REMATCH_MESSAGE_RECIEVED(message),
+    tournament: (message, sender) => {
+      if (!RECIEVED_TOURNAMENT_INQUIRY(message, sender)) MSG(`${String(message['CMD']).slice(0, 40)}: no tournament engine yet`, 'RECIEVED_TOURNAMENT_NOTIFICATION');
+    },
+  });
+}
