@@ -86,13 +86,34 @@ const env: FriendsEnv = {
   ownName: () => '',
   lobby: () => ({ GAME_TYPE: '', GAME_MATCH: '', PLAYER_COUNT: '', FILE_TITLE: '', FNC_TOPIC: '' }),
   openFriendsPicker: () => undefined,
-  CONNECTING: () => undefined,
+  CONNECTING: (id) => contactWait(id),
   joinAsGuest: () => MSG('no lobby join yet', 'ACCEPT_INVITE'),
   gameTypeIcons: () => html``,
   openLobby: () => undefined,
   setTimeout: (run, ms) => setTimeout(run, ms),
   themeFill: () => '',
 };
+
+const CONTACT_WAIT_MS = 30_000;
+
+/** The contact wait of a friend tile or an invitation card: without an answer the armed failure mark shows. */
+function contactWait(id: string): void {
+  env.setTimeout(() => {
+    for (const [fail, waiting] of [
+      [`UI_CONTACT_FAIL_${id}`, [`UI_CONTACTING_${id}`, `UI_FRIENDS_INVITE_${id}`]],
+      [`UI_INVITE_FAIL_${id}`, [`UI_INVITE_CONNECTING_${id}`]],
+    ] as const) {
+      const mark = ById(fail);
+      if (mark?.dataset['active'] !== 'true') continue;
+      mark.dataset['active'] = 'false';
+      for (const other of waiting) {
+        const el = ById(other);
+        if (el) el.style.display = 'none';
+      }
+      mark.style.display = '';
+    }
+  }, CONTACT_WAIT_MS);
+}
 
 export function configureFriends(change: Partial<FriendsEnv>): void {
   Object.assign(env, change);

@@ -112,6 +112,7 @@ export const TEXTS_DE: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
   _102: 'Spieler',
   _114: 'hat das Spiel verlassen. Der Computer spielt Platz',
+  _153: 'Nachrichten',
   _191: 'Einladung',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
 };

@@ -111,6 +111,7 @@ export const TEXTS_EN = {
   _263: 'The search for players stopped.<br>Try again.',
   _102: 'Player',
   _114: 'left the game. The computer plays seat',
+  _153: 'Messages',
   _191: 'Invitation',
   _530: 'Nobody could be found to play with.<br>The search has ended; try again later.',
 } as const;

@@ -23,6 +23,7 @@ import {
 import {
   ACCEPTED_INVITE_TASK,
   FRIENDS,
+  FRIENDS_CLICK,
   RECIEVED_TOURNAMENT_INQUIRY,
   SET_FRIENDS,
   configureFriends,
@@ -358,6 +359,25 @@ describe('friends', () => {
     expect(document.getElementById('UI_CONTACTING_ID7')?.style.display).toBe('');
     vi.advanceTimersByTime(1000);
     expect(document.getElementById('UI_CONTACTING_ID7')?.style.display).toBe('none');
+  });
+
+  it('the status control asks the friend; an answer in the wait keeps the failure hidden, none shows it after 30 s; offline sends nothing', () => {
+    const fail = () => document.getElementById('UI_CONTACT_FAIL_ID7')?.style.display;
+    expect(FRIENDS_CLICK('ID7', 'STATUS', null)).toBe(true);
+    expect(sent).toEqual([{ to: 'tok-7', body: { CMD: 'SEND_FRIENDS_STATUS', PUSH_TOKEN: 'tok-2', TOURNAMENT: true } }]);
+    expect(document.getElementById('UI_CONTACTING_ID7')?.style.display).toBe('');
+    vi.advanceTimersByTime(5000);
+    FCM_RECIEVED_MESSAGE(record({ CMD: 'RECIEVE_FRIENDS_STATUS', PLAYER_ID: 'ID7', GAME_OVER: true, TOURNAMENT: true }, 'tok-7'));
+    vi.advanceTimersByTime(30_000);
+    expect(fail()).toBe('none');
+    FRIENDS_CLICK('ID7', 'STATUS', null);
+    vi.advanceTimersByTime(30_000);
+    expect(fail()).toBe('');
+    expect(document.getElementById('UI_CONTACTING_ID7')?.style.display).toBe('none');
+    sent = [];
+    configureFriends({ online: () => false });
+    expect(FRIENDS_CLICK('ID7', 'STATUS', null)).toBe(false);
+    expect(sent).toEqual([]);
   });
 
   it('an invitation from a friend makes one card, answers the host, and joins only when tapped', () => {
