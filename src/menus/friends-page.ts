@@ -49,6 +49,7 @@ function title(text: string): void {
 export function UI_MESSAGES_FNC(): void {
   RESET_TITLE('STORAGE_TITLE');
   title(T('_153'));
+  display('YouGotMail', 'none');
   pageSelected('MESSAGES_STORAGE_SCROLLER', 'UI_MESSAGES');
 }
 
@@ -128,7 +129,8 @@ export const FRIENDS_PAGE_STYLE = `
 .FriendDelete { font: bold 26px sans-serif; color: #bbb; }
 .InviteCardBody { flex: 1; display: flex; gap: 12px; align-items: center; cursor: pointer; min-width: 0; }
 .InviteText { min-width: 0; overflow: hidden; }
-.InviteText > div { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+#SavedGamesDiv .InviteText > div { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: #eee; font: 20px sans-serif; text-shadow: none; }
+#SavedGamesDiv .InviteText > div:first-child { font-weight: bold; color: #2196f3; }
 .InviteIcons .MatchIcons { display: flex; gap: 8px; height: 28px; }
 .InviteClose { position: absolute; top: 4px; right: 8px; font: bold 22px sans-serif; color: #bbb; cursor: pointer; }
 #YouGotMail { position: absolute; top: 6px; right: 10px; width: 16px; height: 16px; border-radius: 50%; background: #f44336; }

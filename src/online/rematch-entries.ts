@@ -6,6 +6,7 @@
 import { currentGame } from '../menus/live-game';
 import { boardOutOfView } from '../menus/page';
 import { colour } from '../menus/theme-view';
+import { matchIcons } from '../menus/screens/game-screens';
 import { PLAYER } from '../menus/avatar-setup';
 import { PLAYER_COMMAND, type Players } from '../model/players';
 import { getPushToken } from '../shell/bridge';
@@ -44,6 +45,7 @@ export function installRematchEntries(players: Players): void {
     ownAvatar: () => PLAYER.IMAGE_URI,
     ownName: () => ONLINE.DISPLAY_NAME,
     themeFill: () => colour('ThemeColor'),
+    gameTypeIcons: (mode) => matchIcons(mode),
   });
   configureCountdown({ SET_FRIENDS });
   setNetworkGamePort({

@@ -243,3 +243,63 @@ for (const [label, device] of [
     await Promise.all(contexts.map((c) => c.close()));
   });
 }
+
+interface FriendsProbe extends PushProbe {
+  APP_PROBE: PushProbe['APP_PROBE'] & {
+    UPDATE_STORAGE(name: string, content: string): boolean;
+    storageRecordState(name: string): string;
+    device(): { PLAYER_ID: string };
+  };
+}
+
+test('two friends see each other\'s status; an invitation shows as a card, answers the host and waits for a tap', async ({ browser }) => {
+  const contexts = await Promise.all([browser.newContext({ viewport: { width: 412, height: 860 } }), browser.newContext({ viewport: { width: 412, height: 860 } })]);
+  const [a, b] = await Promise.all(contexts.map((c) => c.newPage()));
+  if (!a || !b) throw new Error('no pages');
+  await Promise.all([a.goto('/test-host.html?device=android-phone&push=1'), b.goto('/test-host.html?device=android-phone&push=1')]);
+  const probe = (p: Page) => p.evaluate(() => ({ token: (window as unknown as FriendsProbe).APP_PROBE.push.token(), id: (window as unknown as FriendsProbe).APP_PROBE.device().PLAYER_ID }));
+  await expect.poll(async () => (await probe(a)).token, { timeout: 20_000 }).not.toBe('TOKEN');
+  await expect.poll(async () => (await probe(b)).token, { timeout: 20_000 }).not.toBe('TOKEN');
+  const [me, friend] = [await probe(a), await probe(b)];
+  expect(me.id).not.toBe(friend.id);
+  // Each device keeps the other as a friend, as a game together leaves them.
+  for (const [page, other, name] of [[a, friend, 'Bea'], [b, me, 'Al']] as const) {
+    await page.waitForFunction(() => (window as unknown as FriendsProbe).APP_PROBE.storageRecordState('FRIENDS_STORAGE') === 'loaded');
+    const file = JSON.stringify({ [other.id]: { PLAYER_ID: other.id, PUSH_TOKEN: other.token, DISPLAY_NAME: name, AVATAR: 'Girl-12.jpg', PlayFabId: '' } });
+    expect(await page.evaluate((content) => (window as unknown as FriendsProbe).APP_PROBE.UPDATE_STORAGE('FRIENDS_STORAGE', content), file)).toBe(true);
+  }
+  await expect(a.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(a, '#MainUI_Toolbar .UI_Icon:first-child');
+  await tap(a, '#SavedGamesMenuButton');
+  await tap(a, '#UI_FRIENDS');
+  const tile = a.locator(`[id="UI_FIRENDS_${friend.id}"]`);
+  await expect(tile).toBeVisible();
+  await expect(tile).toContainText('Bea');
+  await tile.locator('.FriendControl').nth(0).locator('.ClickButton').click();
+  const status = a.locator(`[id="UI_IN_GAME_ICON_${friend.id}"] svg`);
+  await expect.poll(() => status.evaluate((el) => (el as SVGElement).style.stroke), { timeout: 20_000 }).toBe('green');
+  await expect(a.locator(`[id="UI_CONTACT_FAIL_${friend.id}"]`)).toBeHidden();
+
+  // Al hosts a lobby and invites Bea.
+  const invite = {
+    CMD: 'RECIEVE_MESSAGE_INVITE', SENDER_AVATAR: 'Male-20.jpg', SENDER_NAME: 'Al', SENDER_ID: me.id, SENDER_PUSH_TOKEN: me.token,
+    GAME_TYPE: 'Chess', GAME_MATCH: '1X1', PLAYER_COUNT: '2', FILE_TITLE: 'Friday cup', FNC_TOPIC: 'topic-al', ADMIN: true, SERVER: true, Game_Token: 'T-al', TOURNAMENT: true,
+  };
+  await a.evaluate(([to, body]) => (window as unknown as FriendsProbe).APP_PROBE.push.send(to, body), [friend.token, invite] as const);
+  await expect(b.locator('#YouGotMail')).toBeAttached({ timeout: 20_000 });
+  await expect.poll(() => b.locator('#YouGotMail').evaluate((el) => (el as HTMLElement).style.display), { timeout: 20_000 }).toBe('');
+  await expect(a.locator(`[id="UI_SEND_INVITE_ICON_${friend.id}"]`)).toHaveCSS('border-top-color', 'rgb(0, 128, 0)', { timeout: 20_000 });
+  await expect(b.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(b, '#MainUI_Toolbar .UI_Icon:first-child');
+  await tap(b, '#SavedGamesMenuButton');
+  await tap(b, '#UI_MESSAGES');
+  const card = b.locator(`[id="UI_MESSAGE_${me.id}"]`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Invitation: Chess');
+  await expect(card).toContainText('Friday cup');
+  await b.screenshot({ path: 'test-results/friends-invitation-card.png' });
+  await a.screenshot({ path: 'test-results/friends-list.png' });
+  await card.locator('.InviteCardBody').click();
+  await expect(b.locator(`[id="UI_INVITE_CONNECTING_${me.id}"]`)).toBeVisible();
+  await Promise.all(contexts.map((c) => c.close()));
+});
