@@ -303,3 +303,55 @@ test('two friends see each other\'s status; an invitation shows as a card, answe
   await expect(b.locator(`[id="UI_INVITE_CONNECTING_${me.id}"]`)).toBeVisible();
   await Promise.all(contexts.map((c) => c.close()));
 });
+
+interface RematchProbe {
+  APP_PROBE: {
+    push: { token(): string };
+    setSession(change: Record<string, unknown>): void;
+    START_GAME(kind: string, options: Record<string, unknown>): void;
+    WINNER_UI(winner: number): number;
+    online(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Record<string, unknown>[] };
+  };
+}
+
+test('after a "1X1" game both players accept a rematch and both devices start it at seat 1\'s start time', async ({ browser }) => {
+  const contexts = await Promise.all([browser.newContext(), browser.newContext()]);
+  const pages = await Promise.all(contexts.map((c) => c.newPage()));
+  const [a, b] = pages;
+  if (!a || !b) throw new Error('no pages');
+  await Promise.all(pages.map((p) => p.goto('/test-host.html?device=android-tablet&push=1&themes=1')));
+  const token = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.push.token());
+  for (const p of pages) await expect.poll(() => token(p), { timeout: 20_000 }).not.toBe('TOKEN');
+  const tokens = [await token(a), await token(b)];
+  const members = tokens.map((t, i) => ({ PlayFabId: `P${i + 1}`, PLAYER_ID: `ID${i + 1}`, PUSH_TOKEN: t, DISPLAY_NAME: `N${i + 1}`, AVATAR: '', EntityID: '' }));
+  // Both devices have just finished the same online game.
+  for (const [i, p] of pages.entries()) {
+    await expect(p.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.START_GAME('NEW', { GameTurn: 1, Resetz: true }));
+    await expect(p.locator('#game_info')).toBeVisible({ timeout: 30_000 });
+    await p.evaluate(
+      ([seat, roster]) => {
+        const probe = (window as unknown as RematchProbe).APP_PROBE;
+        probe.setSession({ IsOnline: true, NetworkGame: true, Gamers: 2, GAME_MATCH: '1X1', MyTurn: seat, PlayFabId: `P${seat}`, GAME_TOKEN: 'G-rematch', GAME_MEMBERS: { Members: roster } });
+        probe.WINNER_UI(1);
+      },
+      [i + 1, members] as const,
+    );
+    await expect(p.locator('#Rematch_Div')).toBeVisible({ timeout: 20_000 });
+  }
+  await tap(b, '#RematchButton');
+  await expect(a.locator('#Rematch_Player_2')).toHaveCSS('border-top-color', 'rgb(33, 150, 243)', { timeout: 20_000 });
+  await tap(a, '#RematchButton');
+  const state = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.online());
+  for (const p of pages) await expect.poll(async () => (await state(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+  const [sa, sb] = [await state(a), await state(b)];
+  expect(sa.INIT_TIME).toBeGreaterThan(0);
+  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
+  expect([sa.MyTurn, sb.MyTurn]).toEqual([1, 2]);
+  for (const p of pages) {
+    await expect(p.locator('#Rematch_Div')).toBeHidden();
+    expect((await state(p)).Members.some((m) => 'RematchReady' in m)).toBe(false);
+  }
+  await a.screenshot({ path: 'test-results/rematch-started.png' });
+  await Promise.all(contexts.map((c) => c.close()));
+});
