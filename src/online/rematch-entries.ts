@@ -13,10 +13,11 @@ import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
+import { setSession } from '../shell/session';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
 import { RECIEVED_TOURNAMENT_INQUIRY, SET_FRIENDS, configureFriends } from './friends';
 import { ONLINE } from './online-state';
-import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION } from './push-transport';
+import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from './push-transport';
 import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
 import { setNetworkGamePort } from './received-messages';
 
@@ -48,6 +49,8 @@ export function installRematchEntries(players: Players): void {
     gameTypeIcons: (mode) => matchIcons(mode),
   });
   configureCountdown({ SET_FRIENDS });
+  // Seat 1's start of a match or a restart ends the running game first, so the countdown launches the new one.
+  setFanoutSources({ setGameOver: (value) => setSession({ GAME_OVER: value }) });
   setNetworkGamePort({
     rematch: (message) => REMATCH_MESSAGE_RECIEVED(message),
     tournament: (message, sender) => {
