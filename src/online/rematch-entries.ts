@@ -3,7 +3,9 @@
 // messages, the countdown records friends at each online launch, and the
 // winner screen and rematch bar reach them through the menus' parts.
 
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
 import { currentGame } from '../menus/live-game';
+import { Accept_Rematch } from '../menus/rematch';
 import { boardOutOfView } from '../menus/page';
 import { colour } from '../menus/theme-view';
 import { matchIcons } from '../menus/screens/game-screens';
@@ -49,6 +51,8 @@ export function installRematchEntries(players: Players): void {
     gameTypeIcons: (mode) => matchIcons(mode),
   });
   configureCountdown({ SET_FRIENDS });
+  // The gamepad's start button on the winner screen plays again, as the rematch button does.
+  installSessionParts({ online: { ...SESSION_PARTS.online, Accept_Rematch } });
   // Seat 1's start of a match or a restart ends the running game first, so the countdown launches the new one.
   setFanoutSources({ setGameOver: (value) => setSession({ GAME_OVER: value }) });
   setNetworkGamePort({
