@@ -15,7 +15,8 @@ import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
-import { setSession } from '../shell/session';
+import { SESSION, setSession } from '../shell/session';
+import { pageValue } from '../shell/dom';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
 import { RECIEVED_TOURNAMENT_INQUIRY, SET_FRIENDS, configureFriends } from './friends';
 import { ONLINE } from './online-state';
@@ -49,6 +50,13 @@ export function installRematchEntries(players: Players): void {
     ownName: () => ONLINE.DISPLAY_NAME,
     themeFill: () => colour('ThemeColor'),
     gameTypeIcons: (mode) => matchIcons(mode),
+    lobby: () => ({
+      GAME_TYPE: SESSION.GAME_TYPE,
+      GAME_MATCH: SESSION.GAME_MATCH,
+      PLAYER_COUNT: pageValue('Player_Count'),
+      FILE_TITLE: pageValue('TOURNAMENT_INPUT_TITLE'),
+      FNC_TOPIC: ONLINE.FCM_TOPIC_ID,
+    }),
   });
   configureCountdown({ SET_FRIENDS });
   // The gamepad's start button on the winner screen plays again, as the rematch button does.
