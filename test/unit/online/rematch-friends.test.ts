@@ -380,6 +380,21 @@ describe('friends', () => {
     expect(sent).toEqual([]);
   });
 
+  it('invite with no lobby hosted sends nothing; while hosting it goes at once to the friend, with the lobby', () => {
+    configureFriends({ lobby: () => ({ GAME_TYPE: 'Draughts', GAME_MATCH: '1X1', PLAYER_COUNT: '2', FILE_TITLE: 'Cup', FNC_TOPIC: 'topic-2' }) });
+    FRIENDS_CLICK('ID7', 'INVITE', null);
+    expect(sent).toEqual([]);
+    expect(FRIENDS.FRIEND_PLAYER_ID).toBe('ID7');
+    setCloud({ SERVER: true });
+    FRIENDS_CLICK('ID7', 'INVITE', null);
+    expect(sent.map((s) => s.to)).toEqual(['tok-7']);
+    expect(Object.keys(sent[0]?.body ?? {})).toEqual([
+      'CMD', 'SENDER_AVATAR', 'SENDER_NAME', 'SENDER_ID', 'SENDER_PUSH_TOKEN', 'GAME_TYPE', 'GAME_MATCH', 'PLAYER_COUNT', 'FILE_TITLE', 'FNC_TOPIC', 'ADMIN', 'SERVER', 'Game_Token', 'TOURNAMENT',
+    ]);
+    expect(sent[0]?.body).toMatchObject({ SENDER_ID: 'ID2', SENDER_PUSH_TOKEN: 'tok-2', GAME_TYPE: 'Draughts', FNC_TOPIC: 'topic-2', Game_Token: 'G-1' });
+    expect(FRIENDS.FRIEND_PLAYER_ID).toBe('');
+  });
+
   it('an invitation from a friend makes one card, answers the host, and joins only when tapped', () => {
     FCM_RECIEVED_MESSAGE(record(invite({ SENDER_NAME: '<img src=x onerror=alert(1)>' }), 'tok-7'));
     FCM_RECIEVED_MESSAGE(record(invite(), 'tok-7'));
