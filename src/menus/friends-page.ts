@@ -102,7 +102,7 @@ function picture(name: string): string {
 function friendTile(friend: FriendRecord): Markup {
   const id = friend.PLAYER_ID;
   const accent = colour('ThemeColor');
-  const statusIcon = html`<svg viewBox="0 0 40 40" width="40" height="40" style="stroke: transparent"><circle cx="20" cy="20" r="14" fill="none" stroke-width="6"/></svg>`;
+  const statusIcon = html`<svg viewBox="0 0 40 40" width="40" height="40" style="stroke: ${accent}"><circle cx="20" cy="20" r="14" fill="none" stroke-width="6"/></svg>`;
   const inviteIcon = html`<svg viewBox="0 0 40 40" width="40" height="40"><path d="M6 12h28v18H6zM6 12l14 10 14-10" fill="none" stroke="${accent}" stroke-width="3"/></svg>`;
   return html`<div id="UI_FIRENDS_${id}" class="FriendTile" style="border-color: ${accent}">
 <div id="UI_FIRENDS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${picture(friend.AVATAR)}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_FRIENDS_INVITE_${id}" class="FriendMark Waiting" style="display: none">&#9993;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
