@@ -6,6 +6,8 @@
 import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
 import { currentGame } from '../menus/live-game';
 import { Accept_Rematch } from '../menus/rematch';
+import { Offer_Restart_Game } from '../menus/ingame';
+import { PARTS as MENU_PARTS } from '../menus/services';
 import { boardOutOfView } from '../menus/page';
 import { colour } from '../menus/theme-view';
 import { matchIcons } from '../menus/screens/game-screens';
@@ -39,6 +41,11 @@ export function installRematchEntries(players: Players): void {
     },
     boardOutOfView,
     themeColour: () => colour('ThemeColor'),
+    tournamentRestart: () => {
+      // The tournament's host ends the game itself; a guest asks the host over the tournament's topic.
+      if (MENU_PARTS.online.isTournamentHost()) Offer_Restart_Game();
+      else MENU_PARTS.online.POST_DATA({ TYPE: 'topic', CMD: 'SERVER_RESTART_GAME', PLAYER_ID: DEVICE.PLAYER_ID, Game_Token: SESSION.GAME_TOKEN, TOURNAMENT: true });
+    },
   });
   configureFriends({
     sendToToken: (token, body) => PLAYFAB_FIREBASE_REQUEST(token, body),
