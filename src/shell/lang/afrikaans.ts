@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Hierdie lêer is nie ’n prent wat gewys kan word nie. Jou agtergrond bly soos dit was.',
   _495: 'Hierdie prent is te groot. Jou agtergrond bly soos dit was.',
   _263: 'Die soektog na spelers het gestop.<br>Probeer weer.',
+  _153: 'Boodskappe',
+  _191: 'Uitnodiging',
   _530: 'Niemand kon gevind word om mee te speel nie.<br>Die soektog is verby; probeer later weer.',
   _545: 'Die verbinding met die ander spelers is verbreek: jou skuif kon nie gestuur word nie.',
   _149: 'Soek ’n wedstryd',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ky skedar nuk është një fotografi që mund të shfaqet. Sfondi yt mbetet si ishte.',
   _495: 'Kjo fotografi është shumë e madhe. Sfondi yt mbetet si ishte.',
   _263: 'Kërkimi i lojtarëve u ndal.<br>Provo përsëri.',
+  _153: 'Mesazhet',
+  _191: 'Ftesë',
   _530: 'Nuk u gjet askush për të luajtur.<br>Kërkimi mbaroi; provo më vonë.',
   _545: 'Lidhja me lojtarët e tjerë u ndërpre: lëvizja jote nuk mund të dërgohej.',
   _149: 'Gjej një ndeshje',

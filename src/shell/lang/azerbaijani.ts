@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Bu fayl göstərilə bilən şəkil deyil. Fonunuz olduğu kimi qalır.',
   _495: 'Bu şəkil çox böyükdür. Fonunuz olduğu kimi qalır.',
   _263: 'Oyunçu axtarışı dayandı.<br>Yenidən cəhd edin.',
+  _153: 'Mesajlar',
+  _191: 'Dəvət',
   _530: 'Birgə oynamaq üçün heç kim tapılmadı.<br>Axtarış başa çatdı; sonra yenidən cəhd edin.',
   _545: 'Digər oyunçularla əlaqə kəsildi: gedişinizi göndərmək mümkün olmadı.',
   _149: 'Oyun tap',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Fitxategi hau ez da erakutsi daitekeen irudi bat. Atzeko planoa lehen bezala geratzen da.',
   _495: 'Irudi hau handiegia da. Atzeko planoa lehen bezala geratzen da.',
   _263: 'Jokalarien bilaketa gelditu da.<br>Saiatu berriro.',
+  _153: 'Mezuak',
+  _191: 'Gonbidapena',
   _530: 'Ez da aurkitu inor jokatzeko.<br>Bilaketa amaitu da; saiatu berriro geroago.',
   _545: 'Beste jokalariekiko konexioa galdu da: ezin izan da zure mugimendua bidali.',
   _149: 'Bilatu partida bat',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Aquest fitxer no és una imatge que es pugui mostrar. El fons es queda com estava.',
   _495: 'Aquesta imatge és massa gran. El fons es queda com estava.',
   _263: 'La cerca de jugadors s’ha aturat.<br>Torna-ho a provar.',
+  _153: 'Missatges',
+  _191: 'Invitació',
   _530: 'No s’ha trobat ningú amb qui jugar.<br>La cerca ha acabat; torna-ho a provar més tard.',
   _545: 'S’ha perdut la connexió amb els altres jugadors: no s’ha pogut enviar el teu moviment.',
   _149: 'Troba una partida',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ova datoteka nije slika koja se može prikazati. Pozadina ostaje kakva je bila.',
   _495: 'Ova je slika prevelika. Pozadina ostaje kakva je bila.',
   _263: 'Traženje igrača je zaustavljeno.<br>Pokušajte ponovno.',
+  _153: 'Poruke',
+  _191: 'Pozivnica',
   _530: 'Nije pronađen nitko za igru.<br>Traženje je završeno; pokušajte kasnije.',
   _545: 'Veza s ostalim igračima je prekinuta: vaš potez nije mogao biti poslan.',
   _149: 'Pronađi partiju',

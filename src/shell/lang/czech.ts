@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Tento soubor není obrázek, který lze zobrazit. Pozadí zůstává beze změny.',
   _495: 'Tento obrázek je příliš velký. Pozadí zůstává beze změny.',
   _263: 'Hledání hráčů se zastavilo.<br>Zkuste to znovu.',
+  _153: 'Zprávy',
+  _191: 'Pozvánka',
   _530: 'Nenašel se nikdo, s kým hrát.<br>Hledání skončilo; zkuste to později.',
   _545: 'Spojení s ostatními hráči se přerušilo: váš tah se nepodařilo odeslat.',
   _149: 'Najít hru',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Denne fil er ikke et billede, der kan vises. Din baggrund forbliver, som den var.',
   _495: 'Billedet er for stort. Din baggrund forbliver, som den var.',
   _263: 'Søgningen efter spillere stoppede.<br>Prøv igen.',
+  _153: 'Beskeder',
+  _191: 'Invitation',
   _530: 'Der blev ikke fundet nogen at spille med.<br>Søgningen er slut; prøv igen senere.',
   _545: 'Forbindelsen til de andre spillere blev afbrudt: dit træk kunne ikke sendes.',
   _149: 'Find et spil',
