@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Dit bestand is geen afbeelding die kan worden getoond. Je achtergrond blijft zoals hij was.',
   _495: 'Deze afbeelding is te groot. Je achtergrond blijft zoals hij was.',
   _263: 'Het zoeken naar spelers is gestopt.<br>Probeer het opnieuw.',
+  _153: 'Berichten',
+  _191: 'Uitnodiging',
   _530: 'Er is niemand gevonden om mee te spelen.<br>Het zoeken is beëindigd; probeer het later opnieuw.',
   _545: 'De verbinding met de andere spelers is verbroken: je zet kon niet worden verstuurd.',
   _149: 'Zoek een partij',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'See fail ei ole kuvatav pilt. Taust jääb samaks.',
   _495: 'See pilt on liiga suur. Taust jääb samaks.',
   _263: 'Mängijate otsing peatus.<br>Proovi uuesti.',
+  _153: 'Sõnumid',
+  _191: 'Kutse',
   _530: 'Kedagi, kellega mängida, ei leitud.<br>Otsing on lõppenud; proovi hiljem uuesti.',
   _545: 'Ühendus teiste mängijatega katkes: sinu käiku ei õnnestunud saata.',
   _149: 'Leia mäng',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Hindi maipapakitang larawan ang file na ito. Mananatili ang iyong background.',
   _495: 'Masyadong malaki ang larawang ito. Mananatili ang iyong background.',
   _263: 'Huminto ang paghahanap ng mga manlalaro.<br>Subukang muli.',
+  _153: 'Mga mensahe',
+  _191: 'Imbitasyon',
   _530: 'Walang nahanap na makakalaro.<br>Tapos na ang paghahanap; subukang muli mamaya.',
   _545: 'Naputol ang koneksyon sa ibang mga manlalaro: hindi naipadala ang iyong tira.',
   _149: 'Maghanap ng laban',

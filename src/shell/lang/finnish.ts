@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Tämä tiedosto ei ole näytettävä kuva. Tausta pysyy ennallaan.',
   _495: 'Tämä kuva on liian suuri. Tausta pysyy ennallaan.',
   _263: 'Pelaajien haku pysähtyi.<br>Yritä uudelleen.',
+  _153: 'Viestit',
+  _191: 'Kutsu',
   _530: 'Ketään pelikaveria ei löytynyt.<br>Haku on päättynyt; yritä myöhemmin uudelleen.',
   _545: 'Yhteys muihin pelaajiin katkesi: siirtoasi ei voitu lähettää.',
   _149: 'Etsi peli',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ce fichier n’est pas une image affichable. Votre arrière-plan reste inchangé.',
   _495: 'Cette image est trop grande. Votre arrière-plan reste inchangé.',
   _263: 'La recherche de joueurs s’est arrêtée.<br>Réessayez.',
+  _153: 'Messages',
+  _191: 'Invitation',
   _530: 'Personne n’a été trouvé pour jouer.<br>La recherche est terminée ; réessayez plus tard.',
   _545: 'La connexion avec les autres joueurs a été perdue : votre coup n’a pas pu être envoyé.',
   _149: 'Trouver une partie',

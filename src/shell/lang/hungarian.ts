@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ez a fájl nem megjeleníthető kép. A háttér nem változik.',
   _495: 'Ez a kép túl nagy. A háttér nem változik.',
   _263: 'A játékosok keresése leállt.<br>Próbáld újra.',
+  _153: 'Üzenetek',
+  _191: 'Meghívó',
   _530: 'Nem található senki, akivel játszhatnál.<br>A keresés véget ért; próbáld újra később.',
   _545: 'Megszakadt a kapcsolat a többi játékossal: a lépésedet nem sikerült elküldeni.',
   _149: 'Játszma keresése',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'File ini bukan gambar yang dapat ditampilkan. Latar belakang Anda tetap seperti semula.',
   _495: 'Gambar ini terlalu besar. Latar belakang Anda tetap seperti semula.',
   _263: 'Pencarian pemain berhenti.<br>Coba lagi.',
+  _153: 'Pesan',
+  _191: 'Undangan',
   _530: 'Tidak ada yang ditemukan untuk diajak bermain.<br>Pencarian telah berakhir; coba lagi nanti.',
   _545: 'Koneksi ke pemain lain terputus: langkah Anda tidak dapat dikirim.',
   _149: 'Cari pertandingan',

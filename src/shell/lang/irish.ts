@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ní pictiúr is féidir a thaispeáint é an comhad seo. Fanann do chúlra mar a bhí.',
   _495: 'Tá an pictiúr seo rómhór. Fanann do chúlra mar a bhí.',
   _263: 'Stopadh an cuardach imreoirí.<br>Bain triail eile as.',
+  _153: 'Teachtaireachtaí',
+  _191: 'Cuireadh',
   _530: 'Níor aimsíodh aon duine le himirt leis.<br>Tá an cuardach thart; bain triail eile as ar ball.',
   _545: 'Cailleadh an nasc leis na himreoirí eile: níorbh fhéidir do bheart a sheoladh.',
   _149: 'Aimsigh cluiche',
