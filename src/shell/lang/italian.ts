@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Questo file non è un’immagine visualizzabile. Lo sfondo resta com’era.',
   _495: 'Questa immagine è troppo grande. Lo sfondo resta com’era.',
   _263: 'La ricerca di giocatori si è interrotta.<br>Riprova.',
+  _153: 'Messaggi',
+  _191: 'Invito',
   _530: 'Non è stato trovato nessuno con cui giocare.<br>La ricerca è terminata; riprova più tardi.',
   _545: 'La connessione con gli altri giocatori si è interrotta: non è stato possibile inviare la tua mossa.',
   _149: 'Trova una partita',

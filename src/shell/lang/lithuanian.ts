@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Šis failas nėra paveikslėlis, kurį galima parodyti. Fonas lieka toks, koks buvo.',
   _495: 'Šis paveikslėlis per didelis. Fonas lieka toks, koks buvo.',
   _263: 'Žaidėjų paieška sustojo.<br>Bandykite dar kartą.',
+  _153: 'Žinutės',
+  _191: 'Kvietimas',
   _530: 'Nepavyko rasti, su kuo žaisti.<br>Paieška baigta; bandykite vėliau.',
   _545: 'Ryšys su kitais žaidėjais nutrūko: jūsų ėjimo išsiųsti nepavyko.',
   _149: 'Rasti partiją',

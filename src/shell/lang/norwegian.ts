@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Denne filen er ikke et bilde som kan vises. Bakgrunnen forblir som den var.',
   _495: 'Bildet er for stort. Bakgrunnen forblir som den var.',
   _263: 'Søket etter spillere stoppet.<br>Prøv igjen.',
+  _153: 'Meldinger',
+  _191: 'Invitasjon',
   _530: 'Fant ingen å spille med.<br>Søket er avsluttet; prøv igjen senere.',
   _545: 'Forbindelsen til de andre spillerne ble brutt: trekket ditt kunne ikke sendes.',
   _149: 'Finn et parti',

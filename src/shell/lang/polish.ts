@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ten plik nie jest obrazem, który można wyświetlić. Tło pozostaje bez zmian.',
   _495: 'Ten obraz jest za duży. Tło pozostaje bez zmian.',
   _263: 'Wyszukiwanie graczy zostało przerwane.<br>Spróbuj ponownie.',
+  _153: 'Wiadomości',
+  _191: 'Zaproszenie',
   _530: 'Nie znaleziono nikogo do gry.<br>Wyszukiwanie zakończone; spróbuj później.',
   _545: 'Połączenie z pozostałymi graczami zostało zerwane: nie udało się wysłać twojego ruchu.',
   _149: 'Znajdź partię',

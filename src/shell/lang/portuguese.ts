@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Este arquivo não é uma imagem que possa ser exibida. Seu fundo continua como estava.',
   _495: 'Esta imagem é grande demais. Seu fundo continua como estava.',
   _263: 'A busca por jogadores parou.<br>Tente de novo.',
+  _153: 'Mensagens',
+  _191: 'Convite',
   _530: 'Não foi encontrado ninguém para jogar.<br>A busca terminou; tente mais tarde.',
   _545: 'A conexão com os outros jogadores caiu: sua jogada não pôde ser enviada.',
   _149: 'Encontrar partida',

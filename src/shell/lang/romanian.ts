@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Acest fișier nu este o imagine care poate fi afișată. Fundalul rămâne neschimbat.',
   _495: 'Această imagine este prea mare. Fundalul rămâne neschimbat.',
   _263: 'Căutarea de jucători s-a oprit.<br>Încearcă din nou.',
+  _153: 'Mesaje',
+  _191: 'Invitație',
   _530: 'Nu a fost găsit nimeni cu care să joci.<br>Căutarea s-a încheiat; încearcă mai târziu.',
   _545: 'Conexiunea cu ceilalți jucători s-a pierdut: mutarea ta nu a putut fi trimisă.',
   _149: 'Găsește o partidă',
