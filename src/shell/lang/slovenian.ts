@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ta datoteka ni slika, ki bi jo bilo mogoče prikazati. Ozadje ostane, kot je bilo.',
   _495: 'Ta slika je prevelika. Ozadje ostane, kot je bilo.',
   _263: 'Iskanje igralcev se je ustavilo.<br>Poskusite znova.',
+  _153: 'Sporočila',
+  _191: 'Povabilo',
   _530: 'Nikogar za igro ni bilo mogoče najti.<br>Iskanje je končano; poskusite pozneje.',
   _545: 'Povezava z drugimi igralci se je prekinila: vaše poteze ni bilo mogoče poslati.',
   _149: 'Poišči partijo',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Este archivo no es una imagen que se pueda mostrar. El fondo sigue como estaba.',
   _495: 'Esta imagen es demasiado grande. El fondo sigue como estaba.',
   _263: 'La búsqueda de jugadores se detuvo.<br>Inténtalo de nuevo.',
+  _153: 'Mensajes',
+  _191: 'Invitación',
   _530: 'No se encontró a nadie con quien jugar.<br>La búsqueda ha terminado; inténtalo más tarde.',
   _545: 'Se perdió la conexión con los demás jugadores: no se pudo enviar tu jugada.',
   _149: 'Buscar partida',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Den här filen är ingen bild som kan visas. Bakgrunden förblir som den var.',
   _495: 'Bilden är för stor. Bakgrunden förblir som den var.',
   _263: 'Sökningen efter spelare avbröts.<br>Försök igen.',
+  _153: 'Meddelanden',
+  _191: 'Inbjudan',
   _530: 'Ingen att spela med kunde hittas.<br>Sökningen är avslutad; försök igen senare.',
   _545: 'Anslutningen till de andra spelarna bröts: ditt drag kunde inte skickas.',
   _149: 'Hitta ett parti',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Bu dosya gösterilebilecek bir resim değil. Arka planın olduğu gibi kalıyor.',
   _495: 'Bu resim çok büyük. Arka planın olduğu gibi kalıyor.',
   _263: 'Oyuncu araması durdu.<br>Tekrar dene.',
+  _153: 'Mesajlar',
+  _191: 'Davet',
   _530: 'Birlikte oynayacak kimse bulunamadı.<br>Arama sona erdi; daha sonra tekrar dene.',
   _545: 'Diğer oyuncularla bağlantı koptu: hamlen gönderilemedi.',
   _149: 'Maç bul',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Bu faýl görkezip bolýan surat däl. Fonuňyz öňküligine galýar.',
   _495: 'Bu surat örän uly. Fonuňyz öňküligine galýar.',
   _263: 'Oýunçy gözlegi togtady.<br>Täzeden synanyşyň.',
+  _153: 'Habarlar',
+  _191: 'Çakylyk',
   _530: 'Bile oýnar ýaly hiç kim tapylmady.<br>Gözleg tamamlandy; soňrak synanyşyň.',
   _545: 'Beýleki oýunçylar bilen baglanyşyk kesildi: ýörişiňizi iberip bolmady.',
   _149: 'Oýun tap',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Tệp này không phải là hình ảnh có thể hiển thị. Hình nền của bạn vẫn giữ nguyên.',
   _495: 'Hình ảnh này quá lớn. Hình nền của bạn vẫn giữ nguyên.',
   _263: 'Việc tìm người chơi đã dừng.<br>Hãy thử lại.',
+  _153: 'Tin nhắn',
+  _191: 'Lời mời',
   _530: 'Không tìm thấy ai để chơi cùng.<br>Việc tìm kiếm đã kết thúc; hãy thử lại sau.',
   _545: 'Mất kết nối với những người chơi khác: không thể gửi nước đi của bạn.',
   _149: 'Tìm trận đấu',

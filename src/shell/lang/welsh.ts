@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Dyw’r ffeil hon ddim yn llun y mae modd ei ddangos. Mae’ch cefndir yn aros fel yr oedd.',
   _495: 'Mae’r llun hwn yn rhy fawr. Mae’ch cefndir yn aros fel yr oedd.',
   _263: 'Daeth y chwilio am chwaraewyr i ben.<br>Rhowch gynnig arall arni.',
+  _153: 'Negeseuon',
+  _191: 'Gwahoddiad',
   _530: 'Doedd neb i’w gael i chwarae gyda chi.<br>Mae’r chwilio wedi dod i ben; rhowch gynnig arall arni wedyn.',
   _545: 'Collwyd y cysylltiad â’r chwaraewyr eraill: doedd dim modd anfon eich symudiad.',
   _149: 'Dod o hyd i gêm',
