@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Masewera a pa Bolodi 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Wosewera',
+  _114: 'wachoka pamasewera. Tsopano kompyuta ikusewera m’malo mwa wosewera',
   _104: 'Letsa',
   _106: 'Fufutani akaunti',
   _107: 'Gulu',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Chithunzichi ndi chachikulu kwambiri. Kumbuyo kwanu kumakhala momwe kunalili.',
   _263: 'Kusaka osewera kwayima.<br>Yesaninso.',
   _530: 'Palibe amene wapezeka woti musewere naye.<br>Kusaka kwatha; yesaninso pambuyo pake.',
+  _545: 'Kulumikizana ndi osewera ena kwadulika: kusuntha kwanu sikunathe kutumizidwa.',
 };

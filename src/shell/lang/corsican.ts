@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Ghjochi di tavuliere 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Ghjucadore',
+  _114: 'hà lasciatu a partita. Avà l’urdinatore ghjoca per u ghjucadore',
   _104: 'Annullà',
   _106: 'Sguassà u contu',
   _107: 'Squadra',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Stu ritrattu hè troppu grande. U to fondu ferma cum’ellu era.',
   _263: 'A ricerca di ghjucadori s’hè piantata.<br>Prova torna.',
   _530: 'Nimu ùn hè statu trovu per ghjucà.<br>A ricerca hè finita; prova torna più tardi.',
+  _545: 'A cunnessione cù l’altri ghjucadori hè stata persa: a to mossa ùn hà micca pussutu esse mandata.',
 };

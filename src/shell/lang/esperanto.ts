@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Tabulludoj 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Ludanto',
+  _114: 'forlasis la ludon. Nun la komputilo ludas por ludanto',
   _104: 'Nuligi',
   _106: 'Forigi la konton',
   _107: 'Teamo',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ĉi tiu bildo estas tro granda. Via fono restas kiel ĝi estis.',
   _263: 'La serĉo de ludantoj ĉesis.<br>Reprovu.',
   _530: 'Neniu troviĝis por ludi kune.<br>La serĉo finiĝis; reprovu poste.',
+  _545: 'La konekto al la aliaj ludantoj perdiĝis: via movo ne povis esti sendita.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Boerdspullen 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spiler',
+  _114: 'hat it spul ferlitten. De kompjûter spilet no foar spiler',
   _104: 'Ofbrekke',
   _106: 'Akkount wiskje',
   _107: 'Ploech',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Dizze ôfbylding is te grut. Dyn eftergrûn bliuwt sa’t er wie.',
   _263: 'It sykjen nei spilers is stoppe.<br>Besykje it nochris.',
   _530: 'Der is nimmen fûn om mei te spyljen.<br>It sykjen is ôfrûn; besykje it letter nochris.',
+  _545: 'De ferbining mei de oare spilers is ferbrutsen: dyn set koe net ferstjoerd wurde.',
 };

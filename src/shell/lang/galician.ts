@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Xogos de taboleiro 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Xogador',
+  _114: 'abandonou a partida. Agora o computador xoga polo xogador',
   _104: 'Cancelar',
   _106: 'Eliminar a conta',
   _107: 'Equipo',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Esta imaxe é demasiado grande. O teu fondo queda como estaba.',
   _263: 'A busca de xogadores detívose.<br>Téntao de novo.',
   _530: 'Non se atopou ninguén con quen xogar.<br>A busca rematou; téntao de novo máis tarde.',
+  _545: 'Perdeuse a conexión cos outros xogadores: non se puido enviar a túa xogada.',
 };

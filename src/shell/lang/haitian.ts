@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Jwèt sou Tablo 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Jwè',
+  _114: 'kite jwèt la. Kounye a se òdinatè a k ap jwe pou jwè',
   _104: 'Anile',
   _106: 'Efase kont lan',
   _107: 'Ekip',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Foto sa a twò gwo. Fon ou rete jan l te ye a.',
   _263: 'Rechèch jwè yo kanpe.<br>Eseye ankò.',
   _530: 'Nou pa jwenn pèsonn pou jwe avè w.<br>Rechèch la fini; eseye ankò pita.',
+  _545: 'Koneksyon ak lòt jwè yo koupe: yo pa t ka voye kou ou a.',
 };

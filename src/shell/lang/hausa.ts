@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Wasannin Allo 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Ɗan wasa',
+  _114: 'ya bar wasan. Yanzu kwamfuta ce ke yin wasa a madadin ɗan wasa',
   _104: 'Soke',
   _106: 'Share asusu',
   _107: 'Ƙungiya',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Wannan hoton ya yi girma da yawa. Bangonka ya kasance yadda yake.',
   _263: 'Neman ’yan wasa ya tsaya.<br>Sake gwadawa.',
   _530: 'Ba a sami kowa da za a yi wasa da shi ba.<br>Neman ya ƙare; sake gwadawa daga baya.',
+  _545: 'Haɗin da sauran ’yan wasa ya katse: ba a iya aika motsinka ba.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Nā Pāʻani Papa 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Mea pāʻani',
+  _114: 'ua haʻalele i ka pāʻani. I kēia manawa, pāʻani ke kamepiula no ka mea pāʻani',
   _104: 'Hoʻōki',
   _106: 'Holoi i ka moʻokāki',
   _107: 'Kime',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Nui loa kēia kiʻi. Noho mau kou kua e like me ma mua.',
   _263: 'Ua pau ka huli ʻana i nā mea pāʻani.<br>E hoʻāʻo hou.',
   _530: 'ʻAʻohe mea i loaʻa e pāʻani pū ai.<br>Ua pau ka huli ʻana; e hoʻāʻo hou ma hope.',
+  _545: 'Ua nalowale ka pilina me nā mea pāʻani ʻē aʻe: ʻaʻole i hiki ke hoʻouna ʻia kāu neʻe.',
 };

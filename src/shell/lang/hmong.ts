@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Kev Ua Si Daim Txiag 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Tus neeg ua si',
+  _114: 'tau tawm ntawm qhov kev ua si lawm. Tam sim no lub khoos phis tawj ua si hloov tus neeg ua si',
   _104: 'Tso tseg',
   _106: 'Rho koj tus as-kauj tawm',
   _107: 'Pab pawg',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Daim duab no loj dhau. Koj keeb duab tseem zoo li qub.',
   _263: 'Kev nrhiav neeg ua si tau nres.<br>Sim dua.',
   _530: 'Nrhiav tsis tau leej twg los ua si nrog.<br>Kev nrhiav tas lawm; sim dua tom qab.',
+  _545: 'Kev txuas nrog lwm cov neeg ua si tau poob lawm: koj qhov kev txav xa tsis tau.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Borðspil 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Leikmaður',
+  _114: 'er farinn úr leiknum. Tölvan leikur nú fyrir leikmann',
   _104: 'Hætta við',
   _106: 'Eyða aðgangi',
   _107: 'Lið',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Þessi mynd er of stór. Bakgrunnurinn þinn helst eins og hann var.',
   _263: 'Leitin að leikmönnum stöðvaðist.<br>Reyndu aftur.',
   _530: 'Enginn fannst til að spila við.<br>Leitinni er lokið; reyndu aftur síðar.',
+  _545: 'Tengingin við hina leikmennina rofnaði: ekki tókst að senda leikinn þinn.',
 };

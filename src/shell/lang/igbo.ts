@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Egwuregwu Bọọdụ 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Onye egwuregwu',
+  _114: 'ahapụla egwuregwu ahụ. Ugbu a kọmputa na-egwuri egwu n’ọnọdụ onye egwuregwu',
   _104: 'Kagbuo',
   _106: 'Hichapụ akaụntụ',
   _107: 'Otu',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Foto a buru oke ibu. Azụ ihuenyo gị ka dị ka ọ dị.',
   _263: 'Nchọ ndị egwuregwu akwụsịla.<br>Nwaa ọzọ.',
   _530: 'Ọ dịghị onye a hụrụ ka gị na ya gwuo.<br>Nchọ ahụ agwụla; nwaa ọzọ ma emechaa.',
+  _545: 'Njikọ gị na ndị egwuregwu ndị ọzọ akwụsịla: e nweghị ike iziga mmegharị gị.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Dolanan Papan 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Pemain',
+  _114: 'wis metu saka dolanan. Saiki komputer sing main kanggo pemain',
   _104: 'Batal',
   _106: 'Busak akun',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Gambar iki kegedhèn. Latarmu tetep kaya sadurungé.',
   _263: 'Panggolèkan pemain mandheg.<br>Jajal manèh.',
   _530: 'Ora ana sing bisa ditemokaké kanggo diajak main.<br>Panggolèkan wis rampung; jajal manèh mengko.',
+  _545: 'Sambungan menyang pemain liyané pedhot: langkah sampeyan ora bisa dikirim.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Imikino yo ku Kibaho 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Umukinnyi',
+  _114: 'yavuye mu mukino. Ubu mudasobwa irakina mu mwanya w’umukinnyi',
   _104: 'Hagarika',
   _106: 'Siba konti',
   _107: 'Ikipe',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Iyi shusho ni nini cyane. Inyuma hawe haguma uko hari hameze.',
   _263: 'Gushakisha abakinnyi byahagaze.<br>Ongera ugerageze.',
   _530: 'Nta muntu wabonetse wo gukina na we.<br>Ishakisha ryarangiye; ongera ugerageze nyuma.',
+  _545: 'Ihuzanzira n’abandi bakinnyi ryacitse: intambwe yawe ntiyashoboye koherezwa.',
 };

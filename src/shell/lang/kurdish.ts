@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Lîstikên Text 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Lîstikvan',
+  _114: 'lîstik terikand. Niha li şûna wî komputer dilîze: lîstikvan',
   _104: 'Betal bike',
   _106: 'Hesabê jê bibe',
   _107: 'Tîm',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ev wêne pir mezin e. Paşxaneya te wek berê dimîne.',
   _263: 'Lêgerîna lîstikvanan rawestiya.<br>Dîsa biceribîne.',
   _530: 'Kesek nehat dîtin ku pê re were lîstin.<br>Lêgerîn bi dawî bû; paşê dîsa biceribîne.',
+  _545: 'Girêdana bi lîstikvanên din re qut bû: tevgera te nehat şandin.',
 };
