@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Galda spēles 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spēlētājs',
+  _114: 'pameta spēli. Tagad dators spēlē par spēlētāju',
   _104: 'Atcelt',
   _106: 'Dzēst kontu',
   _107: 'Komanda',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Šis attēls ir pārāk liels. Tavs fons paliek, kāds bija.',
   _263: 'Spēlētāju meklēšana apstājās.<br>Mēģini vēlreiz.',
   _530: 'Neizdevās atrast nevienu, ar ko spēlēt.<br>Meklēšana ir beigusies; mēģini vēlreiz vēlāk.',
+  _545: 'Savienojums ar pārējiem spēlētājiem ir zudis: tavu gājienu neizdevās nosūtīt.',
 };

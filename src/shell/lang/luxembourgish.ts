@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Briet-Spiller 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Spiller',
+  _114: 'huet d’Spill verlooss. De Computer spillt elo fir de Spiller',
   _104: 'Ofbriechen',
   _106: 'Kont läschen',
   _107: 'Equipe',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Dëst Bild ass ze grouss. Däin Hannergrond bleift, wéi e war.',
   _263: 'D’Sich no Spiller huet opgehalen.<br>Prouf nach eng Kéier.',
   _530: 'Et gouf keen fonnt fir mat ze spillen.<br>D’Sich ass eriwwer; prouf méi spéit nach eng Kéier.',
+  _545: 'D’Verbindung mat den anere Spiller ass ofgebrach: däin Zuch konnt net geschéckt ginn.',
 };

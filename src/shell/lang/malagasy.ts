@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Lalao an-tabilao 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Mpilalao',
+  _114: 'dia nandao ny lalao. Ankehitriny ny solosaina no milalao ho solon’ny mpilalao',
   _104: 'Foano',
   _106: 'Fafao ny kaonty',
   _107: 'Ekipa',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Lehibe loatra ity sary ity. Mijanona toy ny teo ny ambadikao.',
   _263: 'Nijanona ny fikarohana mpilalao.<br>Andramo indray.',
   _530: 'Tsy nisy hita hiara-milalao.<br>Tapitra ny fikarohana; andramo indray any aoriana.',
+  _545: 'Tapaka ny fifandraisana tamin’ny mpilalao hafa: tsy azo nalefa ny fihetsikao.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Permainan Papan 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Pemain',
+  _114: 'telah meninggalkan permainan. Kini komputer bermain bagi pihak pemain',
   _104: 'Batal',
   _106: 'Padam akaun',
   _107: 'Pasukan',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Gambar ini terlalu besar. Latar belakang anda kekal seperti sebelumnya.',
   _263: 'Carian pemain telah berhenti.<br>Cuba lagi.',
   _530: 'Tiada sesiapa ditemui untuk bermain bersama.<br>Carian telah tamat; cuba lagi kemudian.',
+  _545: 'Sambungan dengan pemain lain terputus: langkah anda tidak dapat dihantar.',
 };

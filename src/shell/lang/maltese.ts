@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Logħob tal-Bord 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Plejer',
+  _114: 'ħareġ mil-logħba. Issa l-kompjuter qed jilgħab flok il-plejer',
   _104: 'Ikkanċella',
   _106: 'Ħassar il-kont',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Din l-istampa kbira wisq. L-isfond tiegħek jibqa’ kif kien.',
   _263: 'It-tfittxija għall-plejers waqfet.<br>Erġa’ pprova.',
   _530: 'Ma nstab ħadd biex tilgħab miegħu.<br>It-tfittxija spiċċat; erġa’ pprova aktar tard.',
+  _545: 'Il-konnessjoni mal-plejers l-oħra ntilfet: il-mossa tiegħek ma setgħetx tintbagħat.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Ngā Kēmu Papa 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Kaitākaro',
+  _114: 'kua wehe i te kēmu. Ināianei ka tākaro te rorohiko mō te kaitākaro',
   _104: 'Whakakore',
   _106: 'Mukua te pūkete',
   _107: 'Kapa',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'He nui rawa tēnei pikitia. Ka noho tonu tō papamuri pēnei i mua.',
   _263: 'Kua mutu te rapu kaitākaro.<br>Ngana anō.',
   _530: 'Kāore i kitea he tangata hei hoa tākaro.<br>Kua mutu te rapu; ngana anō ā muri ake.',
+  _545: 'Kua motu te hononga ki ērā atu kaitākaro: kāore i taea te tuku i tō nekehanga.',
 };
