@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Taaloga i luga o le Laupapa 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Tagata taalo',
+  _114: 'ua tuua le taaloga. O lea ua taalo nei le komepiuta mo le tagata taalo',
   _104: 'Soloia',
   _106: 'Tape le ākaunite',
   _107: 'ʻAu',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Ua tele naʻuā lenei ata. O lou talaaga e tumau pea e pei ona sa i ai.',
   _263: 'Ua taofi le suʻeina o tagata taalo.<br>Toe taumafai.',
   _530: 'E leai se tasi na maua e taalo faatasi.<br>Ua uma le suʻega; toe taumafai mulimuli ane.',
+  _545: 'Ua motusia le fesootaiga ma isi tagata taalo: e leʻi mafai ona lafo lau gaioiga.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Mitambo yeBhodhi 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Mutambi',
+  _114: 'abuda mumutambo. Iye zvino kombiyuta yave kutambira mutambi',
   _104: 'Kanzura',
   _106: 'Dzima akaundi',
   _107: 'Chikwata',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Mufananidzo uyu wakakura zvakanyanya. Kumashure kwako kunoramba kwakaita sezvakanga kwakaita.',
   _263: 'Kutsvaga vatambi kwamira.<br>Edza zvakare.',
   _530: 'Hapana akawanikwa kuti mutambe naye.<br>Kutsvaga kwapera; edza zvakare gare gare.',
+  _545: 'Kubatana nevamwe vatambi kwadambuka: kufamba kwako hakuna kugona kutumirwa.',
 };

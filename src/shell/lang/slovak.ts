@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Stolové hry 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Hráč',
+  _114: 'opustil hru. Počítač teraz hrá za hráča',
   _104: 'Zrušiť',
   _106: 'Odstrániť účet',
   _107: 'Tím',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Tento obrázok je príliš veľký. Tvoje pozadie zostáva také, aké bolo.',
   _263: 'Hľadanie hráčov sa zastavilo.<br>Skús to znova.',
   _530: 'Nenašiel sa nikto na hranie.<br>Hľadanie skončilo; skús to znova neskôr.',
+  _545: 'Spojenie s ostatnými hráčmi sa prerušilo: tvoj ťah sa nepodarilo odoslať.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Ciyaaraha Looxa 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Ciyaartoy',
+  _114: 'wuu ka tagay ciyaarta. Hadda kombiyuutarka ayaa ciyaaraya halkii ciyaartoy',
   _104: 'Jooji',
   _106: 'Tirtir koontada',
   _107: 'Koox',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Sawirkani aad buu u weyn yahay. Asalkaagu sidiisii ayuu ahaanayaa.',
   _263: 'Raadinta ciyaartoyda way joogsatay.<br>Isku day mar kale.',
   _530: 'Lama helin qof lala ciyaaro.<br>Raadintu way dhammaatay; isku day mar kale goor dambe.',
+  _545: 'Xiriirkii ciyaartoyda kale wuu go’ay: dhaqaaqaaga lama diri karin.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Kaulinan Papan 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Pamaén',
+  _114: 'geus kaluar tina kaulinan. Ayeuna komputer nu maén pikeun pamaén',
   _104: 'Bolay',
   _106: 'Hapus akun',
   _107: 'Tim',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Gambar ieu kagedéan. Latar anjeun tetep saperti tadi.',
   _263: 'Pamilarian pamaén eureun.<br>Cobian deui.',
   _530: 'Teu kapendak saha waé pikeun babarengan maén.<br>Pamilarian geus réngsé; cobian deui engké.',
+  _545: 'Sambungan ka pamaén séjén pegat: léngkah anjeun teu bisa dikirim.',
 };

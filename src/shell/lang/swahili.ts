@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Michezo ya Ubao 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Mchezaji',
+  _114: 'ameondoka kwenye mchezo. Sasa kompyuta inacheza badala ya mchezaji',
   _104: 'Ghairi',
   _106: 'Futa akaunti',
   _107: 'Timu',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Picha hii ni kubwa mno. Mandharinyuma yako yanabaki kama yalivyokuwa.',
   _263: 'Utafutaji wa wachezaji umesimama.<br>Jaribu tena.',
   _530: 'Hakuna aliyepatikana wa kucheza naye.<br>Utafutaji umekwisha; jaribu tena baadaye.',
+  _545: 'Muunganisho na wachezaji wengine umekatika: mwendo wako haukuweza kutumwa.',
 };
