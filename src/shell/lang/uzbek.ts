@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Stol oʻyinlari 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Oʻyinchi',
+  _114: 'oʻyinni tark etdi. Endi uning oʻrniga kompyuter oʻynaydi: oʻyinchi',
   _104: 'Bekor qilish',
   _106: 'Hisobni oʻchirish',
   _107: 'Jamoa',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Bu rasm juda katta. Foningiz avvalgidek qoladi.',
   _263: 'Oʻyinchilarni qidirish toʻxtadi.<br>Qayta urinib koʻring.',
   _530: 'Birga oʻynash uchun hech kim topilmadi.<br>Qidiruv tugadi; keyinroq qayta urinib koʻring.',
+  _545: 'Boshqa oʻyinchilar bilan aloqa uzildi: yurishingizni yuborib boʻlmadi.',
 };

@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Imidlalo yeBhodi 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Umdlali',
+  _114: 'ushiye umdlalo. Ngoku ikhompyutha idlala endaweni yomdlali',
   _104: 'Rhoxisa',
   _106: 'Cima iakhawunti',
   _107: 'Iqela',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Lo mfanekiso mkhulu kakhulu. Umva wakho uhlala unjalo.',
   _263: 'Ukukhangela abadlali kumile.<br>Zama kwakhona.',
   _530: 'Akukho mntu ufunyenweyo wokudlala naye.<br>Ukukhangela kuphelile; zama kwakhona emva kwexesha.',
+  _545: 'Uqhagamshelo nabanye abadlali luqhawukile: intshukumo yakho ayikwazanga ukuthunyelwa.',
 };

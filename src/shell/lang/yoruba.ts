@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Àwọn Eré Pátákó 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Olùṣeré',
+  _114: 'ti kúrò nínú eré. Kọ̀mpútà ni yóò máa ṣeré báyìí fún olùṣeré',
   _104: 'Fagilé',
   _106: 'Pa àkántì rẹ́',
   _107: 'Ẹgbẹ́',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Àwòrán yìí ti tóbi jù. Ẹ̀yìn rẹ yóò wà bí ó ti wà.',
   _263: 'Ìwádìí àwọn olùṣeré ti dúró.<br>Tún gbìyànjú.',
   _530: 'A kò rí ẹnikẹ́ni láti bá ṣeré.<br>Ìwádìí ti parí; tún gbìyànjú lẹ́yìn náà.',
+  _545: 'Ìsopọ̀ pẹ̀lú àwọn olùṣeré yòókù ti já: a kò lè fi ìgbésẹ̀ rẹ ránṣẹ́.',
 };

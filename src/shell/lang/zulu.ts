@@ -6,6 +6,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _10: 'Imidlalo Yebhodi 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
+  _102: 'Umdlali',
+  _114: 'ushiye umdlalo. Manje ikhompyutha isidlala esikhundleni somdlali',
   _104: 'Khansela',
   _106: 'Susa i-akhawunti',
   _107: 'Iqembu',
@@ -111,4 +113,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _495: 'Lesi sithombe sikhulu kakhulu. Ingemuva lakho lihlala linjalo.',
   _263: 'Ukusesha abadlali kumile.<br>Zama futhi.',
   _530: 'Akekho otholakele ongadlala naye.<br>Ukusesha sekuphelile; zama futhi emuva kwesikhathi.',
+  _545: 'Uxhumano nabanye abadlali lunqamukile: isinyathelo sakho asikwazanga ukuthunyelwa.',
 };
