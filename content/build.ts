@@ -35,6 +35,8 @@ import { jungleContent } from './recipes/jungle';
 import { monumentPlanetContent } from './recipes/monument-planet';
 import { playPoolContent } from './recipes/play-pool';
 import { playgroundContent } from './recipes/playground';
+import { templeContent } from './recipes/temple';
+import { sandboxContent } from './recipes/sandbox';
 import { madMaxModels } from './recipes/madmax';
 import { marsModels } from './recipes/mars';
 import { madMaxSetPicture, rocketsSetPicture } from './recipes/pictures';
@@ -66,6 +68,8 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Castle-Model': castleModels,
   'Theme-Circus-Model': circusModels,
   'Theme-PlayPark-Model': playParkContent,
+  'Theme-Temple-Model': templeContent,
+  'Theme-Sandbox-Model': sandboxContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

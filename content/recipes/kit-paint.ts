@@ -18,7 +18,15 @@ export function paintAll(parts: Geo[], region: KitRegion, axes: 'xy' | 'xz' | 'y
 }
 
 /** Height of the crowned pieces' pedestal. */
-const PEDESTAL = 0.35;
+export const PEDESTAL = 0.35;
+
+/** Radius of the pedestal under a crowned piece made from these parts: nearly as wide as the piece, at most 1.5. */
+export function pedestalReach(parts: readonly Geo[]): number {
+  const all = merge(parts.map((g) => g.clone()));
+  all.computeBoundingBox();
+  const b = all.boundingBox!;
+  return Math.min(1.5, Math.max(b.max.x, -b.min.x, b.max.y, -b.min.y) * 0.95);
+}
 
 /**
  * A crowned piece made from the man's parts: the man raised on a round
@@ -32,7 +40,7 @@ export function crowned(parts: readonly Geo[], r = 0.55): Geo[] {
   all.computeBoundingBox();
   const b = all.boundingBox!;
   const y = (b.min.y + b.max.y) / 2;
-  const reach = Math.min(1.5, Math.max(b.max.x, -b.min.x, b.max.y, -b.min.y) * 0.95);
+  const reach = pedestalReach(parts);
   const out = [...parts.map((g) => g.clone().translate(0, 0, PEDESTAL)), paint(cylinder(reach, reach + 0.05, PEDESTAL, 28), 'trim')];
   const z = b.max.z + PEDESTAL - 0.05;
   if (z + 1.0 < 3.9) {

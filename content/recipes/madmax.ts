@@ -24,7 +24,10 @@ function wheel(x: number, y: number): Geo[] {
   return [tyre, hub];
 }
 
-/** Side silhouette of the truck (x forward, z up), for the set picture. */
+/** How the modelled truck is moved along x and scaled to sit on its cell. */
+export const TRUCK_FRAME = { shift: -0.19, scale: 0.92 } as const;
+
+/** Side silhouette of the truck (x forward, z up) as modelled, before `TRUCK_FRAME`, for the set picture. */
 export const TRUCK_SIDE: [number, number][] = [
   [-1.5, 0.35], [1.66, 0.35], [1.66, 0.65], [1.5, 0.65], [1.5, 1.05], [0.85, 1.08], [0.7, 1.55], [-0.1, 1.62],
   [-0.1, 1.2], [-1.5, 1.2],
@@ -55,7 +58,7 @@ export function madMaxParts(): Geo[] {
   // Twin exhausts behind the cab.
   for (const y of [-0.62, 0.62]) parts.push(paint(cylinder(0.08, 0.07, 1.25, 10).translate(-0.2, y, 0.7), 'metal'));
   // Centred on its cell and kept within it (a cell is about 3.3 units).
-  return parts.map((g) => g.translate(-0.19, 0, 0).scale(0.92, 0.92, 0.92));
+  return parts.map((g) => g.translate(TRUCK_FRAME.shift, 0, 0).scale(TRUCK_FRAME.scale, TRUCK_FRAME.scale, TRUCK_FRAME.scale));
 }
 
 /** The set's one model text, read twice: once for the men, once for the kings. */

@@ -6,7 +6,8 @@ import { CLX } from '../../src/pieces/piece-set';
 import { rng } from '../mesh-kit';
 import type { Ctx, Picture } from '../texture-kit';
 import { bodyGradient, disc, latheOutline, lighten, picture, polygon, skyGradient, stars } from '../texture-kit';
-import { TRUCK_SIDE } from './madmax';
+import { PEDESTAL, pedestalReach } from './kit-paint';
+import { madMaxParts, TRUCK_FRAME, TRUCK_SIDE } from './madmax';
 import { HULLS, KNIGHT_HEAD } from './rockets';
 
 const GOLD = CLX[1]!;
@@ -72,9 +73,17 @@ export function rocketsSetPicture(): Picture {
   return p;
 }
 
-/** One truck seen from the side, facing right. */
+/** One truck seen from the side, facing right; the crowned one on its pedestal, as its mesh stands. */
 function truck(ctx: Ctx, x0: number, baseY: number, s: number, rgb: string, crowned: boolean): void {
-  const pt = ([x, z]: readonly [number, number]) => [x0 + (x + 1.5) * s, baseY - z * s] as [number, number];
+  // The picture draws in the truck's modelled units; the pedestal is given in the placed ones.
+  const lift = crowned ? PEDESTAL / TRUCK_FRAME.scale : 0;
+  const pt = ([x, z]: readonly [number, number]) => [x0 + (x + 1.5) * s, baseY - (z + lift) * s] as [number, number];
+  if (crowned) {
+    const reach = pedestalReach(madMaxParts()) / TRUCK_FRAME.scale;
+    const mid = -TRUCK_FRAME.shift;
+    const foot = (x: number, z: number) => [x0 + (mid + x + 1.5) * s, baseY - z * s] as [number, number];
+    polygon(ctx, [foot(-reach, 0), foot(reach, 0), foot(reach, lift), foot(-reach, lift)], '#ffffff', '#000', 3);
+  }
   polygon(ctx, TRUCK_SIDE.map(pt), bodyGradient(ctx, x0, x0 + 3.2 * s, rgb), 'rgba(0,0,0,0.5)', 2);
   polygon(ctx, [pt([0.12, 1.12]), pt([0.72, 1.12]), pt([0.62, 1.48]), pt([0.12, 1.48])], '#26323c');
   for (let k = 0; k < 4; k++) polygon(ctx, [pt([-1.38 + k * 0.36, 1.2]), pt([-1.28 + k * 0.36, 1.2]), pt([-1.33 + k * 0.36, 1.52])], '#9a9a9a');

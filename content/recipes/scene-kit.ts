@@ -277,11 +277,20 @@ export function around(count: number, r: number, phase = 0): [number, number, nu
  * at a horizontal distance s outside the board's rim (4.25), scenery keeps
  * below 0.45 s above the playing surface, out to 45 units, so that even the
  * lowest camera (28 degrees over the board, up to 42 units away) sees every
- * cell. Inside the rim everything stays under the board's underside.
+ * cell. Inside the rim everything stays under the board's underside, but
+ * for what the board's own slab hides: just under the top square.
  */
 export const CLEAR_REACH = 45;
+/**
+ * The farthest the camera ever stands from the board's axis, across the
+ * table: 42 units away at 28 degrees. A line of sight from it to a cell
+ * never passes farther out, so scenery beyond it (a hall's walls) is free.
+ */
+export const CAMERA_REACH = 42 * Math.cos((28 * Math.PI) / 180);
 export const CLEAR_SLOPE = 0.45;
 export const BOARD_RIM = 4.25;
+/** Half the board's top square, the playing surface. */
+export const BOARD_TOP = 4;
 
 /** Distance of (x, y) outside the board's rim square; 0 over the board. */
 export function outsideRim(x: number, y: number): number {
@@ -293,7 +302,8 @@ export function outsideRim(x: number, y: number): number {
 /** The highest a scenery point at (x, y) may stand, in the board's frame. */
 export function clearHeight(x: number, y: number): number {
   const s = outsideRim(x, y);
+  if (Math.abs(x) <= BOARD_TOP && Math.abs(y) <= BOARD_TOP) return -0.05;
   if (s === 0) return -0.16;
-  if (Math.hypot(x, y) > CLEAR_REACH) return Infinity;
+  if (Math.hypot(x, y) > Math.min(CLEAR_REACH, CAMERA_REACH)) return Infinity;
   return CLEAR_SLOPE * s;
 }

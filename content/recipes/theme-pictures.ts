@@ -47,7 +47,7 @@ const translate = (m: mat4, p: { x: number; y: number; z: number } | undefined) 
 };
 
 /** The model matrices of an entry in a two-seat game, as the board view places it. */
-function entryModels(entry: ModelEntry): mat4[] {
+function entryModels(entry: ModelEntry, themeId: string): mat4[] {
   const count = entry.ModelArray ?? 1;
   const list = Array.isArray(entry.ModelTranslate) ? entry.ModelTranslate : entry.ModelTranslate ? [entry.ModelTranslate] : [undefined];
   const out: mat4[] = [];
@@ -64,18 +64,34 @@ function entryModels(entry: ModelEntry): mat4[] {
       rotate(m, p?.Rotate2Player ?? p?.Rotate);
       rotate(m, entry.Rotate2Player ?? entry.Rotate);
     }
+    // The board view trades the places of the Sandbox's fronts of seats 2 and 3 with two seats.
+    if (themeId === 'SandboxTheme' && (entry.ModelName === 'Player2' || entry.ModelName === 'Player3')) {
+      const s = entry.ModelName === 'Player2' ? 1 : -1;
+      rotate(m, { a: s * 4.7, x: 0, y: 0, z: 1 });
+      translate(m, { x: s * 50, y: 50, z: 0 });
+    }
     out.push(m);
   }
   return out;
 }
 
-function sceneryItems(models: readonly ModelEntry[]): RasterItem[] {
+/** One texel of a flat colour (components 0..1). */
+function flatTexels(c: readonly number[]): Texels {
+  return { width: 1, height: 1, data: new Uint8ClampedArray(c.map((v) => Math.round(v * 255))) };
+}
+
+export function sceneryItems(models: readonly ModelEntry[], themeId: string): RasterItem[] {
   const items: RasterItem[] = [];
   for (const entry of models) {
     if (entry.Mesh.vertices.length === 0) continue;
     if (entry.MinPlayers !== undefined && entry.MinPlayers !== 2) continue;
-    const texture = decodePicture(entry.Texture);
-    for (const model of entryModels(entry)) items.push({ ...entry.Mesh, texture, model });
+    for (const [i, model] of entryModels(entry, themeId).entries()) {
+      // A colour with alpha paints the instance flat, as on the board; else its texture does.
+      const list = Array.isArray(entry.ModelTranslate) ? entry.ModelTranslate : [entry.ModelTranslate];
+      const colour = list[Math.min(i, list.length - 1)]?.ModelColor ?? entry.ModelColor;
+      const texture = colour[3] !== 0 ? flatTexels(colour) : decodePicture(entry.Texture);
+      items.push({ ...entry.Mesh, texture, model });
+    }
   }
   return items;
 }
@@ -190,7 +206,7 @@ export function themeScreenshot(row: ManifestRow, chessSet: PieceSet, scenery: r
       ];
   skyGradient(p, stops);
   const board = GetBoard(2);
-  const items: RasterItem[] = scenery ? sceneryItems(scenery) : [];
+  const items: RasterItem[] = scenery ? sceneryItems(scenery, row.themeId) : [];
   items.push({ ...board, texture: decodePicture(smallGameBoard(row.CLRS, row.corner, row.tailCorner === true)), model: mat4.create() });
   items.push(...pieceItems(chessSet));
   rasterise(p, items, { eye: [0, -10.5, 8.2], at: [0, 0.2, -0.4], fovDeg: 46 }, 1);

@@ -55,9 +55,35 @@ function octagonStack(rings: readonly (readonly [number, number])[]): Polygon[] 
   return faces;
 }
 
-/** The faceted knight of 102: an octagonal foot and a head of convex slabs (faces of 3, 4, 5 and 8 corners). */
-export function facetedKnight(): string {
+/** The toy building block every 102 piece stands on: a 2.5 square slab, half a unit high, with four studs on top. */
+const BLOCK = { half: 1.25, height: 0.5, stud: 0.3, studHeight: 0.18, studAt: 0.75 } as const;
+
+/** The block as polygon faces: the slab (six quads) and four eight-sided studs. */
+function blockFaces(): Polygon[] {
+  const { half: h, height: z } = BLOCK;
+  const c = (x: number, y: number, zz: number) => [x * h, y * h, zz * z] as const;
   const faces: Polygon[] = [
+    [c(-1, -1, 0), c(-1, 1, 0), c(1, 1, 0), c(1, -1, 0)],
+    [c(-1, -1, 1), c(1, -1, 1), c(1, 1, 1), c(-1, 1, 1)],
+    [c(-1, -1, 0), c(1, -1, 0), c(1, -1, 1), c(-1, -1, 1)],
+    [c(1, -1, 0), c(1, 1, 0), c(1, 1, 1), c(1, -1, 1)],
+    [c(1, 1, 0), c(-1, 1, 0), c(-1, 1, 1), c(1, 1, 1)],
+    [c(-1, 1, 0), c(-1, -1, 0), c(-1, -1, 1), c(-1, 1, 1)],
+  ];
+  for (const x of [-BLOCK.studAt, BLOCK.studAt])
+    for (const y of [-BLOCK.studAt, BLOCK.studAt])
+      faces.push(
+        ...octagonStack([
+          [BLOCK.stud, z],
+          [BLOCK.stud, z + BLOCK.studHeight],
+        ]).map((f) => f.map(([px, py, pz]) => [px + x, py + y, pz] as const)),
+      );
+  return faces;
+}
+
+/** The faceted knight of 102 on its block: an octagonal foot and a head of convex slabs (faces of 3, 4, 5 and 8 corners). */
+export function facetedKnight(): string {
+  const knight: Polygon[] = [
     ...octagonStack([
       [1.2, 0],
       [1.2, 0.3],
@@ -72,6 +98,7 @@ export function facetedKnight(): string {
     ...prism([[-1.05, 1.6], [-0.75, 1.5], [-0.88, 3.0], [-1.1, 2.7]], 0.2),
     ...prism([[-0.5, 3.85], [-0.15, 3.75], [-0.38, 4.35]], 0.4),
   ];
+  const faces = [...blockFaces(), ...knight.map((f) => f.map(([x, y, z]) => [x, y, z + BLOCK.height] as const))];
   return polygonsToObj('Chess102Knight', faces);
 }
 
@@ -82,11 +109,17 @@ function chess102(): KindTexts {
     segments: 8,
     width: 1.2,
     height: 0.8,
-    extras: (kind) => (kind === 'Knight' ? [] : [box(2.5, 2.5, 0.5).translate(0, 0, -0.5), ...[-0.75, 0.75].flatMap((x) => [-0.75, 0.75].map((y) => cylinder(0.3, 0.3, 0.18, 8).translate(x, y, 0)))]),
+    extras: (kind) =>
+      kind === 'Knight'
+        ? []
+        : [
+            box(2 * BLOCK.half, 2 * BLOCK.half, BLOCK.height).translate(0, 0, -BLOCK.height),
+            ...[-BLOCK.studAt, BLOCK.studAt].flatMap((x) => [-BLOCK.studAt, BLOCK.studAt].map((y) => cylinder(BLOCK.stud, BLOCK.stud, BLOCK.studHeight, 8).translate(x, y, 0))),
+          ],
   };
   const parts = turnedSet(s);
   // The block raises every piece; the knight's polygon text stands on its own block.
-  for (const kind of ['Bishop', 'King', 'Queen', 'Pawn', 'Rook'] as const) parts[kind] = parts[kind].map((g) => g.translate(0, 0, 0.5));
+  for (const kind of ['Bishop', 'King', 'Queen', 'Pawn', 'Rook'] as const) parts[kind] = parts[kind].map((g) => g.translate(0, 0, BLOCK.height));
   const texts = objTexts('Chess102', { ...parts, Knight: undefined }, false);
   return { ...texts, Knight: facetedKnight() };
 }

@@ -17,9 +17,9 @@ import {
   localStorageState,
   storageRecordState,
 } from '../shell/storage';
-import { configureStart, setOsOperator } from '../shell/start-config';
+import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
 import { installApp } from '../shell/app-services';
-import { setSession } from '../shell/session';
+import { SESSION, setSession } from '../shell/session';
 import { START_GAME } from '../board/launch';
 import { LAUNCH } from '../board/launch-state';
 import { LoadGame } from '../board/saved-games';
@@ -37,7 +37,6 @@ import { PLAYFAB_FIREBASE_REQUEST, PUSH, pendingSends } from '../online/push-tra
 import { CreateMatchmakingTicket } from '../online/matchmaking';
 import { newMatchChoice, queueOf } from '../online/match-queues';
 import { setPageValue } from '../shell/dom';
-import { SESSION } from '../shell/session';
 import { startBrowserHost } from './browser-host';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
@@ -83,6 +82,9 @@ Object.assign(page['APP_PROBE'] as object, {
   showSystemControler,
   setLoadState: (state: string) => PARTS.menus.setLoadState(state),
   setSession,
+  configureSettings,
+  /** The seat roster and this device's seat of the online game (push tokens are addresses, not secrets). */
+  roster: () => ({ MyTurn: SESSION.MyTurn, Members: SESSION.GAME_MEMBERS.Members.map((m) => ({ ...m })), NetworkGame: SESSION.NetworkGame }),
   launch: () => ({ ActiveJson: LAUNCH.ActiveJson, SetLoadDone: LAUNCH.SetLoadDone, GamePadConnected: LAUNCH.GamePadConnected }),
   camera: () => APP.board.camera(),
   board: app.board,

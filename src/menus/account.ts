@@ -19,7 +19,9 @@ import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScr
 import { SESSION, setSession } from '../shell/session';
 import { GetStorageItem } from '../shell/storage';
 import { KEY, PROTECTED_KEY } from '../shell/stored-keys';
+import { PLAYER } from './avatar-setup';
 import { hideOptionsDiv, showLoginDiv } from './controller';
+import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { runClick } from './markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from './page';
 import { MENU, setMenu } from './state';
@@ -171,6 +173,8 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
   setScrollerId(false);
   RESET_TITLE('PLAYFAB_TITLE');
   if (!DEVICE.Game_Console_IU) setText('PLAYFAB_TITLE', Text('_154').toUpperCase());
+  HIDE_UI_BUTTONS('UI_SETTINGS');
+  SET_UI_TD('');
   if (!SESSION.Login_Success) {
     hideOptionsDiv(true);
     setMenu({ LOGIN_CONTROLLER: 'GET_PLAYFAB_ACCOUNT_INFO' });
@@ -182,7 +186,7 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
     const cell = ById('PLAYFAB_UI_TD');
     const info = ById('MyInfoDiv');
     if (cell && info && info.parentElement !== cell) cell.appendChild(info);
-    viewClass(info);
+    SET_UI_TD('MyInfoDiv');
   }, 50);
   setText('InfoID', String(SESSION.PlayFabId));
   setValue('Player_Name_Input_Online_UI', ONLINE.DISPLAY_NAME);
@@ -207,12 +211,10 @@ export function setEditProfile(THX: Element | null): void {
   const on = mark(THX) !== 1;
   setMark(THX, on ? 1 : 0);
   for (const id of EDIT_CONTROLS) display(id, on ? '' : 'none');
-  if (PLAYER_PICTURE.enabled) display('ACCNT_EDIT_PLAYER_IMAGE', on ? '' : 'none');
+  if (PLAYER.PLAYER_PICTURE) display('ACCNT_EDIT_PLAYER_IMAGE', on ? '' : 'none');
   for (const id of CHECKS) display(id, 'none');
 }
 
-/** `PLAYER_PICTURE`: the user can choose a picture of their own (the picture feature is not part of this build). */
-export const PLAYER_PICTURE = { enabled: false };
 
 export function EditDeviceName(): void {
   void POST_REQUEST(BACKEND.ReNameDevice, { EditSubNode: 'DeviceName', SubNodeValue: input('Device_Name_Input')?.value ?? '', Return: false });

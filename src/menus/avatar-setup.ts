@@ -7,6 +7,11 @@
 // after a restart.
 
 import { CreateElement_CSS } from '../shell/content-loader';
+import { CMD, ENTRY } from '../shell/bridge-commands';
+import { WebviewMessage } from '../shell/bridge';
+import { setEntryHandler } from '../shell/entry-handlers';
+import { HOST_VALUES } from '../shell/host-values';
+import { shownPicture } from './own-picture';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { AVATAR_NUMBERS, avatarFile } from '../shell/locations';
@@ -19,7 +24,8 @@ import { openScreen, showSettingsMenu } from './controller';
 import { BackSVG, SettingsSVG } from './icons';
 import type { Markup } from './markup';
 import { html, setMarkup } from './markup';
-import { ById, scrollMenusTop } from './page';
+import { ById, byName, scrollMenusTop } from './page';
+import { Change_Player_Name_1 } from './player-names';
 import { PARTS } from './services';
 import { T, avatarPath, colour, cssUrl } from './theme-view';
 
@@ -54,6 +60,37 @@ export function Change_Player_Avatar_URI(file: string): void {
   writeAvatarRules(file);
 }
 
+/** The own picture: false asks the host's picture chooser; true marks that the player has a picture. */
+export function OPEN_IMAGE_PICKER(picked: boolean): void {
+  if (!picked) {
+    WebviewMessage(CMD.Open_Picker, 'PLAYER_IMAGE');
+    return;
+  }
+  PLAYER.PLAYER_PICTURE = true;
+  for (const el of byName('EDIT_PLAYER_IMAGE')) el.style.display = 'none';
+  for (const el of byName('SM_EDIT_PLAYER_IMAGE')) el.style.display = '';
+}
+
+/**
+ * The host has set the address of the picture the player chose. Only a
+ * picture whose bytes were read and decoded is shown, from its checked copy.
+ */
+export async function PLAYER_IMAGE_ANDROID_FUNCTION(): Promise<void> {
+  const address = HOST_VALUES.PLAYER_IMAGE_URI;
+  const shown = await shownPicture(address, 'PLAYER_IMAGE');
+  if (shown === undefined) {
+    MSG('the own picture cannot be shown; the avatar stays', 'PLAYER_IMAGE');
+    return;
+  }
+  PLAYER.PLAYER_IMAGE_URI = address;
+  OPEN_IMAGE_PICKER(true);
+  CreateElement_CSS(`.PLAYER_IMAGE { background-image: ${cssUrl(shown)}; background-size: 100% 100%; background-position: center; }`, 'PLAYER_IMAGE_Style_Node');
+}
+
+export function installPlayerPicture(): void {
+  setEntryHandler(ENTRY.PLAYER_IMAGE_ANDROID_FUNCTION, () => void PLAYER_IMAGE_ANDROID_FUNCTION());
+}
+
 /** Writes the avatar rules from the stored choice; a stored name outside the set is dropped with a log line. */
 export function restoreAvatarChoice(): void {
   const stored = GetStorageItem(KEY.AVATAR_IMAGE_URI);
@@ -84,16 +121,6 @@ export function Load_Avatars_Images(): void {
 function solid(): string {
   const fill = colour('ThemeFillColor');
   return `background-color: #111; background-image: linear-gradient(${fill}, ${fill});`;
-}
-
-/** The display name, the same text in every name input, stored at once. */
-function changeDisplayName(from: HTMLInputElement): void {
-  const name = from.value.slice(0, 40);
-  for (const id of ['Avatar_Name_Input_Online_UI', 'Player_Name_Input_Online_UI', 'DisplayNameInput']) {
-    const input = ById(id) as HTMLInputElement | null;
-    if (input && input !== from) input.value = name;
-  }
-  SaveStorageItem(KEY.DISPLAY_NAME_STORAGE, name);
 }
 
 /**
@@ -148,9 +175,10 @@ export function openAvatarSetup(): void {
       if (input) {
         const stored = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
         input.value = typeof stored === 'string' ? stored : '';
-        if (input.dataset['wired'] !== '1') {
-          input.addEventListener('input', () => changeDisplayName(input));
-          input.dataset['wired'] = '1';
+        // The build wired it to the other name inputs; a screen opened without a build gets it here.
+        if (input.dataset['named'] !== '1') {
+          input.dataset['named'] = '1';
+          input.addEventListener('input', Change_Player_Name_1);
         }
       }
       const scroller = ById('TABLET_AVATAR_SETUP_SCROLLER');

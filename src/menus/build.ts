@@ -15,6 +15,8 @@ import { resetPages } from '../shell/screen-stack';
 import { GameThemes, SETTINGS } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';
 import { GetGetStorageItems } from '../shell/startup';
+import { GetStorageItem } from '../shell/storage';
+import { KEY } from '../shell/stored-keys';
 import { Locations } from '../shell/locations';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './avatar-setup';
 import { themePicture } from './icons';
@@ -33,7 +35,10 @@ import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/bo
 import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
-import { OnlineLobbyDiv, Online_Account_Login } from './screens/online-screens';
+import { Online_Account_Login } from './screens/online-screens';
+import { NEW_LOBBY_MATCH_UI, OnlineLobbyDiv, SEARCHING_PLAYFAB_FOR_MATCH, fillFriendsPicker } from './screens/lobby-screens';
+import { wireNameInputs } from './player-names';
+import { resetMap } from './region-map';
 import { ComputerTypesDiv, SettingsDiv, SettingsMenuDiv, SystemControlerDiv, showThinkingTime } from './screens/settings-screens';
 import {
   backControl,
@@ -208,6 +213,8 @@ export function LoadThemeToolBars(): void {
   const controls = ById('controls');
   if (!controls) return;
   resetClicks();
+  // The new screens hold a new map: its highlight starts over.
+  resetMap();
   setMenu({
     LetSpc: DEVICE.IsPhone ? '' : 'letter-spacing: 5px; ',
     IcTop1: DEVICE.VirtualTablet ? -10 : 0,
@@ -219,6 +226,8 @@ export function LoadThemeToolBars(): void {
     GameSelectDiv(),
     Online_Account_Login(),
     OnlineLobbyDiv(),
+    SEARCHING_PLAYFAB_FOR_MATCH(),
+    NEW_LOBBY_MATCH_UI(),
     GameTypeDiv(),
     GAME_MATCH_TYPE(),
     SettingsMenuDiv(),
@@ -282,6 +291,9 @@ export function LoadThemeToolBars(): void {
   }
   fillPadButtons();
   installSavedGamesScreen();
+  fillFriendsPicker();
+  const storedName = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
+  wireNameInputs(typeof storedName === 'string' ? storedName : '');
   if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');
   if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
   fillLabels(LGN());

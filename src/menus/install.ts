@@ -17,6 +17,7 @@ import { ChangePlayer, setTurn, showGameTypeDiv } from './setup';
 import type { MenuParts } from './services';
 import { installMenuParts } from './services';
 import { installPalettePicker } from './palette-picker';
+import { installPlayerPicture } from './avatar-setup';
 
 export function menuServices(): MenuServices {
   return {
@@ -49,6 +50,7 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installAccountScreens();
   installLoginEntries();
   installPalettePicker();
+  installPlayerPicture();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

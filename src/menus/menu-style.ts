@@ -171,10 +171,70 @@ export const MENU_STYLE = `
 .LoginButtons { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin-top: 12px; }
 .LoginButtons .MenuControl { margin: 0; flex: 1 1 180px; }
 .LoginGuest { display: block; text-align: center; margin-top: 16px; text-decoration: underline; }
-.LobbyScreen { padding-top: 4vh; }
-.LobbyTabs { display: flex; justify-content: center; flex-wrap: wrap; }
-.LobbyCell { position: relative; margin: 10px auto; max-width: 900px; }
-.LobbyCell .AccountScreen { border-width: 10px; }
+.LobbyScreen { padding: 0 8px 110px; }
+.LobbyBody { position: relative; width: 100%; max-width: 1900px; margin: 0 auto; overflow: hidden; }
+.LobbyTitle { position: relative; top: 0; font: bold 32px sans-serif; letter-spacing: 3px; padding: 14px 0 4px; min-height: 12px; transition: top 550ms; }
+.LobbyRow { display: flex; align-items: flex-start; gap: 18px; }
+.LobbyTools { flex: none; width: 300px; flex-direction: column; gap: 12px; padding-top: 24px; }
+.LobbyMain { flex: 1; min-width: 0; }
+.LobbyTabs { display: flex; justify-content: center; flex-wrap: wrap; gap: 6px; margin: 4px 0 10px; }
+.LobbyTab { margin: 0; padding: 10px 14px 16px; border-radius: 12px; background: rgba(0, 0, 0, 0.5); }
+.LobbyTools .LobbyTab { display: block; text-align: left; padding: 20px 24px 20px 30px; }
+.LobbyTabText { font: 20px sans-serif; letter-spacing: 1px; }
+.LobbyTools .LobbyTabText { font-size: 28px; }
+.LobbyTabMark { position: absolute; left: 12px; right: 12px; bottom: 5px; height: 4px; border-radius: 2px; transition: opacity 300ms; }
+.LobbyTools .LobbyTabMark { left: 8px; right: auto; top: 12px; bottom: 12px; width: 6px; height: auto; }
+.LobbyLogout .LobbyTabText { color: #ddd; font-size: 17px; }
+.LobbyTools .LobbyLogout .LobbyTabText { font-size: 20px; }
+.LobbyPages { position: relative; }
+.LobbyPages .AccountScreen { border-width: 10px; }
+.LobbyPage.HideGameDiv { display: none; }
+.LobbyMapFrame { justify-content: center; display: flex; }
+.LobbyMap { width: 95%; transition: opacity 600ms; }
+.LobbyMapPhone .LobbyMap { width: 100%; overflow-x: auto; overflow-y: hidden; }
+.MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100vh - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
+.LobbyMapPhone .MapArea { width: 1000px; height: 520px; aspect-ratio: auto; max-height: none; }
+.MapWorld { position: absolute; inset: 0; width: 100%; height: 100%; }
+.MapIcon { position: absolute; width: 70px; height: 50px; z-index: 1; transition: all 1000ms; }
+.MapIcon svg { display: block; width: 100%; height: 100%; filter: drop-shadow(0 0 4px #000); }
+.MapIconGlobal { width: 137px; height: 98px; }
+.LobbyScroller { max-height: calc(100vh - 230px); overflow-y: auto; overflow-x: hidden; padding: 4px; }
+.LobbyHeading { font: bold 30px sans-serif; letter-spacing: 2px; margin: 6px 0; }
+.LobbyKey { font: 20px sans-serif; color: #ddd; min-height: 24px; }
+.PickerGames { display: flex; flex-wrap: wrap; justify-content: center; }
+.PickerGames .MenuControl { border-radius: 12px; background: rgba(0, 0, 0, 0.55); }
+.PickerRow { overflow: hidden; transition: height 400ms; }
+.PickerCountHolder { display: inline-block; }
+.PickerCount { position: relative; width: 125px; height: 125px; margin: 10px; border-radius: 14px; box-shadow: 0 0 10px #000; background-size: cover; background-position: center; vertical-align: top; }
+.PickerMatchGroup { display: flex; flex-wrap: wrap; justify-content: center; align-items: center; }
+.LobbyPhone .PickerCount { width: 96px; height: 96px; margin: 8px 5px; }
+.LobbyPhone .PickerGames .MenuControl { margin: 4px; }
+.LobbyPhone .PickerGames .MenuControlText { font-size: 20px; padding: 8px 12px; }
+.PickerMatch { position: relative; display: inline-block; margin: 6px; padding: 4px; border-radius: 14px; }
+.LobbyPhone .PickerMatch, #NEW_LOBBY_MATCH_UI .PickerMatch, #FIREBASE_SCROLLER .PickerMatch { zoom: 0.55; }
+.PickerSubmit { margin: 16px 0 30px; }
+.PickerSubmit .MenuControl { background: rgba(0, 0, 0, 0.6); }
+.ClubNew { display: inline-flex; align-items: center; gap: 10px; padding: 8px 22px; border: 3px dashed; border-radius: 14px; font: 24px sans-serif; background: rgba(0, 0, 0, 0.45); }
+.ClubPlus { font: bold 34px sans-serif; }
+.ClubAction span, .ClubNew span { font: inherit; color: inherit; }
+.ClubForm { max-width: 520px; margin: 12px auto; padding: 16px; border: 2px solid; border-radius: 14px; background: rgba(0, 0, 0, 0.6); text-align: left; }
+.ClubLabel { display: block; font: 18px sans-serif; margin: 8px 0; }
+.ClubInput { display: block; box-sizing: border-box; width: 100%; margin-top: 4px; font: 20px sans-serif; padding: 8px 10px; border-radius: 8px; border: 1px solid #888; background: rgba(255, 255, 255, 0.92); color: #111; }
+.ClubFormButtons { display: flex; justify-content: center; flex-wrap: wrap; }
+.ClubFormButtons .MenuControl { background: rgba(0, 0, 0, 0.5); border-radius: 10px; }
+.ClubList { max-width: 760px; margin: 10px auto; }
+.ClubRow { display: flex; flex-wrap: wrap; align-items: center; gap: 10px; margin: 10px 0; padding: 10px 14px; border: 2px solid; border-radius: 14px; background: rgba(0, 0, 0, 0.55); }
+.ClubTexts { flex: 1 1 200px; min-width: 0; text-align: left; }
+.ClubName { font: bold 24px sans-serif; overflow-wrap: anywhere; }
+.ClubKey { font: 16px monospace; color: #ccc; overflow-wrap: anywhere; }
+.ClubAction { margin: 0; padding: 8px 14px; border: 2px solid; border-radius: 10px; font: 18px sans-serif; }
+.ClubAction.ClubDelete { border-color: #a02020 !important; color: #ff8080 !important; }
+.SearchScreen { padding-top: 12vh; }
+.SearchPanel { display: inline-block; box-sizing: border-box; width: min(560px, 92%); padding: 30px; border: 3px solid; border-radius: 20px; background: rgba(0, 0, 0, 0.7); }
+.SearchRing { width: 80px; height: 80px; margin: 10px auto 22px; border-radius: 50%; border: 10px solid rgba(255, 255, 255, 0.15); animation: SearchSpin 1.1s linear infinite; }
+@keyframes SearchSpin { to { transform: rotate(360deg); } }
+.SearchText { font: bold 30px sans-serif; }
+.SearchChoice { font: 22px sans-serif; color: #ddd; margin: 12px 0 18px; }
 .AccountCells { display: flex; align-items: center; gap: 8px; }
 .AccountCells .AccountInput { flex: 1 1 auto; min-width: 0; padding: 6px 8px; border-radius: 6px; border: 1px solid #888; }
 .AccountCheck { color: #3c811b; font: bold 24px sans-serif; }

@@ -3,14 +3,13 @@
 // `GAME_MATCH`, `Gamers`, the online flags) lives in the shell's session;
 // the seat kinds `PLYS` and the view-turn option in the start-up state.
 
+import type { MatchChoice } from '../online/match-queues';
+import { newMatchChoice } from '../online/match-queues';
 import type { Markup } from './markup';
 import { EMPTY } from './markup';
 
-/** The matchmaking choice of online play; the local set-up writes its game and match mode. */
-export interface MatchPostData {
-  GAME_TYPE: string;
-  GAME_MATCH: string;
-}
+/** The matchmaking choice of online play; the local set-up and the lobby pickers write its game and match mode. */
+export type MatchPostData = MatchChoice;
 
 export interface MenuState {
   /** True while the menu layer is shown over a game. */
@@ -62,7 +61,7 @@ function initial(): MenuState {
     RoomSize: 2,
     LOAD_STATE: 0,
     GameState: '',
-    MATCH_POST_DATA: { GAME_TYPE: 'Chess', GAME_MATCH: '1X1' },
+    MATCH_POST_DATA: newMatchChoice(),
     LOGIN_CONTROLLER: 'GameSelectDiv',
     SHOW_ADMOB: false,
     GAME_ENGINE: false,

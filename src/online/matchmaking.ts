@@ -7,7 +7,6 @@
 import * as v from 'valibot';
 import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';
-import { display } from '../shell/dom';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { loginCredentials, SESSION, setSession } from '../shell/session';
@@ -19,9 +18,22 @@ import { gameModeOf, queueOf } from './match-queues';
 import { ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';
 import { fillSeats, startMatchRoster } from './match-start';
+import { setRoomSize } from './received-messages';
+import { ARG, CMD } from '../shell/bridge-commands';
+import { WebviewMessage } from '../shell/bridge';
+import { setTimer } from '../shell/clock';
+import { HOST_VALUES, setHostValue } from '../shell/host-values';
+import { ById, display, hideScreen, pageValue, showScreen } from '../shell/dom';
+import { Pages, dropFrontScreen, pushPage } from '../shell/screen-stack';
+import { SETTINGS } from '../shell/start-config';
+import { SetTransition, ViewLoad } from '../board/launch';
+import { hideMainCover, hideOptionsDiv, showMainCover } from '../menus/controller';
+import { boardOutOfView } from '../menus/page';
+import { MENU, setMenu } from '../menus/state';
+import { gameTitle } from '../menus/theme-view';
 
-/** Seconds the backend keeps a ticket waiting before it gives up. */
-export const GIVE_UP_AFTER_SECONDS = 120;
+/** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */
+export const TURN_MS = { iosAsk: 200, iosTicket: 450, phoneTicket: 250 } as const;
 export const POLL_MS = 6000;
 const ENTITY_TYPE = 'title_player_account';
 
@@ -110,9 +122,92 @@ export function matchmakingTicket(choice: MatchChoice, queueName: string): Recor
       },
     },
     MembersToMatchWith: [],
-    GiveUpAfterSeconds: GIVE_UP_AFTER_SECONDS,
+    GiveUpAfterSeconds: SETTINGS.matchGiveUpSeconds,
     QueueName: queueName,
   };
+}
+
+function loggedIn(): boolean {
+  return SESSION.Login_Success && SESSION.Logged_In !== 8;
+}
+
+/**
+ * The matchmaking start of the lobby's controls: logs in first when needed
+ * (the login comes back to the lobby, which replays the control's tap), then
+ * the front step with the lobby's choice.
+ */
+export function PLAYFAB_CLUB_MATCH(element: HTMLElement | 0): void {
+  boardOutOfView();
+  const count = Number(pageValue('Player_Count'));
+  if (Number.isInteger(count) && count >= 2 && count <= 4) setSession({ Gamers: count });
+  setRoomSize(1);
+  MSG(MENU.MATCH_POST_DATA, 'MATCH_POST_DATA_MSG');
+  if (!loggedIn()) {
+    const id = element === 0 ? '' : element.id;
+    if (id === '') MSG('the control that asked for a login has no id; it is not replayed', 'PLAYFAB_CLUB_MATCH');
+    setMenu({ LOGIN_CONTROLLER: 'ONLINE_LOBBY', CallBack: id === '' ? false : id });
+    SCREENS.showPlayOnline();
+    return;
+  }
+  SET_MATCHMAKING_TICKET(MENU.MATCH_POST_DATA);
+}
+
+/** The front step: on device phones the screen turns (and an advert may show) before the ticket goes. */
+export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
+  if (state.MATCH_TIMER !== undefined) clearTimeout(state.MATCH_TIMER);
+  state.MATCH_TIMER = undefined;
+  const iosPhone = DEVICE.iOSDevice && DEVICE.IsPhone;
+  if (DEVICE.AndroidDevice > 0 || DEVICE.iOSDevice) {
+    if (iosPhone) showMainCover();
+    if (HOST_VALUES.AdmobIntial) {
+      setSession({ Interstitial: true });
+      WebviewMessage(CMD.Load_Network_Ad, '');
+    }
+    display('controls', '');
+    if (DEVICE.IsPhone && !HOST_VALUES.AdmobIntial) {
+      MSG('the phone turns to landscape before the ticket', 'SET_MATCHMAKING_TICKET');
+      SetTransition();
+      const send = () => {
+        hideMainCover();
+        ViewLoad();
+        CreateMatchmakingTicket(choice);
+      };
+      if (iosPhone) {
+        setTimer(() => {
+          WebviewMessage(CMD.LANDSCAPE, ARG.NEW);
+          setTimer(send, TURN_MS.iosTicket);
+        }, TURN_MS.iosAsk);
+      } else {
+        WebviewMessage(CMD.LANDSCAPE, ARG.NEW);
+        setTimer(send, TURN_MS.phoneTicket);
+      }
+      return;
+    }
+    CreateMatchmakingTicket(choice);
+    return;
+  }
+  setHostValue('AdmobIntial', false);
+  CreateMatchmakingTicket(choice);
+}
+
+/** The search page stays on the stack until the game launch takes it away, or the player leaves it. */
+function showSearchPage(choice: MatchChoice): void {
+  const page = ById('SEARCHING_PLAYFAB_FOR_MATCH');
+  if (!page) return;
+  const line = ById('SEARCHING_CHOICE');
+  if (line) line.textContent = choice.GAME_TYPE === '' ? '' : `${gameTitle(choice.GAME_TYPE)} · ${choice.GAME_MATCH}`;
+  hideOptionsDiv(0);
+  if (Pages()[Pages().length - 1] !== page) pushPage(page);
+  showScreen(page);
+}
+
+/** A search that is over takes its page away: the lobby shows again. */
+function leaveSearchPage(): void {
+  const page = ById('SEARCHING_PLAYFAB_FOR_MATCH');
+  if (!page || !dropFrontScreen(page.id)) return;
+  hideScreen(page);
+  const under = Pages()[Pages().length - 1];
+  if (under) showScreen(under);
 }
 
 /** Starts a search: works out the queue and the seats, and sends the ticket. */
@@ -124,8 +219,10 @@ export function CreateMatchmakingTicket(choice: MatchChoice): void {
   state.MatchmakingTicketReturn = undefined;
   state.MATCH_DATA = undefined;
   display('LOADING_CUPCAKE', 'none');
+  showSearchPage(choice);
   const { QueueName, gamers } = queueOf(choice.GAME_TYPE, choice.GAME_MATCH);
   setOnline({ QueueName });
+  // Only this device is known to be present until the others announce themselves.
   startMatchRoster();
   if (gamers !== undefined) setSession({ Gamers: gamers });
   const body = matchmakingTicket(choice, QueueName);
@@ -196,6 +293,7 @@ export function GetMatchmakingTicketReturn(data: unknown): void {
     stopPoll();
     state.searching = false;
     state.MatchmakingResponceData = 0;
+    leaveSearchPage();
     SCREENS.Error_MSGBox([Text('_530')], true);
   }
 }

@@ -8,5 +8,10 @@ import { CIRCUS_SCENERY } from './circus';
 import { PLAY_PARK_SCENERY } from './play-park';
 import { MARS_SCENERY } from './mars';
 import { TEXTURED_SCENERY } from './textured-scenes';
+import { TEMPLE_SCENERY } from './temple';
+import { SANDBOX_SCENERY } from './sandbox';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY,
+  TEMPLE_SCENERY,
+  SANDBOX_SCENERY,
+];

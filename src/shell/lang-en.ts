@@ -113,4 +113,11 @@ export const TEXTS_EN = {
   _263: 'The search for players stopped.<br>Try again.',
   _530: 'Nobody could be found to play with.<br>The search has ended; try again later.',
   _545: 'The connection to the other players was lost: your move could not be sent.',
+  _149: 'Find a match',
+  _151: 'Looking for players…',
+  _155: 'Clubs',
+  _156: 'Club name',
+  _157: 'Club key',
+  _158: 'New club',
+  _250: 'World lobby',
 } as const;

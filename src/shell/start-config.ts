@@ -65,6 +65,8 @@ export interface BuildSettings {
   pushHost: string;
   /** The push project id of the send path. */
   pushProjectId: string;
+  /** Seconds a matchmaking ticket waits for players before the backend gives up on it. */
+  matchGiveUpSeconds: number;
 }
 
 /** The build's platform word. */
@@ -102,6 +104,7 @@ function defaultSettings(): BuildSettings {
     checkersLinkWord: 'checkers',
     pushHost: '',
     pushProjectId: 'boardgames3d',
+    matchGiveUpSeconds: 120,
   };
 }
 

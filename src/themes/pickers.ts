@@ -576,3 +576,8 @@ export function OpenChessSetUI(): void {
 export function OpenCheckersSetUI(): void {
   withPickers('OpenCheckersSetUI', (p) => p.OpenCheckersSetUI());
 }
+
+/** The screenshot flag: true until a theme is chosen or a piece-set picker opens (true without theme content). */
+export function screenshotsRunning(): boolean {
+  return pickers ? pickers.ChangeScreenshots : true;
+}

@@ -1,19 +1,26 @@
-// The game server that the online browser tests run behind the preview's
-// proxy. Every spec file that needs it starts its own on the one port the
-// proxy points at; a lock file keeps two files of parallel workers from
-// holding that port at once (the second waits until the first is done).
+// A game server of the browser tests' own: started on the port the
+// Playwright config gives (the preview's proxy points there), with its data
+// in a throw-away folder, and stopped when the tests are done. Its log is
+// kept, so tests can read what the server saw. Test files run in parallel
+// workers but there is one port: a file holds it from its first start to its
+// last stop, and another file waits for it.
 
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, unlinkSync, writeSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const GAME_SERVER_PORT = Number(process.env.GAME_SERVER_PORT);
-const LOCK = join(tmpdir(), `bg3d-game-server-${GAME_SERVER_PORT}.lock`);
 
-function alive(pid: number): boolean {
+const LOCK = join(tmpdir(), `bg3d-e2e-game-server-${GAME_SERVER_PORT}.lock`);
+/** How long a file waits for another file's tests on the port. */
+export const PORT_WAIT_MS = 15 * 60_000;
+
+function ownerAlive(): boolean {
   try {
+    const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
+    if (!(pid > 0)) return false;
     process.kill(pid, 0);
     return true;
   } catch {
@@ -21,48 +28,45 @@ function alive(pid: number): boolean {
   }
 }
 
-/** Takes the port's lock, waiting for another spec file to let it go (a lock of a dead process is taken over). */
-export async function lockGameServerPort(waitMs = 600_000): Promise<void> {
-  const until = Date.now() + waitMs;
+/** Takes the port for this worker; a lock left by a worker that died is taken over. */
+export async function holdServerPort(): Promise<void> {
+  const end = Date.now() + PORT_WAIT_MS;
   for (;;) {
     try {
-      const fd = openSync(LOCK, 'wx');
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
+      mkdirSync(LOCK);
+      writeFileSync(join(LOCK, 'pid'), String(process.pid));
       return;
     } catch {
-      let owner: number;
-      try {
-        owner = Number(readFileSync(LOCK, 'utf8'));
-      } catch {
+      if (!ownerAlive()) {
+        // Either its owner died, or it is still writing its pid: only a lock older than a moment is taken over.
+        await new Promise((r) => setTimeout(r, 300));
+        if (!ownerAlive()) rmSync(LOCK, { recursive: true, force: true });
         continue;
       }
-      if (owner === process.pid) return;
-      if (!Number.isInteger(owner) || owner <= 0 || !alive(owner)) {
-        rmSync(LOCK, { force: true });
-        continue;
-      }
-      if (Date.now() > until) throw new Error(`the game server port ${GAME_SERVER_PORT} stayed locked by process ${owner}`);
-      await new Promise((r) => setTimeout(r, 250));
+      if (Date.now() > end) throw new Error('another test file held the game server port for too long');
+      await new Promise((r) => setTimeout(r, 500));
     }
   }
 }
 
-export function unlockGameServerPort(): void {
+export function releaseServerPort(): void {
   try {
-    if (Number(readFileSync(LOCK, 'utf8')) === process.pid) unlinkSync(LOCK);
+    if (Number(readFileSync(join(LOCK, 'pid'), 'utf8')) === process.pid) rmSync(LOCK, { recursive: true, force: true });
   } catch {
-    // Nobody holds it.
+    // Nothing held.
   }
 }
 
-export interface GameServer {
-  readonly log: () => string;
+export interface TestGameServer {
+  readonly url: string;
+  log(): string;
   stop(): Promise<void>;
 }
 
-/** Starts a game server with its own data folder; resolves once it is ready. */
-export async function startGameServer(env: Record<string, string> = {}): Promise<GameServer> {
+/** Starts the server with the given extra settings, e.g. the test-hook key. */
+export async function startGameServer(env: Record<string, string> = {}): Promise<TestGameServer> {
+  if (!(GAME_SERVER_PORT > 0)) throw new Error('GAME_SERVER_PORT comes from the Playwright config');
+  await holdServerPort();
   const dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   let log = '';
   const child: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
@@ -80,11 +84,15 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
     };
     child.stdout?.on('data', read);
     child.stderr?.on('data', read);
-    child.once('exit', (code) => reject(new Error(`the game server stopped (${code}):\n${log}`)));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the game server stopped (${code}):\n${log}`));
+    });
   });
   return {
+    url: `http://127.0.0.1:${GAME_SERVER_PORT}`,
     log: () => log,
-    stop: async () => {
+    async stop() {
       if (child.exitCode === null) {
         await new Promise<void>((resolve) => {
           child.once('exit', () => resolve());
@@ -92,6 +100,7 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
         });
       }
       rmSync(dataDir, { recursive: true, force: true });
+      releaseServerPort();
     },
   };
 }

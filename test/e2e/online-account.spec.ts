@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { lockGameServerPort, unlockGameServerPort } from './game-server';
+import { PORT_WAIT_MS, holdServerPort, releaseServerPort } from './game-server';
 
 const PORT = Number(process.env.GAME_SERVER_PORT);
 let dataDir = '';
@@ -50,9 +50,10 @@ async function stopServer(): Promise<void> {
 }
 
 test.beforeAll(async () => {
-  test.setTimeout(660_000);
-  await lockGameServerPort();
   expect(PORT, 'GAME_SERVER_PORT comes from the Playwright config').toBeGreaterThan(0);
+  test.setTimeout(PORT_WAIT_MS + 60_000);
+  // This file stops and starts the server itself: it holds the port throughout.
+  await holdServerPort();
   dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   await startServer();
 });
@@ -60,16 +61,19 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await stopServer();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-  unlockGameServerPort();
+  releaseServerPort();
 });
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(`${selector} .ClickButton`).first().click();
 }
 
+/** The online entry opens the lobby; its account tab asks for a login while there is none. */
 async function openOnline(page: Page): Promise<void> {
   const entry = page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton');
   await entry.first().click();
+  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await tap(page, '#UI_SETTINGS_TAB');
 }
 
 const loginShown = (page: Page) => expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
@@ -100,7 +104,7 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   // A guest first.
   await tap(page, '#PlayAsGuestbutton');
   await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   const guestId = await page.locator('#InfoID').textContent();
   await tap(page, '#LOGOUT_BUTTON');
@@ -119,7 +123,7 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   await page.fill('#UserPassword', password);
   await tap(page, '#OpenClk_Buttom');
   await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   expect(await page.locator('#InfoID').textContent()).not.toBe(guestId);
   await expect(page.locator('#Playfab_Name_Input')).toHaveValue(`Player ${stamp}`);
@@ -142,7 +146,7 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   await lobbyShown(page);
 
   // Name the device.
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Device_Name_Input')).toHaveValue('No Device Name');
   await tap(page, '.AccountEdit');
   await expect(page.locator('#DeviceRenameDiv')).toBeVisible();
@@ -160,7 +164,7 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   await page.fill('#UserPassword', password);
   await tap(page, '#OpenClk_Buttom');
   await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Device_Name_Input')).toHaveValue('Living room');
 
   const logs = [serverLog, ...consoleLines].join('\n');
@@ -169,16 +173,23 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
 });
 
 test('a server that does not answer ends the wait with a message', async ({ page }) => {
+  await page.goto('/');
+  await openOnline(page);
+  await loginShown(page);
   await stopServer();
   try {
-    await page.goto('/');
-    await openOnline(page);
-    await loginShown(page);
     await tap(page, '#PlayAsGuestbutton');
     await expect(page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/);
     await expect(page.locator('#ERROR_MESSAGE_TEXT')).toContainText('did not answer');
     await expect(page.locator('#LOADING_CUPCAKE')).toBeHidden();
     await expect(page.locator('#AccountLoginDiv')).toBeVisible();
+    // A page that never got a push access token cannot open the lobby: it says so rather than wait unseen.
+    await page.reload();
+    await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+    await expect(page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
+    await expect(page.locator('#ERROR_MESSAGE_TEXT')).toContainText('did not answer');
+    await expect(page.locator('#LOADING_CUPCAKE')).toBeHidden();
+    await expect(page.locator('#OnlineLobbyDiv')).not.toHaveClass(/ViewGameDiv/);
   } finally {
     await startServer();
   }
@@ -190,7 +201,7 @@ test("deleting the account removes the caller's own account and logs out", async
   await loginShown(page);
   await tap(page, '#PlayAsGuestbutton');
   await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   const before = await page.locator('#InfoID').textContent();
   await tap(page, '.AccountDelete');
@@ -201,7 +212,7 @@ test("deleting the account removes the caller's own account and logs out", async
   await loginShown(page);
   await tap(page, '#PlayAsGuestbutton');
   await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS');
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   expect(await page.locator('#InfoID').textContent()).not.toBe(before);
 });

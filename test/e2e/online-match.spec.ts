@@ -4,24 +4,22 @@
 // other boards, to the winner screen on every device.
 
 import { expect, test } from './fixture';
-import { lockGameServerPort, startGameServer, unlockGameServerPort } from './game-server';
-import type { GameServer } from './game-server';
+import { PORT_WAIT_MS, startGameServer } from './game-server';
+import type { TestGameServer } from './game-server';
 import type { Device } from './online-match';
 import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
 import { newGame } from './cells';
 import { move, tap } from './road';
 
-let server: GameServer | undefined;
+let server: TestGameServer | undefined;
 
 test.beforeAll(async () => {
-  test.setTimeout(660_000);
-  await lockGameServerPort();
+  test.setTimeout(PORT_WAIT_MS + 60_000);
   server = await startGameServer({ GAME_SERVER_TEST_HOOK_KEY: HOOK_KEY });
 });
 
 test.afterAll(async () => {
   await server?.stop();
-  unlockGameServerPort();
 });
 
 /** The devices in seat order, once each has its seat. */

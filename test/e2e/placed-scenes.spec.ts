@@ -6,7 +6,8 @@ import { CAMERAS, frame, hiddenCells, openScene } from './scene-frames';
 // games of two, three and four seats on the board page: the draw list holds
 // the instances the scene gives for that seat count, and a screenshot of
 // each is saved; from the default, lowest and highest cameras every cell in
-// view shows as on the theme's bare board.
+// view shows as on the theme's bare board, and a screenshot of each camera
+// with the pieces is saved.
 
 /** Instances per entry with 2, 3 and 4 seats; a number alone holds for every seat count. */
 const SCENES: Record<string, Record<string, number | [number, number, number]>> = {
@@ -58,6 +59,21 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
     ).concat([['DungeonRoomObjects', 1]]),
   ),
+  TempleTheme: { TempleChest: 1, Potery1: 7, Potery2: 7, Potery3: 5, Potery4: 4, Wall1: 12, TempleColumn1: 12, TempleFloor1: 20 },
+  SandboxTheme: {
+    Road1: 1,
+    Box: 1,
+    Sidewalk: 1,
+    SmallFence: 8,
+    Player1: 1,
+    Player2: 1,
+    Player3: 1,
+    Player4: 1,
+    ...Object.fromEntries([1, 2, 3, 4, 5].map((k) => [`PlayGround${k}`, 1])),
+    Sand: 1,
+    Ground1: 1,
+    Fence: 1,
+  },
 };
 
 for (const [theme, counts] of Object.entries(SCENES)) {
@@ -80,7 +96,7 @@ for (const [theme, counts] of Object.entries(SCENES)) {
 }
 
 for (const theme of Object.keys(SCENES)) {
-  test(`${theme} never hides a cell of the two- or four-seat board`, async ({ browser }) => {
+  test(`${theme} never hides a cell of the two- or four-seat board`, async ({ browser }, info) => {
     const scene = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     const bare = await browser.newPage({ viewport: { width: 1024, height: 768 } });
     for (const seats of [2, 4]) {
@@ -89,6 +105,9 @@ for (const theme of Object.keys(SCENES)) {
       for (const [name, camera] of Object.entries(CAMERAS)) {
         const hidden = hiddenCells(await frame(scene, seats, camera, false), await frame(bare, seats, camera, false));
         expect(hidden, `${seats} seats, ${name} camera`).toBe(0);
+        await frame(scene, seats, camera, true);
+        const shot = await scene.screenshot({ path: info.outputPath(`${theme}-${seats}-seats-${name}.png`) });
+        await info.attach(`${theme}-${seats}-seats-${name}`, { body: shot, contentType: 'image/png' });
       }
     }
     await scene.close();

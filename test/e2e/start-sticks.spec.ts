@@ -48,7 +48,8 @@ const BAD: readonly [string, Record<string, unknown>][] = [
   ['a running game of another game', { ActiveState: runningGame({ GameType: 'Checkers' }), EXIT_GAME: 'FALSE' }],
   ['a running game with the wrong seat count', { ActiveState: runningGame({ PlayerCount: 4, QueueName: '4X4' }), EXIT_GAME: 'FALSE' }],
   ['an unknown theme', { ActiveTheme: 'NoSuchTheme' }],
-  ['a theme without scenery in the build', { ActiveTheme: 'TempleTheme' }],
+  // Every catalogue theme has its scenery in the build now; a test-only id stands for one that has not.
+  ['a theme without scenery in the build', { ActiveTheme: 'TestOnlyThemeWithoutScenery' }],
   ['an unknown phone palette', { Phone_Theme: JSON.stringify({ Default: true, Style: 'Phone_Theme_99', Index: 99 }) }],
   ['an unknown tablet palette', { Tablet_Theme: JSON.stringify({ Default: true, Style: 'Tablet_Theme_0', Index: 0 }) }],
   ['one wrong-typed item', { Level: { nested: true }, Promotion: 2 }],

@@ -72,6 +72,8 @@ test('the first-start theme loads through the pipeline and its content draws', a
 });
 
 test('a theme whose scenery is missing is reported, not polled forever', async ({ page }) => {
+  // Every theme has its scenery in the build: the page is refused one.
+  await page.route('**/TempleTheme/Theme-Temple-Model*', (r) => r.fulfill({ status: 404, body: '' }));
   await page.goto('/test/e2e/pages/theme-viewer.html?theme=TempleTheme');
   await page.waitForFunction(() => (window as unknown as { __themeLoad?: { done: boolean } }).__themeLoad?.done === true, undefined, { timeout: 30_000 });
   const r = await report(page);

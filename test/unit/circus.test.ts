@@ -1,11 +1,10 @@
 // The Circus scenery, made by its recipe and run by its package code: the 13
 // entries with their placements and two-colour textures, the floor as the
-// park ground fixed for it, and every tent below the board's underside
-// wherever it stands near the board, so that none hides it.
+// park ground fixed for it, and the lifted tents on the floor (the clear
+// view of the board is checked with every placed scene).
 
 import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
-import { clearHeight } from '../../content/recipes/scene-kit';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { CIRCUS_ROWS, CircusTentSVG } from '../../src/scenes/circus';
 import type { ModelPlacement } from '../../src/scenes/model-entry';
@@ -42,14 +41,6 @@ const ENTRIES: [string, string, string, ModelPlacement][] = [
   ['CircusTent10', 'blue', 'white', up(-35, 55)],
   ['CircusTent11', 'red', 'white', { Scale: { x: 5.0, y: 5.0, z: 2.0 } }],
 ];
-
-/** A model point under a placement as the board view applies it. */
-function place(p: ModelPlacement, x: number, y: number, z: number): [number, number, number] {
-  const a = p.Rotate?.a ?? 0;
-  const q = p.Position ?? { x: 0, y: 0, z: 0 };
-  const s = p.Scale ?? { x: 1, y: 1, z: 1 };
-  return [s.x * (Math.cos(a) * x - Math.sin(a) * y + q.x), s.y * (Math.sin(a) * x + Math.cos(a) * y + q.y), s.z * (z + q.z)];
-}
 
 describe('the Circus scenery', () => {
   test('runs, sets the ambient light and lists the 13 textured entries in order', () => {
@@ -91,17 +82,7 @@ describe('the Circus scenery', () => {
     );
   });
 
-  test('no tent or table point rises into the camera view of the board, and the lifted tents stand on the floor', () => {
-    let hidden = 0;
-    models.forEach((m, i) => {
-      const at = ENTRIES[i]![3];
-      const v = m.Mesh.vertices;
-      for (let k = 0; k < v.length; k += 3) {
-        const [x, y, z] = place(at, v[k]!, v[k + 1]!, v[k + 2]!);
-        if (z > clearHeight(x, y) + 1e-3) hidden++;
-      }
-    });
-    expect(hidden).toBe(0);
+  test('the lifted tents stand on the floor', () => {
     const tent = models[3]!.Mesh.vertices;
     const low = Math.min(...Array.from(tent).filter((_v, i) => i % 3 === 2));
     expect(low + 1.0).toBeCloseTo(-4.556, 2);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { mat4, vec3 } from 'gl-matrix';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildContent } from '../../content/build';
+import { madMaxSetPicture } from '../../content/recipes/pictures';
 import { CHECKERS_SET_DESCRIPTIONS } from '../../src/pieces/checkers-sets';
 import { CHESS_SET_DESCRIPTIONS } from '../../src/pieces/chess-sets';
 import { nullcolor } from '../../src/pieces/mesh-data';
@@ -188,6 +189,31 @@ describe('particulars of single sets', () => {
     expect(new Set(corners)).toEqual(new Set([3, 4, 5, 8]));
     const { set } = load('Chess102Set', 'chess');
     expect(set.Knight!.vertices.length / 3).toBe(corners.reduce((s, n) => s + 3 * (n - 2), 0));
+  });
+
+  test('every 102 piece, the knight too, stands on the same toy block with four studs', () => {
+    const { set } = load('Chess102Set', 'chess');
+    for (const kind of ['Pawn', 'Rook', 'Knight', 'Bishop', 'Queen', 'King'] as const) {
+      const v = set[kind]!.vertices;
+      const foot: number[][] = [];
+      const studs = new Set<string>();
+      for (let i = 0; i < v.length; i += 3) {
+        if (v[i + 2]! < 1e-4) foot.push([v[i]!, v[i + 1]!]);
+        // The studs' tops, one unit in from the block's edge.
+        if (Math.abs(v[i + 2]! - 0.68) < 1e-3 && Math.abs(Math.abs(v[i]!) - 0.75) < 0.31 && Math.abs(Math.abs(v[i + 1]!) - 0.75) < 0.31) studs.add(`${Math.sign(v[i]!)}${Math.sign(v[i + 1]!)}`);
+      }
+      expect(Math.min(...Array.from(v).filter((_z, i) => i % 3 === 2)), kind).toBeCloseTo(0, 4);
+      for (const axis of [0, 1]) expect([Math.min(...foot.map((p) => p[axis]!)), Math.max(...foot.map((p) => p[axis]!))], kind).toEqual([expect.closeTo(-1.25, 3), expect.closeTo(1.25, 3)]);
+      expect(studs.size, kind).toBe(4);
+    }
+  });
+
+  test("the MadMax set picture shows the king truck on the pedestal its mesh stands on, and the man without", () => {
+    const ctx = madMaxSetPicture().ctx;
+    const white = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3)).every((c) => c > 235);
+    // Just above each truck's ground line, across the middle of the truck.
+    expect([240, 275, 310].every((x) => white(x, 344))).toBe(true);
+    expect([80, 110, 140].some((x) => white(x, 196))).toBe(false);
   });
 
   test('the voxel texts name their palette materials, to no effect', () => {

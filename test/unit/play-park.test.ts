@@ -1,11 +1,10 @@
 // The PlayPark scenery, made by its recipe and run by its package code: the
 // eight entries in order, the flat ground and the one shared picture, the 52
-// tree places, the ground as fixed, and the park kept below the camera's
-// view of the board.
+// tree places and the ground as fixed (the seat counts, whole meshes and the
+// clear view of the board are checked with every placed scene).
 
 import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
-import { clearHeight } from '../../content/recipes/scene-kit';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import type { ModelPlacement } from '../../src/scenes/model-entry';
 import type { PackageContext } from '../../src/themes/content-package';
@@ -60,21 +59,5 @@ describe('the PlayPark scenery', () => {
     for (let i = 0; i < 10; i++) expect(at[42 + i]).toEqual([-at[32 + i]![0]!, at[32 + i]![1], -10]);
     expect(at[33]).toEqual(at[36]);
     expect(at[43]).toEqual(at[46]);
-  });
-
-  test('every mesh corner is textured and lit, and nothing rises into the camera view of the board', () => {
-    let hidden = 0;
-    for (const m of models) {
-      const n = m.Mesh.vertices.length / 3;
-      expect(m.Mesh.texCoords.length).toBe(2 * n);
-      expect(m.Mesh.normals.length).toBe(3 * n);
-      const list = Array.isArray(m.ModelTranslate) ? m.ModelTranslate : [m.ModelTranslate ?? {}];
-      for (const p of list) {
-        const q = p.Position ?? { x: 0, y: 0, z: 0 };
-        const v = m.Mesh.vertices;
-        for (let k = 0; k < v.length; k += 3) if (v[k + 2]! + q.z > clearHeight(v[k]! + q.x, v[k + 1]! + q.y) + 1e-3) hidden++;
-      }
-    }
-    expect(hidden).toBe(0);
   });
 });

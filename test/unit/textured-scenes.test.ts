@@ -1,11 +1,19 @@
-// The nine textured scenes (one or two meshes each), made by their recipes
-// and run by their own package code: the names, order, colours, placements,
+// The scenes, made by their recipes and run by their own package code. The
+// textured scenes of a few meshes: the names, order, colours, placements,
 // ambient light and picture kinds and sizes fixed for them, every corner
-// textured and lit, and the camera's view of the board kept open.
+// textured and lit, and the camera's view of the board kept open. The scenes
+// of many placed instances: drawn by the board view's own frame builder with
+// two, three and four seats, the instances each seat count gives, every
+// corner textured and lit, and the camera's view of the board kept open.
+// The entries of the placed scenes are checked in their own files.
 
 import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
 import { BOARD_RIM, clearHeight } from '../../content/recipes/scene-kit';
+import { buildFrame } from '../../src/board/frame';
+import type { ModelEntry as BoardEntry } from '../../src/board/theme-view';
+import { fixtureTheme } from '../fixtures/board-theme';
+import { frameState, place, startGame, themedFixture } from '../fixtures/board-frame';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
 import type { ModelEntry } from '../../src/scenes/model-entry';
@@ -267,4 +275,79 @@ test('the Japan temple stairs, doors and windows have their fixed counts and ext
     });
   }
   expect(texts.JapanRoofUndersideCode).toMatch(/^mtllib TempleRoofUnderside\.mtl\no Object_5_Object_2\nusemtl lambert11SG\.002$/m);
+});
+
+interface PlacedRow {
+  themeId: string;
+  pkg: string;
+  ambient: number;
+  entries: number;
+  /** Instances drawn with 2, 3 and 4 seats. */
+  drawn: [number, number, number];
+  /** Held to the clear zone point by point; else the browser test's pixel check alone keeps the board in view. */
+  clear: boolean;
+  /** Inside the far plane from every camera with every seat count. */
+  withinFar: boolean;
+}
+
+const PLACED: PlacedRow[] = [
+  { themeId: 'CampsiteTheme', pkg: 'Theme-Campsite-Model', ambient: 0.3, entries: 24, drawn: [45, 45, 45], clear: false, withinFar: true },
+  // Its corner rooms stand over the rim's corners, lower than the pieces.
+  { themeId: 'CastleTheme', pkg: 'Theme-Castle-Model', ambient: 0, entries: 13, drawn: [80, 86, 86], clear: false, withinFar: true },
+  // Its floor, stretched six times as given, reaches past the far plane's reach on the cross board.
+  { themeId: 'CircusTheme', pkg: 'Theme-Circus-Model', ambient: 0.5, entries: 13, drawn: [13, 13, 13], clear: true, withinFar: false },
+  { themeId: 'PlayParkTheme', pkg: 'Theme-PlayPark-Model', ambient: 0.3, entries: 8, drawn: [59, 59, 59], clear: true, withinFar: true },
+  { themeId: 'TempleTheme', pkg: 'Theme-Temple-Model', ambient: 0.3, entries: 8, drawn: [68, 68, 68], clear: true, withinFar: true },
+  { themeId: 'SandboxTheme', pkg: 'Theme-Sandbox-Model', ambient: 0.3, entries: 16, drawn: [23, 23, 23], clear: true, withinFar: true },
+];
+
+const placedScenes = new Map<string, ReturnType<typeof load>>();
+const placedScene = (row: PlacedRow) => {
+  if (!placedScenes.has(row.pkg)) placedScenes.set(row.pkg, load({ themeId: row.themeId, pkg: row.pkg, ambient: row.ambient, entries: [] }));
+  return placedScenes.get(row.pkg)!;
+};
+
+/** The scenery instances the board view draws for this theme and seat count. */
+function drawnScenery(themeId: string, models: ModelEntry[], seats: number) {
+  const theme = themedFixture(fixtureTheme(models as unknown as BoardEntry[]));
+  return buildFrame(frameState(startGame(seats), { theme, themeId })).light.items.filter((i) => i.kind === 'scenery');
+}
+
+describe.each(PLACED)('$themeId', (row) => {
+  test('its package runs and sets the ambient light and uniquely named entries with whole meshes', () => {
+    const { theme, result } = placedScene(row);
+    expect(result).toEqual({ ok: true });
+    expect(theme.ThemeModelsLoaded).toBe(true);
+    expect(Array.from(theme.AmbientColor!)).toEqual([row.ambient, row.ambient, row.ambient]);
+    const models = theme.Models!;
+    expect(models).toHaveLength(row.entries);
+    expect(new Set(models.map((m) => m.ModelName)).size).toBe(row.entries);
+    for (const m of models) {
+      expect(isReservedTextureKey(m.ModelName), m.ModelName).toBe(false);
+      const n = m.Mesh.vertices.length / 3;
+      expect(n % 3).toBe(0);
+      expect(m.Mesh.texCoords.length).toBe(2 * n);
+      expect(m.Mesh.normals.length).toBe(3 * n);
+      expect(m.Mesh.indices.length).toBe(n);
+      if (m.ModelArray !== undefined) expect(m.ModelTranslate).toHaveLength(m.ModelArray);
+    }
+  });
+
+  test.each([2, 3, 4])('with %i seats the board view draws its instances inside the far plane, the board in view', (seats) => {
+    const items = drawnScenery(row.themeId, placedScene(row).theme.Models!, seats);
+    expect(items).toHaveLength(row.drawn[seats - 2]!);
+    const scale = seats > 2 ? 1.75 : 1;
+    let hidden = 0;
+    let reach = 0;
+    for (const item of items) {
+      const v = item.mesh.vertices;
+      for (let k = 0; k < v.length; k += 3) {
+        const [x, y, z] = place(item.model, [v[k]!, v[k + 1]!, v[k + 2]!]).map((c) => c / scale) as [number, number, number];
+        if (z > clearHeight(x, y) + 1e-3) hidden++;
+        reach = Math.max(reach, Math.hypot(x, y, z));
+      }
+    }
+    if (row.clear) expect(hidden).toBe(0);
+    if (row.withinFar || seats === 2) expect(reach * scale + 42.5).toBeLessThan(300);
+  });
 });

@@ -5,9 +5,12 @@
 import type { HomePanel, MainMenuItem } from '../../themes/home-layouts';
 import { DEVICE } from '../../shell/device-flags';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
-import { MSG } from '../../shell/log';
 import { setSession } from '../../shell/session';
-import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile, showPlayOnline } from '../account';
+import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../account';
+import { SHOW_PLAYFAB_UI } from '../lobby';
+import { OPEN_IMAGE_PICKER } from '../avatar-setup';
+import { Change_Player_Name_2 } from '../player-names';
+import { display } from '../page';
 import { Locations } from '../../shell/locations';
 import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
@@ -21,8 +24,10 @@ import { T, colour, cssUrl, theme } from '../theme-view';
 
 // Account screen. Its controls act on the online account and belong to online play.
 
-function accountAction(name: string): () => void {
-  return () => MSG(`${name} is not part of this build yet`, 'ACCOUNT_SCREEN');
+/** The display name is kept as it is typed; the rename control confirms it with the check mark. */
+function renameDisplayName(): void {
+  Change_Player_Name_2();
+  display('Remane_Player_Check', '');
 }
 
 function nameRow(label: string, input: string, check: string, button: string, buttonLabel: string, run: () => void): Markup {
@@ -33,11 +38,11 @@ function Player_Info(): Markup {
   const phone = DEVICE.IsPhone;
   const editToggle = html`<div class="AccountEdit MenuControl" style="zoom: ${phone ? 1 : 2.3}">&#9998;${clickLayer((el) => setEditProfile(el.parentElement))}</div>`;
   const rows = join([
-    nameRow('PLAYER_NAME_TEXT_1', 'Player_Name_Input_Online_UI', 'Remane_Player_Check', 'Rename_Player_Button', 'ReNameText1', accountAction('Rename display name')),
+    nameRow('PLAYER_NAME_TEXT_1', 'Player_Name_Input_Online_UI', 'Remane_Player_Check', 'Rename_Player_Button', 'ReNameText1', () => renameDisplayName()),
     nameRow('PAYFAB_NAME_TEXT', 'Playfab_Name_Input', 'RenameCheck', 'Playfab_Rename_Button', 'ReNameText2', () => RenameAccount()),
     nameRow('DEVICE_NAME_TEXT', 'Device_Name_Input', 'DeviceNameCheck', 'DeviceRenameDiv', 'ReNameText3', () => EditDeviceName()),
   ]);
-  const picture = html`<div class="AccountPicture"><div class="PLAYER_IMAGE AccountImage"></div><div id="ACCNT_EDIT_PLAYER_IMAGE" class="MenuControl" style="display: none">&#128247;${clickLayer(accountAction('player picture'))}</div></div>`;
+  const picture = html`<div class="AccountPicture"><div class="PLAYER_IMAGE AccountImage"></div><div id="ACCNT_EDIT_PLAYER_IMAGE" class="MenuControl" style="display: none">&#128247;${clickLayer(() => OPEN_IMAGE_PICKER(false))}</div></div>`;
   const id = html`<div class="AccountId"><div id="PLAYERID" class="AccountLabel"></div><div id="InfoID" class="AccountIdText" tabindex="0"></div></div>`;
   const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(() => DeleteOnlineAccount())}</div>`;
   const loading = html`<div id="InfoLoadging" class="Circle AccountLoading"></div>`;
@@ -71,7 +76,7 @@ function replayTile(id: 'ReplayChess' | 'ReplayCheckers', label: Markup | string
 }
 
 function bottomToolbar(): Markup {
-  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer(() => showPlayOnline())}</div></div>`;
+  return html`<div id="MainUI_Toolbar" class="BottomBar"><div class="UI_Icon MenuControl">${SettingsSVG()}${clickLayer(() => showSettingsMenu())}</div><div class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_402')}</span>${clickLayer(() => showLanguageMapsDiv(1))}</div><div id="OnlineGameIcon" class="UI_Icon MenuControl LanguageIcon"><span style="color: ${colour('ThemeColor')}">${T('_448')}</span>${clickLayer((el) => SHOW_PLAYFAB_UI(el))}</div></div>`;
 }
 
 /** The phone layout's main menu: the local game, the replay tiles, the settings and the language. */
@@ -79,7 +84,7 @@ function MainUI_Phone_Icons(): Markup {
   return join([
     html`<div id="AppTitle" class="MenuTitle" style="color: ${colour('ThemeColor')}"></div>`,
     Button({ ID1: 'LocalGameButton', LNG: '_413', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => LocalButtonClk() }),
-    Button({ ID1: 'OnlineGameButton', LNG: '_450', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: () => showPlayOnline() }),
+    Button({ ID1: 'OnlineGameButton', LNG: '_450', STY1: '; display: block; width: 320px; margin: 20px auto', CLK: (el) => SHOW_PLAYFAB_UI(el) }),
     html`<div class="ReplayRow">${replayTile('ReplayChess', T('_438'))}${replayTile('ReplayCheckers', T('_439'))}</div>`,
     bottomToolbar(),
   ]);

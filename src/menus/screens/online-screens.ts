@@ -1,13 +1,10 @@
-// The login screen "Online_Account_Login" and the frame of the online lobby
-// "OnlineLobbyDiv" with its account page cell. The operations behind their
+// The login screen "Online_Account_Login". The operations behind its
 // controls are the account operations of the screen controller.
 
 import { BClick } from '../../shell/screen-stack';
 import { ChangeSaveLogin, ResetSavedLogin } from '../../online/saved-login';
-import { Logout } from '../../shell/startup';
 import {
   CreateClk,
-  GET_PLAYFAB_ACCOUNT_INFO,
   LoginClk,
   PlayAsGuest,
   ShowHidePassword,
@@ -48,11 +45,4 @@ export function Online_Account_Login(): Markup {
   const guest = html`<div id="PlayAsGuestbutton" class="LoginGuest MenuControl"><span>${T('_447')}</span>${clickLayer(() => PlayAsGuest())}</div>`;
   const panel = html`<div id="AccountLoginDiv" class="LoginPanel" style="border-color: ${accent}"><div class="MenuTitle LoginTitle" style="color: ${accent}">${T('_450')}</div>${inputRow('UserName', T('_444'), 'text', 'username', 'PlayName')}${inputRow('DisplayNameInput', T('_135'), 'text', 'nickname', 'PlayDisplayName')}${inputRow('UserEmail', T('_442'), 'email', 'email')}${inputRow('UserPassword', T('_443'), 'password', 'current-password')}${password}${keep}${forget}${buttons}${guest}</div>`;
   return html`<div id="Online_Account_Login" name="UI_DIV" class="HideGameDiv MenuScreen LoginScreen">${panel}${ExitButton(() => BClick(), '', BackSVG())}</div>`;
-}
-
-/** The lobby frame: its title, the account tab, the log-out control and the page cell the account screen moves into. */
-export function OnlineLobbyDiv(): Markup {
-  const accent = colour('ThemeColor');
-  const tabs = html`<div class="LobbyTabs">${Button({ ID1: 'UI_SETTINGS', LNG: '_154', CLK: () => GET_PLAYFAB_ACCOUNT_INFO() })}${Button({ ID1: 'LOGOUT_BUTTON', LNG: '_449', CLK: () => Logout() })}</div>`;
-  return html`<div id="OnlineLobbyDiv" name="UI_DIV" class="HideGameDiv MenuScreen LobbyScreen"><div id="PLAYFAB_TITLE" class="MenuTitle" style="color: ${accent}">${T('_448')}</div>${tabs}<div id="PLAYFAB_UI_TD" class="LobbyCell"></div>${ExitButton(() => BClick(), '', BackSVG())}</div>`;
 }

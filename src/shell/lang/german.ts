@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
   _545: 'Die Verbindung zu den anderen Spielern ist abgerissen: dein Zug konnte nicht gesendet werden.',
+  _149: 'Spiel finden',
+  _151: 'Suche nach Mitspielern …',
+  _155: 'Clubs',
+  _156: 'Clubname',
+  _157: 'Clubschlüssel',
+  _158: 'Neuer Club',
+  _250: 'Welt-Lobby',
 };

@@ -76,7 +76,7 @@ describe('local set-up', () => {
     expect([1, 2, 3, 4].filter((n) => displayed(`PlayersType${n}Div`))).toHaveLength(panels);
     expect([1, 2, 3, 4].filter((n) => displayed(`TeamID${n}`)).map((n) => `TeamID${n}`)).toEqual(teams);
     expect(displayed('Break2')).toBe(match === '4X4');
-    expect(MENU.MATCH_POST_DATA).toEqual({ GAME_TYPE: game, GAME_MATCH: match });
+    expect(MENU.MATCH_POST_DATA).toMatchObject({ GAME_TYPE: game, GAME_MATCH: match });
   });
 
   test('the family of the chosen game decides which player-count pictures show', () => {

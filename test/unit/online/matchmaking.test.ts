@@ -7,14 +7,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BackendTransport } from '../../../src/online/backend-client';
 import { setBackendTransport } from '../../../src/online/backend-client';
 import { newMatchChoice } from '../../../src/online/match-queues';
-import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, resetSearch } from '../../../src/online/matchmaking';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, SET_MATCHMAKING_TICKET, resetSearch } from '../../../src/online/matchmaking';
+import { HOST_VALUES, resetHostValues, setHostValue } from '../../../src/shell/host-values';
+import { fakeHost } from '../shell/fixture';
 import { resetOnline } from '../../../src/online/online-state';
 import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/online-screens';
 import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
 import { Text } from '../../../src/shell/languages';
 import { setLogSink } from '../../../src/shell/log';
 import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/session';
-import { resetStartConfig } from '../../../src/shell/start-config';
+import { configureSettings, resetStartConfig } from '../../../src/shell/start-config';
 
 interface Sent {
   path: string;
@@ -58,6 +60,7 @@ beforeEach(() => {
   resetStartConfig();
   resetSearch();
   resetDeviceFlags();
+  resetHostValues();
   setDeviceFlags({ DeviceCustomId: 'us-DEVICE-1' });
   setSession({ Logged_In: 1, Login_Success: true, PlayFabId: 'ABCDEF0123456789', Gamers: 4 });
   setLoginCredentials({ SessionTicket: 'TICKET', PlayFabId: 'ABCDEF0123456789', EntityToken: { EntityToken: 'ENTITY', Entity: { Id: 'E1', Type: 'title_player_account' } } });
@@ -152,5 +155,46 @@ describe('ending a search', () => {
     expect(sent.length).toBeLessThanOrEqual(before + 1);
     expect(boxes).toEqual([[Text(key)]]);
     expect(SEARCH.MatchmakingTimer).toBe(false);
+  });
+});
+
+describe('the front step', () => {
+  const commandsOf = (host: ReturnType<typeof fakeHost>) =>
+    host.wire.map((w) => (w[0] === 'iosListener' ? (JSON.parse(String(w[1])) as { CMD: string }).CMD : String(w[1])));
+
+  test.each([
+    ['an Android phone', { AndroidDevice: 1, IsPhone: true }, 'android', false, [[0, 'LANDSCAPE'], [250, 'CreateMatchmakingTicket']]],
+    ['an iOS phone', { iOSDevice: true, IsPhone: true }, 'ios', false, [[200, 'LANDSCAPE'], [650, 'CreateMatchmakingTicket']]],
+    ['an Android tablet', { AndroidDevice: 1 }, 'android', false, [[0, 'CreateMatchmakingTicket']]],
+    ['a phone with an advert ready', { AndroidDevice: 1, IsPhone: true }, 'android', true, [[0, 'Load_Network_Ad'], [0, 'CreateMatchmakingTicket']]],
+    ['the browser build', {}, 'android', true, [[0, 'CreateMatchmakingTicket']]],
+  ] as const)('on %s the ticket goes after the screen has turned', async (_name, flags, kind, adverts, steps) => {
+    const host = fakeHost(kind);
+    setDeviceFlags(flags);
+    setHostValue('AdmobIntial', adverts);
+    const seen: Array<[number, string]> = [];
+    let at = 0;
+    const look = () => {
+      for (const c of commandsOf(host).filter((c) => c === 'LANDSCAPE' || c === 'Load_Network_Ad')) if (!seen.some((s) => s[1] === c)) seen.push([at, c]);
+      if (paths().includes('CreateMatchmakingTicket') && !seen.some((s) => s[1] === 'CreateMatchmakingTicket')) seen.push([at, 'CreateMatchmakingTicket']);
+    };
+    SET_MATCHMAKING_TICKET({ ...newMatchChoice(), GAME_TYPE: 'Chess', GAME_MATCH: '1X1', KeyName: 'QUICK' });
+    look();
+    for (; at < 1000; at += 50) {
+      await vi.advanceTimersByTimeAsync(at === 0 ? 0 : 50);
+      look();
+    }
+    expect(seen).toEqual(steps);
+    if (Object.keys(flags).length === 0) expect(HOST_VALUES.AdmobIntial).toBe(false);
+  });
+
+  test('a new search forgets the last roster and takes the give-up time from its setting', async () => {
+    setSession({ GAME_MEMBERS: { Members: [{ AVATAR: 'Male-11.jpg', DISPLAY_NAME: 'Old', PLAYER_ID: 'p', PlayFabId: 'x', PUSH_TOKEN: 't', EntityID: 'e' }] } });
+    configureSettings({ matchGiveUpSeconds: 3 });
+    choose();
+    await flush();
+    expect(SESSION.GAME_MEMBERS.Members).toHaveLength(4);
+    expect(SESSION.GAME_MEMBERS.Members.every((m) => Object.values(m).every((v) => v === ''))).toBe(true);
+    expect(sent[0]?.body['GiveUpAfterSeconds']).toBe(3);
   });
 });

@@ -177,9 +177,12 @@ describe('good messages', () => {
     expect(SESSION.GAME_MEMBERS.Members[0]).toMatchObject({ PLAYER_ID: 'ENGINE', PUSH_TOKEN: '', DISPLAY_NAME: 'Computer' });
   });
 
-  it('a match announcement before the roster is read waits for it, then starts the match once with seat 1\'s token and time', () => {
+  it.each([
+    ['no records', () => []],
+    ['the empty records a new search starts with', () => [0, 1, 2, 3].map(() => ({ AVATAR: '', DISPLAY_NAME: '', PLAYER_ID: '', PlayFabId: '', PUSH_TOKEN: '', EntityID: '' }))],
+  ])('a match announcement before the roster is read (%s) waits for it, then starts the match once with seat 1\'s token and time', (_name, unread) => {
     const members = SESSION.GAME_MEMBERS.Members;
-    setSession({ GAME_OVER: true, GAME_TOKEN: 'NONE', MyTurn: 0, GAME_MEMBERS: { Members: [] } });
+    setSession({ GAME_OVER: true, GAME_TOKEN: 'NONE', MyTurn: 0, GAME_MEMBERS: { Members: unread() } });
     setRoomSize(1);
     const announce = { CMD: 'SetMatchPlayers', MyTurn: 1, PlayFabId: 'P1', Game_Token: 'G-7', YourTurn: 2, INIT_TIME: 1798437600, Alert: '' };
     FCM_RECIEVED_MESSAGE(record(announce));

@@ -1,0 +1,172 @@
+// The online lobby against a real game server, in the plain browser build:
+// players on separate browsers go through the lobby by clicks, log in as
+// guests when the search asks for it, and are matched by their choice: a
+// quick "1X1" chess match, a club that only its members meet in, a search
+// that is cancelled and never comes back, and one the server gives up on.
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { PORT_WAIT_MS, startGameServer } from './game-server';
+import type { TestGameServer } from './game-server';
+
+let server: TestGameServer;
+const contexts: BrowserContext[] = [];
+
+test.beforeAll(async () => {
+  test.setTimeout(PORT_WAIT_MS + 60_000);
+  server = await startGameServer();
+});
+
+test.afterAll(async () => {
+  await server.stop();
+});
+
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+interface Player {
+  page: Page;
+  /** Ticket polls this page sent. */
+  polls: () => number;
+}
+
+async function player(browser: Browser, name: string): Promise<Player> {
+  const context = await browser.newContext();
+  contexts.push(context);
+  const page = await context.newPage();
+  let polls = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/Match/GetMatchmakingTicket') polls += 1;
+  });
+  await page.goto('/test-host.html?device=browser');
+  await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  // The avatar screen's name input: the lobby copies it into the two others and the tickets carry it.
+  await page.evaluate((n) => {
+    const input = document.getElementById('Avatar_Name_Input_Online_UI') as HTMLInputElement;
+    input.value = n;
+    input.dispatchEvent(new Event('input'));
+  }, name);
+  return { page, polls: () => polls };
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} .ClickButton`).first().click();
+}
+
+/** Chess for two on the open match pickers, then the submit; a guest login first when the search asks for one. */
+async function searchChessForTwo(page: Page): Promise<void> {
+  await expect(page.locator('#New_Playfab_Match')).toHaveClass(/ViewGameDiv/);
+  await page.locator('[name="Playfab_Game_Type_Buttons"] .ClickButton').first().click();
+  await tap(page, '#PLAYFAB_PLAYERS_CHESS_2');
+  await tap(page, '#PLAYFAB_SUMMIT_BUTTON');
+  const login = page.locator('#Online_Account_Login');
+  const search = page.locator('#SEARCHING_PLAYFAB_FOR_MATCH');
+  await expect(login.or(search).first()).toHaveClass(/ViewGameDiv/);
+  if (await login.evaluate((el) => el.classList.contains('ViewGameDiv'))) await tap(page, '#PlayAsGuestbutton');
+  await expect(search).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#SEARCHING_CHOICE')).toHaveText('Chess · 1X1');
+}
+
+async function quickMatch(page: Page): Promise<void> {
+  await tap(page, '#UI_QUICK_TAB');
+  await searchChessForTwo(page);
+}
+
+async function clubMatch(page: Page, name: string, key: string): Promise<void> {
+  await tap(page, '#UI_CLUBS_TAB');
+  await tap(page, '#NEW_CLUB_BUTTON');
+  await page.fill('#NewClubNameInput', name);
+  await page.fill('#KeyName', key);
+  await page.locator('#ClubInputName .ClubFormButtons .ClickButton').first().click();
+  await expect(page.locator('#Club_NANE_0')).toHaveText(name);
+  await page.locator('#Club_PLAY_0').click();
+  await searchChessForTwo(page);
+}
+
+interface Roster {
+  MyTurn: number;
+  Members: Array<{ DISPLAY_NAME: string; PlayFabId: string; PUSH_TOKEN: string }>;
+  NetworkGame: boolean;
+}
+
+const roster = (page: Page) => page.evaluate(() => (window as unknown as { APP_PROBE: { roster(): Roster } }).APP_PROBE.roster());
+
+/** The match this device was given: its seat and the names of the roster, in seat order. */
+async function matched(page: Page): Promise<{ MyTurn: number; names: string[]; tokens: string[] }> {
+  await expect.poll(async () => (await roster(page)).MyTurn, { timeout: 30_000 }).toBeGreaterThan(0);
+  const r = await roster(page);
+  return { MyTurn: r.MyTurn, names: r.Members.map((m) => m.DISPLAY_NAME), tokens: r.Members.map((m) => m.PUSH_TOKEN) };
+}
+
+const stillSearching = (page: Page) => expect(page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).toHaveClass(/ViewGameDiv/);
+
+test('two players meet by a quick "1X1" chess match and both hold the same roster', async ({ browser }) => {
+  const alice = await player(browser, 'Alice');
+  const bob = await player(browser, 'Bob');
+  await quickMatch(alice.page);
+  await quickMatch(bob.page);
+  const [a, b] = await Promise.all([matched(alice.page), matched(bob.page)]);
+  expect(a.names).toEqual(b.names);
+  expect(a.tokens).toEqual(b.tokens);
+  // The first to search holds seat 1 on both devices.
+  expect(a.names).toEqual(['Alice', 'Bob', '', '']);
+  expect([a.MyTurn, b.MyTurn]).toEqual([1, 2]);
+});
+
+test('a club match pairs only the club members, while a quick search in the same queue waits', async ({ browser }) => {
+  const ann = await player(browser, 'Ann');
+  const cy = await player(browser, 'Cy');
+  const ben = await player(browser, 'Ben');
+  await clubMatch(ann.page, 'Tuesday Club', 'oak tree 7');
+  await quickMatch(cy.page);
+  await clubMatch(ben.page, 'Our Tuesdays', 'oak tree 7');
+  const [a, b] = await Promise.all([matched(ann.page), matched(ben.page)]);
+  expect(a.names).toEqual(b.names);
+  expect(a.names).toEqual(['Ann', 'Ben', '', '']);
+  await stillSearching(cy.page);
+  expect((await roster(cy.page)).MyTurn).toBe(0);
+  await tap(cy.page, '#SEARCH_CANCEL_BUTTON');
+  await expect(cy.page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+});
+
+test('a cancelled search stops its poll and never comes back', async ({ browser }) => {
+  const dee = await player(browser, 'Dee');
+  await quickMatch(dee.page);
+  await expect.poll(() => dee.polls()).toBeGreaterThan(0);
+  await tap(dee.page, '#SEARCH_CANCEL_BUTTON');
+  await expect(dee.page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  const afterCancel = dee.polls();
+  // Another player searching the same queue finds nobody: the cancelled ticket matches no one.
+  const eve = await player(browser, 'Eve');
+  await quickMatch(eve.page);
+  await expect.poll(() => eve.polls(), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await stillSearching(eve.page);
+  expect(dee.polls()).toBe(afterCancel);
+  expect((await roster(dee.page)).MyTurn).toBe(0);
+  expect((await roster(eve.page)).MyTurn).toBe(0);
+  await expect(dee.page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).not.toHaveClass(/ViewGameDiv/);
+  await tap(eve.page, '#SEARCH_CANCEL_BUTTON');
+});
+
+test('a search the server gives up on tells the player and stops polling', async ({ browser }) => {
+  const fay = await player(browser, 'Fay');
+  await fay.page.evaluate(() => (window as unknown as { APP_PROBE: { configureSettings(s: object): void } }).APP_PROBE.configureSettings({ matchGiveUpSeconds: 2 }));
+  await tap(fay.page, '#UI_QUICK_TAB');
+  // A queue nobody else uses here: Draughts for two.
+  await fay.page.locator('[name="Playfab_Game_Type_Buttons"] .ClickButton').nth(3).click();
+  await tap(fay.page, '#PLAYFAB_PLAYERS_CHECKERS_2');
+  await tap(fay.page, '#PLAYFAB_SUMMIT_BUTTON');
+  await tap(fay.page, '#PlayAsGuestbutton');
+  await expect(fay.page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).toHaveClass(/ViewGameDiv/);
+  await expect(fay.page.locator('#ERROR_MESSAGE_BOX')).toHaveClass(/ViewGameDiv/, { timeout: 20_000 });
+  await expect(fay.page.locator('#ERROR_MESSAGE_TEXT')).toContainText('Nobody could be found to play with.');
+  await tap(fay.page, '#ERROR_MESSAGE_BOX');
+  await expect(fay.page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await expect(fay.page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).not.toHaveClass(/ViewGameDiv/);
+  const atGiveUp = fay.polls();
+  expect(atGiveUp).toBeGreaterThanOrEqual(2);
+  await fay.page.waitForTimeout(7000);
+  expect(fay.polls()).toBe(atGiveUp);
+});
