@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Kusaka osewera kwayima.<br>Yesaninso.',
   _530: 'Palibe amene wapezeka woti musewere naye.<br>Kusaka kwatha; yesaninso pambuyo pake.',
   _545: 'Kulumikizana ndi osewera ena kwadulika: kusuntha kwanu sikunathe kutumizidwa.',
+  _149: 'Pezani masewera',
+  _151: 'Tikufufuza osewera…',
+  _155: 'Makalabu',
+  _156: 'Dzina la kalabu',
+  _157: 'Kiyi ya kalabu',
+  _158: 'Kalabu yatsopano',
+  _250: 'Bwalo la dziko lonse',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'A ricerca di ghjucadori s’hè piantata.<br>Prova torna.',
   _530: 'Nimu ùn hè statu trovu per ghjucà.<br>A ricerca hè finita; prova torna più tardi.',
   _545: 'A cunnessione cù l’altri ghjucadori hè stata persa: a to mossa ùn hà micca pussutu esse mandata.',
+  _149: 'Truvà una partita',
+  _151: 'Ricerca di ghjucadori…',
+  _155: 'Club',
+  _156: 'Nome di u club',
+  _157: 'Chjave di u club',
+  _158: 'Novu club',
+  _250: 'Salone mundiale',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'La serĉo de ludantoj ĉesis.<br>Reprovu.',
   _530: 'Neniu troviĝis por ludi kune.<br>La serĉo finiĝis; reprovu poste.',
   _545: 'La konekto al la aliaj ludantoj perdiĝis: via movo ne povis esti sendita.',
+  _149: 'Trovi ludon',
+  _151: 'Serĉante ludantojn…',
+  _155: 'Kluboj',
+  _156: 'Nomo de la klubo',
+  _157: 'Ŝlosilo de la klubo',
+  _158: 'Nova klubo',
+  _250: 'Monda halo',
 };

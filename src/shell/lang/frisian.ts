@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'It sykjen nei spilers is stoppe.<br>Besykje it nochris.',
   _530: 'Der is nimmen fûn om mei te spyljen.<br>It sykjen is ôfrûn; besykje it letter nochris.',
   _545: 'De ferbining mei de oare spilers is ferbrutsen: dyn set koe net ferstjoerd wurde.',
+  _149: 'Partij fine',
+  _151: 'Op syk nei spilers…',
+  _155: 'Klubs',
+  _156: 'Klubnamme',
+  _157: 'Klubkaai',
+  _158: 'Nije klub',
+  _250: 'Wrâldlobby',
 };

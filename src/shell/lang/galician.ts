@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'A busca de xogadores detívose.<br>Téntao de novo.',
   _530: 'Non se atopou ninguén con quen xogar.<br>A busca rematou; téntao de novo máis tarde.',
   _545: 'Perdeuse a conexión cos outros xogadores: non se puido enviar a túa xogada.',
+  _149: 'Atopar partida',
+  _151: 'Buscando xogadores…',
+  _155: 'Clubes',
+  _156: 'Nome do club',
+  _157: 'Clave do club',
+  _158: 'Novo club',
+  _250: 'Vestíbulo mundial',
 };

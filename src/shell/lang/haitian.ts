@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Rechèch jwè yo kanpe.<br>Eseye ankò.',
   _530: 'Nou pa jwenn pèsonn pou jwe avè w.<br>Rechèch la fini; eseye ankò pita.',
   _545: 'Koneksyon ak lòt jwè yo koupe: yo pa t ka voye kou ou a.',
+  _149: 'Jwenn yon pati',
+  _151: 'N ap chèche jwè…',
+  _155: 'Klib',
+  _156: 'Non klib la',
+  _157: 'Kle klib la',
+  _158: 'Nouvo klib',
+  _250: 'Lobi mondyal',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Neman ’yan wasa ya tsaya.<br>Sake gwadawa.',
   _530: 'Ba a sami kowa da za a yi wasa da shi ba.<br>Neman ya ƙare; sake gwadawa daga baya.',
   _545: 'Haɗin da sauran ’yan wasa ya katse: ba a iya aika motsinka ba.',
+  _149: 'Nemi wasa',
+  _151: 'Ana neman ’yan wasa…',
+  _155: 'Kulob-kulob',
+  _156: 'Sunan kulob',
+  _157: 'Mabuɗin kulob',
+  _158: 'Sabon kulob',
+  _250: 'Zauren duniya',
 };
