@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Ua pau ka huli ʻana i nā mea pāʻani.<br>E hoʻāʻo hou.',
   _530: 'ʻAʻohe mea i loaʻa e pāʻani pū ai.<br>Ua pau ka huli ʻana; e hoʻāʻo hou ma hope.',
   _545: 'Ua nalowale ka pilina me nā mea pāʻani ʻē aʻe: ʻaʻole i hiki ke hoʻouna ʻia kāu neʻe.',
+  _149: 'E huli i pāʻani',
+  _151: 'Ke huli nei i nā mea pāʻani…',
+  _155: 'Nā hui',
+  _156: 'Inoa hui',
+  _157: 'Kī hui',
+  _158: 'Hui hou',
+  _250: 'Lumi o ke ao',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Kev nrhiav neeg ua si tau nres.<br>Sim dua.',
   _530: 'Nrhiav tsis tau leej twg los ua si nrog.<br>Kev nrhiav tas lawm; sim dua tom qab.',
   _545: 'Kev txuas nrog lwm cov neeg ua si tau poob lawm: koj qhov kev txav xa tsis tau.',
+  _149: 'Nrhiav ib qho kev sib tw',
+  _151: 'Tab tom nrhiav cov neeg ua si…',
+  _155: 'Cov koom haum',
+  _156: 'Lub npe koom haum',
+  _157: 'Tus yuam sij koom haum',
+  _158: 'Koom haum tshiab',
+  _250: 'Chav tos thoob ntiaj teb',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Leitin að leikmönnum stöðvaðist.<br>Reyndu aftur.',
   _530: 'Enginn fannst til að spila við.<br>Leitinni er lokið; reyndu aftur síðar.',
   _545: 'Tengingin við hina leikmennina rofnaði: ekki tókst að senda leikinn þinn.',
+  _149: 'Finna leik',
+  _151: 'Leitað að leikmönnum…',
+  _155: 'Klúbbar',
+  _156: 'Heiti klúbbs',
+  _157: 'Lykill klúbbs',
+  _158: 'Nýr klúbbur',
+  _250: 'Heimsanddyri',
 };

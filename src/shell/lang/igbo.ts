@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Nchọ ndị egwuregwu akwụsịla.<br>Nwaa ọzọ.',
   _530: 'Ọ dịghị onye a hụrụ ka gị na ya gwuo.<br>Nchọ ahụ agwụla; nwaa ọzọ ma emechaa.',
   _545: 'Njikọ gị na ndị egwuregwu ndị ọzọ akwụsịla: e nweghị ike iziga mmegharị gị.',
+  _149: 'Chọọ egwuregwu',
+  _151: 'Na-achọ ndị egwuregwu…',
+  _155: 'Klọb',
+  _156: 'Aha klọb',
+  _157: 'Igodo klọb',
+  _158: 'Klọb ọhụrụ',
+  _250: 'Ọnụ ụlọ ụwa',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Panggolèkan pemain mandheg.<br>Jajal manèh.',
   _530: 'Ora ana sing bisa ditemokaké kanggo diajak main.<br>Panggolèkan wis rampung; jajal manèh mengko.',
   _545: 'Sambungan menyang pemain liyané pedhot: langkah sampeyan ora bisa dikirim.',
+  _149: 'Golèk tandhing',
+  _151: 'Nggolèki pemain…',
+  _155: 'Klub',
+  _156: 'Jeneng klub',
+  _157: 'Kunci klub',
+  _158: 'Klub anyar',
+  _250: 'Lobi donya',
 };

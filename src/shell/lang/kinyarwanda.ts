@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Gushakisha abakinnyi byahagaze.<br>Ongera ugerageze.',
   _530: 'Nta muntu wabonetse wo gukina na we.<br>Ishakisha ryarangiye; ongera ugerageze nyuma.',
   _545: 'Ihuzanzira n’abandi bakinnyi ryacitse: intambwe yawe ntiyashoboye koherezwa.',
+  _149: 'Shaka umukino',
+  _151: 'Harashakishwa abakinnyi…',
+  _155: 'Amaklabu',
+  _156: 'Izina rya klabu',
+  _157: 'Urufunguzo rwa klabu',
+  _158: 'Klabu nshya',
+  _250: 'Icyumba cy’isi',
 };

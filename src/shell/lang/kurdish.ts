@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Lêgerîna lîstikvanan rawestiya.<br>Dîsa biceribîne.',
   _530: 'Kesek nehat dîtin ku pê re were lîstin.<br>Lêgerîn bi dawî bû; paşê dîsa biceribîne.',
   _545: 'Girêdana bi lîstikvanên din re qut bû: tevgera te nehat şandin.',
+  _149: 'Lîstikekê bibîne',
+  _151: 'Li lîstikvanan tê gerîn…',
+  _155: 'Klûb',
+  _156: 'Navê klûbê',
+  _157: 'Kilîta klûbê',
+  _158: 'Klûba nû',
+  _250: 'Salona cîhanê',
 };
