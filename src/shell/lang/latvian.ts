@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Spēlētāju meklēšana apstājās.<br>Mēģini vēlreiz.',
   _530: 'Neizdevās atrast nevienu, ar ko spēlēt.<br>Meklēšana ir beigusies; mēģini vēlreiz vēlāk.',
   _545: 'Savienojums ar pārējiem spēlētājiem ir zudis: tavu gājienu neizdevās nosūtīt.',
+  _149: 'Atrast spēli',
+  _151: 'Meklē spēlētājus…',
+  _155: 'Klubi',
+  _156: 'Kluba nosaukums',
+  _157: 'Kluba atslēga',
+  _158: 'Jauns klubs',
+  _250: 'Pasaules zāle',
 };

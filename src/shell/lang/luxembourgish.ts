@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'D’Sich no Spiller huet opgehalen.<br>Prouf nach eng Kéier.',
   _530: 'Et gouf keen fonnt fir mat ze spillen.<br>D’Sich ass eriwwer; prouf méi spéit nach eng Kéier.',
   _545: 'D’Verbindung mat den anere Spiller ass ofgebrach: däin Zuch konnt net geschéckt ginn.',
+  _149: 'Eng Partie fannen',
+  _151: 'Spiller gi gesicht…',
+  _155: 'Clibb',
+  _156: 'Numm vum Club',
+  _157: 'Schlëssel vum Club',
+  _158: 'Neie Club',
+  _250: 'Weltlobby',
 };

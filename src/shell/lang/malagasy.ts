@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Nijanona ny fikarohana mpilalao.<br>Andramo indray.',
   _530: 'Tsy nisy hita hiara-milalao.<br>Tapitra ny fikarohana; andramo indray any aoriana.',
   _545: 'Tapaka ny fifandraisana tamin’ny mpilalao hafa: tsy azo nalefa ny fihetsikao.',
+  _149: 'Hitady lalao',
+  _151: 'Mitady mpilalao…',
+  _155: 'Klioba',
+  _156: 'Anaran’ny klioba',
+  _157: 'Fanalahidin’ny klioba',
+  _158: 'Klioba vaovao',
+  _250: 'Efitrano manerantany',
 };

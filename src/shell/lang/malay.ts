@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Carian pemain telah berhenti.<br>Cuba lagi.',
   _530: 'Tiada sesiapa ditemui untuk bermain bersama.<br>Carian telah tamat; cuba lagi kemudian.',
   _545: 'Sambungan dengan pemain lain terputus: langkah anda tidak dapat dihantar.',
+  _149: 'Cari perlawanan',
+  _151: 'Mencari pemain…',
+  _155: 'Kelab',
+  _156: 'Nama kelab',
+  _157: 'Kunci kelab',
+  _158: 'Kelab baharu',
+  _250: 'Lobi dunia',
 };

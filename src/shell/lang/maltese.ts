@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'It-tfittxija għall-plejers waqfet.<br>Erġa’ pprova.',
   _530: 'Ma nstab ħadd biex tilgħab miegħu.<br>It-tfittxija spiċċat; erġa’ pprova aktar tard.',
   _545: 'Il-konnessjoni mal-plejers l-oħra ntilfet: il-mossa tiegħek ma setgħetx tintbagħat.',
+  _149: 'Sib logħba',
+  _151: 'Qed infittxu plejers…',
+  _155: 'Klabbs',
+  _156: 'Isem il-klabb',
+  _157: 'Ċavetta tal-klabb',
+  _158: 'Klabb ġdid',
+  _250: 'Sala dinjija',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Kua mutu te rapu kaitākaro.<br>Ngana anō.',
   _530: 'Kāore i kitea he tangata hei hoa tākaro.<br>Kua mutu te rapu; ngana anō ā muri ake.',
   _545: 'Kua motu te hononga ki ērā atu kaitākaro: kāore i taea te tuku i tō nekehanga.',
+  _149: 'Kimihia he kēmu',
+  _151: 'E kimi ana i ngā kaitākaro…',
+  _155: 'Ngā karapu',
+  _156: 'Ingoa karapu',
+  _157: 'Kī karapu',
+  _158: 'Karapu hou',
+  _250: 'Rūma o te ao',
 };
