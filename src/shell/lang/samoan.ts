@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Ua taofi le suʻeina o tagata taalo.<br>Toe taumafai.',
   _530: 'E leai se tasi na maua e taalo faatasi.<br>Ua uma le suʻega; toe taumafai mulimuli ane.',
   _545: 'Ua motusia le fesootaiga ma isi tagata taalo: e leʻi mafai ona lafo lau gaioiga.',
+  _149: 'Saili se taaloga',
+  _151: 'O loʻo saili tagata taalo…',
+  _155: 'Kalapu',
+  _156: 'Igoa o le kalapu',
+  _157: 'Ki o le kalapu',
+  _158: 'Kalapu fou',
+  _250: 'Potu o le lalolagi',
 };

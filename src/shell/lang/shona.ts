@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Kutsvaga vatambi kwamira.<br>Edza zvakare.',
   _530: 'Hapana akawanikwa kuti mutambe naye.<br>Kutsvaga kwapera; edza zvakare gare gare.',
   _545: 'Kubatana nevamwe vatambi kwadambuka: kufamba kwako hakuna kugona kutumirwa.',
+  _149: 'Tsvaga mutambo',
+  _151: 'Kutsvaga vatambi…',
+  _155: 'Makirabhu',
+  _156: 'Zita rekirabhu',
+  _157: 'Kiyi yekirabhu',
+  _158: 'Kirabhu itsva',
+  _250: 'Dare renyika',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Hľadanie hráčov sa zastavilo.<br>Skús to znova.',
   _530: 'Nenašiel sa nikto na hranie.<br>Hľadanie skončilo; skús to znova neskôr.',
   _545: 'Spojenie s ostatnými hráčmi sa prerušilo: tvoj ťah sa nepodarilo odoslať.',
+  _149: 'Nájsť partiu',
+  _151: 'Hľadajú sa hráči…',
+  _155: 'Kluby',
+  _156: 'Názov klubu',
+  _157: 'Kľúč klubu',
+  _158: 'Nový klub',
+  _250: 'Svetová hala',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Raadinta ciyaartoyda way joogsatay.<br>Isku day mar kale.',
   _530: 'Lama helin qof lala ciyaaro.<br>Raadintu way dhammaatay; isku day mar kale goor dambe.',
   _545: 'Xiriirkii ciyaartoyda kale wuu go’ay: dhaqaaqaaga lama diri karin.',
+  _149: 'Raadi ciyaar',
+  _151: 'Waxaa la raadinayaa ciyaartoy…',
+  _155: 'Naadiyada',
+  _156: 'Magaca naadiga',
+  _157: 'Furaha naadiga',
+  _158: 'Naadi cusub',
+  _250: 'Hoolka adduunka',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Pamilarian pamaén eureun.<br>Cobian deui.',
   _530: 'Teu kapendak saha waé pikeun babarengan maén.<br>Pamilarian geus réngsé; cobian deui engké.',
   _545: 'Sambungan ka pamaén séjén pegat: léngkah anjeun teu bisa dikirim.',
+  _149: 'Milarian tanding',
+  _151: 'Nuju milarian pamaén…',
+  _155: 'Klub',
+  _156: 'Ngaran klub',
+  _157: 'Konci klub',
+  _158: 'Klub anyar',
+  _250: 'Lobi dunya',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Utafutaji wa wachezaji umesimama.<br>Jaribu tena.',
   _530: 'Hakuna aliyepatikana wa kucheza naye.<br>Utafutaji umekwisha; jaribu tena baadaye.',
   _545: 'Muunganisho na wachezaji wengine umekatika: mwendo wako haukuweza kutumwa.',
+  _149: 'Tafuta mchezo',
+  _151: 'Inatafuta wachezaji…',
+  _155: 'Vilabu',
+  _156: 'Jina la klabu',
+  _157: 'Ufunguo wa klabu',
+  _158: 'Klabu mpya',
+  _250: 'Ukumbi wa dunia',
 };
