@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Oʻyinchilarni qidirish toʻxtadi.<br>Qayta urinib koʻring.',
   _530: 'Birga oʻynash uchun hech kim topilmadi.<br>Qidiruv tugadi; keyinroq qayta urinib koʻring.',
   _545: 'Boshqa oʻyinchilar bilan aloqa uzildi: yurishingizni yuborib boʻlmadi.',
+  _149: 'Oʻyin topish',
+  _151: 'Oʻyinchilar qidirilmoqda…',
+  _155: 'Klublar',
+  _156: 'Klub nomi',
+  _157: 'Klub kaliti',
+  _158: 'Yangi klub',
+  _250: 'Jahon zali',
 };

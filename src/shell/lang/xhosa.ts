@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Ukukhangela abadlali kumile.<br>Zama kwakhona.',
   _530: 'Akukho mntu ufunyenweyo wokudlala naye.<br>Ukukhangela kuphelile; zama kwakhona emva kwexesha.',
   _545: 'Uqhagamshelo nabanye abadlali luqhawukile: intshukumo yakho ayikwazanga ukuthunyelwa.',
+  _149: 'Fumana umdlalo',
+  _151: 'Kukhangelwa abadlali…',
+  _155: 'Iiklabhu',
+  _156: 'Igama leklabhu',
+  _157: 'Isitshixo seklabhu',
+  _158: 'Iklabhu entsha',
+  _250: 'Igumbi lehlabathi',
 };

@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Ìwádìí àwọn olùṣeré ti dúró.<br>Tún gbìyànjú.',
   _530: 'A kò rí ẹnikẹ́ni láti bá ṣeré.<br>Ìwádìí ti parí; tún gbìyànjú lẹ́yìn náà.',
   _545: 'Ìsopọ̀ pẹ̀lú àwọn olùṣeré yòókù ti já: a kò lè fi ìgbésẹ̀ rẹ ránṣẹ́.',
+  _149: 'Wá eré',
+  _151: 'Ń wá àwọn olùṣeré…',
+  _155: 'Àwọn ẹgbẹ́',
+  _156: 'Orúkọ ẹgbẹ́',
+  _157: 'Kọ́kọ́rọ́ ẹgbẹ́',
+  _158: 'Ẹgbẹ́ tuntun',
+  _250: 'Gbọ̀ngàn àgbáyé',
 };

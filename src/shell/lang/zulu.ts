@@ -114,4 +114,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _263: 'Ukusesha abadlali kumile.<br>Zama futhi.',
   _530: 'Akekho otholakele ongadlala naye.<br>Ukusesha sekuphelile; zama futhi emuva kwesikhathi.',
   _545: 'Uxhumano nabanye abadlali lunqamukile: isinyathelo sakho asikwazanga ukuthunyelwa.',
+  _149: 'Thola umdlalo',
+  _151: 'Kufunwa abadlali…',
+  _155: 'Amakilabhu',
+  _156: 'Igama lekilabhu',
+  _157: 'Ukhiye wekilabhu',
+  _158: 'Ikilabhu entsha',
+  _250: 'Igumbi lomhlaba',
 };
