@@ -25,6 +25,7 @@ import { campsiteModels } from './recipes/campsite';
 import { castleModels } from './recipes/castle';
 import { circusModels } from './recipes/circus';
 import { playParkContent } from './recipes/play-park';
+import { wildWestModels } from './recipes/wild-west';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -65,6 +66,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Castle-Model': castleModels,
   'Theme-Circus-Model': circusModels,
   'Theme-PlayPark-Model': playParkContent,
+  'Theme-WildWest-Model': wildWestModels,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

@@ -8,5 +8,6 @@ import { CIRCUS_SCENERY } from './circus';
 import { PLAY_PARK_SCENERY } from './play-park';
 import { MARS_SCENERY } from './mars';
 import { TEXTURED_SCENERY } from './textured-scenes';
+import { WILD_WEST_SCENERY } from './wild-west';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY, WILD_WEST_SCENERY];
