@@ -26,6 +26,7 @@ import { castleModels } from './recipes/castle';
 import { circusModels } from './recipes/circus';
 import { playParkContent } from './recipes/play-park';
 import { wildWestModels } from './recipes/wild-west';
+import { beachContent } from './recipes/beach';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -67,6 +68,7 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-Circus-Model': circusModels,
   'Theme-PlayPark-Model': playParkContent,
   'Theme-WildWest-Model': wildWestModels,
+  'Theme-Beach-Model': beachContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

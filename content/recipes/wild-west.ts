@@ -326,7 +326,7 @@ function towerGrey(): Geo[] {
 // --------------------------------------------------------- small things
 
 /** A crate standing on z = -1.85, 4.5 across and 4.45 high: a boarded box with framed edges and a brace on each side. */
-export function crateParts(): Geo[] {
+function crateParts(): Geo[] {
   const [h, z0, z1] = [2.25, -1.85, 2.6];
   const t = 0.35;
   const parts = [slab(-h + 0.15, h - 0.15, -h + 0.15, h - 0.15, z0, z1)];
@@ -346,6 +346,11 @@ export function crateParts(): Geo[] {
   ] as const)
     parts.push(tube([a[0], a[1], z0 + t], [b[0], b[1], z1 - t], 0.18, 0.18, 4));
   return parts;
+}
+
+/** The crate's model text, which the Beach scene shares. */
+export function crateText(): string {
+  return partsObj('Crate', undefined, [['CrateWood', crateParts()]]);
 }
 
 /** A saguaro: a ribbed trunk with two arms that turn up. */
@@ -432,7 +437,7 @@ export function wildWestModels(): Record<string, string> {
     WesternWagonCode: wagon(),
     WaterTowerCode1: partsObj('WildWestWindmill_Copper_0.478', 'Water-Tower-1.mtl', [['Copper', tank], ['Roof.007', roof]], false),
     WaterTowerCode2: partsObj('WaterTower_Frame', undefined, [['Steel', towerGrey()]]),
-    CrateCode: partsObj('Crate', undefined, [['CrateWood', crateParts()]]),
+    CrateCode: crateText(),
     CactusCode1: partsObj('Cactus_Saguaro', undefined, [['Cactus', saguaro()]]),
     CactusCode2: partsObj('Cactus_Clump', undefined, [['Cactus', organPipe()]]),
   };

@@ -9,5 +9,6 @@ import { PLAY_PARK_SCENERY } from './play-park';
 import { MARS_SCENERY } from './mars';
 import { TEXTURED_SCENERY } from './textured-scenes';
 import { WILD_WEST_SCENERY } from './wild-west';
+import { BEACH_SCENERY } from './beach';
 
-export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY, WILD_WEST_SCENERY];
+export const SCENERY_PACKAGES: readonly ContentPackage[] = [MARS_SCENERY, ...TEXTURED_SCENERY, CAMPSITE_SCENERY, CASTLE_SCENERY, CIRCUS_SCENERY, PLAY_PARK_SCENERY, WILD_WEST_SCENERY, BEACH_SCENERY];

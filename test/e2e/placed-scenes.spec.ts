@@ -64,6 +64,20 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
     ),
     WesternFence: 8,
   },
+  // The carts and their tyres only for the seats in play.
+  BeachTheme: {
+    Water3: 1,
+    Water4: 1,
+    Sand: 1,
+    BeachTable: 1,
+    BeachCrates: 5,
+    GolfCartBody1: [2, 3, 4],
+    GolfCartTires1: [8, 12, 16],
+    SandCastle: 1,
+    BeachRocks: 4,
+    RowBoat: 1,
+    TallShip: 1,
+  },
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],
