@@ -38,6 +38,9 @@ function partsObj(name: string, mtl: string | undefined, groups: [string, Geo[],
 
 /** The store's ground level in its frame (its entry puts it 10 below the board). */
 const STORE_FLOOR = 1.4;
+/** The false front's middle, |x| below this, stays under this height: there it is near enough to the board to stand in the view. */
+const STORE_MIDDLE = 14.4;
+const STORE_MIDDLE_TOP = 27.3;
 
 /**
  * The store's front in seat 1's colour: the porch roof (open on top, its
@@ -52,9 +55,10 @@ function storeFront(): string {
   writeBox(w, boxCorners(-20.16, 20.35, 16.76, 23.43, 15.5, 16.3), [...sides, '-z']);
   w.use('WoodA.006');
   for (const x of [-20.16, -12.4, -4.4, 3.6, 11.6, 19.55]) writeBox(w, boxCorners(x, x + 0.8, 22.63, 23.43, -0.67, 15.5), sides);
+  // The false front rises to corner posts at both ends; its middle stays lower (the board's view over it).
   for (let k = 0; k < 11; k++) {
     const x = -19.9 + k * 3.93;
-    writeBox(w, boxCorners(x, x + 0.7, 16.76, 17.26, 16.3, 30.11), sides);
+    writeBox(w, boxCorners(x, x + 0.7, 16.76, 17.26, 16.3, Math.abs(x + 0.35) > STORE_MIDDLE ? 30.11 : STORE_MIDDLE_TOP), sides);
   }
   w.use('WoodB.005');
   const n = w.normal([0, 1, 0]);
@@ -63,12 +67,12 @@ function storeFront(): string {
     const [a, b, cc, d] = BOX_SIDES['+y'].map((k) => w.vertex(c[k]!));
     w.quadAsTriangles(a!, b!, cc!, d!, n);
   };
-  board(17.3, -20.16, 20.35, 28.9, 30.11);
+  board(17.3, -20.16, -STORE_MIDDLE, 28.9, 30.11);
+  board(17.3, STORE_MIDDLE, 20.35, 28.9, 30.11);
+  board(17.3, -STORE_MIDDLE, STORE_MIDDLE, STORE_MIDDLE_TOP - 1.1, STORE_MIDDLE_TOP);
   board(17.3, -20.16, 20.35, 16.3, 17.4);
-  board(17.3, -12, 12, 20, 20.8);
-  board(17.3, -12, 12, 25.5, 26.3);
-  board(17.3, -12, -11.2, 20, 26.3);
-  board(17.3, 11.2, 12, 20, 26.3);
+  board(17.3, -11, 11, 19.6, 20.4);
+  board(17.3, -11, 11, 24.2, 25);
   board(16.76, -15, -7, 12, 12.8);
   board(16.76, 7, 15, 12, 12.8);
   return w.text();
@@ -77,9 +81,11 @@ function storeFront(): string {
 /** The store's white parts: walls and flat roof, the false front, the porch floor, steps, the porch roof's top, door and shutters. */
 function storeWhite(): Geo[] {
   const f = STORE_FLOOR;
-  const parts = [
+  return [
     slab(-19.5, 19.5, -6, 16.7, f, 24),
-    slab(-20.16, 20.35, 16.2, 16.76, 16.3, 30.11),
+    slab(-20.16, -STORE_MIDDLE, 16.2, 16.76, 16.3, 30.11),
+    slab(-STORE_MIDDLE, STORE_MIDDLE, 16.2, 16.76, 16.3, STORE_MIDDLE_TOP),
+    slab(STORE_MIDDLE, 20.35, 16.2, 16.76, 16.3, 30.11),
     slab(-20.16, 20.35, 16.7, 23.6, f, f + 0.8),
     slab(-6, 6, 23.6, 25.2, f, f + 0.4),
     slab(-20.16, 20.35, 16.76, 23.43, 16.3, 16.45),
@@ -88,9 +94,6 @@ function storeWhite(): Geo[] {
     slab(-15, -7, 16.7, 16.9, 5, 11.6),
     slab(7, 15, 16.7, 16.9, 5, 11.6),
   ];
-  // A stepped top on the false front.
-  parts.push(slab(-8, 8, 16.2, 16.76, 30.11, 32.5), slab(-3, 3, 16.2, 16.76, 32.5, 34));
-  return parts;
 }
 
 // ---------------------------------------------------------------- sheriff
@@ -392,7 +395,9 @@ function fencePiece(): Geo[] {
 function wagon(): string {
   const w = new ObjWriter('WesternWagon', 'Western-Wagon.mtl');
   const top = 0.287;
-  const rust: Geo[] = [slab(-4.6, 4.6, -7, 7, top - 1, top), slab(-4.7, -4.3, -7.1, 7.1, top - 1.9, top - 0.9), slab(4.3, 4.7, -7.1, 7.1, top - 1.9, top - 0.9)];
+  const rust: Geo[] = [slab(-4.7, -4.3, -7.1, 7.1, top - 1.9, top - 0.9), slab(4.3, 4.7, -7.1, 7.1, top - 1.9, top - 0.9)];
+  // The bed: seven boards across the wagon, their tops level under the board.
+  for (let k = 0; k < 7; k++) rust.push(slab(-4.6, 4.6, -7 + k * 2 + 0.04, -5 + k * 2 - 0.04, top - 1, top));
   const silver: Geo[] = [];
   const grey: Geo[] = [slab(-0.5, 0.5, -6.5, 6.5, -3.6, -2.7)];
   const axle = -4.05;
