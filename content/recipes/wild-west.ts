@@ -25,11 +25,12 @@ export const WAGON_UV = { rust: [0.5, 0.64], silver: [0.05, 0.66], grey: [0.5, 0
 /** A box from (x0, y0, z0) to (x1, y1, z1). */
 const slab = (x0: number, x1: number, y0: number, y1: number, z0: number, z1: number): Geo => box(x1 - x0, y1 - y0, z1 - z0).translate((x0 + x1) / 2, (y0 + y1) / 2, z0);
 
-function partsObj(name: string, mtl: string | undefined, groups: [string, Geo[], (readonly [number, number])?][], uv = true): string {
+/** One object of mesh-kit parts, a material line before each group; without `uv` its faces carry no texture coordinates. */
+function partsObj(name: string, mtl: string | undefined, groups: [string, Geo[]][], uv = true): string {
   const w = new ObjWriter(name, mtl);
-  for (const [material, parts, at] of groups) {
+  for (const [material, parts] of groups) {
     w.use(material);
-    for (const g of parts) w.part(g, uv ? (at ?? MID) : undefined);
+    for (const g of parts) w.part(g, uv ? MID : undefined);
   }
   return w.text();
 }

@@ -33,7 +33,7 @@ export const TIRE_SPOTS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** How far from the board's centre each cart is parked, along its seat's side. */
-const CART_DISTANCE = 17;
+const CART_DISTANCE = 20;
 
 /** The seat colours, as flat colours for the carts. */
 const SEAT_COLOURS: readonly Vec4[] = [

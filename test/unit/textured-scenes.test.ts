@@ -538,7 +538,7 @@ describe('Beach', () => {
     const seatColours = ['255,207,72', '164,15,50', '0,255,255', '255,255,255'];
     expect(carts.map((c) => c.color.slice(0, 3).map((n) => Math.round(n * 255)).join())).toEqual(seats.map((s) => seatColours[s - 1]));
     // Seat 1 plays from -y; with 2 seats seat 2 from +y, else seats 2, 3 and 4 from -x, +y and +x.
-    const sides: Record<number, [number, number]> = gamers === 2 ? { 1: [0, -17], 2: [0, 17] } : { 1: [0, -17], 2: [-17, 0], 3: [0, 17], 4: [17, 0] };
+    const sides: Record<number, [number, number]> = gamers === 2 ? { 1: [0, -20], 2: [0, 20] } : { 1: [0, -20], 2: [-20, 0], 3: [0, 20], 4: [20, 0] };
     carts.forEach((c, i) => {
       const [x, y] = boardPoint(c, gamers);
       expect([Math.round(x!), Math.round(y!)]).toEqual(sides[seats[i]!]);
