@@ -28,6 +28,7 @@ import { ApiError, fail, ok } from './envelope';
 import { isPushPath, refusePushRequest, registerPush } from './push';
 import { CancelAllBody, CreateTicketBody, GetTicketBody, HoldBody, cancelAllTickets, createTicket, getTicket, holdMatched } from './matchmaking';
 import { timingSafeEqual } from 'node:crypto';
+import type { DeliveryFaults } from './delivery-faults';
 
 export interface ServerOptions {
   db: Db;
@@ -49,6 +50,8 @@ export interface ServerOptions {
    * as waiting, to force the match-start races). Without it the hooks do not exist.
    */
   testHookKey?: string;
+  /** Test servers only: frames to the push sockets are dropped, doubled, held back and reordered. */
+  deliveryFaults?: DeliveryFaults;
 }
 
 /** The header that carries the test hooks' key. */
@@ -119,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return send(reply, { ...fail('InvalidParams', undefined, message), code: status, status: REFUSAL_STATUS_TEXT[status] ?? 'BadRequest' } as Failure);
     }
     request.log.error({ reason: error.code ?? error.message }, 'request failed');
+    if (isPushPath(request.url)) return refusePushRequest(reply, 503, 'The service is unavailable; try again later');
     return send(reply, fail('ServiceUnavailable'));
   });
   app.setNotFoundHandler((request, reply) =>
@@ -157,6 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     projectId: options.pushProjectId ?? 'boardgames3d',
     sendsPerMinute: options.sendsPerMinute ?? 600,
     log: ctx.log,
+    ...(options.deliveryFaults ? { deliveryFaults: options.deliveryFaults } : {}),
   });
   return app;
 }

@@ -7,11 +7,15 @@
 //   PUSH_PROJECT_ID   the push project id of the send path (default "boardgames3d")
 //   PUSH_TOKEN_LIFETIME  seconds an access token for push sends lasts (default 3600)
 //   GAME_SERVER_TEST_HOOK_KEY  test servers only: turns on the test hooks, which need this key
+//   GAME_SERVER_LOG_LEVEL  pino level of the log (default "info"; the load bench uses "warn")
+//   GAME_SERVER_DELIVERY_FAULTS  test servers only: a misbehaving link to the push sockets,
+//                     e.g. "drop=0.1,duplicate=0.1,delay=0.2,delayMs=80,reorder=0.1,seed=7,resendMs=150"
 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from './app';
 import { openDb } from './db';
+import { parseDeliveryFaults } from './delivery-faults';
 
 const port = Number(process.env['GAME_SERVER_PORT'] ?? 5230);
 const databaseUrl = process.env['DATABASE_URL'] || undefined;
@@ -19,10 +23,11 @@ const dataDir = resolve(process.env['GAME_SERVER_DATA'] ?? '.data/game-server');
 if (!databaseUrl) mkdirSync(dataDir, { recursive: true });
 
 const db = await openDb({ databaseUrl, dataDir });
-const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: 'info' },
+const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: process.env['GAME_SERVER_LOG_LEVEL'] || 'info' },
   pushProjectId: process.env['PUSH_PROJECT_ID'] || 'boardgames3d',
   accessTokenLifetimeS: Number(process.env['PUSH_TOKEN_LIFETIME'] ?? 3600) || 3600,
   ...(process.env['GAME_SERVER_TEST_HOOK_KEY'] ? { testHookKey: process.env['GAME_SERVER_TEST_HOOK_KEY'] } : {}),
+  ...(process.env['GAME_SERVER_DELIVERY_FAULTS'] ? { deliveryFaults: parseDeliveryFaults(process.env['GAME_SERVER_DELIVERY_FAULTS']) } : {}),
 });
 
 async function stop(): Promise<void> {
@@ -34,4 +39,6 @@ process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
 
 await app.listen({ host: '127.0.0.1', port });
-app.log.info({ storage: db.kind === 'pglite' ? `pglite ${dataDir}` : 'postgres' }, 'game server ready');
+// The start-up line shows at any level: the tests and the load bench wait for it.
+const startLevel = ['trace', 'debug', 'info'].includes(app.log.level) ? 'info' : 'warn';
+app.log[startLevel]({ storage: db.kind === 'pglite' ? `pglite ${dataDir}` : 'postgres' }, 'game server ready');

@@ -10,6 +10,8 @@ import type { WebSocket } from 'ws';
 import * as v from 'valibot';
 import type { Db } from './db';
 import { hashToken, newToken } from './credentials';
+import type { DeliveryFaults } from './delivery-faults';
+import { faultyLink } from './delivery-faults';
 
 /** The header that carries a device's secret (registration answer "secret"). */
 export const DEVICE_SECRET_HEADER = 'x-device-secret';
@@ -37,6 +39,10 @@ export interface PushOptions {
   /** Sends one device may make per minute. */
   sendsPerMinute: number;
   log: (line: string, fields?: Record<string, unknown>) => void;
+  /** How long a sent frame waits for its confirmation before it is sent again (default 5000 ms). */
+  resendMs?: number;
+  /** Test servers only: frames to the sockets are dropped, doubled, held back and reordered. */
+  deliveryFaults?: DeliveryFaults;
 }
 
 interface Device {
@@ -44,13 +50,14 @@ interface Device {
   token: string;
 }
 
-type PushError = 'UNAUTHENTICATED' | 'INVALID_ARGUMENT' | 'NOT_FOUND' | 'RESOURCE_EXHAUSTED' | 'PERMISSION_DENIED';
+type PushError = 'UNAUTHENTICATED' | 'INVALID_ARGUMENT' | 'NOT_FOUND' | 'RESOURCE_EXHAUSTED' | 'PERMISSION_DENIED' | 'UNAVAILABLE';
 const STATUS: Readonly<Record<PushError, number>> = {
   UNAUTHENTICATED: 401,
   INVALID_ARGUMENT: 400,
   NOT_FOUND: 404,
   RESOURCE_EXHAUSTED: 429,
   PERMISSION_DENIED: 403,
+  UNAVAILABLE: 503,
 };
 
 function refuse(reply: FastifyReply, status: PushError, message: string): FastifyReply {
@@ -62,9 +69,9 @@ export function isPushPath(url: string): boolean {
   return url.startsWith('/push/') || url.startsWith('/v1/');
 }
 
-/** A refusal made before a push route ran (unreadable body, unknown path), in the push service's error form. */
+/** A refusal made outside a push route's own checks (unreadable body, unknown path, the store away), in the push service's error form. */
 export function refusePushRequest(reply: FastifyReply, httpStatus: number, message: string): FastifyReply {
-  const status: PushError = httpStatus === 404 ? 'NOT_FOUND' : 'INVALID_ARGUMENT';
+  const status: PushError = httpStatus === 404 ? 'NOT_FOUND' : httpStatus >= 500 ? 'UNAVAILABLE' : 'INVALID_ARGUMENT';
   return reply.code(httpStatus).type('application/json').send({ error: { code: httpStatus, message, status } });
 }
 
@@ -118,19 +125,118 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
   return Number(rows[0]?.sends ?? 0) <= limit;
 }
 
-/** One open socket of a device: what it was sent last, and a chain that sends in order. */
+/**
+ * Stores one row per recipient (the device with the token, or every
+ * subscriber of the topic but the sender) in one statement, so a send is one
+ * trip to the database however many devices get it. The stored rows, in order.
+ *
+ * Each recipient's row is locked before its message takes an id, so two sends
+ * to one device commit in the order of their ids: a socket reads what is new
+ * by id, and a message that took a smaller id but committed later would be
+ * passed over for good.
+ */
+async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<{ id: number; deviceId: string }[]> {
+  const recipients =
+    'token' in to ? 'd.token = $1' : 'd.id IN (SELECT device_id FROM push_topics WHERE topic = $1 AND device_id <> $6)';
+  const rows = await db.query<{ id: string; device_id: string }>(
+    `WITH r AS (SELECT d.id FROM push_devices d WHERE ${recipients} ORDER BY d.id FOR UPDATE)
+     INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
+     SELECT r.id, $2, $3, $4, $5 FROM r
+     RETURNING id, device_id`,
+    'token' in to ? [to.token, sender.token, title, body, at] : [to.topic, sender.token, title, body, at, sender.id],
+  );
+  return rows.map((r) => ({ id: Number(r.id), deviceId: String(r.device_id) })).sort((x, y) => x.id - y.id);
+}
+
+/** The most text one announcement carries (NOTIFY takes under 8000 bytes). */
+const ANNOUNCE_BYTES = 7000;
+
+/**
+ * Announces stored messages to every server process. PostgreSQL lets one
+ * notifying transaction commit at a time, so many sends each notifying at
+ * once queue behind each other; here one NOTIFY is out at a time per process
+ * and carries every announcement that waited for it ("device:message" pairs
+ * joined by ","). A send is answered only once its announcement is out.
+ */
+class Announcer {
+  private waiting: { text: string; settle: (error?: unknown) => void }[] = [];
+  private busy = false;
+
+  constructor(private readonly db: Db) {}
+
+  announce(messages: readonly { id: number; deviceId: string }[]): Promise<void> {
+    if (messages.length === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      let left = messages.length;
+      const settle = (error?: unknown): void => {
+        if (error !== undefined) reject(error);
+        else if (--left === 0) resolve();
+      };
+      for (const m of messages) this.waiting.push({ text: `${m.deviceId}:${m.id}`, settle });
+      this.flush();
+    });
+  }
+
+  private flush(): void {
+    if (this.busy || this.waiting.length === 0) return;
+    let bytes = 0;
+    let take = 0;
+    while (take < this.waiting.length && bytes + this.waiting[take]!.text.length + 1 <= ANNOUNCE_BYTES) bytes += this.waiting[take++]!.text.length + 1;
+    const batch = this.waiting.splice(0, Math.max(1, take));
+    this.busy = true;
+    this.db
+      .query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, batch.map((b) => b.text).join(',')])
+      .then(
+        () => batch.forEach((b) => b.settle()),
+        (error: unknown) => batch.forEach((b) => b.settle(error ?? new Error('the announcement failed'))),
+      )
+      .finally(() => {
+        this.busy = false;
+        this.flush();
+      });
+  }
+}
+
+/** A stored message read for a socket, as its frame. */
+interface Outgoing {
+  id: number;
+  text: string;
+}
+
+/**
+ * One open socket of a device. Its messages go out one at a time: the next
+ * only once the device has confirmed the one before, so the device takes them
+ * in order even when a frame is lost or arrives late, and a frame that stays
+ * unconfirmed is sent again.
+ */
 interface Connection {
   socket: WebSocket;
   deviceId: string;
+  /** The newest message read for this socket. */
+  lastRead: number;
+  queue: Outgoing[];
+  /** Sent and not confirmed yet. */
+  inFlight: { message: Outgoing; sentAt: number } | undefined;
+  /** The newest message sent on this socket: nothing past it can be confirmed. */
   lastSent: number;
-  draining: Promise<void>;
+  reading: boolean;
+  /** A message was announced while the store was being read, so read again. */
+  stale: boolean;
+  send: (text: string) => void;
 }
 
 /** The open sockets of this process; everything else is in the database. */
 class Hub {
   private readonly byDevice = new Map<string, Set<Connection>>();
+  private readonly resendTimer: ReturnType<typeof setInterval>;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly resendMs: number,
+  ) {
+    this.resendTimer = setInterval(() => this.resend(), Math.max(20, Math.floor(resendMs / 2)));
+    this.resendTimer.unref();
+  }
 
   add(conn: Connection): void {
     let set = this.byDevice.get(conn.deviceId);
@@ -144,29 +250,85 @@ class Hub {
     if (set?.size === 0) this.byDevice.delete(conn.deviceId);
   }
 
-  notified(deviceId: string): void {
-    for (const conn of this.byDevice.get(deviceId) ?? []) this.drain(conn);
+  get connections(): number {
+    let n = 0;
+    for (const set of this.byDevice.values()) n += set.size;
+    return n;
   }
 
-  /** Sends every stored message after the last one sent, oldest first; runs one at a time per socket. */
-  drain(conn: Connection): void {
-    conn.draining = conn.draining.then(async () => {
-      for (;;) {
-        if (conn.socket.readyState !== conn.socket.OPEN) return;
-        const rows = await this.db.query<{ id: string; sender_token: string; title: string; body: string }>(
-          'SELECT id, sender_token, title, body FROM push_messages WHERE device_id = $1 AND id > $2 ORDER BY id LIMIT 100',
-          [conn.deviceId, conn.lastSent],
-        );
+  notified(deviceId: string): void {
+    for (const conn of this.byDevice.get(deviceId) ?? []) {
+      conn.stale = true;
+      this.pump(conn);
+    }
+  }
+
+  /** The device confirmed a message: the next one may go. */
+  confirmed(conn: Connection, id: number): void {
+    if (conn.inFlight && id >= conn.inFlight.message.id) {
+      conn.inFlight = undefined;
+      this.pump(conn);
+    }
+  }
+
+  /** Sends the next message when none is waiting for its confirmation, reading the store when the queue is empty. */
+  pump(conn: Connection): void {
+    if (conn.inFlight || conn.socket.readyState !== conn.socket.OPEN) return;
+    const next = conn.queue.shift();
+    if (next) {
+      conn.inFlight = { message: next, sentAt: Date.now() };
+      conn.lastSent = Math.max(conn.lastSent, next.id);
+      conn.send(next.text);
+      return;
+    }
+    if (conn.reading || !conn.stale) return;
+    conn.reading = true;
+    conn.stale = false;
+    this.db
+      .query<{ id: string; sender_token: string; title: string; body: string }>(
+        'SELECT id, sender_token, title, body FROM push_messages WHERE device_id = $1 AND id > $2 ORDER BY id LIMIT 100',
+        [conn.deviceId, conn.lastRead],
+      )
+      .then((rows) => {
         for (const row of rows) {
-          conn.socket.send(JSON.stringify({ id: Number(row.id), Title: row.title, Data: row.body, Sender: row.sender_token }));
-          conn.lastSent = Number(row.id);
+          const id = Number(row.id);
+          conn.queue.push({ id, text: JSON.stringify({ id, Title: row.title, Data: row.body, Sender: row.sender_token }) });
+          conn.lastRead = id;
         }
-        if (rows.length < 100) return;
+        // A full page may have more behind it.
+        if (rows.length === 100) conn.stale = true;
+      })
+      .then(
+        () => {
+          conn.reading = false;
+          this.pump(conn);
+        },
+        () => {
+          // The store is away: try again shortly rather than at once.
+          conn.stale = true;
+          setTimeout(() => {
+            conn.reading = false;
+            this.pump(conn);
+          }, 500).unref();
+        },
+      );
+  }
+
+  /** Sends again what stayed unconfirmed too long (a frame lost on its way). */
+  private resend(): void {
+    const now = Date.now();
+    for (const set of this.byDevice.values()) {
+      for (const conn of set) {
+        const flight = conn.inFlight;
+        if (!flight || now - flight.sentAt < this.resendMs || conn.socket.readyState !== conn.socket.OPEN) continue;
+        flight.sentAt = now;
+        conn.send(flight.message.text);
       }
-    }).catch(() => undefined);
+    }
   }
 
   closeAll(): void {
+    clearInterval(this.resendTimer);
     for (const set of this.byDevice.values()) for (const conn of set) conn.socket.close(1001, 'server stopping');
     this.byDevice.clear();
   }
@@ -174,15 +336,21 @@ class Hub {
 
 export async function registerPush(app: FastifyInstance, options: PushOptions): Promise<void> {
   const { db, now, log } = options;
-  const hub = new Hub(db);
+  const faults = options.deliveryFaults ? faultyLink(options.deliveryFaults) : undefined;
+  if (options.deliveryFaults) log('delivery faults on', { ...options.deliveryFaults });
+  const announcer = new Announcer(db);
+  const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000);
   await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
   const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
-    // The payload is "device id:message id"; only the device matters to the drain.
-    const deviceId = payload.split(':')[0];
-    if (deviceId) hub.notified(deviceId);
+    // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
+    for (const pair of payload.split(',')) {
+      const deviceId = pair.split(':')[0];
+      if (deviceId) hub.notified(deviceId);
+    }
   });
   app.addHook('onClose', async () => {
     hub.closeAll();
+    faults?.stop();
     await unlisten();
   });
 
@@ -261,20 +429,10 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     if (!(await countSend(db, sender.id, at, options.sendsPerMinute))) return refuse(reply, 'RESOURCE_EXHAUSTED', 'Too many sends; try again shortly');
     const title = message.data['title'] ?? '';
     const body = message.data['body'] ?? '';
-    const recipients =
-      'token' in message
-        ? await db.query<{ id: string }>('SELECT id FROM push_devices WHERE token = $1', [message.token])
-        : await db.query<{ id: string }>('SELECT device_id AS id FROM push_topics WHERE topic = $1 AND device_id <> $2', [message.topic, sender.id]);
-    if ('token' in message && recipients.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
-    let lastId = 0;
-    for (const r of recipients) {
-      const rows = await db.query<{ id: string }>(
-        'INSERT INTO push_messages (device_id, sender_token, title, body, created_at) VALUES ($1, $2, $3, $4, $5) RETURNING id',
-        [r.id, sender.token, title, body, new Date(at)],
-      );
-      lastId = Number(rows[0]?.id ?? 0);
-      await db.query('SELECT pg_notify($1, $2)', [PUSH_CHANNEL, `${r.id}:${lastId}`]);
-    }
+    const stored = await storeMessage(db, 'token' in message ? { token: message.token } : { topic: message.topic }, sender, title, body, new Date(at));
+    if ('token' in message && stored.length === 0) return refuse(reply, 'NOT_FOUND', 'No device has this token');
+    await announcer.announce(stored);
+    const lastId = stored[stored.length - 1]?.id ?? 0;
     return reply.type('application/json').send({ name: `projects/${project}/messages/${lastId}` });
   });
 
@@ -305,11 +463,24 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
             return;
           }
           const acked = await db.query<{ acked_id: string }>('SELECT acked_id FROM push_devices WHERE id = $1', [device.id]);
-          conn = { socket, deviceId: device.id, lastSent: Number(acked[0]?.acked_id ?? 0), draining: Promise.resolve() };
+          const write = (text: string): void => {
+            if (socket.readyState === socket.OPEN) socket.send(text);
+          };
+          conn = {
+            socket,
+            deviceId: device.id,
+            lastRead: Number(acked[0]?.acked_id ?? 0),
+            queue: [],
+            inFlight: undefined,
+            lastSent: 0,
+            reading: false,
+            stale: true,
+            send: faults ? faults.connection(write) : write,
+          };
           hub.add(conn);
           socket.send(JSON.stringify({ ready: true }));
-          hub.drain(conn);
-        });
+          hub.pump(conn);
+        }).catch(() => socket.close(1011, 'the device could not be read'));
         return;
       }
       const ack = v.safeParse(Ack, frame);
@@ -320,9 +491,14 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
         return;
       }
       const deviceId = conn.deviceId;
+      hub.confirmed(conn, ack.output.ack);
+      // One statement: the confirmation and the removal of what it confirms.
       void db
-        .query('UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1', [deviceId, ack.output.ack])
-        .then(() => db.query('DELETE FROM push_messages WHERE device_id = $1 AND id <= $2', [deviceId, ack.output.ack]))
+        .query(
+          `WITH gone AS (DELETE FROM push_messages WHERE device_id = $1 AND id <= $2)
+           UPDATE push_devices SET acked_id = GREATEST(acked_id, $2) WHERE id = $1`,
+          [deviceId, ack.output.ack],
+        )
         .catch(() => undefined);
     });
     socket.on('close', () => {

@@ -20,6 +20,8 @@ import {
 import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
 import { installApp } from '../shell/app-services';
 import { SESSION, setSession } from '../shell/session';
+import { CLOUD } from '../online/records';
+import { WINNER_UI } from '../menus/winner';
 import { START_GAME } from '../board/launch';
 import { LAUNCH } from '../board/launch-state';
 import { LoadGame } from '../board/saved-games';
@@ -89,6 +91,8 @@ Object.assign(page['APP_PROBE'] as object, {
   camera: () => APP.board.camera(),
   board: app.board,
   pad: app.pad,
+  WINNER_UI,
+  online: () => ({ INIT_TIME: CLOUD.INIT_TIME, GAME_OVER: SESSION.GAME_OVER, MyTurn: SESSION.MyTurn, Members: SESSION.GAME_MEMBERS.Members }),
 });
 // Push messages as they reach the page's entry, before the gate.
 const received: unknown[] = [];

@@ -173,9 +173,8 @@ function backgroundAndCover(): void {
   config.prepend(bg, cover);
 }
 
-function gamepadCursors(): void {
+function gamepadCursors(area: { width: number; height: number }): void {
   const cursor = ById('Game_Pad_Menu_Cursor');
-  const area = zoomedPageSize();
   if (cursor) {
     setMarkup(cursor, themePicture('Game_Pad_Cursor'));
     cursor.style.top = `${area.height / 2 + 10}px`;
@@ -220,6 +219,9 @@ export function LoadThemeToolBars(): void {
     IcTop1: DEVICE.VirtualTablet ? -10 : 0,
     IcTop2: DEVICE.VirtualTablet ? -20 : 0,
   });
+  // Measured before the menus go in: read after, the window's size would make
+  // the browser lay out the whole new markup once more than showing it does.
+  const area = zoomedPageSize();
   const Code = join([
     MyInfoDiv(),
     frameOpen(),
@@ -246,7 +248,7 @@ export function LoadThemeToolBars(): void {
     frameClose(),
   ]);
   setMarkup(controls, Code);
-  gamepadCursors();
+  gamepadCursors(area);
   const scroller = ById('Config-Scroll');
   for (const screen of buildLanguageScreens()) {
     screen.setAttribute('name', 'UI_DIV');

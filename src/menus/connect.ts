@@ -18,6 +18,7 @@ import type { GameSessions, GameSessionsOptions } from '../board/sessions';
 import { installGameSessions } from '../board/sessions';
 import { createMatchContext } from '../model/context';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/matchmaking';
+import { REMATCH_PARTS, installRematchEntries } from '../online/rematch-entries';
 import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
 import { Players } from '../model/players';
 import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
@@ -129,8 +130,9 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   installEngineEntries(players);
   const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures, RecievedMove, clearRecievedMove });
   installPushEntries(board, players);
+  installRematchEntries(players);
   installPlay(board, env);
-  installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION, CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } });
+  installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION, CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, ...REMATCH_PARTS } });
   installSessionParts({
     menus: sessionMenus(),
     online: { ...SESSION_PARTS.online, SET_MEMBER_AVATAR },

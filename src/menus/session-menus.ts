@@ -25,6 +25,7 @@ import {
   replaceListed,
 } from './saved-games';
 import { MENU, setMenu } from './state';
+import { clearRestartRequests } from '../online/rematch';
 
 /** A page node made from markup: the first element of a fresh copy. */
 export function markupNode(markup: Markup): Element | null {
@@ -43,7 +44,10 @@ export function sessionMenus(): SessionMenus {
     hideControls: (command: number) => hideControls(command),
     ChangeForceJump: (value: number) => ChangeForceJump(value),
     setTurn: (seat: number) => setTurn(seat),
-    rematchBar: () => markupNode(MENU.REMATCH_UI),
+    rematchBar: () => {
+      clearRestartRequests();
+      return markupNode(MENU.REMATCH_UI);
+    },
     SetGameTypeIcons: (mode: string) => markupNode(matchIcons(mode)),
     showAdmob: () => MENU.SHOW_ADMOB,
     setShowAdmob: (value: boolean) => setMenu({ SHOW_ADMOB: value }),

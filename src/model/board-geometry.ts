@@ -267,10 +267,10 @@ function build(width: number): Geometry {
   };
 }
 
-const SMALL = build(8);
-const CROSS = build(14);
+// Made on first use: the start-up reaches the menus before any board exists.
+const tables: { small?: Geometry; cross?: Geometry } = {};
 
 /** The tables of the board of `width` 8 or 14. */
 export function geometryOf(width: number): Geometry {
-  return width === 14 ? CROSS : SMALL;
+  return width === 14 ? (tables.cross ??= build(14)) : (tables.small ??= build(8));
 }

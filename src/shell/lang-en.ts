@@ -111,6 +111,8 @@ export const TEXTS_EN = {
   _494: 'This file is not a picture that can be shown. Your background stays as it was.',
   _495: 'This picture is too large. Your background stays as it was.',
   _263: 'The search for players stopped.<br>Try again.',
+  _153: 'Messages',
+  _191: 'Invitation',
   _530: 'Nobody could be found to play with.<br>The search has ended; try again later.',
   _545: 'The connection to the other players was lost: your move could not be sent.',
   _149: 'Find a match',

@@ -2,8 +2,9 @@
 // the load-time set-up and its one 500 ms loop; then, once the host has called
 // a device entry (or the browser build its `WebInit`), PageOnLoad -> InsertMain
 // -> initApp -> (theme loading) -> FireThemeFncs -> ConfigureGame -> either
-// the resume of the running game or, 300 ms later, the menu build, which ends
-// with GetGetStorageItems: the options are restored and the main menu shows.
+// the resume of the running game or the menu build (300 ms later on a phone,
+// whose host turns the screen first), which ends with GetGetStorageItems: the
+// options are restored and the main menu shows.
 
 import { APP } from './app-services';
 import { ARG, CMD, ENTRY } from './bridge-commands';
@@ -366,7 +367,10 @@ function isPhoneLayout(): boolean {
   return DEVICE.IsPhone;
 }
 
-/** Either resumes the running game or builds the menus 300 ms later. */
+/** How long a phone's host is given to turn the screen before the menus or the resumed game are laid out. */
+const TURN_WAIT_MS = 300;
+
+/** Either resumes the running game or builds the menus (300 ms later on a phone, which is turned first). */
 export function ConfigureGame(): void {
   if (STARTUP.Media_Reload) return;
   if (isBrowserOperator()) {
@@ -393,13 +397,18 @@ export function ConfigureGame(): void {
       WebviewMessage(CMD.InGame, ARG.TRUE);
       WebviewMessage(CMD.RematchMenu, ARG.FALSE);
       WebviewMessage(CMD.LANDSCAPE, ARG.RESTART);
-      setTimer(resume, 300);
+      setTimer(resume, TURN_WAIT_MS);
     } else {
       resume();
     }
+  } else if (isPhoneLayout()) {
+    // The host turns the screen upright; the menus are laid out once it has.
+    WebviewMessage(CMD.PORTRAIT, '');
+    setTimer(() => APP.menus.LoadThemeToolBars(), TURN_WAIT_MS);
   } else {
-    if (isPhoneLayout()) WebviewMessage(CMD.PORTRAIT, '');
-    setTimer(() => APP.menus.LoadThemeToolBars(), 300);
+    // Nothing to wait for where no turn was asked: the menus come on the next
+    // tick, still after the rest of this call (the web push start below).
+    setTimer(() => APP.menus.LoadThemeToolBars(), 0);
   }
   if (STARTUP.Initialize_Firebase && STARTUP.GameDevice !== 'XBox' && DEVICE.AndroidDevice === 0 && !DEVICE.iOSDevice) {
     setStartup({ Initialize_Firebase: false });

@@ -9,8 +9,8 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import type { Browser, Page } from '@playwright/test';
+import { expect, markLanguagePicked, test } from './fixture';
 import { PORT_WAIT_MS, holdServerPort, releaseServerPort } from './game-server';
 
 const PORT = Number(process.env.GAME_SERVER_PORT);
@@ -258,3 +258,169 @@ for (const [label, device] of [
     await Promise.all(contexts.map((c) => c.close()));
   });
 }
+
+interface FriendsProbe extends PushProbe {
+  APP_PROBE: PushProbe['APP_PROBE'] & {
+    UPDATE_STORAGE(name: string, content: string): boolean;
+    storageRecordState(name: string): string;
+    device(): { PLAYER_ID: string };
+  };
+}
+
+test('two friends see each other\'s status; an invitation shows as a card, answers the host and waits for a tap', async ({ browser }) => {
+  const contexts = await Promise.all([browser.newContext({ viewport: { width: 412, height: 860 } }), browser.newContext({ viewport: { width: 412, height: 860 } })]);
+  for (const c of contexts) await markLanguagePicked(c);
+  const [a, b] = await Promise.all(contexts.map((c) => c.newPage()));
+  if (!a || !b) throw new Error('no pages');
+  await Promise.all([a.goto('/test-host.html?device=android-phone&push=1'), b.goto('/test-host.html?device=android-phone&push=1')]);
+  const probe = (p: Page) => p.evaluate(() => ({ token: (window as unknown as FriendsProbe).APP_PROBE.push.token(), id: (window as unknown as FriendsProbe).APP_PROBE.device().PLAYER_ID }));
+  await expect.poll(async () => (await probe(a)).token, { timeout: 20_000 }).not.toBe('TOKEN');
+  await expect.poll(async () => (await probe(b)).token, { timeout: 20_000 }).not.toBe('TOKEN');
+  const [me, friend] = [await probe(a), await probe(b)];
+  expect(me.id).not.toBe(friend.id);
+  // Each device keeps the other as a friend, as a game together leaves them.
+  for (const [page, other, name] of [[a, friend, 'Bea'], [b, me, 'Al']] as const) {
+    await page.waitForFunction(() => (window as unknown as FriendsProbe).APP_PROBE.storageRecordState('FRIENDS_STORAGE') === 'loaded');
+    const file = JSON.stringify({ [other.id]: { PLAYER_ID: other.id, PUSH_TOKEN: other.token, DISPLAY_NAME: name, AVATAR: 'Girl-12.jpg', PlayFabId: '' } });
+    expect(await page.evaluate((content) => (window as unknown as FriendsProbe).APP_PROBE.UPDATE_STORAGE('FRIENDS_STORAGE', content), file)).toBe(true);
+  }
+  await expect(a.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(a, '#MainUI_Toolbar .UI_Icon:first-child');
+  await tap(a, '#SavedGamesMenuButton');
+  await tap(a, '#UI_FRIENDS');
+  const tile = a.locator(`[id="UI_FIRENDS_${friend.id}"]`);
+  await expect(tile).toBeVisible();
+  await expect(tile).toContainText('Bea');
+  await tile.locator('.FriendControl').nth(0).locator('.ClickButton').click();
+  const status = a.locator(`[id="UI_IN_GAME_ICON_${friend.id}"] svg`);
+  await expect.poll(() => status.evaluate((el) => (el as SVGElement).style.stroke), { timeout: 20_000 }).toBe('green');
+  await expect(a.locator(`[id="UI_CONTACT_FAIL_${friend.id}"]`)).toBeHidden();
+
+  // Al hosts a lobby and invites Bea.
+  const invite = {
+    CMD: 'RECIEVE_MESSAGE_INVITE', SENDER_AVATAR: 'Male-20.jpg', SENDER_NAME: 'Al', SENDER_ID: me.id, SENDER_PUSH_TOKEN: me.token,
+    GAME_TYPE: 'Chess', GAME_MATCH: '1X1', PLAYER_COUNT: '2', FILE_TITLE: 'Friday cup', FNC_TOPIC: 'topic-al', ADMIN: true, SERVER: true, Game_Token: 'T-al', TOURNAMENT: true,
+  };
+  await a.evaluate(([to, body]) => (window as unknown as FriendsProbe).APP_PROBE.push.send(to, body), [friend.token, invite] as const);
+  await expect(b.locator('#YouGotMail')).toBeAttached({ timeout: 20_000 });
+  await expect.poll(() => b.locator('#YouGotMail').evaluate((el) => (el as HTMLElement).style.display), { timeout: 20_000 }).toBe('');
+  await expect(a.locator(`[id="UI_SEND_INVITE_ICON_${friend.id}"]`)).toHaveCSS('border-top-color', 'rgb(0, 128, 0)', { timeout: 20_000 });
+  await expect(b.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(b, '#MainUI_Toolbar .UI_Icon:first-child');
+  await tap(b, '#SavedGamesMenuButton');
+  await tap(b, '#UI_MESSAGES');
+  const card = b.locator(`[id="UI_MESSAGE_${me.id}"]`);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Invitation: Chess');
+  await expect(card).toContainText('Friday cup');
+  await b.screenshot({ path: 'test-results/friends-invitation-card.png' });
+  await a.screenshot({ path: 'test-results/friends-list.png' });
+  await card.locator('.InviteCardBody').click();
+  await expect(b.locator(`[id="UI_INVITE_CONNECTING_${me.id}"]`)).toBeVisible();
+  await Promise.all(contexts.map((c) => c.close()));
+});
+
+interface RematchProbe {
+  APP_PROBE: {
+    push: { token(): string };
+    setSession(change: Record<string, unknown>): void;
+    START_GAME(kind: string, options: Record<string, unknown>): void;
+    WINNER_UI(winner: number): number;
+    online(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Record<string, unknown>[] };
+  };
+}
+
+/** The devices of one online game, one per seat; with `over` the game has just ended on all. */
+async function onlineGame(browser: Browser, over: boolean, mode = '1X1', seats = 2): Promise<{ pages: Page[]; close(): Promise<void> }> {
+  const contexts = await Promise.all(Array.from({ length: seats }, () => browser.newContext()));
+  for (const c of contexts) await markLanguagePicked(c);
+  const pages = await Promise.all(contexts.map((c) => c.newPage()));
+  await Promise.all(pages.map((p) => p.goto('/test-host.html?device=android-tablet&push=1&themes=1')));
+  const token = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.push.token());
+  for (const p of pages) await expect.poll(() => token(p), { timeout: 20_000 }).not.toBe('TOKEN');
+  const tokens = await Promise.all(pages.map(token));
+  const members = tokens.map((t, i) => ({ PlayFabId: `P${i + 1}`, PLAYER_ID: `ID${i + 1}`, PUSH_TOKEN: t, DISPLAY_NAME: `N${i + 1}`, AVATAR: '', EntityID: '' }));
+  for (const [i, p] of pages.entries()) {
+    await expect(p.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.START_GAME('NEW', { GameTurn: 1, Resetz: true }));
+    await expect(p.locator('#game_info')).toBeVisible({ timeout: 30_000 });
+    await p.evaluate(
+      ([seat, roster, ended, match]) => {
+        const probe = (window as unknown as RematchProbe).APP_PROBE;
+        probe.setSession({ IsOnline: true, NetworkGame: true, Gamers: roster.length, GAME_MATCH: match, MyTurn: seat, PlayFabId: `P${seat}`, GAME_TOKEN: 'G-online', GAME_MEMBERS: { Members: roster } });
+        if (ended) probe.WINNER_UI(1);
+      },
+      [i + 1, members, over, mode] as const,
+    );
+    if (over) await expect(p.locator('#Rematch_Div')).toBeVisible({ timeout: 20_000 });
+  }
+  return { pages, close: () => Promise.all(contexts.map((c) => c.close())).then(() => undefined) };
+}
+
+const onlineState = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.online());
+
+test('an in-game restart asked by seat 2 and agreed by seat 1 restarts the game on both devices at seat 1\'s start time', async ({ browser }) => {
+  const { pages, close } = await onlineGame(browser, false);
+  const [a, b] = pages;
+  if (!a || !b) throw new Error('no pages');
+  await b.locator('#btnGame').click();
+  await tap(b, '#RestartGameButton');
+  await tap(b, '#GAME_EXIT_OK');
+  await expect(a.locator('#SUBMIT_REMATCH_UI')).toBeVisible({ timeout: 20_000 });
+  await expect(a.locator('#REMATCH_2')).toBeVisible();
+  await expect(a.locator('#REMATCH_1')).toBeHidden();
+  await a.screenshot({ path: 'test-results/restart-asked.png' });
+  expect((await onlineState(b)).INIT_TIME).toBe(0);
+  await tap(a, '#SUBMIT_REMATCH_UI .RematchRequest');
+  await expect.poll(async () => (await onlineState(b)).INIT_TIME, { timeout: 20_000 }).toBeGreaterThan(0);
+  const [sa, sb] = [await onlineState(a), await onlineState(b)];
+  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
+  for (const p of pages) {
+    await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+    // The new game starts with no restart marks.
+    await expect(p.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
+  }
+  await close();
+});
+
+test('after a "1X1" game both players accept a rematch and both devices start it at seat 1\'s start time', async ({ browser }) => {
+  const { pages, close } = await onlineGame(browser, true);
+  const [a, b] = pages;
+  if (!a || !b) throw new Error('no pages');
+  await tap(b, '#RematchButton');
+  await expect(a.locator('#Rematch_Player_2')).toHaveCSS('border-top-color', 'rgb(33, 150, 243)', { timeout: 20_000 });
+  await tap(a, '#RematchButton');
+  for (const p of pages) await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+  const [sa, sb] = [await onlineState(a), await onlineState(b)];
+  expect(sa.INIT_TIME).toBeGreaterThan(0);
+  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
+  expect([sa.MyTurn, sb.MyTurn]).toEqual([1, 2]);
+  for (const p of pages) {
+    await expect(p.locator('#Rematch_Div')).toBeHidden();
+    expect((await onlineState(p)).Members.some((m) => 'RematchReady' in m)).toBe(false);
+  }
+  await a.screenshot({ path: 'test-results/rematch-started.png' });
+  await close();
+});
+
+test('a "3X3" rematch where seat 3 leaves: the others see it leave and play on with the computer in seat 3', async ({ browser }) => {
+  const { pages, close } = await onlineGame(browser, true, '3X3', 3);
+  const [a, b, c] = pages;
+  if (!a || !b || !c) throw new Error('no pages');
+  await tap(c, '#LeaveWinnerButton');
+  for (const p of [a, b]) {
+    await expect(p.locator('#Rematch_Player_3')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)', { timeout: 20_000 });
+    await expect(p.locator('#Rematch_Player_Text_3')).toHaveText('Player 3 left the game. The computer plays seat 3');
+  }
+  await b.screenshot({ path: 'test-results/rematch-declined.png' });
+  await tap(b, '#RematchButton');
+  await tap(a, '#RematchButton');
+  for (const p of [a, b]) await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+  const [sa, sb] = [await onlineState(a), await onlineState(b)];
+  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
+  for (const s of [sa, sb]) expect(s.Members[2]).toMatchObject({ PlayFabId: 'GONE', PUSH_TOKEN: '' });
+  // Seat 1's device runs the computer for seat 3; seat 2's waits for its moves.
+  expect(await a.locator('#player_3').inputValue()).toBe('3');
+  expect(await b.locator('#player_3').inputValue()).toBe('2');
+  await close();
+});

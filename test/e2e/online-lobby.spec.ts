@@ -5,8 +5,9 @@
 // that is cancelled and never comes back, and one the server gives up on.
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+import { expect, markLanguagePicked, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
+import { launched, launches } from './online-match';
 import type { TestGameServer } from './game-server';
 
 let server: TestGameServer;
@@ -33,6 +34,7 @@ interface Player {
 
 async function player(browser: Browser, name: string): Promise<Player> {
   const context = await browser.newContext();
+  await markLanguagePicked(context);
   contexts.push(context);
   const page = await context.newPage();
   let polls = 0;
@@ -100,9 +102,15 @@ async function matched(page: Page): Promise<{ MyTurn: number; names: string[]; t
   return { MyTurn: r.MyTurn, names: r.Members.map((m) => m.DISPLAY_NAME), tokens: r.Members.map((m) => m.PUSH_TOKEN) };
 }
 
+/** Both devices of a match launch its game, once each. */
+async function bothLaunch(players: Player[]): Promise<void> {
+  for (const p of players) await launched({ page: p.page, close: async () => undefined });
+  for (const p of players) expect(await launches({ page: p.page, close: async () => undefined })).toBe(1);
+}
+
 const stillSearching = (page: Page) => expect(page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).toHaveClass(/ViewGameDiv/);
 
-test('two players meet by a quick "1X1" chess match and both hold the same roster', async ({ browser }) => {
+test('two players meet by a quick "1X1" chess match, hold the same roster and both launch the game', async ({ browser }) => {
   const alice = await player(browser, 'Alice');
   const bob = await player(browser, 'Bob');
   await quickMatch(alice.page);
@@ -113,6 +121,7 @@ test('two players meet by a quick "1X1" chess match and both hold the same roste
   // The first to search holds seat 1 on both devices.
   expect(a.names).toEqual(['Alice', 'Bob', '', '']);
   expect([a.MyTurn, b.MyTurn]).toEqual([1, 2]);
+  await bothLaunch([alice, bob]);
 });
 
 test('a club match pairs only the club members, while a quick search in the same queue waits', async ({ browser }) => {
@@ -125,6 +134,7 @@ test('a club match pairs only the club members, while a quick search in the same
   const [a, b] = await Promise.all([matched(ann.page), matched(ben.page)]);
   expect(a.names).toEqual(b.names);
   expect(a.names).toEqual(['Ann', 'Ben', '', '']);
+  await bothLaunch([ann, ben]);
   await stillSearching(cy.page);
   expect((await roster(cy.page)).MyTurn).toBe(0);
   await tap(cy.page, '#SEARCH_CANCEL_BUTTON');

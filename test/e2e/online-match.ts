@@ -33,7 +33,10 @@ export async function openDevice(browser: Browser, avatar = ''): Promise<Device>
   }
   await page.goto('/test-host.html?device=browser&themes=1');
   await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
+  // The online entry opens the lobby; its account tab asks for a login while there is none.
   await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
   await tap(page, '#PlayAsGuestbutton');
   await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);

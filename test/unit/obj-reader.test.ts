@@ -65,6 +65,25 @@ describe('OBJ reader', () => {
     expect(r.ok && r.value.positions.length / 9).toBe(3 + 6 + 1);
   });
 
+  test('a model spelled with other spacing, signs, exponents and index forms reads exactly as its plain spelling', () => {
+    const plain = 'o P\nv 0.5 -1 2\nv 1 0 0\nv 0 1 0\nv 0 0 1\nvt 0.25 0.75\nvn 0 0 1\nf 1/1/1 2/1/1 3/1/1 4/1/1\nf 1//1 2//1 3//1\nf 1 2 4\n';
+    const odd =
+      '  o   P\r\nv\t+0.5 -1e0 2.\r\nv 1 0 0 0.3 0.3 0.3\nv  0\u00a01 0\nv 0 0 1\nvt .25 7.5e-1 0\nvn 0 0 1\n' +
+      'f 1/1/1\t2/+1/1 3.0/1/1 -1/1/1 \n f 1//1 2//1 3//1\nf\t1 2 4';
+    const a = readObj(plain);
+    const b = readObj(odd);
+    expect(a.ok && b.ok).toBe(true);
+    if (!a.ok || !b.ok) return;
+    expect(b.value.map((o) => o.name)).toEqual(['P']);
+    for (const key of ['positions', 'texCoords', 'normals'] as const) expect(Array.from(b.value[0]![key])).toEqual(Array.from(a.value[0]![key]));
+  });
+
+  test('a face of 40 corners gives 38 triangles', () => {
+    const ring = Array.from({ length: 40 }, (_x, i) => `v ${Math.cos(i / 6)} ${Math.sin(i / 6)} 0`).join('\n');
+    const r = readFirstObject(`${ring}\nf ${Array.from({ length: 40 }, (_x, i) => i + 1).join(' ')}\n`);
+    expect(r.ok && r.value.positions.length / 9).toBe(38);
+  });
+
   test('position//normal faces still give two texture numbers per vertex; missing normals get the face normal', () => {
     const r = readFirstObject('v 0 0 0\nv 1 0 0\nv 0 1 0\nvn 0 0 1\nf 1//1 2//1 3//1\nf 1 2 3');
     expect(r.ok).toBe(true);

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Diese Datei ist kein Bild, das angezeigt werden kann. Dein Hintergrund bleibt, wie er war.',
   _495: 'Dieses Bild ist zu groß. Dein Hintergrund bleibt, wie er war.',
   _263: 'Die Suche nach Spielern wurde angehalten.<br>Versuche es noch einmal.',
+  _153: 'Nachrichten',
+  _191: 'Einladung',
   _530: 'Es wurde niemand zum Mitspielen gefunden.<br>Die Suche ist beendet; versuche es später noch einmal.',
   _545: 'Die Verbindung zu den anderen Spielern ist abgerissen: dein Zug konnte nicht gesendet werden.',
   _149: 'Spiel finden',

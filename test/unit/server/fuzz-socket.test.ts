@@ -102,7 +102,8 @@ describe('the device socket under hostile frames', () => {
         resolve(ns);
       }, 5000);
       socket.on('message', (raw) => {
-        const f = JSON.parse(String(raw)) as { Title?: string; Data?: string };
+        const f = JSON.parse(String(raw)) as { id?: number; Title?: string; Data?: string };
+        if (f.id !== undefined) socket.send(JSON.stringify({ ack: f.id }));
         if (f.Title === 'MOVE') ns.push((JSON.parse(f.Data ?? '{}') as { N: number }).N);
         if (ns.includes(4)) {
           socket.close();

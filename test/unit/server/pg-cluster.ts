@@ -42,6 +42,8 @@ export function freePort(): Promise<number> {
 
 export interface Cluster {
   url: string;
+  /** The same database through the cluster's local socket, as a server on the database's own machine reaches it. */
+  socketUrl: string;
   stop(): void;
 }
 
@@ -59,6 +61,7 @@ export async function startCluster(): Promise<Cluster> {
   asPostgres('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`, 'start']);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    socketUrl: `postgres://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${port}`,
     stop() {
       try {
         asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);

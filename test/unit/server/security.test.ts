@@ -48,14 +48,19 @@ describe('the game server keeps devices and accounts apart', () => {
     post(`/v1/projects/${PROJECT}/messages:send`, { message }, { authorization: `Bearer ${bearer}` });
   const toDevice = (to: Device, n: number, extra: Record<string, string> = {}) => ({ token: to.token, data: { title: 'MOVE', body: `{"N":${n}}`, ...extra } });
 
-  /** Opens the device socket with the given first frame; collects frames until closed or `ms` pass. */
+  /** Opens the device socket with the given first frame; collects (and confirms) frames until closed or `ms` pass. */
   const listen = (hello: unknown, ms = 400): Promise<{ frames: Frame[]; closeCode: number | undefined; socket: WebSocket }> =>
     new Promise((resolve) => {
       const socket = new WebSocket(`${base.replace('http', 'ws')}${PUSH_PATH.socket}`);
       const frames: Frame[] = [];
       let closeCode: number | undefined;
       socket.on('open', () => socket.send(JSON.stringify(hello)));
-      socket.on('message', (raw) => frames.push(JSON.parse(String(raw)) as Frame));
+      socket.on('message', (raw) => {
+        const frame = JSON.parse(String(raw)) as Frame;
+        frames.push(frame);
+        // Confirm each message, as a device does: the next one comes only then.
+        if (frame.id !== undefined) socket.send(JSON.stringify({ ack: frame.id }));
+      });
       socket.on('close', (code) => (closeCode = code));
       setTimeout(() => resolve({ frames, closeCode, socket }), ms);
     });
@@ -95,8 +100,6 @@ describe('the game server keeps devices and accounts apart', () => {
     // A reads its own message only and confirms it; B's older messages stay stored for B.
     const own = await listen({ secret: a.secret });
     expect(moves(own.frames)).toEqual([3]);
-    own.socket.send(JSON.stringify({ ack: own.frames.find((f) => f.Title === 'MOVE')?.id }));
-    await new Promise((r) => setTimeout(r, 200));
     own.socket.close();
     const mine = await listen({ secret: b.secret });
     mine.socket.close();

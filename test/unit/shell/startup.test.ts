@@ -92,11 +92,12 @@ describe('ConfigureGame', () => {
     expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
   });
 
-  test('a tablet sends no orientation command', () => {
+  test('a tablet sends no orientation command and builds the menus on the next tick', () => {
     const host = fakeHost('android');
     asDevice('android');
     ConfigureGame();
-    clock.advance(300);
+    expect(menus.LoadThemeToolBars).not.toHaveBeenCalled();
+    clock.advance(0);
     expect(host.wire).toEqual([]);
     expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
   });
