@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Fayiloyi si chithunzi chomwe chingawonetsedwe. Kumbuyo kwanu kumakhala momwe kunalili.',
   _495: 'Chithunzichi ndi chachikulu kwambiri. Kumbuyo kwanu kumakhala momwe kunalili.',
   _263: 'Kusaka osewera kwayima.<br>Yesaninso.',
+  _153: 'Mauthenga',
+  _191: 'Chiitano',
   _530: 'Palibe amene wapezeka woti musewere naye.<br>Kusaka kwatha; yesaninso pambuyo pake.',
   _545: 'Kulumikizana ndi osewera ena kwadulika: kusuntha kwanu sikunathe kutumizidwa.',
   _149: 'Pezani masewera',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Stu schedariu ùn hè micca un ritrattu chì si pò mustrà. U to fondu ferma cum’ellu era.',
   _495: 'Stu ritrattu hè troppu grande. U to fondu ferma cum’ellu era.',
   _263: 'A ricerca di ghjucadori s’hè piantata.<br>Prova torna.',
+  _153: 'Messaghji',
+  _191: 'Invitu',
   _530: 'Nimu ùn hè statu trovu per ghjucà.<br>A ricerca hè finita; prova torna più tardi.',
   _545: 'A cunnessione cù l’altri ghjucadori hè stata persa: a to mossa ùn hà micca pussutu esse mandata.',
   _149: 'Truvà una partita',

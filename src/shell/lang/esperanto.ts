@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ĉi tiu dosiero ne estas montrebla bildo. Via fono restas kiel ĝi estis.',
   _495: 'Ĉi tiu bildo estas tro granda. Via fono restas kiel ĝi estis.',
   _263: 'La serĉo de ludantoj ĉesis.<br>Reprovu.',
+  _153: 'Mesaĝoj',
+  _191: 'Invito',
   _530: 'Neniu troviĝis por ludi kune.<br>La serĉo finiĝis; reprovu poste.',
   _545: 'La konekto al la aliaj ludantoj perdiĝis: via movo ne povis esti sendita.',
   _149: 'Trovi ludon',

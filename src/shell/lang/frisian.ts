@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Dit bestân is gjin ôfbylding dy’t sjen litten wurde kin. Dyn eftergrûn bliuwt sa’t er wie.',
   _495: 'Dizze ôfbylding is te grut. Dyn eftergrûn bliuwt sa’t er wie.',
   _263: 'It sykjen nei spilers is stoppe.<br>Besykje it nochris.',
+  _153: 'Berjochten',
+  _191: 'Útnoeging',
   _530: 'Der is nimmen fûn om mei te spyljen.<br>It sykjen is ôfrûn; besykje it letter nochris.',
   _545: 'De ferbining mei de oare spilers is ferbrutsen: dyn set koe net ferstjoerd wurde.',
   _149: 'Partij fine',

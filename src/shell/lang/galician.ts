@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Este ficheiro non é unha imaxe que se poida mostrar. O teu fondo queda como estaba.',
   _495: 'Esta imaxe é demasiado grande. O teu fondo queda como estaba.',
   _263: 'A busca de xogadores detívose.<br>Téntao de novo.',
+  _153: 'Mensaxes',
+  _191: 'Convite',
   _530: 'Non se atopou ninguén con quen xogar.<br>A busca rematou; téntao de novo máis tarde.',
   _545: 'Perdeuse a conexión cos outros xogadores: non se puido enviar a túa xogada.',
   _149: 'Atopar partida',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Fichye sa a se pa yon foto nou ka montre. Fon ou rete jan l te ye a.',
   _495: 'Foto sa a twò gwo. Fon ou rete jan l te ye a.',
   _263: 'Rechèch jwè yo kanpe.<br>Eseye ankò.',
+  _153: 'Mesaj',
+  _191: 'Envitasyon',
   _530: 'Nou pa jwenn pèsonn pou jwe avè w.<br>Rechèch la fini; eseye ankò pita.',
   _545: 'Koneksyon ak lòt jwè yo koupe: yo pa t ka voye kou ou a.',
   _149: 'Jwenn yon pati',

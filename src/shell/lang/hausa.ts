@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Wannan fayil ba hoto ba ne da za a iya nunawa. Bangonka ya kasance yadda yake.',
   _495: 'Wannan hoton ya yi girma da yawa. Bangonka ya kasance yadda yake.',
   _263: 'Neman ’yan wasa ya tsaya.<br>Sake gwadawa.',
+  _153: 'Saƙonni',
+  _191: 'Gayyata',
   _530: 'Ba a sami kowa da za a yi wasa da shi ba.<br>Neman ya ƙare; sake gwadawa daga baya.',
   _545: 'Haɗin da sauran ’yan wasa ya katse: ba a iya aika motsinka ba.',
   _149: 'Nemi wasa',

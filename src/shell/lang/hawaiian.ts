@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'ʻAʻole kēia faila he kiʻi hiki ke hōʻike ʻia. Noho mau kou kua e like me ma mua.',
   _495: 'Nui loa kēia kiʻi. Noho mau kou kua e like me ma mua.',
   _263: 'Ua pau ka huli ʻana i nā mea pāʻani.<br>E hoʻāʻo hou.',
+  _153: 'Nā leka',
+  _191: 'Kono',
   _530: 'ʻAʻohe mea i loaʻa e pāʻani pū ai.<br>Ua pau ka huli ʻana; e hoʻāʻo hou ma hope.',
   _545: 'Ua nalowale ka pilina me nā mea pāʻani ʻē aʻe: ʻaʻole i hiki ke hoʻouna ʻia kāu neʻe.',
   _149: 'E huli i pāʻani',

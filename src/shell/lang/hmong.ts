@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Cov ntaub ntawv no tsis yog daim duab uas qhia tau. Koj keeb duab tseem zoo li qub.',
   _495: 'Daim duab no loj dhau. Koj keeb duab tseem zoo li qub.',
   _263: 'Kev nrhiav neeg ua si tau nres.<br>Sim dua.',
+  _153: 'Cov lus',
+  _191: 'Daim ntawv caw',
   _530: 'Nrhiav tsis tau leej twg los ua si nrog.<br>Kev nrhiav tas lawm; sim dua tom qab.',
   _545: 'Kev txuas nrog lwm cov neeg ua si tau poob lawm: koj qhov kev txav xa tsis tau.',
   _149: 'Nrhiav ib qho kev sib tw',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Þessi skrá er ekki mynd sem hægt er að sýna. Bakgrunnurinn þinn helst eins og hann var.',
   _495: 'Þessi mynd er of stór. Bakgrunnurinn þinn helst eins og hann var.',
   _263: 'Leitin að leikmönnum stöðvaðist.<br>Reyndu aftur.',
+  _153: 'Skilaboð',
+  _191: 'Boð',
   _530: 'Enginn fannst til að spila við.<br>Leitinni er lokið; reyndu aftur síðar.',
   _545: 'Tengingin við hina leikmennina rofnaði: ekki tókst að senda leikinn þinn.',
   _149: 'Finna leik',

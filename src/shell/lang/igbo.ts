@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Faịlụ a abụghị foto a pụrụ igosi. Azụ ihuenyo gị ka dị ka ọ dị.',
   _495: 'Foto a buru oke ibu. Azụ ihuenyo gị ka dị ka ọ dị.',
   _263: 'Nchọ ndị egwuregwu akwụsịla.<br>Nwaa ọzọ.',
+  _153: 'Ozi',
+  _191: 'Òkù',
   _530: 'Ọ dịghị onye a hụrụ ka gị na ya gwuo.<br>Nchọ ahụ agwụla; nwaa ọzọ ma emechaa.',
   _545: 'Njikọ gị na ndị egwuregwu ndị ọzọ akwụsịla: e nweghị ike iziga mmegharị gị.',
   _149: 'Chọọ egwuregwu',

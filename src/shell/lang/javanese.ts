@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Berkas iki dudu gambar sing bisa ditampilaké. Latarmu tetep kaya sadurungé.',
   _495: 'Gambar iki kegedhèn. Latarmu tetep kaya sadurungé.',
   _263: 'Panggolèkan pemain mandheg.<br>Jajal manèh.',
+  _153: 'Pesen',
+  _191: 'Undhangan',
   _530: 'Ora ana sing bisa ditemokaké kanggo diajak main.<br>Panggolèkan wis rampung; jajal manèh mengko.',
   _545: 'Sambungan menyang pemain liyané pedhot: langkah sampeyan ora bisa dikirim.',
   _149: 'Golèk tandhing',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Iyi dosiye si ishusho ishobora kwerekanwa. Inyuma hawe haguma uko hari hameze.',
   _495: 'Iyi shusho ni nini cyane. Inyuma hawe haguma uko hari hameze.',
   _263: 'Gushakisha abakinnyi byahagaze.<br>Ongera ugerageze.',
+  _153: 'Ubutumwa',
+  _191: 'Ubutumire',
   _530: 'Nta muntu wabonetse wo gukina na we.<br>Ishakisha ryarangiye; ongera ugerageze nyuma.',
   _545: 'Ihuzanzira n’abandi bakinnyi ryacitse: intambwe yawe ntiyashoboye koherezwa.',
   _149: 'Shaka umukino',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ev pel ne wêneyek e ku were nîşandan. Paşxaneya te wek berê dimîne.',
   _495: 'Ev wêne pir mezin e. Paşxaneya te wek berê dimîne.',
   _263: 'Lêgerîna lîstikvanan rawestiya.<br>Dîsa biceribîne.',
+  _153: 'Peyam',
+  _191: 'Vexwendin',
   _530: 'Kesek nehat dîtin ku pê re were lîstin.<br>Lêgerîn bi dawî bû; paşê dîsa biceribîne.',
   _545: 'Girêdana bi lîstikvanên din re qut bû: tevgera te nehat şandin.',
   _149: 'Lîstikekê bibîne',

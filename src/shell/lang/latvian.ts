@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Šis fails nav attēls, ko var parādīt. Tavs fons paliek, kāds bija.',
   _495: 'Šis attēls ir pārāk liels. Tavs fons paliek, kāds bija.',
   _263: 'Spēlētāju meklēšana apstājās.<br>Mēģini vēlreiz.',
+  _153: 'Ziņas',
+  _191: 'Ielūgums',
   _530: 'Neizdevās atrast nevienu, ar ko spēlēt.<br>Meklēšana ir beigusies; mēģini vēlreiz vēlāk.',
   _545: 'Savienojums ar pārējiem spēlētājiem ir zudis: tavu gājienu neizdevās nosūtīt.',
   _149: 'Atrast spēli',

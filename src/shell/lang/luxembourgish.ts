@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Dëse Fichier ass kee Bild, dat ugewise ka ginn. Däin Hannergrond bleift, wéi e war.',
   _495: 'Dëst Bild ass ze grouss. Däin Hannergrond bleift, wéi e war.',
   _263: 'D’Sich no Spiller huet opgehalen.<br>Prouf nach eng Kéier.',
+  _153: 'Messagen',
+  _191: 'Invitatioun',
   _530: 'Et gouf keen fonnt fir mat ze spillen.<br>D’Sich ass eriwwer; prouf méi spéit nach eng Kéier.',
   _545: 'D’Verbindung mat den anere Spiller ass ofgebrach: däin Zuch konnt net geschéckt ginn.',
   _149: 'Eng Partie fannen',

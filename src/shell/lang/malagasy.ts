@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Tsy sary azo aseho ity rakitra ity. Mijanona toy ny teo ny ambadikao.',
   _495: 'Lehibe loatra ity sary ity. Mijanona toy ny teo ny ambadikao.',
   _263: 'Nijanona ny fikarohana mpilalao.<br>Andramo indray.',
+  _153: 'Hafatra',
+  _191: 'Fanasana',
   _530: 'Tsy nisy hita hiara-milalao.<br>Tapitra ny fikarohana; andramo indray any aoriana.',
   _545: 'Tapaka ny fifandraisana tamin’ny mpilalao hafa: tsy azo nalefa ny fihetsikao.',
   _149: 'Hitady lalao',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Fail ini bukan gambar yang boleh dipaparkan. Latar belakang anda kekal seperti sebelumnya.',
   _495: 'Gambar ini terlalu besar. Latar belakang anda kekal seperti sebelumnya.',
   _263: 'Carian pemain telah berhenti.<br>Cuba lagi.',
+  _153: 'Mesej',
+  _191: 'Jemputan',
   _530: 'Tiada sesiapa ditemui untuk bermain bersama.<br>Carian telah tamat; cuba lagi kemudian.',
   _545: 'Sambungan dengan pemain lain terputus: langkah anda tidak dapat dihantar.',
   _149: 'Cari perlawanan',
