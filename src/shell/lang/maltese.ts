@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Dan il-fajl mhuwiex stampa li tista’ tintwera. L-isfond tiegħek jibqa’ kif kien.',
   _495: 'Din l-istampa kbira wisq. L-isfond tiegħek jibqa’ kif kien.',
   _263: 'It-tfittxija għall-plejers waqfet.<br>Erġa’ pprova.',
+  _153: 'Messaġġi',
+  _191: 'Stedina',
   _530: 'Ma nstab ħadd biex tilgħab miegħu.<br>It-tfittxija spiċċat; erġa’ pprova aktar tard.',
   _545: 'Il-konnessjoni mal-plejers l-oħra ntilfet: il-mossa tiegħek ma setgħetx tintbagħat.',
   _149: 'Sib logħba',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Ehara tēnei kōnae i te pikitia e taea ana te whakaatu. Ka noho tonu tō papamuri pēnei i mua.',
   _495: 'He nui rawa tēnei pikitia. Ka noho tonu tō papamuri pēnei i mua.',
   _263: 'Kua mutu te rapu kaitākaro.<br>Ngana anō.',
+  _153: 'Ngā karere',
+  _191: 'Pōwhiri',
   _530: 'Kāore i kitea he tangata hei hoa tākaro.<br>Kua mutu te rapu; ngana anō ā muri ake.',
   _545: 'Kua motu te hononga ki ērā atu kaitākaro: kāore i taea te tuku i tō nekehanga.',
   _149: 'Kimihia he kēmu',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'O lenei faila e le o se ata e mafai ona faaali. O lou talaaga e tumau pea e pei ona sa i ai.',
   _495: 'Ua tele naʻuā lenei ata. O lou talaaga e tumau pea e pei ona sa i ai.',
   _263: 'Ua taofi le suʻeina o tagata taalo.<br>Toe taumafai.',
+  _153: 'Feʻau',
+  _191: 'Valaaulia',
   _530: 'E leai se tasi na maua e taalo faatasi.<br>Ua uma le suʻega; toe taumafai mulimuli ane.',
   _545: 'Ua motusia le fesootaiga ma isi tagata taalo: e leʻi mafai ona lafo lau gaioiga.',
   _149: 'Saili se taaloga',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Faira iri harisi mufananidzo unogona kuratidzwa. Kumashure kwako kunoramba kwakaita sezvakanga kwakaita.',
   _495: 'Mufananidzo uyu wakakura zvakanyanya. Kumashure kwako kunoramba kwakaita sezvakanga kwakaita.',
   _263: 'Kutsvaga vatambi kwamira.<br>Edza zvakare.',
+  _153: 'Mameseji',
+  _191: 'Kokero',
   _530: 'Hapana akawanikwa kuti mutambe naye.<br>Kutsvaga kwapera; edza zvakare gare gare.',
   _545: 'Kubatana nevamwe vatambi kwadambuka: kufamba kwako hakuna kugona kutumirwa.',
   _149: 'Tsvaga mutambo',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Tento súbor nie je obrázok, ktorý možno zobraziť. Tvoje pozadie zostáva také, aké bolo.',
   _495: 'Tento obrázok je príliš veľký. Tvoje pozadie zostáva také, aké bolo.',
   _263: 'Hľadanie hráčov sa zastavilo.<br>Skús to znova.',
+  _153: 'Správy',
+  _191: 'Pozvánka',
   _530: 'Nenašiel sa nikto na hranie.<br>Hľadanie skončilo; skús to znova neskôr.',
   _545: 'Spojenie s ostatnými hráčmi sa prerušilo: tvoj ťah sa nepodarilo odoslať.',
   _149: 'Nájsť partiu',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Faylkani ma aha sawir la muujin karo. Asalkaagu sidiisii ayuu ahaanayaa.',
   _495: 'Sawirkani aad buu u weyn yahay. Asalkaagu sidiisii ayuu ahaanayaa.',
   _263: 'Raadinta ciyaartoyda way joogsatay.<br>Isku day mar kale.',
+  _153: 'Fariimaha',
+  _191: 'Casuumad',
   _530: 'Lama helin qof lala ciyaaro.<br>Raadintu way dhammaatay; isku day mar kale goor dambe.',
   _545: 'Xiriirkii ciyaartoyda kale wuu go’ay: dhaqaaqaaga lama diri karin.',
   _149: 'Raadi ciyaar',

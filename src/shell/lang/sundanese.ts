@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Berkas ieu lain gambar nu bisa ditémbongkeun. Latar anjeun tetep saperti tadi.',
   _495: 'Gambar ieu kagedéan. Latar anjeun tetep saperti tadi.',
   _263: 'Pamilarian pamaén eureun.<br>Cobian deui.',
+  _153: 'Talatah',
+  _191: 'Uleman',
   _530: 'Teu kapendak saha waé pikeun babarengan maén.<br>Pamilarian geus réngsé; cobian deui engké.',
   _545: 'Sambungan ka pamaén séjén pegat: léngkah anjeun teu bisa dikirim.',
   _149: 'Milarian tanding',

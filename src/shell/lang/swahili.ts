@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Faili hili si picha inayoweza kuonyeshwa. Mandharinyuma yako yanabaki kama yalivyokuwa.',
   _495: 'Picha hii ni kubwa mno. Mandharinyuma yako yanabaki kama yalivyokuwa.',
   _263: 'Utafutaji wa wachezaji umesimama.<br>Jaribu tena.',
+  _153: 'Ujumbe',
+  _191: 'Mwaliko',
   _530: 'Hakuna aliyepatikana wa kucheza naye.<br>Utafutaji umekwisha; jaribu tena baadaye.',
   _545: 'Muunganisho na wachezaji wengine umekatika: mwendo wako haukuweza kutumwa.',
   _149: 'Tafuta mchezo',

@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Bu fayl koʻrsatib boʻladigan rasm emas. Foningiz avvalgidek qoladi.',
   _495: 'Bu rasm juda katta. Foningiz avvalgidek qoladi.',
   _263: 'Oʻyinchilarni qidirish toʻxtadi.<br>Qayta urinib koʻring.',
+  _153: 'Xabarlar',
+  _191: 'Taklifnoma',
   _530: 'Birga oʻynash uchun hech kim topilmadi.<br>Qidiruv tugadi; keyinroq qayta urinib koʻring.',
   _545: 'Boshqa oʻyinchilar bilan aloqa uzildi: yurishingizni yuborib boʻlmadi.',
   _149: 'Oʻyin topish',

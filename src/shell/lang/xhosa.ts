@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Le fayile ayingomfanekiso onokuboniswa. Umva wakho uhlala unjalo.',
   _495: 'Lo mfanekiso mkhulu kakhulu. Umva wakho uhlala unjalo.',
   _263: 'Ukukhangela abadlali kumile.<br>Zama kwakhona.',
+  _153: 'Imiyalezo',
+  _191: 'Isimemo',
   _530: 'Akukho mntu ufunyenweyo wokudlala naye.<br>Ukukhangela kuphelile; zama kwakhona emva kwexesha.',
   _545: 'Uqhagamshelo nabanye abadlali luqhawukile: intshukumo yakho ayikwazanga ukuthunyelwa.',
   _149: 'Fumana umdlalo',

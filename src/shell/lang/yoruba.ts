@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Fáìlì yìí kì í ṣe àwòrán tí a lè fi hàn. Ẹ̀yìn rẹ yóò wà bí ó ti wà.',
   _495: 'Àwòrán yìí ti tóbi jù. Ẹ̀yìn rẹ yóò wà bí ó ti wà.',
   _263: 'Ìwádìí àwọn olùṣeré ti dúró.<br>Tún gbìyànjú.',
+  _153: 'Àwọn ìfiránṣẹ́',
+  _191: 'Ìpè',
   _530: 'A kò rí ẹnikẹ́ni láti bá ṣeré.<br>Ìwádìí ti parí; tún gbìyànjú lẹ́yìn náà.',
   _545: 'Ìsopọ̀ pẹ̀lú àwọn olùṣeré yòókù ti já: a kò lè fi ìgbésẹ̀ rẹ ránṣẹ́.',
   _149: 'Wá eré',

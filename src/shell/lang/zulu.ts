@@ -112,6 +112,8 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _494: 'Leli fayela akusona isithombe esingaboniswa. Ingemuva lakho lihlala linjalo.',
   _495: 'Lesi sithombe sikhulu kakhulu. Ingemuva lakho lihlala linjalo.',
   _263: 'Ukusesha abadlali kumile.<br>Zama futhi.',
+  _153: 'Imilayezo',
+  _191: 'Isimemo',
   _530: 'Akekho otholakele ongadlala naye.<br>Ukusesha sekuphelile; zama futhi emuva kwesikhathi.',
   _545: 'Uxhumano nabanye abadlali lunqamukile: isinyathelo sakho asikwazanga ukuthunyelwa.',
   _149: 'Thola umdlalo',
