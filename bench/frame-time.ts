@@ -158,14 +158,19 @@ export async function measureFrames(opts: FrameTimeOptions = {}): Promise<FrameR
 export function format(rows: readonly FrameRow[]): string {
   const side = rows[0]?.side === 'front' ? 'three.js culling back faces' : 'both renderers drawing both faces';
   const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(10);
+  // The first row is the first-start theme: every theme's board-view time is also given against it, seat count by seat count.
+  const first = rows[0]?.theme;
+  const base = (seats: number) => rows.find((r) => r.theme === first && r.seats === seats)?.board;
   const lines = [
-    `frame time, chess start, ${WIDTH}x${HEIGHT} on both canvases, antialiased, ${side}, headless Chromium (SwiftShader); ratio = board view / three.js, lower is better`,
-    `  ${'theme'.padEnd(16)} seats ${'triangles'.padStart(9)} draws  ${'board view'.padStart(10)} ${'three.js'.padStart(10)}   ratio (median of rounds, lowest-highest)`,
+    `frame time, chess start, ${WIDTH}x${HEIGHT} on both canvases, antialiased, ${side}, headless Chromium (SwiftShader); ratio = board view / three.js, lower is better; vs first = board view / the first-start theme's board view`,
+    `  ${'theme'.padEnd(16)} seats ${'triangles'.padStart(9)} draws  ${'board view'.padStart(10)} ${'three.js'.padStart(10)}   ${'vs first'.padStart(8)}   ratio (median of rounds, lowest-highest)`,
   ];
   for (const r of rows) {
     const name = r.theme === FIXTURE ? 'test theme' : r.theme;
+    const b = base(r.seats);
+    const vsFirst = b ? `${(r.board / b).toFixed(2)}x` : '-';
     lines.push(
-      `  ${name.padEnd(16)} ${String(r.seats).padStart(5)} ${String(r.triangles).padStart(9)} ${String(r.draws).padStart(5)}  ${ms(r.board)} ${ms(r.peer)}   ${r.ratio.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`,
+      `  ${name.padEnd(16)} ${String(r.seats).padStart(5)} ${String(r.triangles).padStart(9)} ${String(r.draws).padStart(5)}  ${ms(r.board)} ${ms(r.peer)}   ${vsFirst.padStart(8)}   ${r.ratio.toFixed(2)}x (${r.low.toFixed(2)}-${r.high.toFixed(2)})`,
     );
   }
   return lines.join('\n');

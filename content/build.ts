@@ -25,6 +25,8 @@ import { campsiteModels } from './recipes/campsite';
 import { castleModels } from './recipes/castle';
 import { circusModels } from './recipes/circus';
 import { playParkContent } from './recipes/play-park';
+import { wildWestModels } from './recipes/wild-west';
+import { beachContent } from './recipes/beach';
 import { cityParkContent } from './recipes/city-park';
 import { colosseumContent } from './recipes/colosseum';
 import { dojoContent } from './recipes/dojo';
@@ -70,6 +72,8 @@ export const RECIPES: Record<string, () => Record<string, string>> = {
   'Theme-PlayPark-Model': playParkContent,
   'Theme-Temple-Model': templeContent,
   'Theme-Sandbox-Model': sandboxContent,
+  'Theme-WildWest-Model': wildWestModels,
+  'Theme-Beach-Model': beachContent,
   'Chess-Rockets-Set': rocketsModels,
   'Checkers-MadMax-Set': madMaxModels,
 };

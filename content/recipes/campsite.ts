@@ -11,6 +11,7 @@ import { merge, planarUV } from '../mesh-kit';
 import type { UvRect } from '../../src/pieces/texture-layouts';
 import { QUARTERS } from '../../src/scenes/campsite';
 import { tube } from '../shape-kit';
+import { sidewalkGround } from './sidewalk-ground';
 
 const FULL: UvRect = { u0: 0.05, u1: 0.95, v0: 0.05, v1: 0.95 };
 /** The wood of the table picture, and its grey corner for the legs. */
@@ -43,10 +44,6 @@ function fence(): Geo[] {
   for (const z of [2.2, 5.2]) parts.push(uv(box(26, 0.35, 0.7).translate(0, 0.5, z), FULL));
   for (let k = -12; k <= 12; k += 1.5) parts.push(uv(box(0.9, 0.2, 5.8).translate(k, 0.8, 0.4), FULL, 'xz'));
   return parts;
-}
-
-function ground(): Geo[] {
-  return [uv(box(131.9, 102.6, 0.33).translate(1.85, 1.9, -19.89), FULL)];
 }
 
 function table(): Geo[] {
@@ -176,7 +173,7 @@ function firepit(): Geo[] {
 export function campsiteModels(): Record<string, string> {
   return {
     CampFenceCode: obj('Fence.159_Fence.015_4scf.069_4scf.036', 'Small-Fence.mtl', fence()),
-    CampGroundCode: obj('Sidewalk_Stone_Fence_4scfb', 'Sidewalk2.mtl', ground()),
+    CampGroundCode: sidewalkGround(),
     TableCode: obj('polySurface11636_Mesh.221', 'Table.mtl', table()),
     TentCode: obj('polySurface11636_Mesh.135', 'Tent.mtl', tent()),
     BagCode: obj('polySurface11636_Mesh.130', 'Bag.mtl', bag()),

@@ -54,6 +54,31 @@ const SCENES: Record<string, Record<string, number | [number, number, number]>> 
   },
   CircusTheme: Object.fromEntries(['CircusFloor', 'CircusTable', ...Array.from({ length: 11 }, (_v, k) => `CircusTent${k + 1}`)].map((n) => [n, 1])),
   PlayParkTheme: { PlayParkGround: 1, FerrisWheel: 1, Hut1: 1, TableHut: 1, FenceCode: 1, PlaneRide: 1, BumperCars: 1, PlayParkTree: 52 },
+  WildWestTheme: {
+    Cactus1: 5,
+    Cactus2: 4,
+    Crates1: 11,
+    WaterTower1: 2,
+    WaterTower2: 2,
+    ...Object.fromEntries(
+      ['WesternWagon', 'Store1Player1', 'Store2Player1', 'Sherif1Player2', 'Sherif2Player2', 'Sherif3Player2', 'Saloon1Player3', 'Saloon2Player3', 'Saloon3Player3', 'Barn1Player4', 'Barn2Player4', 'SandGround'].map((n) => [n, 1]),
+    ),
+    WesternFence: 8,
+  },
+  // The carts and their tyres only for the seats in play.
+  BeachTheme: {
+    Water3: 1,
+    Water4: 1,
+    Sand: 1,
+    BeachTable: 1,
+    BeachCrates: 5,
+    GolfCartBody1: [2, 3, 4],
+    GolfCartTires1: [8, 12, 16],
+    SandCastle: 1,
+    BeachRocks: 4,
+    RowBoat: 1,
+    TallShip: 1,
+  },
   DungeonTheme: Object.fromEntries(
     ['DungeonFloor', 'DungeonTable', 'DungeonFirstWall', 'DungeonLowerWallCode', 'DungeonFirstWallPillars', 'DungeonDoor'].flatMap((n) =>
       n === 'DungeonFloor' || n === 'DungeonTable' ? [[n, 1]] : [[n, 1], [`${n}2`, 1]],

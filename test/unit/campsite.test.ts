@@ -119,7 +119,7 @@ describe('the Campsite scenery', () => {
 
   test('the meshes of fixed size have exactly that size', () => {
     // x from, x to, y from, y to, z from, z to.
-    expect(bounds(entry('CampGround'))).toEqual([-64.1, 67.8, -49.4, 53.2, -19.89, -19.56]);
+    expect(bounds(entry('CampGround'))).toEqual([-64.08, 67.79, -49.41, 53.23, -19.89, -19.56]);
     expect(bounds(entry('CampTable'))).toEqual([-14.9, 14.9, -10, 10, -10.13, 0.28]);
     expect(bounds(entry('TentPlayer1'))).toEqual([-21.9, 21.9, -21.9, 21.9, -0.1, 23.29]);
     expect(bounds(entry('Player1Bags'))).toEqual([-8.1, 8.1, -3.6, 3.6, -0.04, 6.92]);
