@@ -121,10 +121,12 @@ const MENU_SHOWN = `new Promise((done) => {
   check();
 })`;
 
-/** One cold load: a fresh context, the page, until the main menu shows. */
+/** One cold load of a returning player (no cache, a language picked before): a fresh context, the page, until the main menu shows. */
 async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
+    // A player who has picked a language before: a very first start opens the language map instead of the menu.
+    await context.addInitScript(() => localStorage.setItem('BoardGames3D.file.LOCAL_STORAGE', JSON.stringify({ UserChangedLang: 'YES' })));
     const page = await context.newPage();
     const paths: string[] = [];
     let bytes = 0;
