@@ -23,6 +23,7 @@ import {
 import { OBJExporter } from 'three/examples/jsm/exporters/OBJExporter.js';
 import { mergeGeometries, mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { UvRect } from '../src/pieces/texture-layouts';
+import { seededRandom } from '../src/model/seeded-random';
 
 export type Geo = BufferGeometry;
 
@@ -106,16 +107,7 @@ export function rockBlob(r: number, detail = 1, twelve = false): Geo {
 }
 
 /** A small deterministic random source (mulberry32). */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const rng = seededRandom;
 
 /** A hash of a position, 0..1, so equal corners of separate triangles move alike. */
 function hash3(x: number, y: number, z: number, seed: number): number {

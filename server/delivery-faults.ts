@@ -3,6 +3,8 @@
 // or overtaken by the next one, drawn from a seeded source so a failing run
 // can be repeated. Without the setting none of this exists.
 
+import { seededRandom } from '../src/model/seeded-random';
+
 export interface DeliveryFaults {
   /** Chance that a frame is never sent. */
   drop: number;
@@ -40,17 +42,8 @@ export function parseDeliveryFaults(text: string): DeliveryFaults {
   return faults;
 }
 
-/** A small seeded source (mulberry32): the same seed gives the same faults. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0 || 1;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The same seed gives the same faults (a seed of 0 counts as 1). */
+const seeded = (seed: number): (() => number) => seededRandom(seed >>> 0 || 1);
 
 export interface FaultCounts {
   sent: number;

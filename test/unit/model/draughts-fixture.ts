@@ -89,14 +89,5 @@ export function perftRows(game: Draughts, depth: number, rows: number[] = new Ar
   return rows;
 }
 
-/** A seeded uniform source in [0, 1) (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded uniform source in [0, 1). */
+export { seededRandom as seeded } from '../../../src/model/seeded-random';

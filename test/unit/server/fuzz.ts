@@ -10,6 +10,7 @@ import { ROUTES, buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import { PUSH_PATH } from '../../../server/push';
+import { seededRandom } from '../../../src/model/seeded-random';
 
 const TITLE = 'T3ST';
 const PROJECT = 'fuzz-project';
@@ -19,16 +20,7 @@ export const SHARDS = 4;
 const SEED = 20261228;
 
 /** A small seeded generator, so a failing input can be made again from its number. */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const random = seededRandom;
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
