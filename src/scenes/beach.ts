@@ -7,12 +7,11 @@
 // drawn brighter in this theme, as in the bright sun.
 
 import type { Vec3, Vec4 } from '../pieces/mesh-data';
-import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block, Palette } from './campsite';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelPlacement, SceneRow } from './model-entry';
+import { rowEntries } from './model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const BEACH_TEXTS = ['WaterCode3', 'WaterCode4', 'SandCode', 'CrateCode', 'CartBodyCode', 'SandCastleCode', 'RocksCode', 'TireCode', 'RowBoatCode', 'TallShipCode'] as const;
@@ -75,14 +74,7 @@ function cartPlacement(seat: number, [ox, oy, oz]: readonly [number, number, num
 type P = [x: number, y: number, z: number, a?: number];
 const at = ([x, y, z, a]: P): ModelPlacement => (a === undefined ? { Position: { x, y, z } } : { Position: { x, y, z }, Rotate: turn(a) });
 
-interface Row {
-  name: string;
-  text: Text;
-  texture: () => string;
-  color?: Vec4;
-  /** A list makes a `ModelArray`; one placement stands alone. */
-  at: ModelPlacement | ModelPlacement[];
-}
+type Row = SceneRow<Text>;
 
 /** A crate's foot lies 1.85 below its origin and it is 4.45 high. */
 const CRATE_ON_SAND = BEACH_SAND_TOP + 1.85;
@@ -125,10 +117,7 @@ export const BEACH_SCENERY: ContentPackage = {
       theme.PieceBrightness = BEACH_PIECE_BRIGHTNESS;
       const ambient: Vec3 = [0.3, 0.3, 0.3];
       theme.AmbientColor = ambient;
-      const models: ModelEntry[] = rows(SmBlock, TallShipPaletteURI).map((r) =>
-        placeEntry({ Mesh: modelMesh(meshes.get(r.text)!), ModelName: r.name, ModelColor: r.color ?? nullcolor, Texture: r.texture(), MinPlayers: 2 }, r.at),
-      );
-      theme.Models = models;
+      theme.Models = rowEntries(rows(SmBlock, TallShipPaletteURI), meshes);
       return true;
     };
     ctx.ThemeLoader().ThemeModelsLoaded = Load_Beach_Models_Fnc();

@@ -12,6 +12,7 @@
 // `SwapPlayerPos` in a 2-seat game v -> S(R_s(v + P_s)).
 
 import type { MeshData, Vec4 } from '../pieces/mesh-data';
+import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { Offset, Rotation } from '../pieces/piece-set';
 
 export interface ModelPlacement {
@@ -61,6 +62,23 @@ export function placeEntry(entry: ModelEntry, at: ModelPlacement | ModelPlacemen
   if (Array.isArray(at)) entry.ModelArray = at.length;
   if (at) entry.ModelTranslate = at;
   return entry;
+}
+
+/** One row of a scene's entry table: the model text it draws, its texture, colour and placements. */
+export interface SceneRow<T extends string> {
+  name: string;
+  text: T;
+  texture: () => string;
+  color?: Vec4;
+  /** A list makes a `ModelArray`; one placement stands alone. */
+  at: ModelPlacement | ModelPlacement[];
+}
+
+/** The model entries of a scene's table, in its order, each drawn from its read model text. */
+export function rowEntries<T extends string>(rows: readonly SceneRow<T>[], meshes: ReadonlyMap<T, Parameters<typeof modelMesh>[0]>): ModelEntry[] {
+  return rows.map((r) =>
+    placeEntry({ Mesh: modelMesh(meshes.get(r.text)!), ModelName: r.name, ModelColor: r.color ?? nullcolor, Texture: r.texture(), MinPlayers: 2 }, r.at),
+  );
 }
 
 /** Texture keys the board view keeps for itself; no `ModelName` may take one. */

@@ -6,13 +6,12 @@
 // the saloon trade sides, so each seat still faces its own building.
 // Every texture is a colour built here.
 
-import type { Vec3, Vec4 } from '../pieces/mesh-data';
-import { modelMesh, nullcolor } from '../pieces/mesh-data';
+import type { Vec3 } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import { block, Palette } from './campsite';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelPlacement, SceneRow } from './model-entry';
+import { rowEntries } from './model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const WILD_WEST_TEXTS = [
@@ -68,14 +67,7 @@ const swapped = (a: number, axis: [number, number, number], [x, y, z]: [number, 
   Position: { x, y, z },
 });
 
-interface Row {
-  name: string;
-  text: Text;
-  texture: () => string;
-  color?: Vec4;
-  /** A list makes a `ModelArray`; one placement stands alone. */
-  at: ModelPlacement | ModelPlacement[];
-}
+type Row = SceneRow<Text>;
 
 const rows = (): Row[] => {
   const Cactus1SVG = block('green');
@@ -160,10 +152,7 @@ export const WILD_WEST_SCENERY: ContentPackage = {
       const theme = ctx.ThemeLoader();
       const ambient: Vec3 = [0.3, 0.3, 0.3];
       theme.AmbientColor = ambient;
-      const models: ModelEntry[] = rows().map((r) =>
-        placeEntry({ Mesh: modelMesh(meshes.get(r.text)!), ModelName: r.name, ModelColor: r.color ?? nullcolor, Texture: r.texture(), MinPlayers: 2 }, r.at),
-      );
-      theme.Models = models;
+      theme.Models = rowEntries(rows(), meshes);
       return true;
     };
     ctx.ThemeLoader().ThemeModelsLoaded = Load_WildWest_Models_Fnc();
