@@ -92,7 +92,7 @@ Object.assign(page['APP_PROBE'] as object, {
   board: app.board,
   pad: app.pad,
   WINNER_UI,
-  online: () => ({ INIT_TIME: CLOUD.INIT_TIME, GAME_OVER: SESSION.GAME_OVER, MyTurn: SESSION.MyTurn, Members: SESSION.GAME_MEMBERS.Members }),
+  onlineGame: () => ({ INIT_TIME: CLOUD.INIT_TIME, GAME_OVER: SESSION.GAME_OVER, MyTurn: SESSION.MyTurn, Members: SESSION.GAME_MEMBERS.Members }),
 });
 // Push messages as they reach the page's entry, before the gate.
 const received: unknown[] = [];

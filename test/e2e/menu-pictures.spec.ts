@@ -30,7 +30,8 @@ function watch(page: Page): Watch {
     if (r.status() >= 400 && file(r.url())) w.missing.push(`${r.status()} ${r.url()}`);
   });
   page.on('requestfailed', (r) => {
-    if (file(r.url())) w.missing.push(`failed ${r.url()}`);
+    // A load the page dropped itself (a navigation or a rebuilt screen while pictures still came in) is not a missing file.
+    if (file(r.url()) && r.failure()?.errorText !== 'net::ERR_ABORTED') w.missing.push(`failed ${r.url()}`);
   });
   return w;
 }

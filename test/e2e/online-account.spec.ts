@@ -326,7 +326,7 @@ interface RematchProbe {
     setSession(change: Record<string, unknown>): void;
     START_GAME(kind: string, options: Record<string, unknown>): void;
     WINNER_UI(winner: number): number;
-    online(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Record<string, unknown>[] };
+    onlineGame(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Record<string, unknown>[] };
   };
 }
 
@@ -357,7 +357,7 @@ async function onlineGame(browser: Browser, over: boolean, mode = '1X1', seats =
   return { pages, close: () => Promise.all(contexts.map((c) => c.close())).then(() => undefined) };
 }
 
-const onlineState = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.online());
+const onlineState = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.onlineGame());
 
 test('an in-game restart asked by seat 2 and agreed by seat 1 restarts the game on both devices at seat 1\'s start time', async ({ browser }) => {
   const { pages, close } = await onlineGame(browser, false);
