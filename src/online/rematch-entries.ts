@@ -18,7 +18,7 @@ import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
-import { pageValue } from '../shell/dom';
+import { pageValue, setPageValue } from '../shell/dom';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
 import { RECIEVED_TOURNAMENT_INQUIRY, SET_FRIENDS, configureFriends } from './friends';
 import { ONLINE } from './online-state';
@@ -34,7 +34,11 @@ export function installRematchEntries(players: Players): void {
     send: (command) => PLAYFAB_NOTIFICATION(command, 'None'),
     startCountdown: () => START_COUNT_DOWN(false),
     topScreen: () => Pages().at(-1)?.id ?? '',
-    createComputer: (seat) => void players.createPlayer(seat, 1),
+    createComputer: (seat) => {
+      // The seat's kind says what the controller is: the computer on every device, the host rule picks who moves for it.
+      setPageValue(`player_${seat}`, 3);
+      players.createPlayer(seat, 1);
+    },
     sendState: () => {
       const game = currentGame();
       if (game) players.getPlayer(1)?.sendCommand(game, 1, PLAYER_COMMAND.STATE, '');

@@ -410,7 +410,7 @@ test('a "3X3" rematch where seat 3 leaves: the others see it leave and play on w
   await tap(c, '#LeaveWinnerButton');
   for (const p of [a, b]) {
     await expect(p.locator('#Rematch_Player_3')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)', { timeout: 20_000 });
-    await expect(p.locator('#Rematch_Player_Text_3')).toHaveText('Player 3 left the game. The computer plays seat 3');
+    await expect(p.locator('#Rematch_Player_Text_3')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
   }
   await b.screenshot({ path: 'test-results/rematch-declined.png' });
   await tap(b, '#RematchButton');
@@ -419,8 +419,7 @@ test('a "3X3" rematch where seat 3 leaves: the others see it leave and play on w
   const [sa, sb] = [await onlineState(a), await onlineState(b)];
   expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
   for (const s of [sa, sb]) expect(s.Members[2]).toMatchObject({ PlayFabId: 'GONE', PUSH_TOKEN: '' });
-  // Seat 1's device runs the computer for seat 3; seat 2's waits for its moves.
-  expect(await a.locator('#player_3').inputValue()).toBe('3');
-  expect(await b.locator('#player_3').inputValue()).toBe('2');
+  // Both devices hold the same computer controller for seat 3; its host rule names the one device that moves for it.
+  for (const p of [a, b]) expect(await p.locator('#player_3').inputValue()).toBe('3');
   await close();
 });
