@@ -4,27 +4,14 @@
 // texts with or without blanks.
 
 import { describe, expect, test } from 'vitest';
-import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { BagTexture, BagTexture2, BARBECUE2_NAME, Palette } from '../../src/scenes/campsite';
 import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Campsite-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `CampsiteTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
-const entry = (name: string) => models.find((m) => m.ModelName === name)!;
+const { theme, result, models, entry } = runScenery('CampsiteTheme', PKG);
 
 /** Name, texture, instances (0: a single placement without `ModelArray`). */
 const ENTRIES: [string, string, number][] = [

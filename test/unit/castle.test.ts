@@ -4,27 +4,14 @@
 // and the towers that stand by their seats.
 
 import { describe, expect, test } from 'vitest';
-import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { Palette } from '../../src/scenes/campsite';
 import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Castle-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `CastleTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
-const entry = (name: string) => models.find((m) => m.ModelName === name)!;
+const { texts, theme, result, models, entry } = runScenery('CastleTheme', PKG);
 
 /** Name, flat colour (or the seat colour text of a tower's texture), MinPlayers, instances (0: one placement, -1: none). */
 const ENTRIES: [string, number[] | string, number, number][] = [

@@ -4,26 +4,14 @@
 // view of the board is checked with every placed scene).
 
 import { describe, expect, test } from 'vitest';
-import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { CIRCUS_ROWS, CircusTentSVG } from '../../src/scenes/circus';
 import type { ModelPlacement } from '../../src/scenes/model-entry';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Circus-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `CircusTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
+const { texts, theme, result, models } = runScenery('CircusTheme', PKG);
 
 const up = (x: number, y: number) => ({ Position: { x, y, z: 1.0 } });
 const ENTRIES: [string, string, string, ModelPlacement][] = [

@@ -7,21 +7,10 @@ import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import type { ModelPlacement } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-PlayPark-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `PlayParkTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
+const { texts, theme, result, models } = runScenery('PlayParkTheme', PKG);
 
 describe('the PlayPark scenery', () => {
   test('runs and lists the eight entries: a flat ground, seven entries of the shared picture', () => {

@@ -5,30 +5,17 @@
 // the fronts with two seats and with four.
 
 import { describe, expect, test } from 'vitest';
-import { recipeTexts } from '../../content/build';
 import { buildFrame } from '../../src/board/frame';
 import type { ModelEntry as BoardEntry } from '../../src/board/theme-view';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import type { ModelPlacement } from '../../src/scenes/model-entry';
 import { Palette } from '../../src/scenes/sandbox';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, place, startGame, themedFixture } from '../fixtures/board-frame';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Sandbox-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `SandboxTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
-const entry = (name: string) => models.find((m) => m.ModelName === name)!;
+const { texts, theme, result, models, entry } = runScenery('SandboxTheme', PKG);
 
 const turn = (a: number) => ({ a, x: 0, y: 0, z: 1 });
 const BOX = [0.487, 1.0, 0.996, 1.0];

@@ -4,25 +4,12 @@
 // floor tile as fixed, and the hall the placements make round the chest.
 
 import { describe, expect, test } from 'vitest';
-import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Temple-Model';
-const texts = recipeTexts(PKG);
-const theme = {} as ThemeObject;
-const result = runContentPackage(
-  { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: PKG, kind: 'scenery', texts },
-  { Path: 'URL', Zipped: true, File: `TempleTheme/${PKG}` },
-  { ThemeLoader: () => theme } as unknown as PackageContext,
-  bundledPackage,
-);
-const models = theme.Models ?? [];
-const entry = (name: string) => models.find((m) => m.ModelName === name)!;
+const { texts, theme, result, models, entry } = runScenery('TempleTheme', PKG);
 
 /** Name, picture, instances (0: one placement without `ModelArray`). */
 const ENTRIES: [string, string, number][] = [

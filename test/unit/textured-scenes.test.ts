@@ -21,10 +21,8 @@ import { frameState, place, startGame, themedFixture } from '../fixtures/board-f
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { isReservedTextureKey } from '../../src/scenes/model-entry';
 import type { ModelEntry } from '../../src/scenes/model-entry';
-import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_FORMAT, CONTENT_VERSION } from '../../src/themes/content-package';
-import { bundledPackage, runContentPackage } from '../../src/themes/packages';
-import type { ThemeObject } from '../../src/themes/theme-object';
+import { bundledPackage } from '../../src/themes/packages';
+import { runScenery } from '../fixtures/scenery-package';
 
 /** A picture's kind, and for a PNG its size and whether it has an alpha channel. */
 type Pic = ['jpeg'] | ['png', number, boolean] | ['jpeg-or-png'];
@@ -143,10 +141,7 @@ function pictureOf(uri: string): { kind: string; width?: number; height?: number
 }
 
 function load(row: Row, texts = recipeTexts(row.pkg)) {
-  const theme = {} as ThemeObject;
-  const ctx = { ThemeLoader: () => theme } as unknown as PackageContext;
-  const json = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: row.pkg, kind: 'scenery', texts };
-  const result = runContentPackage(json, { Path: 'URL', Zipped: true, File: `${row.themeId}/${row.pkg}` }, ctx, bundledPackage);
+  const { theme, result } = runScenery(row.themeId, row.pkg, texts);
   return { theme, result, texts };
 }
 
