@@ -52,6 +52,8 @@ export interface ServerOptions {
   testHookKey?: string;
   /** Test servers only: frames to the push sockets are dropped, doubled, held back and reordered. */
   deliveryFaults?: DeliveryFaults;
+  /** How long a topic's host may be without an open socket before a new claimant takes its role (default 120000 ms). */
+  hostGraceMs?: number;
 }
 
 /** The header that carries the test hooks' key. */
@@ -162,6 +164,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sendsPerMinute: options.sendsPerMinute ?? 600,
     log: ctx.log,
     ...(options.deliveryFaults ? { deliveryFaults: options.deliveryFaults } : {}),
+    ...(options.hostGraceMs !== undefined ? { hostGraceMs: options.hostGraceMs } : {}),
   });
   return app;
 }

@@ -6,6 +6,8 @@
 //   GAME_TITLE_ID     the title id the app sends (default "BG3D")
 //   PUSH_PROJECT_ID   the push project id of the send path (default "boardgames3d")
 //   PUSH_TOKEN_LIFETIME  seconds an access token for push sends lasts (default 3600)
+//   TOPIC_HOST_GRACE_S  seconds a topic's host may be without a socket before another device
+//                     claiming the host role gets it (default 120)
 //   GAME_SERVER_TEST_HOOK_KEY  test servers only: turns on the test hooks, which need this key
 //   GAME_SERVER_LOG_LEVEL  pino level of the log (default "info"; the load bench uses "warn")
 //   GAME_SERVER_DELIVERY_FAULTS  test servers only: a misbehaving link to the push sockets,
@@ -26,6 +28,7 @@ const db = await openDb({ databaseUrl, dataDir });
 const app = await buildServer({ db, titleId: process.env['GAME_TITLE_ID'] ?? 'BG3D', logger: { level: process.env['GAME_SERVER_LOG_LEVEL'] || 'info' },
   pushProjectId: process.env['PUSH_PROJECT_ID'] || 'boardgames3d',
   accessTokenLifetimeS: Number(process.env['PUSH_TOKEN_LIFETIME'] ?? 3600) || 3600,
+  hostGraceMs: (Number(process.env['TOPIC_HOST_GRACE_S'] ?? 120) || 120) * 1000,
   ...(process.env['GAME_SERVER_TEST_HOOK_KEY'] ? { testHookKey: process.env['GAME_SERVER_TEST_HOOK_KEY'] } : {}),
   ...(process.env['GAME_SERVER_DELIVERY_FAULTS'] ? { deliveryFaults: parseDeliveryFaults(process.env['GAME_SERVER_DELIVERY_FAULTS']) } : {}),
 });

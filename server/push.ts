@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import websocket from '@fastify/websocket';
 import type { WebSocket } from 'ws';
 import * as v from 'valibot';
-import type { Db } from './db';
+import type { Db, SqlValue } from './db';
 import { hashToken, newToken } from './credentials';
 import type { DeliveryFaults } from './delivery-faults';
 import { faultyLink } from './delivery-faults';
@@ -43,7 +43,17 @@ export interface PushOptions {
   resendMs?: number;
   /** Test servers only: frames to the sockets are dropped, doubled, held back and reordered. */
   deliveryFaults?: DeliveryFaults;
+  /**
+   * How long the host of a topic may be without an open socket before another
+   * device claiming the host role gets it (default 120000 ms).
+   */
+  hostGraceMs?: number;
 }
+
+/** A send to this prefix followed by a topic id reaches only that topic's "SERVER" device: the host's card topic. */
+export const CARD_TOPIC_PREFIX = 'SERVER';
+/** The subscriptions that make a device the host of a topic; a topic has at most one. */
+const HOST_ROLES_SQL = "('SERVER', 'NETWORK')";
 
 interface Device {
   id: string;
@@ -77,13 +87,15 @@ export function refusePushRequest(reply: FastifyReply, httpStatus: number, messa
 
 // Topic ids arrive with their "-" removed; tokens are base64url.
 const TOPIC = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_]{1,64}$/));
+// A send may address a topic's card topic, which is one prefix longer.
+const SEND_TOPIC = v.pipe(v.string(), v.regex(new RegExp(`^[A-Za-z0-9_]{1,${64 + CARD_TOPIC_PREFIX.length}}$`)));
 const TOKEN = v.pipe(v.string(), v.regex(/^[A-Za-z0-9_-]{16,128}$/));
 
 const SubscribeBody = v.object({ AccountType: v.picklist(['SERVER', 'GUEST', 'NETWORK']), TopicId: TOPIC });
 const SendBody = v.object({
   message: v.union([
     v.object({ token: TOKEN, data: v.record(v.string(), v.string()) }),
-    v.object({ topic: TOPIC, data: v.record(v.string(), v.string()) }),
+    v.object({ topic: SEND_TOPIC, data: v.record(v.string(), v.string()) }),
   ]),
 });
 const Hello = v.object({ secret: v.string() });
@@ -125,10 +137,21 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
   return Number(rows[0]?.sends ?? 0) <= limit;
 }
 
+/** Who a send to a topic reaches: every subscriber but the sender, or for a card topic only the topic's "SERVER" device. */
+function topicRecipients(topic: string): { where: string; key: string } {
+  if (topic.startsWith(CARD_TOPIC_PREFIX)) {
+    return {
+      where: "d.id IN (SELECT device_id FROM push_topics WHERE topic = $1 AND account_type = 'SERVER' AND device_id <> $6)",
+      key: topic.slice(CARD_TOPIC_PREFIX.length),
+    };
+  }
+  return { where: 'd.id IN (SELECT device_id FROM push_topics WHERE topic = $1 AND device_id <> $6)', key: topic };
+}
+
 /**
- * Stores one row per recipient (the device with the token, or every
- * subscriber of the topic but the sender) in one statement, so a send is one
- * trip to the database however many devices get it. The stored rows, in order.
+ * Stores one row per recipient (the device with the token, or the topic's
+ * recipients) in one statement, so a send is one trip to the database
+ * however many devices get it. The stored rows, in order.
  *
  * Each recipient's row is locked before its message takes an id, so two sends
  * to one device commit in the order of their ids: a socket reads what is new
@@ -136,14 +159,15 @@ async function countSend(db: Db, deviceId: string, now: number, limit: number): 
  * passed over for good.
  */
 async function storeMessage(db: Db, to: { token: string } | { topic: string }, sender: Device, title: string, body: string, at: Date): Promise<{ id: number; deviceId: string }[]> {
-  const recipients =
-    'token' in to ? 'd.token = $1' : 'd.id IN (SELECT device_id FROM push_topics WHERE topic = $1 AND device_id <> $6)';
+  const address = 'token' in to ? { where: 'd.token = $1', key: to.token } : topicRecipients(to.topic);
+  const params: SqlValue[] = [address.key, sender.token, title, body, at];
+  if ('topic' in to) params.push(sender.id);
   const rows = await db.query<{ id: string; device_id: string }>(
-    `WITH r AS (SELECT d.id FROM push_devices d WHERE ${recipients} ORDER BY d.id FOR UPDATE)
+    `WITH r AS (SELECT d.id FROM push_devices d WHERE ${address.where} ORDER BY d.id FOR UPDATE)
      INSERT INTO push_messages (device_id, sender_token, title, body, created_at)
      SELECT r.id, $2, $3, $4, $5 FROM r
      RETURNING id, device_id`,
-    'token' in to ? [to.token, sender.token, title, body, at] : [to.topic, sender.token, title, body, at, sender.id],
+    params,
   );
   return rows.map((r) => ({ id: Number(r.id), deviceId: String(r.device_id) })).sort((x, y) => x.id - y.id);
 }
@@ -225,17 +249,35 @@ interface Connection {
   send: (text: string) => void;
 }
 
-/** The open sockets of this process; everything else is in the database. */
+/**
+ * The open sockets of this process; everything else is in the database.
+ * While a device has a socket here its last-seen time is refreshed, so any
+ * process can tell whether a topic's host is still there, and a process that
+ * dies simply stops refreshing.
+ */
 class Hub {
   private readonly byDevice = new Map<string, Set<Connection>>();
   private readonly resendTimer: ReturnType<typeof setInterval>;
+  private readonly presenceTimer: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly db: Db,
     private readonly resendMs: number,
+    private readonly now: () => number,
+    presenceMs: number,
   ) {
     this.resendTimer = setInterval(() => this.resend(), Math.max(20, Math.floor(resendMs / 2)));
     this.resendTimer.unref();
+    this.presenceTimer = setInterval(() => void this.seen([...this.byDevice.keys()]), presenceMs);
+    this.presenceTimer.unref();
+  }
+
+  /** Records that the devices are there now; a failed write is made good by the next refresh. */
+  async seen(deviceIds: readonly string[]): Promise<void> {
+    if (deviceIds.length === 0) return;
+    await this.db
+      .query('UPDATE push_devices SET seen_at = $1 WHERE id = ANY($2::bigint[])', [new Date(this.now()), `{${deviceIds.join(',')}}`])
+      .catch(() => undefined);
   }
 
   add(conn: Connection): void {
@@ -329,6 +371,7 @@ class Hub {
 
   closeAll(): void {
     clearInterval(this.resendTimer);
+    clearInterval(this.presenceTimer);
     for (const set of this.byDevice.values()) for (const conn of set) conn.socket.close(1001, 'server stopping');
     this.byDevice.clear();
   }
@@ -339,7 +382,9 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
   const faults = options.deliveryFaults ? faultyLink(options.deliveryFaults) : undefined;
   if (options.deliveryFaults) log('delivery faults on', { ...options.deliveryFaults });
   const announcer = new Announcer(db);
-  const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000);
+  const hostGraceMs = options.hostGraceMs ?? 120_000;
+  // Refreshed well within the grace time, so a host with an open socket never looks away.
+  const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000, now, Math.max(20, Math.floor(hostGraceMs / 4)));
   await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
   const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
     // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
@@ -364,7 +409,8 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     // The token is an address others may see; the secret stays with the device.
     const token = newToken();
     const secret = newToken();
-    await db.query('INSERT INTO push_devices (token, secret_hash) VALUES ($1, $2)', [token, hashToken(secret)]);
+    // Registering counts as being there: the socket follows at once.
+    await db.query('INSERT INTO push_devices (token, secret_hash, seen_at) VALUES ($1, $2, $3)', [token, hashToken(secret), new Date(now())]);
     return reply.type('application/json').send({ token, secret });
   });
 
@@ -388,23 +434,45 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     const body = v.safeParse(SubscribeBody, request.body);
     if (!body.success) return refuse(reply, 'INVALID_ARGUMENT', 'The body needs "AccountType" and "TopicId"');
     const { AccountType, TopicId } = body.output;
-    const granted = await db.transaction(async (tx) => {
-      if (AccountType === 'SERVER') {
-        // A topic has one host: a second device cannot take over its "SERVER" role.
-        const owner = await tx.query<{ device_id: string }>(
-          "SELECT device_id FROM push_topics WHERE topic = $1 AND account_type = 'SERVER' AND device_id <> $2",
-          [TopicId, device.id],
-        );
-        if (owner.length > 0) return false;
+    const answer = (granted: boolean): FastifyReply => reply.type('application/json').send({ TopicId, AccountType: granted ? AccountType : 'NONE' });
+    // The topic id is the tournament's invite token, a secret: the log names the reason only.
+    if (TopicId.startsWith(CARD_TOPIC_PREFIX)) {
+      log('topic subscription refused', { accountType: AccountType, reason: 'a card topic is reached only as the host of its topic' });
+      return answer(false);
+    }
+    const awaySince = new Date(now() - hostGraceMs);
+    const outcome = await db.transaction(async (tx) => {
+      // Two claims of one topic at once must not both find it without a host.
+      await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`push topic\n${TopicId}`]);
+      const hosts = await tx.query<{ device_id: string; live: boolean }>(
+        `SELECT t.device_id, (d.seen_at IS NOT NULL AND d.seen_at >= $3) AS live
+         FROM push_topics t JOIN push_devices d ON d.id = t.device_id
+         WHERE t.topic = $1 AND t.account_type IN ${HOST_ROLES_SQL} AND t.device_id <> $2`,
+        [TopicId, device.id, awaySince],
+      );
+      const host = hosts[0];
+      let handedOver = false;
+      if (AccountType === 'GUEST') {
+        // Knowing a topic a host has opened is what being given it means: the invite token is its secret.
+        if (!host) return { refused: 'the topic has no host' };
+      } else if (host) {
+        // A host that reloads comes back as a new device; the old one's role must not lock it out for good.
+        if (host.live) return { refused: 'the topic has a host' };
+        await tx.query('DELETE FROM push_topics WHERE device_id = $1 AND topic = $2', [host.device_id, TopicId]);
+        handedOver = true;
       }
       await tx.query(
         'INSERT INTO push_topics (device_id, topic, account_type) VALUES ($1, $2, $3) ON CONFLICT (device_id, topic) DO UPDATE SET account_type = EXCLUDED.account_type',
         [device.id, TopicId, AccountType],
       );
-      return true;
+      return { handedOver };
     });
-    if (!granted) log('topic host refused', { reason: 'topic has a host' });
-    return reply.type('application/json').send({ TopicId, AccountType: granted ? AccountType : 'NONE' });
+    if ('refused' in outcome) {
+      log('topic subscription refused', { accountType: AccountType, reason: outcome.refused });
+      return answer(false);
+    }
+    if (outcome.handedOver) log('topic host handed over', { accountType: AccountType, reason: 'the host was away past the grace time' });
+    return answer(true);
   });
 
   app.post(PUSH_PATH.unsubscribe, async (request, reply) => {
@@ -478,6 +546,7 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
             send: faults ? faults.connection(write) : write,
           };
           hub.add(conn);
+          void hub.seen([device.id]);
           socket.send(JSON.stringify({ ready: true }));
           hub.pump(conn);
         }).catch(() => socket.close(1011, 'the device could not be read'));
@@ -503,7 +572,10 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     });
     socket.on('close', () => {
       clearTimeout(helloTimer);
-      if (conn) hub.remove(conn);
+      if (!conn) return;
+      hub.remove(conn);
+      // The grace time of a host counts from here.
+      void hub.seen([conn.deviceId]);
     });
   });
 }

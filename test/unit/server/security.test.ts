@@ -108,6 +108,7 @@ describe('the game server keeps devices and accounts apart', () => {
 
   it("leaving topics drops only the caller's own subscriptions", async () => {
     const [host, guest, leaver] = [await device(), await device(), await device()];
+    expect((await post(PUSH_PATH.subscribe, { AccountType: 'SERVER', TopicId: 'T0PIC1' }, { [DEVICE_SECRET_HEADER]: host.secret })).body['AccountType']).toBe('SERVER');
     for (const d of [guest, leaver]) {
       expect((await post(PUSH_PATH.subscribe, { AccountType: 'GUEST', TopicId: 'T0PIC1' }, { [DEVICE_SECRET_HEADER]: d.secret })).status).toBe(200);
     }
