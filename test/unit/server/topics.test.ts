@@ -12,6 +12,10 @@ import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import type { ReceivedPush } from '../../../src/hosts/push-device';
 import { PushDevice } from '../../../src/hosts/push-device';
+import { createPushHost } from '../../../src/hosts/push-host';
+import { IMPORT_ACCESS_TOKEN, PUSH, SUBSCRIBE_TO_TOPIC_FNC, TOPIC_SUBSCRIBE_SUCCESS, configureTransport, resetTransport } from '../../../src/online/push-transport';
+import { ENTRY } from '../../../src/shell/bridge-commands';
+import { setPageHost } from '../../../src/shell/bridge';
 import type { Cluster } from './pg-cluster';
 import { startCluster } from './pg-cluster';
 
@@ -225,6 +229,39 @@ function suite(name: string, open: () => Promise<Db>): void {
       ]);
       expect(numbers(guest)).toEqual([2]);
       expect(back.got).toEqual([]);
+    });
+
+    it("the page's guest join through the host: refused means not subscribed, and asking again once the host is there gets in", async () => {
+      let topic = 'Q900-R7XY-2K9P';
+      const topicSource = { get: () => topic, set: (t: string) => void (topic = t) };
+      const [page, host] = [await newDevice(), await newDevice()];
+      const resumed: string[] = [];
+      let answers = 0;
+      const pushHost = createPushHost(
+        page.device,
+        (name, ...args) => {
+          if (name !== ENTRY.TOPIC_SUBSCRIBE_SUCCESS) return;
+          TOPIC_SUBSCRIBE_SUCCESS(String(args[0]), String(args[1]));
+          answers++;
+        },
+        () => undefined,
+      );
+      resetTransport();
+      setPageHost((name, arg) => pushHost.handle(name, arg));
+      configureTransport({ resume: (step) => void resumed.push(step), online: () => true });
+      try {
+        IMPORT_ACCESS_TOKEN(page.access, 3600);
+        SUBSCRIBE_TO_TOPIC_FNC('GUEST', 'GUEST_SUBMIT_FNC', topicSource);
+        await until(() => answers === 1);
+        expect([PUSH.TOPIC_SUBSCRIBED_TO, PUSH.SUBSCRIBED_TOPIC_ID, resumed]).toEqual([false, 'none', []]);
+        expect(await subscribe(host, 'SERVER', 'Q900R7XY2K9P')).toBe('SERVER');
+        SUBSCRIBE_TO_TOPIC_FNC('GUEST', 'GUEST_SUBMIT_FNC', topicSource);
+        await until(() => answers === 2);
+        expect([PUSH.TOPIC_SUBSCRIBED_TO, PUSH.SUBSCRIBED_TOPIC_ID, resumed]).toEqual([true, 'Q900-R7XY-2K9P', ['GUEST_SUBMIT_FNC']]);
+      } finally {
+        setPageHost(undefined);
+        resetTransport();
+      }
     });
   });
 }
