@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 vi.mock('../../../src/online/push-transport', async (original) => {
-  const real = await original<typeof import('../../../src/online/push-transport')>();
+  const real: Record<string, unknown> = await original();
   return { ...real, fanOutToRoster: vi.fn(), FCM_FIREBASE_REQUEST: vi.fn(), PLAYFAB_FIREBASE_REQUEST: vi.fn() };
 });
 
@@ -205,7 +205,7 @@ describe('the end of a game', () => {
   test('a joining guest gets a game info within the size limit: the score card is cut, the roster stays whole', () => {
     host(4);
     const long = (n: string) => card(n, `tok-${n}-${'t'.repeat(150)}`, AVATAR.b, { DISPLAY_NAME: `${n} ${'Ž'.repeat(60)}` });
-    const card60: MemberRecord[] = Array.from({ length: 60 }, (_, i) => ({ AVATAR: AVATAR.c, DISPLAY_NAME: `Leader with a long name ${i}`, PLAYER_ID: `EU-leader-${i}`, PUSH_TOKEN: '', WINS: 60 - i }));
+    const card60: MemberRecord[] = Array.from({ length: 60 }, (_unused, i) => ({ AVATAR: AVATAR.c, DISPLAY_NAME: `Leader with a long name ${i}`, PLAYER_ID: `EU-leader-${i}`, PUSH_TOKEN: '', WINS: 60 - i }));
     setTournament({ SCORE_CARD: card60 });
     for (const id of ['B', 'C', 'D']) RECIEVED_TOURNAMENT_NOTIFICATION(long(id), String(long(id)['PUSH_TOKEN']));
     const info = lastInfo();
