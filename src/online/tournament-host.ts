@@ -51,6 +51,8 @@ export function INIT_TOURNAMENT(kind: 'SERVER' | 'GUEST' | 'INVITE'): void {
   if (title) title.textContent = ById('SEND_INVITE_TOKEN')?.textContent ?? '';
   const count = pageValue('Player_Count');
   if (!CLOUD.TOURNAMENT_INIT) {
+    // The match's token names the tournament's games in every message; a host without a game token of its own gets a new one.
+    if (kind === 'SERVER' && ['', 'NONE', 'DELETED'].includes(SESSION.GAME_TOKEN)) setSession({ GAME_TOKEN: Id_Encoder() });
     setUpTournamentRecords(ENV.now());
     setCloud({ TOURNAMENT_INIT: true });
   }
