@@ -410,3 +410,20 @@ export function storedScoreCard(topic: string): MemberRecord[] | null {
 export function scoreCard(): MemberRecord[] {
   return Array.isArray(TOURNAMENT.SCORE_CARD) ? TOURNAMENT.SCORE_CARD : [];
 }
+
+/** The host's copy of a move for its spectators: the state before the move and the move, marked for them. */
+export function sendSpectatorMove(move: string, state: string, seat: number): void {
+  if (!isHost() || !CLOUD.IS_TOURNAMENT_GAME || !CLOUD.NON_PLAYERS) return;
+  const body: MessageBody = {
+    CMD: TOURNAMENT_CMD.MOVE,
+    MyTurn: seat,
+    PLAYER_ID: env.playerId(),
+    Game_Token: SESSION.GAME_TOKEN,
+    TOURNAMENT: true,
+    MOVE: move,
+    PUSH_TOKEN: env.pushToken(),
+    GAME_STATE: state,
+    PLAYER_NONE: true,
+  };
+  POST_DATA('topic', topicId(), body, TOURNAMENT_CMD.MOVE);
+}

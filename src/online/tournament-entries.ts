@@ -31,8 +31,7 @@ import { SEARCH } from './matchmaking';
 import { SET_MEMBER_AVATAR } from './member-avatar';
 import { ONLINE, setOnline } from './online-state';
 import { playReceivedMove } from './push-entries';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setTournamentSender } from './push-transport';
-import type { MessageBody } from './push-transport';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from './push-transport';
 import { setNetworkGamePort } from './received-messages';
 import { CLOUD, TOURNAMENT, setCloud, setTournament } from './records';
 import { clearRestartRequests } from './rematch';
@@ -41,6 +40,7 @@ import {
   POST_DATA,
   SET_COUNTDOWN_TIMER_FNC,
   TOPIC_COPY_MS,
+  sendSpectatorMove,
   TOURNAMENT_CMD,
   configureTournament,
   isHost,
@@ -50,23 +50,6 @@ import {
 import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI, RESET_TOURNAMENT } from './tournament-guest';
 import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC, UPDATE_GAME_INFO_FNC } from './tournament-host';
 import { RECIEVED_TOURNAMENT_NOTIFICATION } from './tournament-messages';
-
-/** The host's copy of a move for its spectators: the state before the move and the move, marked for them. */
-export function sendSpectatorMove(move: string, state: string, seat: number): void {
-  if (!isHost() || !CLOUD.IS_TOURNAMENT_GAME || !CLOUD.NON_PLAYERS) return;
-  const body: MessageBody = {
-    CMD: TOURNAMENT_CMD.MOVE,
-    MyTurn: seat,
-    PLAYER_ID: DEVICE.PLAYER_ID,
-    Game_Token: SESSION.GAME_TOKEN,
-    TOURNAMENT: true,
-    MOVE: move,
-    PUSH_TOKEN: getPushToken(),
-    GAME_STATE: state,
-    PLAYER_NONE: true,
-  };
-  POST_DATA('topic', ONLINE.FCM_TOPIC_ID, body, TOURNAMENT_CMD.MOVE);
-}
 
 export function installTournamentEntries(board: Board3D, players: Players): void {
   setTopicSource(() => ONLINE.FCM_TOPIC_ID);
@@ -122,9 +105,27 @@ export function installTournamentEntries(board: Board3D, players: Players): void
     RESET_TOURNAMENT,
     RECIEVED_TOURNAMENT_NOTIFICATION: (body) => RECIEVED_TOURNAMENT_NOTIFICATION(body),
   });
-  // The host's own moves: the state before the move is the one the board kept for its match form.
+  // The host's own moves: the spectators' copy leaves 500 ms after the match form, when the board may
+  // already hold a later move, so the state each match form was sent with is kept until its copy goes.
+  const sentStates: string[] = [];
+  setFanoutSources({
+    networkGameString: () => {
+      const state = board.NETWORK_GAME_STRING;
+      sentStates.push(state);
+      if (sentStates.length > 8) sentStates.shift();
+      return state;
+    },
+  });
   setTournamentSender((command, move) => {
-    if (command === TOURNAMENT_CMD.MOVE) sendSpectatorMove(move, board.NETWORK_GAME_STRING, SESSION.MyTurn);
+    if (command !== TOURNAMENT_CMD.MOVE) return;
+    const game = currentGame();
+    const at = sentStates.findIndex((state) => {
+      const trial = game?.clone();
+      return !!trial && trial.initFromStateStr(state).ok && trial.parseMoveString(move) !== null;
+    });
+    const state = at >= 0 ? (sentStates[at] ?? '') : board.NETWORK_GAME_STRING;
+    if (at >= 0) sentStates.splice(0, at + 1);
+    sendSpectatorMove(move, state, SESSION.MyTurn);
   });
   setNetworkGamePort({
     tournament: (message, sender) => RECIEVED_TOURNAMENT_NOTIFICATION(message, sender),

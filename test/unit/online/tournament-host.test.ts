@@ -15,7 +15,7 @@ import * as transport from '../../../src/online/push-transport';
 import { COUNTDOWN } from '../../../src/online/countdown';
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../../src/online/records';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
-import { MAX_DATA_BYTES, dataBytes, roster } from '../../../src/online/tournament-core';
+import { MAX_DATA_BYTES, dataBytes, roster, sendSpectatorMove } from '../../../src/online/tournament-core';
 import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI } from '../../../src/online/tournament-guest';
 import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC } from '../../../src/online/tournament-host';
 import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament-messages';
@@ -114,6 +114,21 @@ describe('joining', () => {
     expect(roster()['B']).toMatchObject({ AVATAR: '' });
     expect(roster()['B']?.DISPLAY_NAME.length).toBeLessThanOrEqual(40);
   });
+});
+
+test("while the lobby has spectators every move goes to them too, with the state before it and marked for them", () => {
+  host(2);
+  join('B');
+  sendSpectatorMove('e_2^e_4', 'Chess:1:YYYYYYYY:0:before', 2);
+  // No spectator yet: nothing is copied.
+  expect(device.sent.filter((s) => s.command === 'MOVE')).toEqual([]);
+  join('C', AVATAR.c);
+  setSession({ GAME_OVER: false });
+  sendSpectatorMove('e_2^e_4', 'Chess:1:YYYYYYYY:0:before', 2);
+  vi.advanceTimersByTime(500);
+  const copies = device.sent.filter((s) => s.command === 'MOVE');
+  expect(copies.map((s) => s.kind)).toEqual(['fanout', 'address']);
+  expect(copies[1]).toMatchObject({ to: TOPIC, body: { PLAYER_NONE: true, MOVE: 'e_2^e_4', GAME_STATE: 'Chess:1:YYYYYYYY:0:before', PLAYER_ID: 'HOST', Game_Token: 'gt-HOST', MyTurn: 2 } });
 });
 
 describe('seats and countdown', () => {
