@@ -113,6 +113,13 @@ function receiveCard(body: MessageBody, sender: string): void {
     drop('the card names another device', TOURNAMENT_CMD.RECIEVED_GUEST_INFO);
     return;
   }
+  // A device keeps its push token across restarts, so a player already here on another device is not taken over;
+  // a player whose seat the computer took (its token emptied) may come back from a new one.
+  const known = member(String(body['PLAYER_ID'] ?? ''));
+  if (known && known.PUSH_TOKEN !== '' && known.PUSH_TOKEN !== sender) {
+    drop('the card names a player of another device', TOURNAMENT_CMD.RECIEVED_GUEST_INFO);
+    return;
+  }
   // Only the host's own card names it host, and that one is never sent.
   RECIEVED_GUEST_INFO({ ...body, ADMIN: false, SERVER: false, INVITE: undefined });
 }

@@ -245,6 +245,7 @@ describe('messages that change nothing', () => {
     ['guest', 'a card reaching a guest', card2('tok-C'), 'tok-C'],
     ['guest', 'a rebuild order from the network', { CMD: 'SEND_GAME_UPDATE', PLAYER_ID: 'HOST', TOURNAMENT: true }, 'tok-HOST'],
     ['host', 'a card naming another device', card2('tok-B'), 'tok-C'],
+    ['host', "a card taking over a member's player id", card('B', 'tok-C', AVATAR.c), 'tok-C'],
     ['host', 'a game info reaching the host', info({ PLAYER_ID: 'B', PUSH_TOKEN: 'tok-B' }), 'tok-B'],
     ['host', 'a countdown reaching the host', countdown({ PLAYER_ID: 'B' }), 'tok-B'],
     ['host', 'an exit from a device that is not the member', { CMD: 'CMD_EXIT_GUEST', PLAYER_ID: 'B', MyTurn: 2, Game_Token: 'gt-HOST', TOURNAMENT: true }, 'tok-C'],
