@@ -286,7 +286,7 @@ export function POST_DATA(type: 'topic' | 'token', to: string, body: MessageBody
 /** After a departure: the countdown stops for good and the application restarts once the message has left. */
 export function RE_INIT(command: string): void {
   if (!DEPARTURES.has(command)) return;
-  stopCountdown();
+  stopCountdown(true);
   env.setTimeout(() => env.restart(), RESTART_MS);
 }
 
@@ -295,10 +295,14 @@ export function RE_INIT(command: string): void {
 export const RECEIVED_START_MS = 500;
 let receivedStart: unknown;
 
-/** No countdown tick may run: the pending one is cancelled and the seconds left are 0. */
-export function stopCountdown(): void {
+/**
+ * No countdown tick may run: the pending one is cancelled and the seconds
+ * left are 0. A received countdown that has not started yet still starts,
+ * unless `forGood` (a departure, or the host's stop).
+ */
+export function stopCountdown(forGood = false): void {
   setCloud({ MAX_COUNT: 'STOP_TIMER' });
-  cancelPendingStart();
+  if (forGood) cancelPendingStart();
   restartCountdown();
   setTimerCount(0);
 }

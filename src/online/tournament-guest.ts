@@ -144,7 +144,7 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
     }
     return true;
   }
-  if (!countdownCarried) stopCountdown();
+  if (!countdownCarried) stopCountdown(stopped);
   else {
     // The countdown of this info starts 500 ms later; only the tick running now stops.
     restartCountdown();
@@ -233,7 +233,7 @@ export function EXIT_TOURNAMENT_SERVER(message: MessageBody): void {
   log(message, 'EXIT_TOURNAMENT_SERVER');
   setCloud({ EXIT_SERVER: true });
   if (SESSION.GAME_OVER) {
-    stopCountdown();
+    stopCountdown(true);
     const box = ById('SERVER_EXITED');
     if (box) box.className = 'ViewGameDiv';
     return;

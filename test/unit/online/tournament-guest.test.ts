@@ -142,6 +142,16 @@ describe('countdown', () => {
     expect(Number(COUNTDOWN.TIMER_CNT)).toBeGreaterThan(50);
   });
 
+  test('a second game info right after the one that carries the countdown does not keep it from starting', () => {
+    joined();
+    fromHost(info({ COUNT: 60, RESET_COUNTDOWN_TIMER: true, INIT_TIME: Math.floor(Date.now() / 1000) }));
+    vi.advanceTimersByTime(200);
+    fromHost(info());
+    vi.advanceTimersByTime(300);
+    expect(CLOUD.MAX_COUNT).toBe(60);
+    expect(COUNTDOWN.TIMER_CNT).toBe(59);
+  });
+
   test("the host's stop form stops the guest's countdown too", () => {
     counting();
     fromHost(info({ STOP_TIMER: true, PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host) } }));
