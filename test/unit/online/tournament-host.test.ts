@@ -181,8 +181,9 @@ describe('the end of a game', () => {
 
   test.each([
     ['a draw', 9],
-    ['an empty winning seat (a team result)', 0],
-  ])('%s books no wins and the tournament still goes on', (_case, seat) => {
+    ['no seat named', 0],
+    ['a team result', 'Team 2'],
+  ] as [string, number | string][])('%s books no wins and the tournament still goes on', (_case, seat) => {
     playing();
     END_TOURNAMENT_GAME_FNC(seat);
     expect(roster()['B']?.WINS).toBe(0);
