@@ -34,7 +34,7 @@ import { EXIT_TOURNAMENT_MEMBER_FNC, EXIT_TOURNAMENT_SERVER, RECIEVED_GAME_INFO_
 import { RECIEVED_GUEST_INFO, SEND_GAME_UPDATE } from './tournament-host';
 
 const GAME_TYPES: ReadonlySet<string> = new Set(['Chess', 'Chess960', 'Checkers', 'Draughts']);
-const GAME_MATCHES: ReadonlySet<string> = new Set(['1X1', '1X1X1', '1X1X1X1', '2X2', '4X2']);
+const GAME_MATCHES: ReadonlySet<string> = new Set(['1X1', '2X1', '2X2', '3X1', '3X3', '4X2', '4X4']);
 
 function drop(reason: string, command: string): void {
   log(`tournament message dropped (${reason}): ${command.slice(0, 40)}`, 'RECIEVED_TOURNAMENT_NOTIFICATION');

@@ -105,6 +105,20 @@ describe('joining', () => {
     expect(COUNTDOWN.TIMER_CNT).toBe(57);
   });
 
+  test.each([
+    ['1X1', 2, 2],
+    ['3X3', 3, 3],
+    ['4X4', 4, 4],
+    ['2X2', 4, 4],
+    ['4X2', 4, 2],
+  ])('a "%s" game info of %i armies seats %i players', (mode, count, seats) => {
+    guest();
+    const players = Object.fromEntries(['HOST', 'B', 'C', 'D'].map((id, i) => [id, member(id, i + 1, AVATAR.c)]));
+    fromHost(info({ GAME_MATCH: mode, PLAYER_COUNT: String(count), PLAYERS_DATA: players }));
+    expect(SESSION.GAME_MEMBERS.Members).toHaveLength(seats);
+    expect(device.drops()).toEqual([]);
+  });
+
   test('a game info of a running game launches it at once from its state', () => {
     guest();
     fromHost(info({ GAME_OVER: false, GAME_STATE: 'Chess:2:YYYYYYYY:0:cells' }));

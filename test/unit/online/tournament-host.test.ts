@@ -26,7 +26,7 @@ import type { Device } from '../../fixtures/tournament-device';
 const sends = { fanout: vi.mocked(transport.fanOutToRoster), address: vi.mocked(transport.FCM_FIREBASE_REQUEST) };
 let device: Device;
 
-function host(count: number, match = count === 2 ? '1X1' : '1X1X1X1', type = 'Chess'): void {
+function host(count: number, match = count === 2 ? '1X1' : `${count}X${count}`, type = 'Chess'): void {
   device = newDevice('HOST', 'tok-HOST', { count }, sends);
   setSession({ GAME_TYPE: type, GAME_MATCH: match, GAME_TOKEN: 'gt-HOST' });
   INIT_TOURNAMENT('SERVER');
