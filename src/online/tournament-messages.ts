@@ -6,6 +6,8 @@
 // own exit and card; seat 1 for a restart. Anything else gets one log line
 // and changes nothing.
 
+import { GAME_NAMES } from '../menus/setup';
+import { isMatchMode } from '../model/constants';
 import { SESSION } from '../shell/session';
 import { RECIEVED_TOURNAMENT_INQUIRY } from './friends';
 import { ONLINE } from './online-state';
@@ -33,8 +35,7 @@ import {
 import { EXIT_TOURNAMENT_MEMBER_FNC, EXIT_TOURNAMENT_SERVER, RECIEVED_GAME_INFO_FNC } from './tournament-guest';
 import { RECIEVED_GUEST_INFO, SEND_GAME_UPDATE } from './tournament-host';
 
-const GAME_TYPES: ReadonlySet<string> = new Set(['Chess', 'Chess960', 'Checkers', 'Draughts']);
-const GAME_MATCHES: ReadonlySet<string> = new Set(['1X1', '2X1', '2X2', '3X1', '3X3', '4X2', '4X4']);
+const GAME_TYPES: ReadonlySet<string> = new Set(GAME_NAMES);
 
 function drop(reason: string, command: string): void {
   log(`tournament message dropped (${reason}): ${command.slice(0, 40)}`, 'RECIEVED_TOURNAMENT_NOTIFICATION');
@@ -198,7 +199,7 @@ export function readGameInfo(body: MessageBody): GameInfo | null {
   const count = Number(body['PLAYER_COUNT']);
   const type = body['GAME_TYPE'];
   const mode = body['GAME_MATCH'];
-  if (typeof type !== 'string' || !GAME_TYPES.has(type) || typeof mode !== 'string' || !GAME_MATCHES.has(mode)) return null;
+  if (typeof type !== 'string' || !GAME_TYPES.has(type) || typeof mode !== 'string' || !isMatchMode(mode)) return null;
   if (!Number.isInteger(count) || count < 1 || count > 4) return null;
   if (typeof body['FNC_TOPIC'] !== 'string' || typeof body['Game_Token'] !== 'string' || typeof body['GAME_OVER'] !== 'boolean') return null;
   if (body['GAME_STATE'] !== undefined && typeof body['GAME_STATE'] !== 'string') return null;
