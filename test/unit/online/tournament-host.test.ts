@@ -145,6 +145,15 @@ describe('seats and countdown', () => {
     expect(lastInfo()).toMatchObject({ COUNT: 60, RESET_COUNTDOWN_TIMER: true, INIT_TIME: first + 5 });
   });
 
+  test('a lobby member without a seat put on a seat takes it from its holder in the roster', () => {
+    host(2);
+    for (const id of ['B', 'C', 'D', 'E']) join(id);
+    SET_GAME_MEMBER_FNC('E', 2, 0, 'SERVER_');
+    expect(SESSION.GAME_MEMBERS.Members.map((m) => m['PLAYER_ID'])).toEqual(['HOST', 'E']);
+    expect(Object.keys(roster())).not.toContain('B');
+    expect(Object.keys(tournament().ALL_MEMBERS)).toContain('B');
+  });
+
   test('a seat change onto the own seat or beyond the lobby changes nothing', () => {
     host(2);
     join('B');
@@ -281,6 +290,18 @@ describe('leaving', () => {
     expect(device.hooks.restart).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(device.hooks.restart).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving only the tournament screens (the avatar set-up) sends nothing and goes back one screen', () => {
+    host(2);
+    join('B');
+    device.sent.length = 0;
+    EXIT_TOURNAMENT_UI('AVATAR_SETUP');
+    vi.advanceTimersByTime(2000);
+    expect(device.sent).toEqual([]);
+    expect(CLOUD.IS_TOURNAMENT_GAME).toBe(false);
+    expect(device.hooks.backOneScreen).toHaveBeenCalledTimes(1);
+    expect(device.hooks.restart).not.toHaveBeenCalled();
   });
 
   test('a host alone that leaves sends nothing and still restarts', () => {
