@@ -34,7 +34,6 @@ import { playReceivedMove } from './push-entries';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from './push-transport';
 import { setNetworkGamePort } from './received-messages';
 import { CLOUD, TOURNAMENT, setCloud, setTournament } from './records';
-import { clearRestartRequests } from './rematch';
 import { installTournamentEngine } from './tournament-ports';
 import {
   POST_DATA,
@@ -154,9 +153,9 @@ export function installTournamentEntries(board: Board3D, players: Players): void
   installSessionParts({
     online: {
       ...SESSION_PARTS.online,
+      // The restart requests are cleared with the rematch bar at every launch.
       resetGameMarks: () => {
         setTournament({ EXITED_PLAYERS: {} });
-        clearRestartRequests();
         setCloud({ EXIT_SERVER: false, EXIT_PLAYER: false });
       },
       tournamentCaptures: (chess) => {
