@@ -20,6 +20,7 @@ import { createMatchContext } from '../model/context';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/matchmaking';
 import { REMATCH_PARTS, installRematchEntries } from '../online/rematch-entries';
 import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
+import { installTournamentEntries } from '../online/tournament-entries';
 import { Players } from '../model/players';
 import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
 import { DEVICE } from '../shell/device-flags';
@@ -131,6 +132,7 @@ export function connectMenus(board: Board3D, pad: GamepadCursor, win: Window & t
   const env = pagePlayEnv(win.document, { seats: players, WINNER_UI, Set_Captures, RecievedMove, clearRecievedMove });
   installPushEntries(board, players);
   installRematchEntries(players);
+  installTournamentEntries(board, players);
   installPlay(board, env);
   installMenus({ board: menuBoard(board, pad), players, online: { ...MENU_PARTS.online, PLAYFAB_NOTIFICATION, CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, ...REMATCH_PARTS } });
   installSessionParts({

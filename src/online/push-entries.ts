@@ -100,23 +100,7 @@ export function installPushEntries(board: Board3D, players: Players): void {
       }
       return isAnimating();
     },
-    playMove: (state, text, background) => {
-      const game = currentGame();
-      if (!game) return;
-      if (state !== '' && state !== game.toString()) game.initFromStateStr(state);
-      const move = game.parseMoveString(text);
-      if (!move) return;
-      received.move = true;
-      board.invalidate();
-      if (!background) {
-        board.movePieceOnBoard(move);
-        return;
-      }
-      // In the background nobody watches: the move is applied at once, step by step, without animation.
-      board.currentMove = move;
-      board.currentFirstMove = move;
-      for (let step = 0; step < 64 && board.completePieceMovement() === false; step++);
-    },
+    playMove: (state, text, background) => playReceivedMove(board, state, text, background),
     playerId: () => DEVICE.PLAYER_ID,
     setBgCover: (value) => SET_BG_COVER(value),
     startCountdown: () => START_COUNT_DOWN(false),
@@ -137,6 +121,25 @@ export function installPushEntries(board: Board3D, players: Players): void {
       if (controller && game && game.getTurn() === seat) controller.sendCommand(game, seat, PLAYER_COMMAND.MOVED, '');
     },
   });
+}
+
+/** Plays a checked move from another device on the live game; `RecievedMove` keeps it from being sent back. */
+export function playReceivedMove(board: Board3D, state: string, text: string, background: boolean): void {
+  const game = currentGame();
+  if (!game) return;
+  if (state !== '' && state !== game.toString()) game.initFromStateStr(state);
+  const move = game.parseMoveString(text);
+  if (!move) return;
+  received.move = true;
+  board.invalidate();
+  if (!background) {
+    board.movePieceOnBoard(move);
+    return;
+  }
+  // In the background nobody watches: the move is applied at once, step by step, without animation.
+  board.currentMove = move;
+  board.currentFirstMove = move;
+  for (let step = 0; step < 64 && board.completePieceMovement() === false; step++);
 }
 
 /** The seat's names, panels and picture show the computer from now on. */

@@ -303,6 +303,12 @@ export function PLAYFAB_NOTIFICATION(command: string, move: string): void {
   runFanout(body, { Members: [...SESSION.GAME_MEMBERS.Members], seats: SESSION.Gamers, self }, 0);
 }
 
+/** Sends a tournament message to every roster entry but this device's own (by player id), one per 100 ms. */
+export function fanOutToRoster(body: MessageBody, members: readonly Record<string, unknown>[], ownPlayerId: string): void {
+  if (members.length === 0) return;
+  runFanout(body, { Members: [...members], seats: members.length, self: { field: 'PLAYER_ID', value: ownPlayerId } }, 0);
+}
+
 /** The tournament form of "MOVE" to the tournament topic; handed to the tournament sender when it exists. */
 let tournamentSender: (command: string, move: string) => void = (command) => MSG(`${command}: no tournament sender yet`, 'FCM_NOTIFICATION');
 export function setTournamentSender(send: (command: string, move: string) => void): void {

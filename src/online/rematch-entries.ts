@@ -15,12 +15,11 @@ import { PLAYER } from '../menus/avatar-setup';
 import { PLAYER_COMMAND, type Players } from '../model/players';
 import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
 import { pageValue, setPageValue } from '../shell/dom';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
-import { RECIEVED_TOURNAMENT_INQUIRY, SET_FRIENDS, configureFriends } from './friends';
+import { SET_FRIENDS, configureFriends } from './friends';
 import { ONLINE } from './online-state';
 import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from './push-transport';
 import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
@@ -74,10 +73,5 @@ export function installRematchEntries(players: Players): void {
   installSessionParts({ online: { ...SESSION_PARTS.online, Accept_Rematch } });
   // Seat 1's start of a match or a restart ends the running game first, so the countdown launches the new one.
   setFanoutSources({ setGameOver: (value) => setSession({ GAME_OVER: value }) });
-  setNetworkGamePort({
-    rematch: (message) => REMATCH_MESSAGE_RECIEVED(message),
-    tournament: (message, sender) => {
-      if (!RECIEVED_TOURNAMENT_INQUIRY(message, sender)) MSG(`${String(message['CMD']).slice(0, 40)}: no tournament engine yet`, 'RECIEVED_TOURNAMENT_NOTIFICATION');
-    },
-  });
+  setNetworkGamePort({ rematch: (message) => REMATCH_MESSAGE_RECIEVED(message) });
 }

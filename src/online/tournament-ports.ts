@@ -37,6 +37,8 @@ export interface TournamentEngine {
   EXIT_TOURNAMENT_UI(command: string): void;
   /** Clears the lobby view (room size, countdown value, member list, containers). */
   RESET_TOURNAMENT(): void;
+  /** Hands this device's own tournament message to the dispatcher without sending it (an invited friend's placeholder card). */
+  RECIEVED_TOURNAMENT_NOTIFICATION(body: Record<string, unknown>): void;
 }
 
 /** The lobby view's side, called by the engine. */
@@ -69,6 +71,7 @@ function engineDefaults(): TournamentEngine {
     SET_COUNTDOWN_TIMER_FNC: warn('SET_COUNTDOWN_TIMER_FNC'),
     EXIT_TOURNAMENT_UI: warn('EXIT_TOURNAMENT_UI'),
     RESET_TOURNAMENT: warn('RESET_TOURNAMENT'),
+    RECIEVED_TOURNAMENT_NOTIFICATION: warn('RECIEVED_TOURNAMENT_NOTIFICATION'),
   };
 }
 

@@ -7,6 +7,7 @@ export const TEXTS_EN = {
   _12: 'Vantrel',
   _102: 'Player',
   _114: 'has left the game. The computer now plays for player',
+  _112: 'is back in the game.',
   _104: 'Cancel',
   _106: 'Delete account',
   _107: 'Team',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Speler',
   _114: 'het die spel verlaat. Die rekenaar speel nou vir speler',
+  _112: 'is terug in die spel.',
   _104: 'Kanselleer',
   _106: 'Skrap rekening',
   _107: 'Span',

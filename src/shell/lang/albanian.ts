@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Lojtari',
   _114: 'u largua nga loja. Tani kompjuteri luan për lojtarin',
+  _112: 'është përsëri në lojë.',
   _104: 'Anulo',
   _106: 'Fshi llogarinë',
   _107: 'Skuadra',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Oyunçu',
   _114: 'oyunu tərk etdi. İndi onun yerinə kompüter oynayır: oyunçu',
+  _112: 'oyuna qayıtdı.',
   _104: 'Ləğv et',
   _106: 'Hesabı sil',
   _107: 'Komanda',

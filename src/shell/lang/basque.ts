@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jokalaria',
   _114: 'partidatik irten da. Orain ordenagailuak jokatzen du haren ordez: jokalaria',
+  _112: 'jokora itzuli da.',
   _104: 'Utzi',
   _106: 'Ezabatu kontua',
   _107: 'Taldea',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Igrač',
   _114: 'je napustio igru. Računar sada igra umjesto igrača',
+  _112: 'se vratio u igru.',
   _104: 'Otkaži',
   _106: 'Izbriši račun',
   _107: 'Tim',

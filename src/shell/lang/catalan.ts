@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jugador',
   _114: 'ha abandonat la partida. Ara l’ordinador juga pel jugador',
+  _112: 'ha tornat a la partida.',
   _104: 'Cancel·la',
   _106: 'Suprimeix el compte',
   _107: 'Equip',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Wosewera',
   _114: 'wachoka pamasewera. Tsopano kompyuta ikusewera m’malo mwa wosewera',
+  _112: 'wabwerera mumasewera.',
   _104: 'Letsa',
   _106: 'Fufutani akaunti',
   _107: 'Gulu',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: '玩家',
   _114: '已离开游戏。现在由电脑接管玩家',
+  _112: '已回到游戏。',
   _104: '取消',
   _106: '删除账号',
   _107: '队伍',

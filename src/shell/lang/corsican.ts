@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Ghjucadore',
   _114: 'hà lasciatu a partita. Avà l’urdinatore ghjoca per u ghjucadore',
+  _112: 'hè vultatu in a partita.',
   _104: 'Annullà',
   _106: 'Sguassà u contu',
   _107: 'Squadra',

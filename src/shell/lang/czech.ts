@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Hráč',
   _114: 'opustil hru. Počítač nyní hraje za hráče',
+  _112: 'se vrátil do hry.',
   _104: 'Zrušit',
   _106: 'Smazat účet',
   _107: 'Tým',

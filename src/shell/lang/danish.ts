@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spiller',
   _114: 'har forladt spillet. Computeren spiller nu for spiller',
+  _112: 'er tilbage i spillet.',
   _104: 'Annuller',
   _106: 'Slet konto',
   _107: 'Hold',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Speler',
   _114: 'heeft het spel verlaten. De computer speelt nu voor speler',
+  _112: 'is terug in het spel.',
   _104: 'Annuleren',
   _106: 'Account verwijderen',
   _107: 'Ploeg',

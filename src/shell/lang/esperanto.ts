@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Ludanto',
   _114: 'forlasis la ludon. Nun la komputilo ludas por ludanto',
+  _112: 'revenis al la ludo.',
   _104: 'Nuligi',
   _106: 'Forigi la konton',
   _107: 'Teamo',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Mängija',
   _114: 'lahkus mängust. Nüüd mängib tema eest arvuti: mängija',
+  _112: 'on mängu tagasi tulnud.',
   _104: 'Tühista',
   _106: 'Kustuta konto',
   _107: 'Meeskond',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Manlalaro',
   _114: 'ay umalis sa laro. Ang kompyuter na ngayon ang naglalaro para sa manlalaro',
+  _112: 'ay bumalik sa laro.',
   _104: 'Kanselahin',
   _106: 'Burahin ang account',
   _107: 'Koponan',

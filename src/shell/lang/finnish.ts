@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Pelaaja',
   _114: 'poistui pelistä. Tietokone pelaa nyt hänen puolestaan: pelaaja',
+  _112: 'palasi peliin.',
   _104: 'Peruuta',
   _106: 'Poista tili',
   _107: 'Joukkue',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Joueur',
   _114: 'a quitté la partie. L’ordinateur joue désormais pour le joueur',
+  _112: 'est de retour dans la partie.',
   _104: 'Annuler',
   _106: 'Supprimer le compte',
   _107: 'Équipe',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spiler',
   _114: 'hat it spul ferlitten. De kompjûter spilet no foar spiler',
+  _112: 'is werom yn it spul.',
   _104: 'Ofbrekke',
   _106: 'Akkount wiskje',
   _107: 'Ploech',

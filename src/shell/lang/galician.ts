@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Xogador',
   _114: 'abandonou a partida. Agora o computador xoga polo xogador',
+  _112: 'volveu á partida.',
   _104: 'Cancelar',
   _106: 'Eliminar a conta',
   _107: 'Equipo',

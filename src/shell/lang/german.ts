@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spieler',
   _114: 'hat das Spiel verlassen. Der Computer spielt jetzt für Spieler',
+  _112: 'ist zurück im Spiel.',
   _104: 'Abbrechen',
   _106: 'Konto löschen',
   _107: 'Team',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jwè',
   _114: 'kite jwèt la. Kounye a se òdinatè a k ap jwe pou jwè',
+  _112: 'tounen nan jwèt la.',
   _104: 'Anile',
   _106: 'Efase kont lan',
   _107: 'Ekip',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Ɗan wasa',
   _114: 'ya bar wasan. Yanzu kwamfuta ce ke yin wasa a madadin ɗan wasa',
+  _112: 'ya dawo cikin wasan.',
   _104: 'Soke',
   _106: 'Share asusu',
   _107: 'Ƙungiya',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Mea pāʻani',
   _114: 'ua haʻalele i ka pāʻani. I kēia manawa, pāʻani ke kamepiula no ka mea pāʻani',
+  _112: 'ua hoʻi mai i ka pāʻani.',
   _104: 'Hoʻōki',
   _106: 'Holoi i ka moʻokāki',
   _107: 'Kime',

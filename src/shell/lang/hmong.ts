@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Tus neeg ua si',
   _114: 'tau tawm ntawm qhov kev ua si lawm. Tam sim no lub khoos phis tawj ua si hloov tus neeg ua si',
+  _112: 'rov qab los rau hauv qhov kev ua si.',
   _104: 'Tso tseg',
   _106: 'Rho koj tus as-kauj tawm',
   _107: 'Pab pawg',

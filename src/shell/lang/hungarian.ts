@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Játékos',
   _114: 'kilépett a játékból. Mostantól helyette a számítógép játszik: játékos',
+  _112: 'visszatért a játékba.',
   _104: 'Mégse',
   _106: 'Fiók törlése',
   _107: 'Csapat',

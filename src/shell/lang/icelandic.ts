@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Leikmaður',
   _114: 'er farinn úr leiknum. Tölvan leikur nú fyrir leikmann',
+  _112: 'er kominn aftur í leikinn.',
   _104: 'Hætta við',
   _106: 'Eyða aðgangi',
   _107: 'Lið',

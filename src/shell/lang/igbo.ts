@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Onye egwuregwu',
   _114: 'ahapụla egwuregwu ahụ. Ugbu a kọmputa na-egwuri egwu n’ọnọdụ onye egwuregwu',
+  _112: 'alọghachila na egwuregwu ahụ.',
   _104: 'Kagbuo',
   _106: 'Hichapụ akaụntụ',
   _107: 'Otu',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Imreoir',
   _114: 'tar éis an cluiche a fhágáil. Tá an ríomhaire ag imirt anois ar son imreora',
+  _112: 'ar ais sa chluiche.',
   _104: 'Cealaigh',
   _106: 'Scrios an cuntas',
   _107: 'Foireann',

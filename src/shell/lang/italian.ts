@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Giocatore',
   _114: 'ha lasciato la partita. Ora il computer gioca per il giocatore',
+  _112: 'è tornato in partita.',
   _104: 'Annulla',
   _106: 'Elimina account',
   _107: 'Squadra',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Pemain',
   _114: 'wis metu saka dolanan. Saiki komputer sing main kanggo pemain',
+  _112: 'wis bali menyang game.',
   _104: 'Batal',
   _106: 'Busak akun',
   _107: 'Tim',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Umukinnyi',
   _114: 'yavuye mu mukino. Ubu mudasobwa irakina mu mwanya w’umukinnyi',
+  _112: 'yagarutse mu mukino.',
   _104: 'Hagarika',
   _106: 'Siba konti',
   _107: 'Ikipe',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Lîstikvan',
   _114: 'lîstik terikand. Niha li şûna wî komputer dilîze: lîstikvan',
+  _112: 'vegeriya lîstikê.',
   _104: 'Betal bike',
   _106: 'Hesabê jê bibe',
   _107: 'Tîm',

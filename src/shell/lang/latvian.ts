@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spēlētājs',
   _114: 'pameta spēli. Tagad dators spēlē par spēlētāju',
+  _112: 'ir atgriezies spēlē.',
   _104: 'Atcelt',
   _106: 'Dzēst kontu',
   _107: 'Komanda',

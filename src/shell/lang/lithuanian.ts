@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Žaidėjas',
   _114: 'paliko žaidimą. Dabar už jį žaidžia kompiuteris: žaidėjas',
+  _112: 'grįžo į žaidimą.',
   _104: 'Atšaukti',
   _106: 'Ištrinti paskyrą',
   _107: 'Komanda',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spiller',
   _114: 'huet d’Spill verlooss. De Computer spillt elo fir de Spiller',
+  _112: 'ass zréck am Spill.',
   _104: 'Ofbriechen',
   _106: 'Kont läschen',
   _107: 'Equipe',

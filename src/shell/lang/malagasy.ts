@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Mpilalao',
   _114: 'dia nandao ny lalao. Ankehitriny ny solosaina no milalao ho solon’ny mpilalao',
+  _112: 'niverina tamin’ny lalao.',
   _104: 'Foano',
   _106: 'Fafao ny kaonty',
   _107: 'Ekipa',

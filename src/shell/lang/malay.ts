@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Pemain',
   _114: 'telah meninggalkan permainan. Kini komputer bermain bagi pihak pemain',
+  _112: 'kembali ke permainan.',
   _104: 'Batal',
   _106: 'Padam akaun',
   _107: 'Pasukan',

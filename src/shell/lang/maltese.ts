@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Plejer',
   _114: 'ħareġ mil-logħba. Issa l-kompjuter qed jilgħab flok il-plejer',
+  _112: 'reġa’ lura fil-logħba.',
   _104: 'Ikkanċella',
   _106: 'Ħassar il-kont',
   _107: 'Tim',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Kaitākaro',
   _114: 'kua wehe i te kēmu. Ināianei ka tākaro te rorohiko mō te kaitākaro',
+  _112: 'kua hoki mai ki te kēmu.',
   _104: 'Whakakore',
   _106: 'Mukua te pūkete',
   _107: 'Kapa',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spiller',
   _114: 'har forlatt spillet. Datamaskinen spiller nå for spiller',
+  _112: 'er tilbake i spillet.',
   _104: 'Avbryt',
   _106: 'Slett kontoen',
   _107: 'Lag',

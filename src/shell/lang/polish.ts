@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Gracz',
   _114: 'opuścił grę. Teraz komputer gra za gracza',
+  _112: 'wrócił do gry.',
   _104: 'Anuluj',
   _106: 'Usuń konto',
   _107: 'Drużyna',

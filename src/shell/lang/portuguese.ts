@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jogador',
   _114: 'saiu do jogo. Agora o computador joga pelo jogador',
+  _112: 'voltou ao jogo.',
   _104: 'Cancelar',
   _106: 'Excluir conta',
   _107: 'Equipe',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jucătorul',
   _114: 'a părăsit jocul. Acum calculatorul joacă în locul jucătorului',
+  _112: 's-a întors în joc.',
   _104: 'Anulează',
   _106: 'Șterge contul',
   _107: 'Echipa',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Tagata taalo',
   _114: 'ua tuua le taaloga. O lea ua taalo nei le komepiuta mo le tagata taalo',
+  _112: 'ua toe foʻi mai i le taʻaloga.',
   _104: 'Soloia',
   _106: 'Tape le ākaunite',
   _107: 'ʻAu',

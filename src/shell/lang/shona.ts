@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Mutambi',
   _114: 'abuda mumutambo. Iye zvino kombiyuta yave kutambira mutambi',
+  _112: 'adzoka mumutambo.',
   _104: 'Kanzura',
   _106: 'Dzima akaundi',
   _107: 'Chikwata',

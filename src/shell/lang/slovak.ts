@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Hráč',
   _114: 'opustil hru. Počítač teraz hrá za hráča',
+  _112: 'sa vrátil do hry.',
   _104: 'Zrušiť',
   _106: 'Odstrániť účet',
   _107: 'Tím',

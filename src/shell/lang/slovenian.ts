@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Igralec',
   _114: 'je zapustil igro. Računalnik zdaj igra namesto igralca',
+  _112: 'se je vrnil v igro.',
   _104: 'Prekliči',
   _106: 'Izbriši račun',
   _107: 'Ekipa',

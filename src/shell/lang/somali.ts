@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Ciyaartoy',
   _114: 'wuu ka tagay ciyaarta. Hadda kombiyuutarka ayaa ciyaaraya halkii ciyaartoy',
+  _112: 'ciyaarta wuu ku soo laabtay.',
   _104: 'Jooji',
   _106: 'Tirtir koontada',
   _107: 'Koox',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Jugador',
   _114: 'ha abandonado la partida. Ahora el ordenador juega por el jugador',
+  _112: 'ha vuelto a la partida.',
   _104: 'Cancelar',
   _106: 'Eliminar cuenta',
   _107: 'Equipo',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Pamaén',
   _114: 'geus kaluar tina kaulinan. Ayeuna komputer nu maén pikeun pamaén',
+  _112: 'geus balik deui ka kaulinan.',
   _104: 'Bolay',
   _106: 'Hapus akun',
   _107: 'Tim',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Mchezaji',
   _114: 'ameondoka kwenye mchezo. Sasa kompyuta inacheza badala ya mchezaji',
+  _112: 'amerudi kwenye mchezo.',
   _104: 'Ghairi',
   _106: 'Futa akaunti',
   _107: 'Timu',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Spelare',
   _114: 'har lämnat spelet. Datorn spelar nu för spelare',
+  _112: 'är tillbaka i spelet.',
   _104: 'Avbryt',
   _106: 'Radera konto',
   _107: 'Lag',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Oyuncu',
   _114: 'oyundan ayrıldı. Artık onun yerine bilgisayar oynuyor: oyuncu',
+  _112: 'oyuna geri döndü.',
   _104: 'İptal',
   _106: 'Hesabı sil',
   _107: 'Takım',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Oýunçy',
   _114: 'oýundan çykdy. Indi onuň ýerine kompýuter oýnaýar: oýunçy',
+  _112: 'oýna gaýdyp geldi.',
   _104: 'Ýatyr',
   _106: 'Hasaby poz',
   _107: 'Topar',

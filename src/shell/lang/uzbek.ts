@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Oʻyinchi',
   _114: 'oʻyinni tark etdi. Endi uning oʻrniga kompyuter oʻynaydi: oʻyinchi',
+  _112: 'o‘yinga qaytdi.',
   _104: 'Bekor qilish',
   _106: 'Hisobni oʻchirish',
   _107: 'Jamoa',

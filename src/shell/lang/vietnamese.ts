@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Người chơi',
   _114: 'đã rời trò chơi. Giờ máy tính sẽ chơi thay người chơi',
+  _112: 'đã quay lại trò chơi.',
   _104: 'Hủy',
   _106: 'Xóa tài khoản',
   _107: 'Đội',

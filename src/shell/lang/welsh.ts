@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Chwaraewr',
   _114: 'wedi gadael y gêm. Bellach mae’r cyfrifiadur yn chwarae dros chwaraewr',
+  _112: 'yn ôl yn y gêm.',
   _104: 'Canslo',
   _106: 'Dileu’r cyfrif',
   _107: 'Tîm',

@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Umdlali',
   _114: 'ushiye umdlalo. Ngoku ikhompyutha idlala endaweni yomdlali',
+  _112: 'ubuyele emdlalweni.',
   _104: 'Rhoxisa',
   _106: 'Cima iakhawunti',
   _107: 'Iqela',

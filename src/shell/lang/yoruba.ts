@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Olùṣeré',
   _114: 'ti kúrò nínú eré. Kọ̀mpútà ni yóò máa ṣeré báyìí fún olùṣeré',
+  _112: 'ti padà sí eré náà.',
   _104: 'Fagilé',
   _106: 'Pa àkántì rẹ́',
   _107: 'Ẹgbẹ́',

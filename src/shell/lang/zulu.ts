@@ -8,6 +8,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _12: 'Vantrel',
   _102: 'Umdlali',
   _114: 'ushiye umdlalo. Manje ikhompyutha isidlala esikhundleni somdlali',
+  _112: 'ubuyele emdlalweni.',
   _104: 'Khansela',
   _106: 'Susa i-akhawunti',
   _107: 'Iqembu',

@@ -1,0 +1,306 @@
+// What every device of a tournament does with the host's game info, how a
+// tournament game ends and is booked, and how devices leave: the host, a
+// member, or this device itself.
+
+import { ById } from '../shell/dom';
+import { SESSION, setSession } from '../shell/session';
+import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
+import { setOnline, ONLINE } from './online-state';
+import { FCM_RECIEVED_MESSAGE, setRoomSize } from './received-messages';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, MY_TOURNAMENTS } from './records';
+import type { MemberRecord } from './records';
+import { writeStorageRecord } from '../shell/storage';
+import { FILE } from '../shell/stored-keys';
+import type { GameInfo } from './tournament-ports';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from './tournament-ports';
+import {
+  ENV,
+  POST_DATA,
+  SCORE_CARD_STORED,
+  SET_COUNTDOWN_TIMER_FNC,
+  SET_SCORE_CARD,
+  TOURNAMENT_CMD,
+  GAME_START_FNC,
+  captureKey,
+  isHost,
+  log,
+  match,
+  nowSeconds,
+  record,
+  roster,
+  scoreEntry,
+  seatCount,
+  stopCountdown,
+  topicId,
+} from './tournament-core';
+import type { MessageBody } from './push-transport';
+
+function shown(id: string, visible: boolean): void {
+  const el = ById(id);
+  if (el) el.style.display = visible ? '' : 'none';
+}
+
+function hideCountdownDisplays(): void {
+  const count = ById('TOURNAMENT_COUNT_DOWN');
+  if (count) count.textContent = '';
+  const start = ById('TOURNAMENT_START_BUTTON');
+  if (start) {
+    start.style.visibility = 'hidden';
+    start.style.opacity = '0';
+  }
+}
+
+/**
+ * Applies a game info. The result is true when the seated players fill all
+ * seats and the host's countdown starts or runs, false when they do not, and
+ * undefined when the apply stopped early (a game runs, or it was launched).
+ */
+export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean | undefined {
+  log(info, 'RECIEVED_GAME_INFO_FNC');
+  setTournament({ DID_RECIEVED_GAME_INFO: true });
+  TOURNAMENT_VIEW.refillSeatTiles();
+  const list = PLAYERS_DATA_ARRAY(info.PLAYERS_DATA);
+  if (list.length === 0) {
+    log('a game info with an empty roster: the application restarts', 'RECIEVED_GAME_INFO_FNC');
+    ENV.restart();
+    return undefined;
+  }
+  setTournament({ NON_PLAYER: true });
+  setOnline({ FCM_TOPIC_ID: info.FNC_TOPIC });
+  if (!isHost() && ENV.subscribedTopic() !== info.FNC_TOPIC) ENV.subscribeGuest();
+  const countdownCarried = info['RESET_COUNTDOWN_TIMER'] === true;
+  if (countdownCarried) GAME_START_FNC(info);
+  else setCloud({ TOURNAMENT_READY: false });
+  if (info['SetMatch960'] !== undefined) setOnline({ ImportChess960: info['SetMatch960'], LOADCHESS960: true });
+  else setOnline({ LOADCHESS960: false });
+  const entry = ById(`UI_TOURNAMENTS_${info.FNC_TOPIC}_AVATAR`);
+  if (entry) {
+    for (const child of Array.from(entry.children).slice(0, 2)) (child as HTMLElement).style.visibility = 'hidden';
+  }
+  const gamers = seatCount(info.PLAYER_COUNT, info.GAME_MATCH);
+  setSession({ GAME_TOKEN: info.Game_Token, GAME_TYPE: info.GAME_TYPE, GAME_MATCH: info.GAME_MATCH, Gamers: Number(info.PLAYER_COUNT) || gamers });
+  TOURNAMENT_VIEW.LOCAL_LOBBY_HTML(command, info, list);
+  const own = match();
+  if (own) {
+    own.PLAYERS_DATA = info.PLAYERS_DATA;
+    const key = captureKey(info.GAME_TYPE);
+    if (info[key] !== undefined) own[key] = info[key];
+    if (info['SAVED_GAME'] === true) {
+      own.SAVED_GAME = true;
+      const turn = Number(info['GameTurn']);
+      if (Number.isInteger(turn)) own.GameTurn = turn;
+    }
+  }
+  if (info['SAVED_GAME'] === true) {
+    shown('UI_STORAGE_SVG', isHost());
+    shown('UI_NETWORK_SVG', false);
+  } else {
+    shown('UI_STORAGE_SVG', false);
+    shown('UI_NETWORK_SVG', true);
+  }
+  const seated = list.slice(0, gamers);
+  let filled = 0;
+  const tournament = record();
+  seated.forEach((member, r) => {
+    const id = member.PLAYER_ID;
+    if (id === ENV.playerId()) {
+      setSession({ MyTurn: r + 1 });
+      setTournament({ NON_PLAYER: false });
+    }
+    shown(`ICON_${id}`, true);
+    if (CLOUD.SERVER) {
+      const button = ById(`SERVER_${id}_${r + 1}`);
+      if (button) button.style.background = 'darkred';
+    }
+    TOURNAMENT_VIEW.MEMBER_PLAYER_TILE(member, r + 1, member.INVITE === true);
+    if (member.INVITE !== true) filled = Math.min(gamers, filled + 1);
+    if (tournament) tournament.ALL_MEMBERS[id] = member;
+    setCloud({ PLAYERS: { ...CLOUD.PLAYERS, [`PLAYER_${r + 1}`]: member } });
+  });
+  TOURNAMENT_VIEW.refreshOpenDrawers();
+  // The seats share the roster's records, so a change through one shows in both.
+  setSession({ GAME_MEMBERS: { Members: seated as unknown as Record<string, unknown>[] } });
+  if (typeof info['GAME_STATE'] === 'string' && info['GAME_STATE'] !== '') ENV.setLoadState(info['GAME_STATE']);
+  const task = TOURNAMENT.RETURN_TASK;
+  if (typeof task === 'function') {
+    setTournament({ RETURN_TASK: '' });
+    task(info, filled);
+  }
+  if (Array.isArray(info['SCORE_CARD']) && info['SCORE_CARD'].length > 0) SET_SCORE_CARD(info['SCORE_CARD'] as MemberRecord[], true);
+  if (!SESSION.GAME_OVER) return undefined;
+  if (info.GAME_OVER === false) {
+    ENV.startGame();
+    return undefined;
+  }
+  // The host's stop: its countdown ended because the seats are no longer all filled, so the guests' ends too.
+  const stopped = info['STOP_TIMER'] === true && !countdownCarried;
+  if (!isHost() && !stopped && Number(COUNTDOWN.TIMER_CNT) > 0) return undefined;
+  if (isHost() && filled === gamers) {
+    if (!(Number(COUNTDOWN.TIMER_CNT) > 0)) {
+      setCloud({ TOURNAMENT_READY: true, INIT_TIME: nowSeconds() });
+      restartCountdown();
+      setCloud({ MAX_COUNT: 60 });
+      START_COUNT_DOWN(false);
+    }
+    return true;
+  }
+  if (!countdownCarried) stopCountdown(stopped);
+  else {
+    // The countdown of this info starts 500 ms later; only the tick running now stops.
+    restartCountdown();
+    setTimerCount(0);
+  }
+  hideCountdownDisplays();
+  return false;
+}
+
+/** Books the result of a tournament game (seat 1..4, or 9 for none) and returns to the lobby. */
+export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
+  restartCountdown();
+  TOURNAMENT_VIEW.SET_TO_PORTRAIT();
+  for (const key of ['Captured_Chess_Pieces', 'Captured_Checkers_Pieces'] as const) {
+    const emptied: Record<string, Record<string, string>> = {};
+    for (const [seat, pieces] of Object.entries(CLOUD[key])) emptied[seat] = Object.fromEntries(Object.keys(pieces).map((p) => [p, '']));
+    setCloud({ [key]: emptied });
+  }
+  const seat = Number(winner);
+  if (seat !== 9) {
+    shown('UI_STORAGE_SVG', false);
+    shown('UI_NETWORK_SVG', true);
+    bookWinner(seat);
+  }
+  // A draw, a team result or an empty winning seat books no wins, and the tournament still goes on.
+  ENV.showMenus();
+  const lobby = ById('TOURNAMENT_UI_LOBBY');
+  if (lobby) lobby.className = 'ViewGameDiv';
+  if (CLOUD.EXIT_SERVER) {
+    const box = ById('SERVER_EXITED');
+    if (box) box.className = 'ViewGameDiv';
+    return;
+  }
+  if (!isHost()) return;
+  if (!CLOUD.EXIT_PLAYER && !CLOUD.EXIT_SERVER) {
+    ENV.setTimeout(() => {
+      setCloud({ TOURNAMENT_READY: true });
+      if (SESSION.GAME_TYPE === 'Chess960') {
+        ENV.clearStorageGame();
+        TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(false, true);
+      } else SET_COUNTDOWN_TIMER_FNC(60);
+    }, NEXT_GAME_MS);
+    return;
+  }
+  TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(false, false);
+}
+
+export const NEXT_GAME_MS = 2800;
+
+function bookWinner(seat: number): void {
+  const list = PLAYERS_DATA_ARRAY(roster());
+  if (list.length === 0) return;
+  for (const member of list) {
+    const avatar = ById(`MEMBER_${member.PLAYER_ID}_AVATAR`);
+    if (!avatar) continue;
+    avatar.style.border = `2px solid ${ENV.themeColour()}`;
+    const first = avatar.firstElementChild as HTMLElement | null;
+    if (first) first.style.display = 'none';
+  }
+  const holder = Number.isInteger(seat) && seat >= 1 && seat <= 4 ? CLOUD.PLAYERS[`PLAYER_${seat}`] : undefined;
+  if (!holder || !('PLAYER_ID' in holder) || holder.PLAYER_ID === '') return;
+  const won = holder as MemberRecord;
+  won.WINS = Number(won.WINS ?? 0) + 1;
+  const avatar = ById(`MEMBER_${won.PLAYER_ID}_AVATAR`);
+  if (avatar) {
+    avatar.style.border = '2px solid #ffd700';
+    const first = avatar.firstElementChild as HTMLElement | null;
+    if (first) first.style.display = '';
+  }
+  const tournament = record();
+  if (!tournament) return;
+  tournament.GAME_LEADERS[won.PLAYER_ID] = won;
+  // A stable sort keeps the order in which players entered the leaders for equal wins.
+  const card = Object.values(tournament.GAME_LEADERS).sort((a, b) => Number(b.WINS ?? 0) - Number(a.WINS ?? 0));
+  setTournament({ SCORE_CARD: card });
+  SET_SCORE_CARD(card, false);
+  if (!isHost()) return;
+  const all = MY_TOURNAMENTS();
+  const stored = Object.hasOwn(all, topicId()) ? all[topicId()] : undefined;
+  if (!stored) return;
+  writeStorageRecord(FILE.TOURNAMENT_STORAGE, { ...all, [topicId()]: { ...stored, SCORE_CARD: card.slice(0, SCORE_CARD_STORED).map(scoreEntry) } });
+}
+
+/** The host has left: between games the countdown stops and the notice shows; in a game its seat goes to the computer. */
+export function EXIT_TOURNAMENT_SERVER(message: MessageBody): void {
+  log(message, 'EXIT_TOURNAMENT_SERVER');
+  setCloud({ EXIT_SERVER: true });
+  if (SESSION.GAME_OVER) {
+    stopCountdown(true);
+    const box = ById('SERVER_EXITED');
+    if (box) box.className = 'ViewGameDiv';
+    return;
+  }
+  EXIT_TOURNAMENT_MEMBER_FNC(message);
+}
+
+/** A member has left: its tile and lobby entry go; a seated player's seat goes to the computer in a running game. */
+export function EXIT_TOURNAMENT_MEMBER_FNC(message: MessageBody): void {
+  const id = String(message['PLAYER_ID'] ?? '');
+  ById(`SERVER_${id}`)?.remove();
+  const tournament = record();
+  if (tournament && Object.hasOwn(tournament.ALL_MEMBERS, id)) delete tournament.ALL_MEMBERS[id];
+  const players = roster();
+  const member = Object.hasOwn(players, id) ? players[id] : undefined;
+  if (!member) return;
+  const seat = Number(message['MyTurn']);
+  const entry = Number.isInteger(seat) ? SESSION.GAME_MEMBERS.Members[seat - 1] : undefined;
+  if (entry && entry.PLAYER_ID === id) entry.EXIT = true;
+  setCloud({ EXIT_PLAYER: true });
+  const heldSeat = message['NON_PLAYER'] !== true;
+  if (!SESSION.GAME_OVER && heldSeat) {
+    setTournament({ EXITED_PLAYERS: { ...TOURNAMENT.EXITED_PLAYERS, [id]: member } });
+    // The match form's exit: the gate checks it against the roster entry of the seat, whose device is the leaver's.
+    const token = message['GAME_TOKEN'] ?? message['Game_Token'];
+    FCM_RECIEVED_MESSAGE({
+      Data: { CMD: TOURNAMENT_CMD.ExitGame, MyTurn: message['MyTurn'], PLAYER_ID: id, Game_Token: token, NON_PLAYER: message['NON_PLAYER'] },
+      Sender: entry?.PUSH_TOKEN ?? member.PUSH_TOKEN,
+    });
+  }
+  delete players[id];
+  if (isHost() && SESSION.GAME_OVER && heldSeat) TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, false);
+}
+
+/** Leaves the tournament ("TOURNAMENT_LOBBY") or only its screens (any other command). */
+export function EXIT_TOURNAMENT_UI(command: string): void {
+  log(`leaving the tournament screens: ${command}`, 'EXIT_TOURNAMENT_UI');
+  setCloud({ SERVER: false });
+  ENV.cancelTicket();
+  if (command === 'TOURNAMENT_LOBBY') {
+    const body: MessageBody = {
+      CMD: isHost() ? TOURNAMENT_CMD.CMD_EXIT_SERVER : TOURNAMENT_CMD.CMD_EXIT_GUEST,
+      PLAYER_ID: ENV.playerId(),
+      MyTurn: SESSION.MyTurn,
+      NON_PLAYER: TOURNAMENT.NON_PLAYER,
+      Game_Token: SESSION.GAME_TOKEN,
+      TOURNAMENT: true,
+    };
+    POST_DATA('topic', ONLINE.FCM_TOPIC_ID, body, String(body['CMD']));
+    setOnline({ FCM_TOPIC_ID: '' });
+    RESET_TOURNAMENT();
+    return;
+  }
+  setOnline({ FCM_TOPIC_ID: '' });
+  setCloud({ IS_TOURNAMENT_GAME: false, STORAGE_TOURNAMENT: false });
+  setSession({ IS_TOURNAMENT_GAME: false });
+  ENV.backOneScreen();
+}
+
+/** Clears the lobby view; the records stay until the restart. */
+export function RESET_TOURNAMENT(): void {
+  setSession({ GAME_OVER: true });
+  setTimerCount('');
+  for (const id of ['PLAYERS_TOOLBAR', 'TOURNAMENTS_VIEWER']) {
+    const el = ById(id);
+    if (el) el.replaceChildren();
+  }
+  setRoomSize(1);
+  log(CLOUD.TOURNAMENT_JSON, 'RESET_TOURNAMENT');
+}
