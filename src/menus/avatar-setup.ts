@@ -169,6 +169,11 @@ export function TABLET_AVATAR_SETUP_DIV(): Markup {
 
 /** Opens the avatar set-up screen with the stored name, at the top of its grid. */
 export function openAvatarSetup(): void {
+  // The invite forms show their blocks on this same screen; the plain avatar choice has none of them.
+  for (const id of ['TOURNAMENT_INFO', 'INVITE_TOKEN_TEXT', 'PASTE_INVITE_TOKEN', 'Info_Spacer', 'TOURNAMENT_INPUT_TITLE']) {
+    const el = ById(id);
+    if (el) el.style.display = 'none';
+  }
   openScreen('TABLET_AVATAR_SETUP_DIV', {
     after: () => {
       const input = ById('Avatar_Name_Input_Online_UI') as HTMLInputElement | null;
