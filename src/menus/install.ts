@@ -19,6 +19,7 @@ import { installMenuParts } from './services';
 import { installPalettePicker } from './palette-picker';
 import { installPlayerPicture } from './avatar-setup';
 import { installInviteScreen } from './invite-screen';
+import { installLobbySubmits } from './lobby-submits';
 
 export function menuServices(): MenuServices {
   return {
@@ -53,6 +54,7 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installPalettePicker();
   installPlayerPicture();
   installInviteScreen();
+  installLobbySubmits();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

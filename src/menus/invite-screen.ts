@@ -14,14 +14,14 @@ import { setEntryHandler } from '../shell/entry-handlers';
 import { setHostValue } from '../shell/host-values';
 import { Id_Encoder } from '../shell/identity';
 import { MSG } from '../shell/log';
-import { SHOW_OFFLINE_SVG, networkReported, setScrollerId } from '../shell/screen-stack';
+import { SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
 import { STARTUP } from '../shell/startup-state';
 import { GetStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
 import { configureTransport } from '../online/push-transport';
 import { ONLINE, setOnline } from '../online/online-state';
-import { TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../online/records';
+import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../online/records';
 import { TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, shareText, tokenOfLink } from '../online/invite';
 import { Load_Avatars_Images } from './avatar-setup';
@@ -180,14 +180,14 @@ export function INVITE_DIV(): void {
   }
   const title = ById('TOURNAMENT_INPUT_TITLE') as HTMLInputElement | null;
   if (title) {
-    title.value = storedText(KEY.TOURNAMENT_STORAGE_TITLE) || STARTUP.AppTitle;
+    // A stored tournament hosted again or rejoined keeps its own title, which its opening put in the field.
+    if (!CLOUD.STORAGE_TOURNAMENT || title.value === '') title.value = storedText(KEY.TOURNAMENT_STORAGE_TITLE) || STARTUP.AppTitle;
     title.style.display = '';
   }
   openScreen('TABLET_AVATAR_SETUP_DIV', {
     after: () => {
       const scroller = ById('TABLET_AVATAR_SETUP_SCROLLER');
       if (scroller) scroller.scrollTop = 0;
-      setScrollerId('TABLET_AVATAR_SETUP_SCROLLER');
       Load_Avatars_Images();
     },
   });

@@ -132,6 +132,7 @@ export const TEXTS_EN = {
   _568: 'Tournament name',
   _569: 'Open the lobby',
   _570: 'Tournament',
+  _571: 'No tournaments yet. Host one from the players screen, or join one with an invitation.',
   _157: 'Club key',
   _158: 'New club',
   _250: 'World lobby',

@@ -133,6 +133,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _568: 'Name des Turniers',
   _569: 'Lobby öffnen',
   _570: 'Turnier',
+  _571: 'Noch keine Turniere. Richte eines auf dem Spielerbildschirm aus oder tritt mit einer Einladung bei.',
   _157: 'Clubschlüssel',
   _158: 'Neuer Club',
   _250: 'Welt-Lobby',

@@ -133,6 +133,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _568: 'Tournament name',
   _569: 'Open the lobby',
   _570: 'Tournament',
+  _571: 'No tournaments yet. Host one from the players screen, or join one with an invitation.',
   _157: 'Cód an chlub',
   _158: 'Club nua',
   _250: 'Forhalla an domhain',

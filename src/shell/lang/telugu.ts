@@ -133,6 +133,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _568: 'Tournament name',
   _569: 'Open the lobby',
   _570: 'Tournament',
+  _571: 'No tournaments yet. Host one from the players screen, or join one with an invitation.',
   _157: 'క్లబ్ కోడ్',
   _158: 'కొత్త క్లబ్',
   _250: 'ప్రపంచ లాబీ',
