@@ -24,7 +24,7 @@ import { ONLINE, setOnline } from '../online/online-state';
 import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../online/records';
 import { TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, shareText, tokenOfLink } from '../online/invite';
-import { Load_Avatars_Images } from './avatar-setup';
+import { Load_Avatars_Images, fitToolbarSpace } from './avatar-setup';
 import { clickLayer } from './button';
 import { openScreen } from './controller';
 import type { Markup } from './markup';
@@ -81,10 +81,10 @@ const INVITE_STYLE = `
 .InviteInfo { font-size: 0.62em; line-height: 1.35; margin: 6px 0 8px; opacity: 0.95; }
 .InviteToken { display: inline-block; font: bold 0.9em monospace; letter-spacing: 2px; padding: 6px 14px; border: 2px dashed; border-radius: 10px; margin: 4px 0 8px; user-select: all; background: rgba(0,0,0,0.35); }
 .InviteControls { display: flex; flex-wrap: wrap; gap: 8px; margin-bottom: 8px; }
-.InviteControl { position: relative; display: inline-flex; align-items: center; gap: 6px; margin: 0; padding: 4px 12px 4px 6px; border: 2px solid; border-radius: 10px; background: rgba(0,0,0,0.35); }
+.InviteControls .InviteControl, .InviteField .InviteControl { position: relative; display: inline-flex; align-items: center; gap: 6px; margin: 0; padding: 4px 12px 4px 6px; border: 2px solid; border-radius: 10px; background: rgba(0,0,0,0.35); }
 .InviteIcon { width: 1.2em; height: 1.2em; flex: none; }
-.InviteCaption { font-size: 0.6em; white-space: nowrap; }
-.InviteWide { position: relative; display: block; box-sizing: border-box; width: 100%; margin: 6px 0; padding: 8px 12px; border: 3px solid; border-radius: 14px; text-align: center; }
+.InviteCaption { font-size: 0.6em; white-space: nowrap; line-height: 1; }
+#AVATAR_TOOLBAR .InviteWide { position: relative; display: block; box-sizing: border-box; width: 100%; margin: 6px 0; padding: 8px 12px; border: 3px solid; border-radius: 14px; text-align: center; }
 .InviteWideText { font-size: 0.75em; font-weight: bold; letter-spacing: 1px; }
 .InviteSwitch { position: relative; font-size: 0.58em; text-decoration: underline; text-align: center; padding: 6px 0 2px; cursor: pointer; }
 .InviteField { display: flex; align-items: center; gap: 8px; margin: 6px 0; }
@@ -139,6 +139,8 @@ function showForm(server: boolean): void {
   display('INVITE_TOKEN_TEXT', server ? '' : 'none');
   display('PASTE_INVITE_TOKEN', server ? 'none' : '');
   display('Info_Spacer', server ? 'none' : '');
+  // A switch of form on the open screen changes the toolbar's height.
+  fitToolbarSpace();
 }
 
 /** The invite screen in its host form: the own token, restored or made. */
@@ -189,6 +191,7 @@ export function INVITE_DIV(): void {
       const scroller = ById('TABLET_AVATAR_SETUP_SCROLLER');
       if (scroller) scroller.scrollTop = 0;
       Load_Avatars_Images();
+      fitToolbarSpace();
     },
   });
 }

@@ -64,7 +64,7 @@ function entry(t: ListedTournament): Markup {
   const open = (el: HTMLElement) => void TOURNAMENT_STORAGE_ITEM(t.topic, t.title, t.admin, el);
   return html`<div id="UI_TOURNAMENTS_${id}" class="FriendTile TournamentTile" style="border-color: ${accent}">
 <div id="UI_TOURNAMENTS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${picture}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
-<div class="InviteCardBody"${click(open)}><div class="InviteText"><div class="TournamentTitle" style="color: ${accent}">${t.title}</div><div class="TournamentToken">${t.topic}</div><div>${leaders}</div></div></div>
+<div class="InviteCardBody"${click(open)}><div class="InviteText"><div class="TournamentTitle" style="color: ${accent}">${t.title}</div><div class="TournamentToken">${t.topic}</div><div class="TournamentLeaders">${leaders}</div></div></div>
 <div class="FriendControls"><div class="FriendControl FriendDelete"${click(() => DELETE_TOURNAMENT_STORAGE(id))}>&#10005;</div></div>
 </div>`;
 }
@@ -156,6 +156,7 @@ export const TOURNAMENTS_PAGE_STYLE = `
 #NO_TOURNAMENTS { font: 22px sans-serif; padding: 60px 20px; }
 #SavedGamesDiv .TournamentTile .InviteText > div:first-child { color: inherit; }
 #SavedGamesDiv .TournamentTitle { font: bold 22px sans-serif; }
-.TournamentLeader { margin-right: 10px; }
+#SavedGamesDiv .TournamentLeaders, #SavedGamesDiv .TournamentLeader { font: 17px sans-serif; color: #ddd; text-shadow: none; }
+.TournamentLeader { margin-right: 12px; }
 #SavedGamesDiv .TournamentToken { font: 16px monospace; color: #ccc; }
 `;
