@@ -8,7 +8,9 @@ import { BClick, cutPagesToRoot, popPage, pushPage, setScrollerId } from '../she
 import { SESSION, setSession } from '../shell/session';
 import { SaveStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';
-import { FRIENDS, SEND_MESSAGE_INVITE, configureFriends, setFriendPlayerId } from '../online/friends';
+import { FRIENDS, FRIENDS_CLICK, MY_FRIENDS, SEND_MESSAGE_INVITE, configureFriends, setFriendPlayerId } from '../online/friends';
+import { setTimer } from '../shell/clock';
+import { FRIENDS_JSON } from './friends-page';
 import { SET_DEEPLINK_DIV } from '../online/invite';
 import { ONLINE, setOnline } from '../online/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, configureTransport } from '../online/push-transport';
@@ -65,10 +67,38 @@ export function FIREBASE_SUBMIT_BUTTON(): void {
   TOURNAMENT_ENGINE.INIT_TOURNAMENT('SERVER');
   const friend = FRIENDS.FRIEND_PLAYER_ID;
   if (friend === '') return;
-  SEND_MESSAGE_INVITE(friend);
+  const tile = ById(`SERVER_${friend}`);
+  if (tile) {
+    SEND_MESSAGE_INVITE(friend);
+    setFriendPlayerId('');
+    flashTile(tile);
+    return;
+  }
+  // Now hosting, the friend tile's invite marks it as invited, starts the contact wait and sends the invitation.
+  FRIENDS_CLICK(friend, 'INVITE', null);
   setFriendPlayerId('');
-  // The friend shows in the host's list as invited until the card answers.
-  display(`UI_FRIENDS_INVITE_${friend}`, '');
+  const record = FRIENDS_JSON[friend] ?? MY_FRIENDS()[friend];
+  // Shown in the host's list as invited, dimmed, until the friend's own card arrives; not yet a member.
+  if (record) TOURNAMENT_VIEW.SERVER_TILE_FNC({ AVATAR: record.AVATAR, PLAYER_ID: record.PLAYER_ID, DISPLAY_NAME: record.DISPLAY_NAME, PUSH_TOKEN: record.PUSH_TOKEN, INVITE: true }, true);
+}
+
+const FLASH_DELAY_MS = 500;
+const FLASH_MS = 1800;
+
+/** A friend invited again who has a tile already: the tile lights up and is brought into view. */
+function flashTile(tile: HTMLElement): void {
+  setTimer(() => {
+    tile.style.transform = 'scale(1.1)';
+    tile.style.background = 'darkred';
+    const box = tile.getBoundingClientRect();
+    const column = ById('TOURNAMENT_MEMBERS_UI');
+    const inView = box.top >= 0 && box.left >= 0 && box.bottom <= (column?.clientHeight ?? 0);
+    if (!inView && typeof tile.scrollIntoView === 'function') tile.scrollIntoView({ block: 'nearest' });
+    setTimer(() => {
+      tile.style.transform = 'scale(1.0)';
+      tile.style.background = 'transparent';
+    }, FLASH_MS);
+  }, FLASH_DELAY_MS);
 }
 
 /** Opens the new-lobby picker screen. */

@@ -4,7 +4,7 @@
 // stored-tournaments page with the pickers' submits that host a lobby.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FRIENDS, resetFriends, setFriendPlayerId } from '../../../src/online/friends';
+import { FRIENDS, FRIENDS_CLICK, configureFriends, resetFriends, setFriendPlayerId } from '../../../src/online/friends';
 import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
 import { PUSH, TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
 import { CLOUD, TOURNAMENT, resetRecords, setCloud } from '../../../src/online/records';
@@ -12,6 +12,8 @@ import { installTournamentEngine, installTournamentView, resetTournamentPorts } 
 import { isValidToken } from '../../../src/online/invite';
 import { LOAD_INVITE_LINK, OPEN_INVITE_LINK, OPEN_INVITE_SERVER, PASTE_INVITE_TOKEN_FNC } from '../../../src/menus/invite-screen';
 import { LOBBY_CHOICE, resetLobbyChoice } from '../../../src/menus/lobby-choice';
+import { FIREBASE_SUBMIT_BUTTON } from '../../../src/menus/lobby-submits';
+import { UI_FRIENDS_FNC } from '../../../src/menus/friends-page';
 import { FIREBASE_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS } from '../../../src/menus/lobby-pickers';
 import { STORAGE_ITEM_TASK, TOURNAMENT_STORAGE_ITEM, UI_TOURNAMENTS_FNC } from '../../../src/menus/tournaments-page';
 import { MENU, setMenu } from '../../../src/menus/state';
@@ -304,23 +306,56 @@ describe('stored tournaments', () => {
 });
 
 describe('hosting a lobby for a friend', () => {
-  test('the submit waits for the topic, then hosts once and invites the friend', () => {
-    installStorageRecord(FILE.FRIENDS_STORAGE, { F1: { PLAYER_ID: 'F1', DISPLAY_NAME: 'Bob', AVATAR: 'Male-11.jpg', PUSH_TOKEN: 'tok-f1' } });
-    setFriendPlayerId('F1');
-    setOnline({ FCM_TOPIC_ID: '' });
-    document.querySelector<HTMLElement>('#UI_FRIENDS .ClickButton')?.click();
-    LOBBY_CHOICE.STORAGE_ITEM_UI = 'FRIENDS_STORAGE_UI';
+  const FRIEND = { PLAYER_ID: 'F1', DISPLAY_NAME: 'Bob', AVATAR: 'Male-11.jpg', PUSH_TOKEN: 'tok-f1' };
+  let sent: Array<[string, string]>;
+  let tiles: Array<[Record<string, unknown>, boolean]>;
+
+  test('the submit waits for the topic, then hosts once, invites the friend and lists it as invited', () => {
+    installStorageRecord(FILE.FRIENDS_STORAGE, { F1: FRIEND });
+    sent = [];
+    tiles = [];
+    configureFriends({ sendToToken: (token, body) => void sent.push([token, String(body['CMD'])]) });
+    installTournamentView({ SERVER_TILE_FNC: (record, invited) => void tiles.push([{ ...record }, invited]) });
+    UI_FRIENDS_FNC();
+    FRIENDS_CLICK('F1', 'INVITE', null);
+    expect(LOBBY_CHOICE.STORAGE_ITEM_UI).toBe('FRIENDS_STORAGE_UI');
+    expect(byId('FIREBASE_SCROLLER').style.display).toBe('');
+    expect(byId('FRIENDS_STORAGE_SCROLLER').classList.contains('HideGameDiv')).toBe(true);
     FIREBASE_GAME_TYPE('Chess', 0);
     SET_FIREBASE_PLAYERS(2, 5);
     tap('FIREBASE_SUMMIT_CLICK');
     expect(isValidToken(ONLINE.FCM_TOPIC_ID)).toBe(true);
     expect(inits).toEqual([]);
+    expect(sent).toEqual([]);
     expect(commands(rig).some((c) => c.startsWith('SubscribeToTopic '))).toBe(true);
 
     TOPIC_SUBSCRIBE_SUCCESS(ONLINE.FCM_TOPIC_ID, 'NETWORK');
     expect(PUSH.SUBSCRIBED_TOPIC_ID).toBe(ONLINE.FCM_TOPIC_ID);
     expect(inits).toEqual(['SERVER']);
     expect(CLOUD.SERVER).toBe(true);
+    expect(sent).toEqual([['tok-f1', 'RECIEVE_MESSAGE_INVITE']]);
     expect(FRIENDS.FRIEND_PLAYER_ID).toBe('');
+    expect(byId('UI_FRIENDS_INVITE_F1').style.display).toBe('');
+    expect(tiles).toEqual([[{ ...FRIEND, INVITE: true }, true]]);
+  });
+
+  test('a friend who has a tile already is invited again and the tile lights up, not listed twice', () => {
+    installStorageRecord(FILE.FRIENDS_STORAGE, { F1: FRIEND });
+    sent = [];
+    tiles = [];
+    configureFriends({ sendToToken: (token, body) => void sent.push([token, String(body['CMD'])]) });
+    installTournamentView({ SERVER_TILE_FNC: (record, invited) => void tiles.push([{ ...record }, invited]) });
+    document.body.insertAdjacentHTML('beforeend', '<div id="TOURNAMENT_MEMBERS_UI"><div id="SERVER_F1"></div></div>');
+    setFriendPlayerId('F1');
+    LOBBY_CHOICE.STORAGE_ITEM_UI = 'FRIENDS_STORAGE_UI';
+    setOnline({ FCM_TOPIC_ID: 'A1b2-ABCD-EFGH' });
+    TOPIC_SUBSCRIBE_SUCCESS('A1b2-ABCD-EFGH', 'NETWORK');
+    FIREBASE_SUBMIT_BUTTON();
+    expect(sent).toEqual([['tok-f1', 'RECIEVE_MESSAGE_INVITE']]);
+    expect(tiles).toEqual([]);
+    rig.clock.advance(500);
+    expect(byId('SERVER_F1').style.transform).toBe('scale(1.1)');
+    rig.clock.advance(1800);
+    expect(byId('SERVER_F1').style.transform).toBe('scale(1.0)');
   });
 });
