@@ -24,6 +24,7 @@ import { T, colour } from './theme-view';
 
 const TITLE_MAX = 80;
 const NAME_MAX = 40;
+const TOPIC_MAX = 64;
 
 /** A stored tournament as the page shows it; nothing else of the entry is trusted. */
 export interface ListedTournament {
@@ -50,7 +51,7 @@ export function readStoredTournament(key: string, entry: unknown): ListedTournam
   if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
   const e = entry as Partial<Record<keyof StoredTournament, unknown>>;
   const topic = typeof e.FNC_TOPIC === 'string' ? e.FNC_TOPIC : key;
-  if (topic !== key || !isValidToken(topic) || topic.length > 64 || !/^[\w-]+$/.test(topic)) return undefined;
+  if (topic !== key || !isValidToken(topic) || topic.length > TOPIC_MAX) return undefined;
   if (typeof e.FILE_TITLE !== 'string') return undefined;
   return { topic, title: e.FILE_TITLE.slice(0, TITLE_MAX), admin: typeof e.ADMIN_TYPE === 'string' ? e.ADMIN_TYPE : '', leaders: leadersOf(e.SCORE_CARD) };
 }

@@ -12,9 +12,9 @@ import { installTournamentEngine, installTournamentView, resetTournamentPorts } 
 import { isValidToken } from '../../../src/online/invite';
 import { LOAD_INVITE_LINK, OPEN_INVITE_LINK, OPEN_INVITE_SERVER, PASTE_INVITE_TOKEN_FNC } from '../../../src/menus/invite-screen';
 import { LOBBY_CHOICE, resetLobbyChoice } from '../../../src/menus/lobby-choice';
-import { FIREBASE_SUBMIT_BUTTON } from '../../../src/menus/lobby-submits';
+import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_FNC } from '../../../src/menus/lobby-submits';
 import { UI_FRIENDS_FNC } from '../../../src/menus/friends-page';
-import { FIREBASE_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS } from '../../../src/menus/lobby-pickers';
+import { FIREBASE_GAME_TYPE, NEW_LOBBY_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS, SET_NEW_LOBBY_PLAYERS } from '../../../src/menus/lobby-pickers';
 import { STORAGE_ITEM_TASK, TOURNAMENT_STORAGE_ITEM, UI_TOURNAMENTS_FNC } from '../../../src/menus/tournaments-page';
 import { MENU, setMenu } from '../../../src/menus/state';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
@@ -141,6 +141,19 @@ describe('the host form', () => {
     expect(shown('TABLET_AVATAR_SETUP_DIV')).toBe(true);
     expect(CLOUD.SERVER).toBe(true);
   });
+});
+
+test('the new-lobby picker\'s submit opens the host form for a new game', () => {
+  setMenu({ STORAGE_GAME: true });
+  NEW_LOBBY_SUBMIT_FNC();
+  expect(shown('NEW_LOBBY_MATCH_UI')).toBe(true);
+  NEW_LOBBY_GAME_TYPE('Draughts', 3);
+  SET_NEW_LOBBY_PLAYERS(2, 4);
+  tap('NEW_LOBBY_SUMMIT_CLICK');
+  rig.clock.advance(60);
+  expect(MENU.STORAGE_GAME).toBe(false);
+  expect(shown('TABLET_AVATAR_SETUP_DIV')).toBe(true);
+  expect(byId('SEND_INVITE_TOKEN').textContent!.slice(0, 2)).toBe('D1');
 });
 
 describe('the guest form', () => {
