@@ -120,7 +120,8 @@ export function fillInviteBlocks(): void {
     title.addEventListener('input', () => TOURNAMENT_ITEM_STORAGE_SAVE(title));
   }
   const field = ById('IMPORT_INVITE') as HTMLInputElement | null;
-  field?.addEventListener('input', () => VALIDATE_INVITE());
+  // A link pasted into the field by hand reads as a token by the rule alone ("https://…/link/A1b2", …): only its end is the token.
+  field?.addEventListener('input', () => (field.value.includes('/') ? PASTE_LINK_FNC(field.value) : VALIDATE_INVITE()));
   if (ONLINE.FCM_TOPIC_ID !== '') {
     const shown = ById('SEND_INVITE_TOKEN');
     if (shown) shown.textContent = ONLINE.FCM_TOPIC_ID;

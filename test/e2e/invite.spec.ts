@@ -65,6 +65,9 @@ test('the host form shows the own token and copies the link; the guest form need
   await tap(page, '#PASTE_INVITE_CONTROL');
   await expect(page.locator('#IMPORT_INVITE')).toHaveValue(token);
   expect(await connectOpacity(page)).toBe('1');
+  // A link put into the field by hand leaves its token only.
+  await page.locator('#IMPORT_INVITE').fill(`${baseURL}/chess/link/D6a1-AAAA-BBBB`);
+  await expect(page.locator('#IMPORT_INVITE')).toHaveValue('D6a1-AAAA-BBBB');
   await context.close();
 });
 

@@ -176,6 +176,11 @@ describe('the guest form', () => {
     type('C5k3-2M0X-9ZA');
     expect(connectShown()).toEqual(['0.8', '']);
     expect(ONLINE.FCM_TOPIC_ID).toBe('C5k3-2M0X-9ZAB');
+
+    // A link typed or pasted into the field by hand gives its token, not the whole address as the topic.
+    type('https://x.example/chess/link/A1b2-ABCD-EFGH');
+    expect(field().value).toBe('A1b2-ABCD-EFGH');
+    expect(ONLINE.FCM_TOPIC_ID).toBe('A1b2-ABCD-EFGH');
   });
 
   test.each([
