@@ -18,6 +18,7 @@ import type { MenuParts } from './services';
 import { installMenuParts } from './services';
 import { installPalettePicker } from './palette-picker';
 import { installPlayerPicture } from './avatar-setup';
+import { installTournamentLobby } from './tournament-lobby';
 
 export function menuServices(): MenuServices {
   return {
@@ -51,6 +52,7 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installLoginEntries();
   installPalettePicker();
   installPlayerPicture();
+  installTournamentLobby();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

@@ -123,3 +123,15 @@ export const TEXTS_EN = {
   _158: 'New club',
   _250: 'World lobby',
 } as const;
+
+/**
+ * English texts still waiting for the other languages' translation sweep;
+ * until then those languages show them in English.
+ */
+export const TEXTS_EN_AWAITING = {
+  _125: 'Start now',
+  _570: 'Choose the teams',
+  _571: 'Lobby members',
+  _572: 'Reconnect',
+  _573: 'Waiting for a player',
+} as const;

@@ -9,7 +9,7 @@
 // hundred. The drawings of the language names are content of their own,
 // fetched by the language screens (see language-screens.ts).
 
-import { TEXTS_EN } from './lang-en';
+import { TEXTS_EN, TEXTS_EN_AWAITING } from './lang-en';
 import { LANGUAGE_NAMES, LanguageKeys } from './language-keys';
 import { DOCUMENT_LANG, RIGHT_TO_LEFT } from './language-names';
 import { MSG } from './log';
@@ -52,7 +52,7 @@ export function languageFile(name: string): string {
   return `./lang/${name.toLowerCase()}.ts`;
 }
 
-const ENGLISH: LanguageObject = { Language: 'English', texts: TEXTS_EN };
+const ENGLISH: LanguageObject = { Language: 'English', texts: { ...TEXTS_EN, ...TEXTS_EN_AWAITING } };
 
 /** The table's names in table order. */
 export const LANG_KEYS: readonly string[] = LANGUAGE_NAMES;

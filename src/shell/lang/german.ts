@@ -1,8 +1,8 @@
 // German texts by text key, one for every key of the English table.
 
-import type { TEXTS_EN } from '../lang-en';
+import type { TEXTS_EN, TEXTS_EN_AWAITING } from '../lang-en';
 
-export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
+export const TEXTS: Record<keyof typeof TEXTS_EN | keyof typeof TEXTS_EN_AWAITING, string> = {
   _10: 'Brettspiele 3D',
   _11: 'Quillon',
   _12: 'Vantrel',
@@ -123,4 +123,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'Clubschlüssel',
   _158: 'Neuer Club',
   _250: 'Welt-Lobby',
+  _125: 'Jetzt starten',
+  _570: 'Teams wählen',
+  _571: 'Mitglieder der Lobby',
+  _572: 'Neu verbinden',
+  _573: 'Wartet auf einen Spieler',
 };
