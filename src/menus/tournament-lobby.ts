@@ -150,7 +150,7 @@ export function LOCAL_CONTENT(): void {
 
 /** One empty seat tile. */
 export function UI_TILE(seat: number): Markup {
-  return html`<div id="TOURNAMENT_PLAYERS_${seat}" class="SeatTile" data-seat="${seat}"><div class="SeatEmpty" style="border-color: ${colour('ThemeAccountBorderColor')}"><div class="SeatNumber">${seat}</div><div class="SeatWaiting" style="color: ${colour('ThemeColor')}">${T('_573')}</div></div></div>`;
+  return html`<div id="TOURNAMENT_PLAYERS_${seat}" class="LobbySeat" data-seat="${seat}"><div class="SeatEmpty" style="border-color: ${colour('ThemeAccountBorderColor')}"><div class="SeatNumber">${seat}</div><div class="SeatWaiting" style="color: ${colour('ThemeColor')}">${T('_573')}</div></div></div>`;
 }
 
 function matchContainer(): HTMLElement | null {
@@ -158,7 +158,7 @@ function matchContainer(): HTMLElement | null {
   return ById(`MATCH_${CLOUD.TOURNAMENT_MATCH_ID}`);
 }
 
-export function refillSeatTiles(): void {
+export function refillLobbySeats(): void {
   const match = matchContainer();
   if (!match) {
     MSG('no match container to show the seats in', 'UI_TILE');
@@ -179,7 +179,7 @@ const SEAT_COLOURS = ['#d8b25a', '#5a8fd8', '#d8645a', '#5ac88a'] as const;
 /** The seat icons of the tiles: a white figure with its seat number (`SVG_NMS`). */
 export const SVG_NMS: readonly Markup[] = [1, 2, 3, 4].map(
   (n) =>
-    html`<svg class="SeatIcon" xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="23" fill="${SEAT_COLOURS[n - 1]}" fill-opacity="0.35" stroke="#fff" stroke-width="2"/><circle cx="25" cy="17" r="7" fill="#fff"/><path d="M12 40c0-9 6-14 13-14s13 5 13 14z" fill="#fff"/><text x="40" y="15" font-size="12" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#fff">${n}</text></svg>`,
+    html`<svg class="SeatIcon" xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="23" fill="${SEAT_COLOURS[n - 1]}" fill-opacity="0.35" stroke="#fff" stroke-width="2"/><circle cx="20" cy="19" r="6.5" fill="#fff"/><path d="M9 39c0-8 5-12.5 11-12.5s11 4.5 11 12.5z" fill="#fff"/><text x="36" y="32" font-size="17" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#fff">${n}</text></svg>`,
 );
 
 /** The picture of a member: its avatar when it is one of the set, else the drawn stand-in of its seat. */
@@ -293,7 +293,7 @@ type GameName = 'Chess' | 'Chess960' | 'Draughts' | 'Checkers';
 const GAME_NAMES: readonly GameName[] = ['Chess', 'Chess960', 'Draughts', 'Checkers'];
 
 export function LOCAL_LOBBY_HTML(_command: string, info: GameInfo, list: MemberRecord[]): void {
-  if (!seatTile(1)) refillSeatTiles();
+  if (!seatTile(1)) refillLobbySeats();
   setPageValue('Player_Count', String(info.PLAYER_COUNT));
   const gamers = SESSION.Gamers;
   const twoArmies = info.GAME_MATCH === '4X2';
@@ -556,7 +556,7 @@ export function BLOCK_DUPICATE(prefix: string, playerId: string, on: boolean): v
 export function installTournamentLobby(): void {
   installTournamentView({
     LOCAL_CONTENT,
-    refillSeatTiles,
+    refillLobbySeats,
     LOCAL_LOBBY_HTML,
     MEMBER_PLAYER_TILE,
     SERVER_TILE_FNC,

@@ -180,7 +180,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .LeaderPicture { position: relative; width: 86px; height: 86px; border: 3px solid; border-radius: 50%; background-size: 100% 100%; background-position: center; background-color: rgba(0, 0, 0, 0.55); overflow: hidden; }
 .LeaderPlace { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
 .LeaderPlace svg { width: 56px; height: 56px; opacity: 0.55; }
-.LeaderNumber { position: absolute; font: bold 26px sans-serif; }
+.LeaderNumber { position: absolute; right: 6px; bottom: 4px; min-width: 24px; height: 24px; border-radius: 12px; background: rgba(0, 0, 0, 0.75); font: bold 17px/24px sans-serif; }
 .LeaderWins { font: bold 22px sans-serif; margin-top: 4px; min-height: 26px; }
 .TLobbyColumns { flex: 1; min-height: 0; display: flex; gap: 16px; justify-content: center; align-items: stretch; }
 .TLobbyMemberColumn { position: relative; flex: 0 1 440px; min-width: 280px; overflow: hidden; }
@@ -209,7 +209,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyCount { font: bold 44px sans-serif; min-width: 60px; text-align: right; }
 .TLobbyViewer { transition: opacity 300ms; padding: 0 10px 16px; }
 .TLobbyContainer { width: 100%; }
-.SeatTile { position: relative; height: 112px; max-width: 900px; margin: 0 auto 10px; }
+.LobbySeat { position: relative; height: 112px; max-width: 900px; margin: 0 auto 10px; }
 .SeatEmpty { height: 100%; box-sizing: border-box; border: 2px dashed; border-radius: 14px; display: flex; align-items: center; gap: 18px; padding: 0 22px; opacity: 0.6; }
 .SeatNumber { width: 70px; height: 70px; border-radius: 50%; background: rgba(255, 255, 255, 0.12); color: #fff; font: bold 34px/70px sans-serif; }
 .SeatWaiting { font: 22px sans-serif; letter-spacing: 1px; }
@@ -247,10 +247,15 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .ReconnectFail { position: absolute; top: -8px; right: 8px; color: #ff5050; font: bold 24px sans-serif; }
 .TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; }
 .TLobbyPhone .TLobbyIconColumn { display: none; }
-.TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; height: 50vh; }
+.TLobbyPhone { height: auto; min-height: 100%; }
+.TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }
+.TLobbyPhone .TLobbyMemberScroller { position: relative; inset: auto; max-height: 60vh; }
+.TLobbyPhone .TLobbyMembersArea, .TLobbyPhone .TLobbyMembersInner { overflow: visible; }
+.TLobbyPhone .TLobbyPanel { position: fixed; height: calc(100% - 100px); max-height: none; }
 .TLobbyPhone .TLobbyColumnHead { padding-top: 10px; }
-.TLobbyPhone .TLobbyPlayersColumn { flex: 1 1 auto; max-width: none; }
-.TLobbyPhone .SeatTile { max-width: none; height: 96px; }
+.TLobbyPhone .TLobbyPlayersColumn { flex: none; max-width: none; }
+.TLobbyPhone .TLobbyLeaders { gap: 10px; }
+.TLobbyPhone .LobbySeat { max-width: none; height: 96px; }
 .TLobbyPhone .MemberAvatar { width: 66px; height: 66px; }
 .TLobbyPhone .MemberName { font-size: 22px; }
 .TLobbyPhone .TLobbyIcon { width: 84px; height: 84px; }
