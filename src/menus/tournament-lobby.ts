@@ -31,7 +31,7 @@ import { clearTimer, setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
-import { SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
+import { SHOW_OFFLINE_SVG, networkReported, setTournamentHostSource } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
 import { STARTUP } from '../shell/startup-state';
 
@@ -179,7 +179,7 @@ const SEAT_COLOURS = ['#d8b25a', '#5a8fd8', '#d8645a', '#5ac88a'] as const;
 /** The seat icons of the tiles: a white figure with its seat number (`SVG_NMS`). */
 export const SVG_NMS: readonly Markup[] = [1, 2, 3, 4].map(
   (n) =>
-    html`<svg class="SeatIcon" xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="23" fill="${SEAT_COLOURS[n - 1]}" fill-opacity="0.35" stroke="#fff" stroke-width="2"/><circle cx="20" cy="19" r="6.5" fill="#fff"/><path d="M9 39c0-8 5-12.5 11-12.5s11 4.5 11 12.5z" fill="#fff"/><text x="36" y="32" font-size="17" font-family="sans-serif" font-weight="bold" text-anchor="middle" fill="#fff">${n}</text></svg>`,
+    html`<svg class="SeatIcon" xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="23" fill="${SEAT_COLOURS[n - 1]}" fill-opacity="0.35" stroke="#fff" stroke-width="2"/><circle cx="20" cy="19" r="6.5" fill="#fff"/><path d="M9 39c0-8 5-12.5 11-12.5s11 4.5 11 12.5z" fill="#fff"/><text x="36" y="32" style="font: bold 17px Arial, Helvetica, sans-serif" text-anchor="middle" fill="#fff">${n}</text></svg>`,
 );
 
 /** The picture of a member: its avatar when it is one of the set, else the drawn stand-in of its seat. */
@@ -568,4 +568,6 @@ export function installTournamentLobby(): void {
   });
   registerResumeStep('SERVER_SUBMIT_FNC', () => SERVER_SUBMIT_FNC());
   registerResumeStep('GUEST_SUBMIT_FNC', () => void GUEST_SUBMIT_FNC());
+  // The gamepad scrolls the host's member list while the lobby is on top.
+  setTournamentHostSource(() => CLOUD.SERVER || isHost());
 }

@@ -234,7 +234,8 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyChoices { text-align: center; }
 .TLobbyCountPicture { width: 150px; height: 110px; margin: 0 auto 10px; background-size: contain; background-repeat: no-repeat; background-position: center; }
 .TLobbyMatchGroup { text-align: center; }
-.TLobbyMatchGroup .MenuControl { margin: 8px; }
+.TLobbyMatchGroup .MenuControl { margin: 8px; max-width: 45%; }
+.TLobbyMatchGroup .MatchTile { zoom: 0.6; }
 .TLobbyStartIcon svg { display: block; }
 .TLobbyBottom { max-width: 900px; }
 .TLobbyBottomCell { flex: 1; display: flex; justify-content: center; }

@@ -13,7 +13,7 @@ import { CLOUD, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTourname
 import type { GameInfo, TournamentEngine } from '../../../src/online/tournament-ports';
 import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament-ports';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { setOnlineReport } from '../../../src/shell/screen-stack';
+import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/session';
 import { pageValue } from '../../../src/menus/page';
 import type { MenuRig } from './fixture';
@@ -218,6 +218,21 @@ describe("the host's member list and drawers", () => {
     apply(info(2, '1X1', 'Chess', [member('P-A')]));
     expect(el('MEMBER_P-A').classList.contains('NO_EDIT')).toBe(true);
     expect(el('MEMBER_P-A').firstElementChild?.querySelector(':scope > .ClickButton')).toBeNull();
+  });
+
+  test("the member list's scroll moves the start bar away and back; the gamepad scrolls it while the host's lobby is on top", () => {
+    lobby('SERVER');
+    const list = el('TOURNAMENT_MEMBERS_UI');
+    list.scrollTop = 100;
+    list.dispatchEvent(new Event('scroll'));
+    expect(el('TBAR_PLAYERS').style.top).toBe('-250px');
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    expect(el('TBAR_PLAYERS').style.top).toBe('15px');
+    SERVER_TASK();
+    rig.clock.advance(60);
+    ScrollDiv(40);
+    expect(list.scrollTop).toBe(40);
   });
 
   test('a flashed tile holder turns back after 1.5 s', () => {
