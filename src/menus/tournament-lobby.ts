@@ -158,7 +158,7 @@ function matchContainer(): HTMLElement | null {
   return ById(`MATCH_${CLOUD.TOURNAMENT_MATCH_ID}`);
 }
 
-export function refillLobbySeats(): void {
+export function refillSeatTiles(): void {
   const match = matchContainer();
   if (!match) {
     MSG('no match container to show the seats in', 'UI_TILE');
@@ -293,7 +293,7 @@ type GameName = 'Chess' | 'Chess960' | 'Draughts' | 'Checkers';
 const GAME_NAMES: readonly GameName[] = ['Chess', 'Chess960', 'Draughts', 'Checkers'];
 
 export function LOCAL_LOBBY_HTML(_command: string, info: GameInfo, list: MemberRecord[]): void {
-  if (!seatTile(1)) refillLobbySeats();
+  if (!seatTile(1)) refillSeatTiles();
   setPageValue('Player_Count', String(info.PLAYER_COUNT));
   const gamers = SESSION.Gamers;
   const twoArmies = info.GAME_MATCH === '4X2';
@@ -556,7 +556,7 @@ export function BLOCK_DUPICATE(prefix: string, playerId: string, on: boolean): v
 export function installTournamentLobby(): void {
   installTournamentView({
     LOCAL_CONTENT,
-    refillLobbySeats,
+    refillSeatTiles,
     LOCAL_LOBBY_HTML,
     MEMBER_PLAYER_TILE,
     SERVER_TILE_FNC,

@@ -48,7 +48,7 @@ function info(count: number, mode: string, game = 'Chess', roster: MemberRecord[
 /** A game info as the engine applies it: the session takes it, the seats refill, the view shows it, the seated fill their tiles. */
 function apply(i: GameInfo, roster: MemberRecord[] = Object.values(i.PLAYERS_DATA)): void {
   setSession({ Gamers: Number(i.PLAYER_COUNT), GAME_MATCH: i.GAME_MATCH, GAME_TYPE: i.GAME_TYPE });
-  TOURNAMENT_VIEW.refillLobbySeats();
+  TOURNAMENT_VIEW.refillSeatTiles();
   TOURNAMENT_VIEW.LOCAL_LOBBY_HTML('RECIEVED_GAME_INFO', i, roster);
   roster.slice(0, Number(i.PLAYER_COUNT)).forEach((m, r) => TOURNAMENT_VIEW.MEMBER_PLAYER_TILE(m, r + 1, false));
 }
