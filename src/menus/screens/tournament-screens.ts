@@ -97,7 +97,7 @@ function settingsPanel(): Markup {
     html`<div id="PLAYERS_LOBBY" class="TLobbyPage" style="display: none; opacity: 0">${pageTitle('_415')}${countSet('LOBBY_CHESS', 'Chess')}${countSet('LOBBY_CHECKERS', 'Checkers')}</div>`,
     html`<div id="GAME_MATCH_LOBBY" class="TLobbyPage" style="display: none; opacity: 0">${pageTitle('_570')}<div id="GAME_MATCH_LOBBY_TD" class="TLobbyChoices"></div></div>`,
   ]);
-  return html`<div id="TOURNAMENTS_LOBBY_SETTINGS" class="TLobbyPanel" style="top: ${-5 * (STARTUP.Stage.SH || 1000)}px; border-color: ${accent}; background: ${colour('ThemeFillColor')}"><div class="TLobbyPanelHead">${count}${close}</div>${pages}</div>`;
+  return html`<div id="TOURNAMENTS_LOBBY_SETTINGS" class="TLobbyPanel" style="top: ${-5 * (STARTUP.Stage.SH || 1000)}px; border-color: ${accent}; background-color: #08080c; background-image: linear-gradient(${colour('ThemeFillColor')}, ${colour('ThemeFillColor')})"><div class="TLobbyPanelHead">${count}${close}</div>${pages}</div>`;
 }
 
 /** The players column: title bar, countdown, seats of the next game and the settings panel over them. */
@@ -235,7 +235,8 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyCountPicture { width: 150px; height: 110px; margin: 0 auto 10px; background-size: contain; background-repeat: no-repeat; background-position: center; }
 .TLobbyMatchGroup { text-align: center; }
 .TLobbyMatchGroup .MenuControl { margin: 8px; max-width: 45%; }
-.TLobbyMatchGroup .MatchTile { zoom: 0.6; }
+.TLobbyScreen:not(.TLobbyPhone) .TLobbyMatchGroup .MatchTile { zoom: 0.6; }
+.TLobbyPhone .TLobbyMatchGroup .MenuControl { max-width: none; }
 .TLobbyStartIcon svg { display: block; }
 .TLobbyBottom { max-width: 900px; }
 .TLobbyBottomCell { flex: 1; display: flex; justify-content: center; }
