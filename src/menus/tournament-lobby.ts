@@ -21,6 +21,7 @@ import { gameTypePicture } from './screens/setup-screens';
 import { playerCountPicture } from './screens/tiles';
 import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../online/records';
 import type { MemberRecord, TournamentRecord } from '../online/records';
+import { configureFriends } from '../online/friends';
 import { ONLINE, setOnline } from '../online/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../online/push-transport';
 import type { GameInfo } from '../online/tournament-ports';
@@ -568,6 +569,8 @@ export function installTournamentLobby(): void {
   });
   registerResumeStep('SERVER_SUBMIT_FNC', () => SERVER_SUBMIT_FNC());
   registerResumeStep('GUEST_SUBMIT_FNC', () => void GUEST_SUBMIT_FNC());
+  // An accepted invitation joins the inviter's lobby; its own marks and task are set by the acceptance.
+  configureFriends({ joinAsGuest: () => void GUEST_SUBMIT_FNC('ACCEPT_INVITE', 1) });
   // The gamepad scrolls the host's member list while the lobby is on top.
   setTournamentHostSource(() => CLOUD.SERVER || isHost());
 }

@@ -9,10 +9,12 @@ import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, re
 import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
 import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
-import { CLOUD, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTournamentRecords } from '../../../src/online/records';
+import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTournamentRecords } from '../../../src/online/records';
 import type { GameInfo, TournamentEngine } from '../../../src/online/tournament-ports';
 import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament-ports';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { installStorageRecord } from '../../../src/shell/storage';
+import { FILE } from '../../../src/shell/stored-keys';
 import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/session';
 import { pageValue } from '../../../src/menus/page';
@@ -80,6 +82,7 @@ beforeEach(() => {
 
 describe('containers and seat tiles', () => {
   test('the tournament, round and match containers are made once; every game info refills the same four seat tiles', () => {
+    installStorageRecord(FILE.TOURNAMENT_STORAGE, {});
     lobby('GUEST');
     lobby('GUEST');
     apply(info(2, '1X1', 'Chess', [member('P-A'), member('P-B')]));
@@ -89,6 +92,7 @@ describe('containers and seat tiles', () => {
     expect(viewer.querySelectorAll('[id^="ROUND_"]').length).toBe(1);
     expect(viewer.querySelectorAll('[id^="MATCH_"]').length).toBe(1);
     expect(el('MATCH_M1').children.length).toBe(4);
+    expect(MY_TOURNAMENTS()['ABCD-EFGHI-JKLM']).toMatchObject({ FILE_TITLE: 'Friday cup', ADMIN_TYPE: 'GUEST' });
     expect(viewer.querySelectorAll('.MemberTile').length).toBe(2);
     // The next match goes in front of the earlier one in the same round.
     lobby('GUEST', 'M2');
