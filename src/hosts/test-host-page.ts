@@ -41,6 +41,13 @@ import { newMatchChoice, queueOf } from '../online/match-queues';
 import { setPageValue } from '../shell/dom';
 import { startBrowserHost } from './browser-host';
 import { OPEN_INVITE_SERVER } from '../menus/invite-screen';
+import { setCloud } from '../online/records';
+import type { MemberRecord } from '../online/records';
+import { setOnline } from '../online/online-state';
+import type { GameInfo } from '../online/tournament-ports';
+import { TOURNAMENT_VIEW } from '../online/tournament-ports';
+import { OPEN_TOURNAMENT_UI_LOBBY } from '../menus/controller';
+import { OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../menus/tournament-lobby';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -130,6 +137,29 @@ Object.assign(page['APP_PROBE'] as object, {
       NetworkGame: SESSION.NetworkGame,
       Members: SESSION.GAME_MEMBERS.Members.map((m) => ({ DISPLAY_NAME: m['DISPLAY_NAME'], PLAYER_ID: m['PLAYER_ID'], PUSH_TOKEN: m['PUSH_TOKEN'] })),
     }),
+  },
+});
+// Shows a tournament lobby as a game info would, without a second device: the seats, the host's member list and the screen.
+Object.assign(page['APP_PROBE'] as object, {
+  tournament: {
+    show: (admin: 'SERVER' | 'GUEST', info: GameInfo, members: MemberRecord[]) => {
+      setCloud({ ADMIN_TYPE: admin, SERVER: admin === 'SERVER', IS_TOURNAMENT_GAME: true, TOURNAMENT_MATCH_ID: 'PROBE', TOURNAMENT_ROUND_INDEX: 0 });
+      setOnline({ FCM_TOPIC_ID: info.FNC_TOPIC });
+      setSession({ Gamers: Number(info.PLAYER_COUNT), GAME_MATCH: info.GAME_MATCH, GAME_TYPE: info.GAME_TYPE });
+      TOURNAMENT_VIEW.LOCAL_CONTENT();
+      TOURNAMENT_VIEW.refillSeatTiles();
+      const seated = Object.values(info.PLAYERS_DATA);
+      TOURNAMENT_VIEW.LOCAL_LOBBY_HTML('RECIEVED_GAME_INFO', info, seated);
+      if (admin === 'SERVER') for (const m of members) TOURNAMENT_VIEW.SERVER_TILE_FNC(m, m.INVITE === true);
+      seated.slice(0, info.GAME_MATCH === '4X2' ? 2 : Number(info.PLAYER_COUNT)).forEach((m, r) => {
+        TOURNAMENT_VIEW.MEMBER_PLAYER_TILE(m, r + 1, false);
+        const mark = document.getElementById(`ICON_${m.PLAYER_ID}`);
+        if (mark) mark.style.display = '';
+      });
+      OPEN_TOURNAMENT_UI_LOBBY();
+    },
+    settings: (pageIndex: number) => OPEN_TOURNAMENT_LOBBY_SETTINGS(pageIndex, 0, 0.2),
+    drawer: (tileId: string) => TOURNAMENT_VIEW.VIEW_GAME_PLAYER_TOOLS(tileId, false),
   },
 });
 if (asBrowser) startBrowserHost();
