@@ -23,7 +23,7 @@ import { Use_App_Items } from './app-items';
 import { DefaultCursor } from './app-pictures';
 import { manifestEntry } from './catalogue';
 import type { PackageContext } from './content-package';
-import { PackageFault } from './content-package';
+import { PackageFault, setModelFaultReporter } from './content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
 import { packageName } from './content-source';
 import type { PackageLookup } from './packages';
@@ -194,6 +194,12 @@ export class ThemePipeline {
     this.state = deps.state ?? { LoadTheme: '', Device_Theme: '', InitTheme: false, ChangeTheme: false };
     this.timers = deps.timers ?? defaultTimers;
     this.lookup = deps.packages ?? bundledPackage;
+    // Model texts are read after the hand-off; one that does not read is reported as a load failure then.
+    setModelFaultReporter((error, file) => {
+      const failure: ThemeLoadFailure = { themeId: this.LoadTheme, error, file, missingFlags: [] };
+      MSG(failure, 'THEME_LOAD_FAILED');
+      this.deps.onLoadFailed?.(failure);
+    });
     this.paletteEnv = {
       theme: () => this.currentTheme(),
       setColours: (accent, fill) => {
