@@ -280,6 +280,10 @@ export function prefetchContentPackage(raw: ScriptEntry): void {
   // A failure is reported by the load that takes it, not here.
   early.catch(() => undefined);
   prefetched.set(url, early);
+  // A file asked for ahead that no load takes in time is not held for the rest of the run.
+  setTimer(() => {
+    if (prefetched.get(url) === early) prefetched.delete(url);
+  }, SETTINGS.contentTimeLimitMs);
 }
 
 /**

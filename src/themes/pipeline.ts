@@ -21,7 +21,7 @@ import type { BuildFolders, SetTable } from '../pieces/set-tables';
 import { firstSetId, SetGameSets } from '../pieces/set-tables';
 import { Use_App_Items } from './app-items';
 import { DefaultCursor } from './app-pictures';
-import { manifestEntry } from './catalogue';
+import { Themes_Data, manifestEntry } from './catalogue';
 import type { PackageContext } from './content-package';
 import { PackageFault, setModelFaultReporter } from './content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
@@ -187,6 +187,8 @@ export class ThemePipeline {
   private readonly paletteLoaders = new Map<string, () => boolean>();
   private load: LoadRecord | null = null;
   private timer: unknown = null;
+  /** The files asked for beside the last manifest request, so its load does not ask again. */
+  private prefetched: { themeId: string; files: Set<string> } | undefined;
   private readonly paletteEnv: PaletteEnv;
 
   constructor(deps: ThemePipelineDeps) {
@@ -221,7 +223,33 @@ export class ThemePipeline {
     if (this.deps.registry.manifest(themeId)) return false;
     const entry: ScriptEntry = manifestEntry(themeId, this.deps.build());
     this.request({ entry }, themeId, null);
+    this.prefetchLoad(themeId);
     return true;
+  }
+
+  /**
+   * Asks, beside the manifest, for the files that its load will queue, as
+   * `LoadThemeAssets` will choose them, so that they need not wait for the
+   * manifest's round trip. Nothing is stored, registered or run here; the
+   * queue still runs one package after another.
+   */
+  private prefetchLoad(themeId: string): void {
+    const content = this.deps.content;
+    const row = Themes_Data.get(themeId);
+    if (!content.prefetch || !row) return;
+    const sets = SetGameSets(themeId, this.deps.build());
+    const entries: ScriptEntry[] = [{ Path: 'URL', Zipped: true, File: sets.ThemeFolder + row.Icon.replace(/\.jpg$/, '') }];
+    for (const [key, table] of [
+      ['ChessSetID', sets.Chess_Sets],
+      ['CheckersSetID', sets.Checkers_Sets],
+    ] as const) {
+      const stored = this.storedSetId(themeId + key);
+      const id = stored !== undefined && stored !== '' && table.has(stored) ? stored : firstSetId(table);
+      if (!this.deps.registry.pieceSet(id)) entries.push(...(table.get(id)?.Files ?? []));
+    }
+    entries.push({ Path: 'URL', File: sets.PaletteFolder + (this.Device_Theme || 'Tablet_Theme_1') });
+    this.prefetched = { themeId, files: new Set(entries.map((e) => e.File)) };
+    for (const e of entries) content.prefetch(e);
   }
 
   /** Makes the theme object, completes the manifest and starts the queue; returns before any queued package runs. */
@@ -269,7 +297,9 @@ export class ThemePipeline {
     this.ScriptIndex = 0;
     this.ThemeScriptLoader(0);
     // The files behind the first arrive meanwhile; each still runs only after the one before it.
-    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) this.deps.content.prefetch?.(item.entry);
+    const early = this.prefetched?.themeId === ThemeID ? this.prefetched.files : undefined;
+    this.prefetched = undefined;
+    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) if (!early?.has(item.entry.File)) this.deps.content.prefetch?.(item.entry);
   }
 
   /** Requests entry `i` of the queue of `LoadTheme`'s manifest; past its end the queue is done. */
@@ -390,10 +420,16 @@ export class ThemePipeline {
     return this.ThemeLoader;
   }
 
+  /** The stored set id of a stored-item key (the showcase's own while it is open). */
+  private storedSetId(key: string): string | undefined {
+    const showcase = this.deps.showcase?.isOpen() ? this.deps.showcase : undefined;
+    return showcase ? (showcase.getItem(key) ?? undefined) : this.deps.storage.GetStorageItem(key);
+  }
+
   /** The set id for a stored-item key: the stored one when it is in the table, else the table's first. */
   private chosenSetId(key: string, table: SetTable): string {
     const showcase = this.deps.showcase?.isOpen() ? this.deps.showcase : undefined;
-    const stored = showcase ? (showcase.getItem(key) ?? undefined) : this.deps.storage.GetStorageItem(key);
+    const stored = this.storedSetId(key);
     const first = firstSetId(table);
     if (stored === undefined || stored === '') return first;
     if (table.has(stored)) return stored;

@@ -99,14 +99,15 @@ describe('a theme load in order', () => {
       ]),
     );
     s.start(id);
+    // The files the manifest's load will queue are asked for beside it, once; none of them runs before its turn.
+    expect(s.source.prefetches).toEqual([MARS_FILES.scenery, MARS_FILES.chess, MARS_FILES.checkers, MARS_FILES.palette]);
     // Each package is requested only after the one before it has run.
     // Each answer takes 5 ms here.
     s.timers.advance(4);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest]);
     s.timers.advance(1);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest, MARS_FILES.scenery]);
-    // The files behind the scenery are asked for meanwhile; none of them runs before its turn.
-    expect(s.source.prefetches).toEqual([MARS_FILES.chess, MARS_FILES.checkers, MARS_FILES.palette]);
+    expect(s.source.prefetches).toHaveLength(4);
     s.timers.advance(4);
     expect(s.source.requests.length).toBe(2);
     s.timers.advance(100);
@@ -166,6 +167,7 @@ describe('a theme load in order', () => {
     s.storage.SaveStorageItem('JapanThemeChessSetID', 'Rockets');
     s.storage.SaveStorageItem('JapanThemeCheckersSetID', 'MadMaxCheckers');
     const before = s.source.requests.length;
+    const prefetchedBefore = s.source.prefetches.length;
     expect(s.start('JapanTheme')).toBe(true);
     s.timers.advance(2000);
     expect(s.source.requests.slice(before).map((r) => r.File)).toEqual([
@@ -173,6 +175,7 @@ describe('a theme load in order', () => {
       'JapanTheme/Theme-Japan-Model',
       MARS_FILES.palette,
     ]);
+    expect(s.source.prefetches.slice(prefetchedBefore)).toEqual(['JapanTheme/Theme-Japan-Model', MARS_FILES.palette]);
     expect(s.handed.map((h) => h.theme)).toEqual([s.registry.theme('MarsTheme'), s.registry.theme('JapanTheme')]);
     expect(s.registry.pieceSet('Rockets')).toBe(s.registry.activeSets().chess);
     // One palette sheet, with the same palette, after two loads.
