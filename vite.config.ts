@@ -52,6 +52,25 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * The app page's first script asks for the content files and then imports
+ * the application; a preload hint for the application's code lets the
+ * browser fetch it from the start, beside the first script, not after it.
+ */
+function preloadApplication(): Plugin {
+  return {
+    name: 'preload-application',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
+          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }))
+          : [],
+    },
+  };
+}
+
 // The app reaches the game server on its own origin: the backend paths go through to it.
 const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
 const proxy = {
@@ -66,7 +85,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy()],
+  plugins: [contentPolicy(), preloadApplication()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {

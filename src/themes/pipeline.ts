@@ -21,7 +21,8 @@ import type { BuildFolders, SetTable } from '../pieces/set-tables';
 import { firstSetId, SetGameSets } from '../pieces/set-tables';
 import { Use_App_Items } from './app-items';
 import { DefaultCursor } from './app-pictures';
-import { Themes_Data, manifestEntry } from './catalogue';
+import { manifestEntry } from './catalogue';
+import { themeLoadFiles } from './load-files';
 import type { PackageContext } from './content-package';
 import { PackageFault, setModelFaultReporter } from './content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
@@ -235,19 +236,10 @@ export class ThemePipeline {
    */
   private prefetchLoad(themeId: string): void {
     const content = this.deps.content;
-    const row = Themes_Data.get(themeId);
-    if (!content.prefetch || !row) return;
-    const sets = SetGameSets(themeId, this.deps.build());
-    const entries: ScriptEntry[] = [{ Path: 'URL', Zipped: true, File: sets.ThemeFolder + row.Icon.replace(/\.jpg$/, '') }];
-    for (const [key, table] of [
-      ['ChessSetID', sets.Chess_Sets],
-      ['CheckersSetID', sets.Checkers_Sets],
-    ] as const) {
-      const stored = this.storedSetId(themeId + key);
-      const id = stored !== undefined && stored !== '' && table.has(stored) ? stored : firstSetId(table);
-      if (!this.deps.registry.pieceSet(id)) entries.push(...(table.get(id)?.Files ?? []));
-    }
-    entries.push({ Path: 'URL', File: sets.PaletteFolder + (this.Device_Theme || 'Tablet_Theme_1') });
+    const build = this.deps.build();
+    const entries = themeLoadFiles(themeId, build, (key) => this.storedSetId(key), (id) => this.deps.registry.pieceSet(id) !== undefined);
+    if (!content.prefetch || entries.length === 0) return;
+    entries.push({ Path: 'URL', File: SetGameSets(themeId, build).PaletteFolder + (this.Device_Theme || 'Tablet_Theme_1') });
     this.prefetched = { themeId, files: new Set(entries.map((e) => e.File)) };
     for (const e of entries) content.prefetch(e);
   }
