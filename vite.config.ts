@@ -53,19 +53,21 @@ function contentPolicy(): Plugin {
 }
 
 /**
- * The app page's first script asks for the content files and then imports
- * the application; a preload hint for the application's code lets the
- * browser fetch it from the start, beside the first script, not after it.
+ * The app page's first script asks for the content files, then the
+ * application's own code runs. That code is the page's second script, not
+ * only the first one's import: the browser fetches it from the start, beside
+ * the first, and the page's load event still comes after it has run, as a
+ * native host that calls an entry point once the page has loaded expects.
  */
-function preloadApplication(): Plugin {
+function applicationScript(): Plugin {
   return {
-    name: 'preload-application',
+    name: 'application-script',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) =>
         ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
-          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }))
+          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const }))
           : [],
     },
   };
@@ -85,7 +87,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy(), preloadApplication()],
+  plugins: [contentPolicy(), applicationScript()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {
