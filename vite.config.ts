@@ -86,6 +86,27 @@ function inviteLinks(): Plugin {
   };
 }
 
+/**
+ * The app page's first script asks for the content files, then the
+ * application's own code runs. That code is the page's second script, not
+ * only the first one's import: the browser fetches it from the start, beside
+ * the first, and the page's load event still comes after it has run, as a
+ * native host that calls an entry point once the page has loaded expects.
+ */
+function applicationScript(): Plugin {
+  return {
+    name: 'application-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) =>
+        ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
+          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const }))
+          : [],
+    },
+  };
+}
+
 // The app reaches the game server on its own origin: the backend paths go through to it.
 const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
 const proxy = {
@@ -100,7 +121,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy(), inviteLinks()],
+  plugins: [contentPolicy(), inviteLinks(), applicationScript()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {

@@ -135,7 +135,11 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
       if (u.origin === base) paths.push(u.pathname);
     });
     page.on('requestfinished', (req) => {
-      void req.sizes().then((s) => (bytes += s.responseBodySize));
+      // A file still arriving when the context closes after the menu showed has no sizes any more.
+      req.sizes().then(
+        (s) => (bytes += s.responseBodySize),
+        () => undefined,
+      );
     });
     await page.goto(base + '/', { waitUntil: 'commit' });
     const t = (await page.evaluate(MENU_SHOWN)) as number;

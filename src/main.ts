@@ -1,4 +1,4 @@
-// Entry of the plain browser build: the shell, the parts of the application
+// The plain browser build (loaded by entry.ts): the shell, the parts of the application
 // that exist so far, then the browser's own host.
 import { startBrowserHost } from './hosts/browser-host';
 import { installApp } from './shell/app-services';

@@ -11,45 +11,17 @@ import { PushDevice } from './push-device';
 import { createPushHost } from './push-host';
 import { MSG } from '../shell/log';
 import { sessionProtectedStore, setProtectedStore } from '../shell/protected-store';
-import type { FileStore } from '../shell/storage';
 import { installLocalStorage, setDirectFileStore } from '../shell/storage';
-import type { StorageFileName } from '../shell/stored-keys';
 import { FILE } from '../shell/stored-keys';
+import { browserFileStore, pageStorage } from './browser-files';
 
-/** Storage files live under this prefix in the browser's storage, apart from the web storage items. */
-export const BROWSER_FILE_PREFIX = 'BoardGames3D.file.';
+export { BROWSER_FILE_PREFIX, browserFileStore } from './browser-files';
 
 export interface BrowserHostOptions {
   /** The browser storage to keep the files in (the page's own by default). */
   storage?: Storage;
   /** False leaves push messaging off (pages that show one part alone). */
   push?: boolean;
-}
-
-/** The browser's storage as a file store. */
-export function browserFileStore(storage: Storage | undefined): FileStore {
-  return {
-    read(name: StorageFileName) {
-      try {
-        return storage?.getItem(BROWSER_FILE_PREFIX + name) ?? undefined;
-      } catch {
-        return undefined;
-      }
-    },
-    // A storage that is full or refuses access throws; the storage functions tell the player.
-    write(name: StorageFileName, content: string) {
-      if (!storage) throw new Error('the browser keeps no storage for this page');
-      storage.setItem(BROWSER_FILE_PREFIX + name, content);
-    },
-  };
-}
-
-function pageStorage(): Storage | undefined {
-  try {
-    return window.localStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Installs the browser's files and settings, then starts the application. */

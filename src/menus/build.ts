@@ -4,6 +4,8 @@
 // get their texts, and the stored options are restored. Also the page's
 // fixed elements, made once when the page loads.
 
+import { settleModelsInTurn } from '../pieces/mesh-data';
+import { setTimer } from '../shell/clock';
 import { CreateElement_CSS } from '../shell/content-loader';
 import { DEVICE } from '../shell/device-flags';
 import { make } from '../shell/dom';
@@ -315,4 +317,14 @@ export function LoadThemeToolBars(): void {
   if (DEVICE.iOSDevice) document.body.style.background = '#000';
   Device_Type_DIV();
   firstStartLanguage();
+  // The theme's models were handed over unread; they are read once the menu
+  // has been drawn, before a game is likely to need them.
+  const afterPaint = (run: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimer(run, 0)) : setTimer(run, 0);
+  let first = true;
+  settleModelsInTurn((run) => {
+    if (first) afterPaint(run);
+    else setTimer(run, 0);
+    first = false;
+  });
 }

@@ -34,8 +34,89 @@ export function sequentialIndices(vertexCount: number): Uint32Array {
   return out;
 }
 
-/** A fresh mesh record of a model read from its text, with its index list. */
-export function modelMesh(model: Pick<ObjObject, 'positions' | 'texCoords' | 'normals'>): MeshData {
+/** The three lists a mesh record takes from a read model. */
+export type ModelLists = Pick<ObjObject, 'positions' | 'texCoords' | 'normals'>;
+
+/**
+ * A model whose text is read only when its lists are first needed: the
+ * menus never need a mesh, so the start-up hands the theme over with its
+ * model texts unread, and reads them once the main menu shows (or when the
+ * board view asks first). `read` gives the lists; it never throws.
+ */
+export class DeferredModel {
+  private lists: ModelLists | undefined;
+  constructor(private readonly read: () => ModelLists) {
+    pendingModels.add(this);
+  }
+  get settled(): boolean {
+    return this.lists !== undefined;
+  }
+  settle(): ModelLists {
+    if (!this.lists) {
+      this.lists = this.read();
+      pendingModels.delete(this);
+    }
+    return this.lists;
+  }
+}
+
+/** Models made but not yet read, oldest first. */
+const pendingModels = new Set<DeferredModel>();
+
+/** Reads the oldest model not yet read; false when none is left. */
+export function settleNextModel(): boolean {
+  const next = pendingModels.values().next();
+  if (next.done) return false;
+  next.value.settle();
+  return true;
+}
+
+export function pendingModelCount(): number {
+  return pendingModels.size;
+}
+
+const drain = { running: false };
+
+/**
+ * Reads the models not yet read, one per task from `later` (a timer), so
+ * that a tap between two of them is not held up by the rest. Models made
+ * while it runs are read too; a second call while it runs changes nothing.
+ */
+export function settleModelsInTurn(later: (run: () => void) => void): void {
+  if (drain.running) return;
+  drain.running = true;
+  const step = () => {
+    if (settleNextModel()) later(step);
+    else drain.running = false;
+  };
+  later(step);
+}
+
+/**
+ * Gives a mesh record the lists of a deferred model as fields that read the
+ * model on first access. They stay own, enumerable fields, so copies and
+ * comparisons see the lists; a field that is written keeps the value written.
+ */
+export function deferLists<T extends object>(target: T, model: DeferredModel): T & MeshData {
+  let indices: Uint32Array | undefined;
+  const field = (key: keyof MeshData, get: () => unknown) => {
+    Object.defineProperty(target, key, {
+      enumerable: true,
+      configurable: true,
+      get,
+      set: (value: unknown) => Object.defineProperty(target, key, { value, enumerable: true, configurable: true, writable: true }),
+    });
+  };
+  field('vertices', () => model.settle().positions);
+  field('texCoords', () => model.settle().texCoords);
+  field('normals', () => model.settle().normals);
+  field('indices', () => (indices ??= sequentialIndices(model.settle().positions.length / 3)));
+  return target as T & MeshData;
+}
+
+/** A fresh mesh record of a model read from its text (or to be read on first use), with its index list. */
+export function modelMesh(model: ModelLists | DeferredModel): MeshData {
+  if (model instanceof DeferredModel) return deferLists({}, model);
   return {
     vertices: model.positions,
     texCoords: model.texCoords,

@@ -4,7 +4,7 @@
 // included, by every theme that uses the same set id for the rest of the run.
 
 import type { MeshData, Vec4 } from './mesh-data';
-import { nullcolor, sequentialIndices } from './mesh-data';
+import { DeferredModel, deferLists, nullcolor, sequentialIndices } from './mesh-data';
 import type { ObjObject } from './obj-reader';
 
 /** A turn by `a` radians about the axis direction (x, y, z). */
@@ -99,10 +99,11 @@ export function Palette(colour: string): string {
 }
 
 /** Makes a piece mesh from the first object of an OBJ text. */
-export function pieceMeshFromObj(obj: ObjObject, place?: { Position?: Offset; Rotate?: Rotation }): PieceMesh {
+export function pieceMeshFromObj(obj: ObjObject | DeferredModel, place?: { Position?: Offset; Rotate?: Rotation }): PieceMesh {
   const mesh: PieceMesh = { TextureColor: nullcolor } as PieceMesh;
   if (place?.Position) mesh.Position = place.Position;
   if (place?.Rotate) mesh.Rotate = place.Rotate;
+  if (obj instanceof DeferredModel) return deferLists(mesh, obj);
   mesh.texCoords = obj.texCoords;
   mesh.vertices = obj.positions;
   mesh.normals = obj.normals;

@@ -34,7 +34,7 @@ function named<F extends (...args: never[]) => unknown>(name: string, fn: F): F 
   return fn;
 }
 
-/** Reads every listed text before anything is stored, so a bad text leaves the record as it was. */
+/** Takes every listed text before anything is stored, so a missing text leaves the record as it was; each is read on first use. */
 function readAll<K extends string>(data: PackageData, texts: readonly (readonly [K, string])[], place?: Partial<Record<K, Placement>>): [K, PieceMesh][] {
   return texts.map(([kind, text]) => [kind, pieceMeshFromObj(readModel(data, text), place?.[kind])]);
 }

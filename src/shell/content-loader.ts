@@ -266,9 +266,22 @@ function fromHost(entry: ScriptEntry): boolean {
 export function prefetchContentPackage(raw: ScriptEntry): void {
   const parsed = parseScriptEntry(raw);
   if (!parsed.ok) return;
+  const pkg = registry.get(parsed.value.File);
+  if (!pkg || pkg.bundled) return;
+  prefetchContentFile(parsed.value);
+}
+
+/**
+ * Starts fetching the data file of an entry before any package is
+ * registered (the page asks for its start theme's files while the code is
+ * still loading). The first load of that file takes it; an entry the host
+ * delivers is left alone.
+ */
+export function prefetchContentFile(raw: ScriptEntry): void {
+  const parsed = parseScriptEntry(raw);
+  if (!parsed.ok) return;
   const entry = parsed.value;
-  const pkg = registry.get(entry.File);
-  if (!pkg || pkg.bundled || fromHost(entry)) return;
+  if (fromHost(entry)) return;
   const url = contentUrl(entry.File);
   if (prefetched.has(url)) return;
   let early: Promise<unknown>;
@@ -280,6 +293,10 @@ export function prefetchContentPackage(raw: ScriptEntry): void {
   // A failure is reported by the load that takes it, not here.
   early.catch(() => undefined);
   prefetched.set(url, early);
+  // A file asked for ahead that no load takes in time is not held for the rest of the run.
+  setTimer(() => {
+    if (prefetched.get(url) === early) prefetched.delete(url);
+  }, SETTINGS.contentTimeLimitMs);
 }
 
 /**

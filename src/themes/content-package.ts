@@ -6,8 +6,9 @@
 
 import * as v from 'valibot';
 import type { PieceSet } from '../pieces/piece-set';
-import type { ObjObject } from '../pieces/obj-reader';
+import { DeferredModel } from '../pieces/mesh-data';
 import { readFirstObject } from '../pieces/obj-reader';
+import { MSG } from '../shell/log';
 import type { BuildFolders } from '../pieces/set-tables';
 import type { PaletteEnv } from './palettes';
 import type { PieceSetTarget, ThemeRegistry } from './registry';
@@ -91,13 +92,35 @@ export class PackageFault extends Error {
   }
 }
 
-/** Reads the first object of one of the package's model texts. */
-export function readModel(data: PackageData, name: string): ObjObject {
+/** Hears of a model text that would not read when it was first used: its error and "package: text line n". */
+export type ModelFaultReporter = (error: string, detail: string) => void;
+
+let modelFault: ModelFaultReporter = () => undefined;
+
+/** The theme pipeline hands in where a fault found after the hand-off is reported. */
+export function setModelFaultReporter(next: ModelFaultReporter | undefined): void {
+  modelFault = next ?? (() => undefined);
+}
+
+const NO_LISTS = { positions: new Float32Array(0), texCoords: new Float32Array(0), normals: new Float32Array(0) };
+
+/**
+ * The first object of one of the package's model texts, read on first use
+ * (see `DeferredModel`). A text that is missing fails the package now; one
+ * that does not read is logged and reported when it is read, and leaves the
+ * mesh empty, so the board view leaves it out rather than drawing part of it.
+ */
+export function readModel(data: PackageData, name: string): DeferredModel {
   const text = data.texts[name];
   if (text === undefined) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
-  const r = readFirstObject(text);
-  if (!r.ok) throw new PackageFault(r.error, `${name} line ${r.line}`);
-  return r.value;
+  return new DeferredModel(() => {
+    const r = readFirstObject(text);
+    if (r.ok) return r.value;
+    const detail = `${data.package}: ${name} line ${r.line}`;
+    MSG(`model text ${detail} does not read: ${r.error}`, 'CONTENT_REFUSED');
+    modelFault(r.error, detail);
+    return NO_LISTS;
+  });
 }
 
 /** True for a text that is a base64 JPEG or PNG data URI. */

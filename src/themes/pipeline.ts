@@ -22,8 +22,9 @@ import { firstSetId, SetGameSets } from '../pieces/set-tables';
 import { Use_App_Items } from './app-items';
 import { DefaultCursor } from './app-pictures';
 import { manifestEntry } from './catalogue';
+import { themeLoadFiles } from './load-files';
 import type { PackageContext } from './content-package';
-import { PackageFault } from './content-package';
+import { PackageFault, setModelFaultReporter } from './content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from './content-source';
 import { packageName } from './content-source';
 import type { PackageLookup } from './packages';
@@ -187,6 +188,8 @@ export class ThemePipeline {
   private readonly paletteLoaders = new Map<string, () => boolean>();
   private load: LoadRecord | null = null;
   private timer: unknown = null;
+  /** The files asked for beside the last manifest request, so its load does not ask again. */
+  private prefetched: { themeId: string; files: Set<string> } | undefined;
   private readonly paletteEnv: PaletteEnv;
 
   constructor(deps: ThemePipelineDeps) {
@@ -194,6 +197,12 @@ export class ThemePipeline {
     this.state = deps.state ?? { LoadTheme: '', Device_Theme: '', InitTheme: false, ChangeTheme: false };
     this.timers = deps.timers ?? defaultTimers;
     this.lookup = deps.packages ?? bundledPackage;
+    // Model texts are read after the hand-off; one that does not read is reported as a load failure then.
+    setModelFaultReporter((error, file) => {
+      const failure: ThemeLoadFailure = { themeId: this.LoadTheme, error, file, missingFlags: [] };
+      MSG(failure, 'THEME_LOAD_FAILED');
+      this.deps.onLoadFailed?.(failure);
+    });
     this.paletteEnv = {
       theme: () => this.currentTheme(),
       setColours: (accent, fill) => {
@@ -215,7 +224,24 @@ export class ThemePipeline {
     if (this.deps.registry.manifest(themeId)) return false;
     const entry: ScriptEntry = manifestEntry(themeId, this.deps.build());
     this.request({ entry }, themeId, null);
+    this.prefetchLoad(themeId);
     return true;
+  }
+
+  /**
+   * Asks, beside the manifest, for the files that its load will queue, as
+   * `LoadThemeAssets` will choose them, so that they need not wait for the
+   * manifest's round trip. Nothing is stored, registered or run here; the
+   * queue still runs one package after another.
+   */
+  private prefetchLoad(themeId: string): void {
+    const content = this.deps.content;
+    const build = this.deps.build();
+    const entries = themeLoadFiles(themeId, build, (key) => this.storedSetId(key), (id) => this.deps.registry.pieceSet(id) !== undefined);
+    if (!content.prefetch || entries.length === 0) return;
+    entries.push({ Path: 'URL', File: SetGameSets(themeId, build).PaletteFolder + (this.Device_Theme || 'Tablet_Theme_1') });
+    this.prefetched = { themeId, files: new Set(entries.map((e) => e.File)) };
+    for (const e of entries) content.prefetch(e);
   }
 
   /** Makes the theme object, completes the manifest and starts the queue; returns before any queued package runs. */
@@ -263,7 +289,9 @@ export class ThemePipeline {
     this.ScriptIndex = 0;
     this.ThemeScriptLoader(0);
     // The files behind the first arrive meanwhile; each still runs only after the one before it.
-    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) this.deps.content.prefetch?.(item.entry);
+    const early = this.prefetched?.themeId === ThemeID ? this.prefetched.files : undefined;
+    this.prefetched = undefined;
+    if (ThemeID === this.LoadTheme) for (const item of queue.slice(1)) if (!early?.has(item.entry.File)) this.deps.content.prefetch?.(item.entry);
   }
 
   /** Requests entry `i` of the queue of `LoadTheme`'s manifest; past its end the queue is done. */
@@ -384,10 +412,16 @@ export class ThemePipeline {
     return this.ThemeLoader;
   }
 
+  /** The stored set id of a stored-item key (the showcase's own while it is open). */
+  private storedSetId(key: string): string | undefined {
+    const showcase = this.deps.showcase?.isOpen() ? this.deps.showcase : undefined;
+    return showcase ? (showcase.getItem(key) ?? undefined) : this.deps.storage.GetStorageItem(key);
+  }
+
   /** The set id for a stored-item key: the stored one when it is in the table, else the table's first. */
   private chosenSetId(key: string, table: SetTable): string {
     const showcase = this.deps.showcase?.isOpen() ? this.deps.showcase : undefined;
-    const stored = showcase ? (showcase.getItem(key) ?? undefined) : this.deps.storage.GetStorageItem(key);
+    const stored = this.storedSetId(key);
     const first = firstSetId(table);
     if (stored === undefined || stored === '') return first;
     if (table.has(stored)) return stored;

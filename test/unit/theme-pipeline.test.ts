@@ -99,14 +99,15 @@ describe('a theme load in order', () => {
       ]),
     );
     s.start(id);
+    // The files the manifest's load will queue are asked for beside it, once; none of them runs before its turn.
+    expect(s.source.prefetches).toEqual([MARS_FILES.scenery, MARS_FILES.chess, MARS_FILES.checkers, MARS_FILES.palette]);
     // Each package is requested only after the one before it has run.
     // Each answer takes 5 ms here.
     s.timers.advance(4);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest]);
     s.timers.advance(1);
     expect(s.source.requests.map((r) => r.File)).toEqual([MARS_FILES.manifest, MARS_FILES.scenery]);
-    // The files behind the scenery are asked for meanwhile; none of them runs before its turn.
-    expect(s.source.prefetches).toEqual([MARS_FILES.chess, MARS_FILES.checkers, MARS_FILES.palette]);
+    expect(s.source.prefetches).toHaveLength(4);
     s.timers.advance(4);
     expect(s.source.requests.length).toBe(2);
     s.timers.advance(100);
@@ -166,6 +167,7 @@ describe('a theme load in order', () => {
     s.storage.SaveStorageItem('JapanThemeChessSetID', 'Rockets');
     s.storage.SaveStorageItem('JapanThemeCheckersSetID', 'MadMaxCheckers');
     const before = s.source.requests.length;
+    const prefetchedBefore = s.source.prefetches.length;
     expect(s.start('JapanTheme')).toBe(true);
     s.timers.advance(2000);
     expect(s.source.requests.slice(before).map((r) => r.File)).toEqual([
@@ -173,6 +175,7 @@ describe('a theme load in order', () => {
       'JapanTheme/Theme-Japan-Model',
       MARS_FILES.palette,
     ]);
+    expect(s.source.prefetches.slice(prefetchedBefore)).toEqual(['JapanTheme/Theme-Japan-Model', MARS_FILES.palette]);
     expect(s.handed.map((h) => h.theme)).toEqual([s.registry.theme('MarsTheme'), s.registry.theme('JapanTheme')]);
     expect(s.registry.pieceSet('Rockets')).toBe(s.registry.activeSets().chess);
     // One palette sheet, with the same palette, after two loads.
@@ -310,7 +313,6 @@ describe('a load that cannot finish is reported, never polled forever', () => {
     ['another package name', (t) => t.replace('"Theme-Mars-Model"', '"Theme-Dojo-Model"'), 'ERR_PACKAGE_NAME'],
     ['another kind', (t) => t.replace('"scenery"', '"palette"'), 'ERR_PACKAGE_KIND'],
     ['a missing model text', (t) => t.replace('"MarsTreesCode"', '"MarsTreesCodeX"'), 'ERR_PACKAGE_TEXTS'],
-    ['a bad model text', () => packageText('Theme-Mars-Model', { MarsHillsCode: TRIANGLE.replace('f 1/1/1 2/2/1 3/3/1', 'f 1/1/1 2/2/1 9/3/1') }), 'ERR_OBJ_INDEX'],
   ];
   test.each(badTexts)('a scenery package with %s: the queue goes on, then its missing flag is reported once', (_what, spoil, code) => {
     const s = setup();
@@ -327,11 +329,30 @@ describe('a load that cannot finish is reported, never polled forever', () => {
 
   test('a piece set that fails leaves its record unfilled and is reported with its flags', () => {
     const s = setup();
-    s.source.serve(MARS_FILES.chess, packageText('Chess-Rockets-Set', { Knight: 'v 1 2' }));
+    s.source.serve(MARS_FILES.chess, packageText('Chess-Rockets-Set', { Knight: 'NOT-A-TEXT' }).replace('"Knight"', '"Knight2"'));
     s.start('MarsTheme');
     s.timers.advance(60_000);
     expect(s.registry.pieceSet('Rockets')).toEqual({});
     expect(s.failures.map((f) => [f.error, f.missingFlags])).toEqual([['ERR_THEME_INCOMPLETE', ['ChessTextureLoad', 'ChessModelsLoaded']]]);
+  });
+
+  // Model texts are read when first used, after the hand-off: the menus need none of them.
+  test.each([
+    ['scenery', MARS_FILES.scenery, 'Theme-Mars-Model', 'MarsHillsCode', (t: ThemeObject, _s: ReturnType<typeof setup>) => t.Models!.find((m) => m.ModelName === 'MarsHills')!.Mesh],
+    ['piece set', MARS_FILES.chess, 'Chess-Rockets-Set', 'Knight', (_t: ThemeObject, s: ReturnType<typeof setup>) => s.registry.pieceSet('Rockets')!.Knight!],
+  ])('a %s model text that does not read: the theme is handed over, and the mesh stays empty and is reported when read', (_what, file, name, text, meshOf) => {
+    const s = setup();
+    s.source.serve(file, packageText(name, { [text]: TRIANGLE.replace('f 1/1/1 2/2/1 3/3/1', 'f 1/1/1 2/2/1 9/3/1') }));
+    s.start('MarsTheme');
+    s.timers.advance(60_000);
+    expect(s.handed).toHaveLength(1);
+    expect(s.failures).toEqual([]);
+    const mesh = meshOf(s.handed[0]!.theme, s);
+    expect(mesh.vertices.length).toBe(0);
+    expect(mesh.indices.length).toBe(0);
+    expect(mesh.vertices.length).toBe(0);
+    expect(s.failures).toEqual([{ themeId: 'MarsTheme', error: 'ERR_OBJ_INDEX', file: `${name}: ${text} line 9`, missingFlags: [] }]);
+    expect(log.join('\n')).toContain('CONTENT_REFUSED');
   });
 
   test('a package that never arrives times out; a late answer is dropped', () => {

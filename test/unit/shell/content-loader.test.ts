@@ -127,6 +127,27 @@ describe('loading registered packages', () => {
     expect(urls).toHaveLength(3);
   });
 
+  test('a prefetched file that no load takes within the time limit is let go', async () => {
+    const clock = manualClock();
+    setClock(clock);
+    configureSettings({ contentTimeLimitMs: 1000 });
+    const urls: string[] = [];
+    setContentFetch(async (url) => {
+      urls.push(url);
+      return { id: url, colour: '#000000' };
+    });
+    registerContentPackage(palettePackage('Sets/early'));
+    prefetchContentPackage({ File: 'Sets/early' });
+    clock.advance(999);
+    prefetchContentPackage({ File: 'Sets/early' });
+    expect(urls).toHaveLength(1);
+    clock.advance(1);
+    LoadJava({ File: 'Sets/early' });
+    await flush();
+    expect(urls).toHaveLength(2);
+    expect(applied).toHaveLength(1);
+  });
+
   test('packed content that the host delivers is not prefetched', async () => {
     const urls: string[] = [];
     setContentFetch(async (url) => void urls.push(url));
