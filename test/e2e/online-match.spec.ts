@@ -8,8 +8,8 @@ import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './online-match';
 import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
-import { newGame } from './cells';
-import { move, tap } from './road';
+import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } from './cells';
+import { move, moveAlong, tap } from './road';
 
 let server: TestGameServer | undefined;
 
@@ -193,53 +193,33 @@ test('a player leaves a three-seat game: the computer takes the seat and its mov
   }
 });
 
-/**
- * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
- * steps, seat 3 takes seat 1's last man, and seat 2 takes seat 3's: seat 2 wins.
- */
-const DRAUGHTS_END = {
-  state: `Draughts:1:${' '.repeat(112)}SP${' '.repeat(24)}UA${' '.repeat(8)}Tp    SP    `,
-  moves: [
-    [[4, 9], [5, 10]],
-    [[7, 12], [8, 13]],
-    [[6, 11], [4, 9]],
-    [[8, 13], [3, 8]],
-  ] as Array<[[number, number], [number, number]]>,
-};
-
-test('three devices play a 3X3 draughts match to its winner screen on every device', async ({ browser }) => {
-  test.setTimeout(240_000);
+test('three devices play a whole 3X3 draughts game by clicks, from the opening to the winner screen on every device', async ({ browser }) => {
+  test.setTimeout(300_000);
   const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
   try {
     await searchInOrder(devices, 'Draughts', '3X3', 'Draughts_Three');
     await Promise.all(devices.map((d) => launched(d)));
     const seats = await bySeat(devices);
     await sameRoster(devices);
-    await seats[0]!.page.waitForTimeout(11_000);
-    // Each seat makes an opening move by clicks, and every board follows.
-    for (const mover of seats) {
-      const before = await gameState(mover);
-      const { from, to } = firstMove('Draughts', 3, '3X3', before);
-      await move(mover.page, 3, from, to);
-      for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
-    }
-    const opened = await gameState(seats[0]!);
-    for (const d of seats) expect(await gameState(d)).toBe(opened);
-    // The same late position on every board, and the seats play it out.
-    for (const d of seats) await d.page.evaluate((state) => window.APP_PROBE.online.setPosition(state), DRAUGHTS_END.state);
-    const order = [0, 1, 2, 1];
-    for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
-      const mover = seats[order[i]!]!;
-      const before = await gameState(mover);
-      await move(mover.page, 3, from, to);
-      if (i < DRAUGHTS_END.moves.length - 1) {
-        for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
-      }
+    // The rules play the same game beside the devices, so every board is checked against the position it must show.
+    const game = newGame('Draughts', 3, '3X3');
+    for (const d of seats) expect(await gameState(d)).toBe(game.toString());
+    await expect(seats[0]!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 15_000 });
+    const { moves, winner } = DRAUGHTS_THREE_SEAT_GAME;
+    for (const [i, chain] of moves.entries()) {
+      const mover = seats[game.turn - 1]!;
+      const [legal] = movesAlong(game, chain);
+      playSteps(game, legal!);
+      await moveAlong(mover.page, 3, chainCells(chain));
+      if (i === moves.length - 1) break;
+      const expected = game.toString();
+      for (const d of seats) await expect.poll(() => gameState(d), { timeout: 20_000, message: `move ${i + 1} on seat ${seats.indexOf(d) + 1}` }).toBe(expected);
     }
     for (const d of seats) {
       await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
-      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
-      for (const n of [1, 3]) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+      await expect(d.page.locator(`#Player_Winner_${winner}`)).toBeVisible();
+      for (const n of [1, 2, 3].filter((s) => s !== winner)) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+      expect(await launches(d)).toBe(1);
     }
   } finally {
     await Promise.all(devices.map((d) => d.close()));
