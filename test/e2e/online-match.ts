@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { markLanguagePicked } from './fixture';
 import { GAME_SERVER_PORT } from './game-server';
-import type { OnlineProbe } from './probe';
+import type { OnlineProbe, Probe } from './probe';
 import { FILE, tap } from './road';
 
 export const HOOK_KEY = 'e2e-hook-key';
@@ -16,11 +16,12 @@ export interface Device {
   close(): Promise<void>;
 }
 
-/** A plain browser build with the real themes, logged in as a guest. */
-export async function openDevice(browser: Browser, avatar = ''): Promise<Device> {
+/** A plain browser build with the real themes, logged in as a guest; `prepare` runs before the page loads. */
+export async function openDevice(browser: Browser, avatar = '', prepare?: (page: Page) => Promise<void>): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   await markLanguagePicked(context);
   const page = await context.newPage();
+  await prepare?.(page);
   if (avatar !== '') {
     await page.addInitScript(
       ({ file, avatar }) => {
@@ -80,6 +81,11 @@ export async function session(device: Device): Promise<ReturnType<OnlineProbe['s
   return device.page.evaluate(() => window.APP_PROBE.online.session());
 }
 
+/** The online game's start time, end mark, own seat and full roster entries. */
+export async function onlineGame(device: Device): Promise<ReturnType<Probe['onlineGame']>> {
+  return device.page.evaluate(() => window.APP_PROBE.onlineGame());
+}
+
 /** The state string of the device's live game. */
 export async function gameState(device: Device): Promise<string> {
   return device.page.evaluate(() => window.APP_PROBE.game()?.state ?? '');
@@ -118,10 +124,19 @@ export async function receivedCount(device: Device, command: string): Promise<nu
   );
 }
 
+/**
+ * Starts a search through the test page's hook, as the lobby's submit does
+ * once logged in. The start races keep it: they hold the server's match
+ * answer back and time the searches against that hold.
+ */
+export async function startMatchByHook(device: Device, gameType: string, matchMode: string, keyName: string): Promise<void> {
+  await device.page.evaluate(([t, m, k]) => window.APP_PROBE.online.startMatch(t!, m!, k!), [gameType, matchMode, keyName]);
+}
+
 /** Starts the devices' searches one after another, so their seats follow the order given. */
-export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string): Promise<void> {
+export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string, start = startMatch): Promise<void> {
   for (const device of devices) {
-    await startMatch(device, gameType, matchMode, keyName);
+    await start(device, gameType, matchMode, keyName);
     await expect.poll(() => device.page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('PLAYFAB_RESPONCE { CreateMatchmakingTicket }'))), { timeout: 20_000 }).toBe(true);
   }
 }
