@@ -212,14 +212,16 @@ describe('the match pickers', () => {
   });
 
   test.each([
-    ['scaled-down tiles that need less than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 430, '430px'],
-    ['tiles taller than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 1400, '1000px'],
-    ['three-player tiles that need less', 'PLAYFAB_PLAYERS_CHESS_1', 210, '210px'],
-  ])('the match row takes the height of %s, never more than its full height', (_case, count, content, height) => {
+    ['scaled-down tiles that need less than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 'PLAYFAB_MATCH_4', 430, '430px'],
+    ['tiles taller than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 'PLAYFAB_MATCH_4', 1400, '1000px'],
+    ['three-player tiles that need less', 'PLAYFAB_PLAYERS_CHESS_1', 'PLAYFAB_Match_3', 210, '210px'],
+  ])('the match row takes the height of %s, never more than its full height', (_case, count, group, content, height) => {
     openLobby();
     tap('UI_QUICK_TAB');
     gameButton(0).click();
-    Object.defineProperty(el('PLAYFAB_MATCHES_DIV'), 'scrollHeight', { configurable: true, get: () => content });
+    // The row itself may still be tall from an earlier choice: only the shown group's height counts.
+    Object.defineProperty(el('PLAYFAB_MATCHES_DIV'), 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(el(group), 'offsetHeight', { configurable: true, get: () => content });
     tap(count);
     expect(el('PLAYFAB_MATCHES_DIV').style.height).toBe(height);
   });
