@@ -1,7 +1,8 @@
 // Online matches through the real game server: devices in their own browser
-// contexts are matched, exchange their seats, launch once with the same
-// roster, and play by clicks on the 3D board, each move appearing on the
-// other boards, to the winner screen on every device.
+// contexts search through the lobby, are matched, exchange their seats,
+// launch once with the same roster, and play by clicks on the 3D board, each
+// move appearing on the other boards, to the winner screen on every device;
+// from there to a rematch, and in a running game to a restart all agree on.
 
 import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
