@@ -30,7 +30,7 @@ import { connectApp } from '../menus/connect';
 import { installMediaViewer } from '../menus/media-viewer';
 import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/save-game';
-import { ChangePlayer, setGameState } from '../menus/setup';
+import { ChangePlayer } from '../menus/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
 import { getPushToken } from '../shell/bridge';
 import { setEntryHandler } from '../shell/entry-handlers';
@@ -124,11 +124,6 @@ Object.assign(page['APP_PROBE'] as object, {
       const { gamers } = queueOf(gameType, matchMode);
       if (gamers !== undefined) setPageValue('Player_Count', gamers);
       CreateMatchmakingTicket({ ...newMatchChoice(), GAME_TYPE: gameType, GAME_MATCH: matchMode, KeyName: keyName });
-    },
-    // Puts the same position on every device of a test match, so that its end can be reached in a few moves.
-    setPosition: (state: string) => {
-      setGameState(state);
-      app.board.invalidate();
     },
     session: () => ({
       MyTurn: SESSION.MyTurn,

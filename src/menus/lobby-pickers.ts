@@ -102,13 +102,27 @@ export function playersChosen(f: PickerFamily, count: 2 | 3 | 4, index: number):
   resetPlayerButtons(f, index);
   setPageValue('Player_Count', count);
   setSession({ Gamers: count });
-  setHeight(`${f}_MATCHES_DIV`, count === 4 ? (DEVICE.Game_Console_IU ? 1100 : 1000) : count === 3 ? 380 : 1);
   if (count === 2) {
+    setHeight(`${f}_MATCHES_DIV`, 1);
     matchChosen(f, NONE_CHOSEN, '1X1');
     return;
   }
   display(`${f}_MATCH_4`, index === 0 || index === 1 ? '' : 'none');
   display(`${f}_Match_3`, index === 2 || index === 3 ? '' : 'none');
+  const shown = count === 4 ? `${f}_MATCH_4` : `${f}_Match_3`;
+  setHeight(`${f}_MATCHES_DIV`, matchRowHeight(shown, count === 4 ? (DEVICE.Game_Console_IU ? 1100 : 1000) : 380));
+}
+
+/**
+ * The open match row's height: the room the full-size tiles need, or less
+ * where the shown tiles take less (the phone lobby and the small pickers
+ * draw them scaled down), so no empty band is left above the submit. The
+ * tile group is measured, not the row, whose own height may still be
+ * running its transition.
+ */
+function matchRowHeight(group: string, full: number): number {
+  const content = ById(group)?.offsetHeight ?? 0;
+  return content > 1 && content < full ? content : full;
 }
 
 export function matchChosen(f: PickerFamily, index: number, mode: string): void {

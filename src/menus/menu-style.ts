@@ -113,8 +113,8 @@ export const MENU_STYLE = `
 .AfterMatchName { font: 24px sans-serif; }
 #GameReview { margin: 0 auto; max-width: 100%; }
 #fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
-.WinnerBar { z-index: 3; height: auto; min-height: 80px; padding: 4px 0 10px; box-sizing: border-box; }
-.WinnerBar .BarControl { margin: 0; }
+.WinnerBar { z-index: 3; height: auto; min-height: 80px; padding: 4px 0 10px; box-sizing: border-box; justify-content: center; gap: 32px; }
+.WinnerBar .BarControl { margin: 0; min-width: 120px; }
 .WinnerBar .BarIcon, .WinnerBar svg { width: 50px; height: 50px; }
 .WinnerBar .BarCaption { font-size: 16px; }
 .WinnerBar .BarSeparator { line-height: 50px; align-self: flex-start; padding-top: 4px; }

@@ -12,6 +12,7 @@ import { cachedPlayingCells } from '../../src/model/draughts-state';
 import { GameFactory } from '../../src/model/factory';
 import type { Game } from '../../src/model/game';
 import type { MatchMode } from '../../src/model/constants';
+import type { Move } from '../../src/model/move';
 
 export interface Camera {
   xRot: number;
@@ -171,4 +172,75 @@ export function checkersLossInOne(): { state: string; from: [number, number]; to
   const replies = game.getMovements();
   if (replies.length !== 1 || replies[0]!.killedX < 0) throw new Error('the loss fixture leaves the computer a choice');
   return { state, from: [2, 3], to: [3, 4] };
+}
+
+/**
+ * A whole three-seat draughts game ("3X3") from the opening, every move a
+ * chain of cells (from, then each landing) for seats 1, 2, 3 in turn while
+ * all three are in play: seat 2 ends it holding the only men left.
+ * scripts/short-draughts-game.ts finds such a game again when the rules
+ * change (seed 6).
+ */
+export const DRAUGHTS_THREE_SEAT_GAME: { winner: number; moves: number[][] } = {
+  winner: 2,
+  moves: [
+    [3, 2, 4, 3],
+    [2, 3, 3, 2],
+    [11, 6, 10, 5],
+    [4, 1, 2, 3],
+    [1, 4, 3, 2, 5, 4],
+    [12, 7, 11, 6],
+    [7, 2, 6, 3],
+    [5, 4, 7, 2],
+    [11, 4, 10, 3],
+    [9, 2, 11, 4, 9, 6],
+    [7, 2, 12, 7, 9, 10],
+    [12, 9, 11, 8],
+    [6, 1, 7, 2],
+    [9, 10, 12, 7, 6, 1, 4, 3],
+    [13, 6, 12, 7],
+    [7, 0, 6, 1],
+    [4, 3, 7, 0, 11, 4, 13, 6, 11, 8, 5, 2],
+    [13, 4, 12, 5],
+    [5, 0, 6, 1],
+    [5, 2, 7, 0, 13, 6],
+    [12, 3, 11, 4],
+    [9, 0, 8, 1],
+    [13, 6, 10, 3, 7, 0],
+    [13, 8, 12, 7],
+    [10, 1, 9, 2],
+    [7, 0, 13, 6, 9, 10],
+    [11, 10, 10, 9],
+    [3, 0, 4, 1],
+    [9, 10, 11, 8, 3, 0],
+    [13, 10, 12, 9],
+    [3, 0, 13, 10],
+  ],
+};
+
+/** The cells of a move chain as pairs. */
+export function chainCells(chain: readonly number[]): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (let i = 0; i + 1 < chain.length; i += 2) out.push([chain[i]!, chain[i + 1]!]);
+  return out;
+}
+
+/** The legal moves of the seat to move whose steps run exactly along the chain. */
+export function movesAlong(game: Game, chain: readonly number[]): Move[] {
+  const cells = chainCells(chain);
+  return game.getMovements().filter((m) => {
+    let step: Move | null = m;
+    for (let k = 1; k < cells.length; k++) {
+      const [from, to] = [cells[k - 1]!, cells[k]!];
+      if (!step || step.x1 !== from[0] || step.y1 !== from[1] || step.x2 !== to[0] || step.y2 !== to[1]) return false;
+      step = step.nextMove;
+    }
+    return step === null;
+  });
+}
+
+/** Plays a move as the board does: every step on the live game, then the turn change. */
+export function playSteps(game: Game, move: Move): void {
+  for (let s: Move | null = move; s; s = s.nextMove) game.makeStep(s, true);
+  game.changeTurn();
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
+import { installPad, press } from './pad';
 
 // The television host driven by a game controller alone: the left stick
 // steers the menu cursor over the whole screen, A clicks what lies under its
@@ -7,56 +8,11 @@ import { expect, test } from './fixture';
 
 test.use({ viewport: { width: 1920, height: 1080 } });
 
-interface FakePad {
-  axes: number[];
-  buttons: { pressed: boolean; touched: boolean; value: number }[];
-}
-
-declare global {
-  interface Window {
-    testPad: FakePad;
-    connectTestPad(): void;
-  }
-}
-
-/** A standard-layout controller that the page reads through the Gamepad API. */
-async function installPad(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const pad = {
-      index: 0,
-      id: 'test pad',
-      connected: true,
-      mapping: 'standard',
-      timestamp: 0,
-      axes: [0, 0, 0, 0],
-      buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    };
-    window.testPad = pad;
-    navigator.getGamepads = () => [pad as unknown as Gamepad, null, null, null];
-    window.connectTestPad = () => {
-      const e = new Event('gamepadconnected') as Event & { gamepad: unknown };
-      e.gamepad = pad;
-      window.dispatchEvent(e);
-    };
-  });
-}
-
 async function stick(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(([x, y]) => {
     window.testPad.axes[0] = x!;
     window.testPad.axes[1] = y!;
   }, [x, y]);
-}
-
-/**
- * Holds a button long enough for a frame to see it even on a busy machine,
- * yet shorter than the 800 ms pause that follows, so it acts once.
- */
-async function press(page: Page, button: number): Promise<void> {
-  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = true), button);
-  await page.waitForTimeout(300);
-  await page.evaluate((b) => (window.testPad.buttons[b]!.pressed = false), button);
-  await page.waitForTimeout(900);
 }
 
 /** The menu cursor's tip, on the screen. */

@@ -9,7 +9,7 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, markLanguagePicked, test } from './fixture';
 import { PORT_WAIT_MS, holdServerPort, releaseServerPort } from './game-server';
 
@@ -318,108 +318,4 @@ test('two friends see each other\'s status; an invitation shows as a card, answe
   await card.locator('.InviteCardBody').click();
   await expect(b.locator(`[id="UI_INVITE_CONNECTING_${me.id}"]`)).toBeVisible();
   await Promise.all(contexts.map((c) => c.close()));
-});
-
-interface RematchProbe {
-  APP_PROBE: {
-    push: { token(): string };
-    setSession(change: Record<string, unknown>): void;
-    START_GAME(kind: string, options: Record<string, unknown>): void;
-    WINNER_UI(winner: number): number;
-    onlineGame(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Record<string, unknown>[] };
-  };
-}
-
-/** The devices of one online game, one per seat; with `over` the game has just ended on all. */
-async function onlineGame(browser: Browser, over: boolean, mode = '1X1', seats = 2): Promise<{ pages: Page[]; close(): Promise<void> }> {
-  const contexts = await Promise.all(Array.from({ length: seats }, () => browser.newContext()));
-  for (const c of contexts) await markLanguagePicked(c);
-  const pages = await Promise.all(contexts.map((c) => c.newPage()));
-  await Promise.all(pages.map((p) => p.goto('/test-host.html?device=android-tablet&push=1&themes=1')));
-  const token = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.push.token());
-  for (const p of pages) await expect.poll(() => token(p), { timeout: 20_000 }).not.toBe('TOKEN');
-  const tokens = await Promise.all(pages.map(token));
-  const members = tokens.map((t, i) => ({ PlayFabId: `P${i + 1}`, PLAYER_ID: `ID${i + 1}`, PUSH_TOKEN: t, DISPLAY_NAME: `N${i + 1}`, AVATAR: '', EntityID: '' }));
-  for (const [i, p] of pages.entries()) {
-    await expect(p.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
-    await p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.START_GAME('NEW', { GameTurn: 1, Resetz: true }));
-    await expect(p.locator('#game_info')).toBeVisible({ timeout: 30_000 });
-    await p.evaluate(
-      ([seat, roster, ended, match]) => {
-        const probe = (window as unknown as RematchProbe).APP_PROBE;
-        probe.setSession({ IsOnline: true, NetworkGame: true, Gamers: roster.length, GAME_MATCH: match, MyTurn: seat, PlayFabId: `P${seat}`, GAME_TOKEN: 'G-online', GAME_MEMBERS: { Members: roster } });
-        if (ended) probe.WINNER_UI(1);
-      },
-      [i + 1, members, over, mode] as const,
-    );
-    if (over) await expect(p.locator('#Rematch_Div')).toBeVisible({ timeout: 20_000 });
-  }
-  return { pages, close: () => Promise.all(contexts.map((c) => c.close())).then(() => undefined) };
-}
-
-const onlineState = (p: Page) => p.evaluate(() => (window as unknown as RematchProbe).APP_PROBE.onlineGame());
-
-test('an in-game restart asked by seat 2 and agreed by seat 1 restarts the game on both devices at seat 1\'s start time', async ({ browser }) => {
-  const { pages, close } = await onlineGame(browser, false);
-  const [a, b] = pages;
-  if (!a || !b) throw new Error('no pages');
-  await b.locator('#btnGame').click();
-  await tap(b, '#RestartGameButton');
-  await tap(b, '#GAME_EXIT_OK');
-  await expect(a.locator('#SUBMIT_REMATCH_UI')).toBeVisible({ timeout: 20_000 });
-  await expect(a.locator('#REMATCH_2')).toBeVisible();
-  await expect(a.locator('#REMATCH_1')).toBeHidden();
-  await a.screenshot({ path: 'test-results/restart-asked.png' });
-  expect((await onlineState(b)).INIT_TIME).toBe(0);
-  await tap(a, '#SUBMIT_REMATCH_UI .RematchRequest');
-  await expect.poll(async () => (await onlineState(b)).INIT_TIME, { timeout: 20_000 }).toBeGreaterThan(0);
-  const [sa, sb] = [await onlineState(a), await onlineState(b)];
-  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
-  for (const p of pages) {
-    await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
-    // The new game starts with no restart marks.
-    await expect(p.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
-  }
-  await close();
-});
-
-test('after a "1X1" game both players accept a rematch and both devices start it at seat 1\'s start time', async ({ browser }) => {
-  const { pages, close } = await onlineGame(browser, true);
-  const [a, b] = pages;
-  if (!a || !b) throw new Error('no pages');
-  await tap(b, '#RematchButton');
-  await expect(a.locator('#Rematch_Player_2')).toHaveCSS('border-top-color', 'rgb(33, 150, 243)', { timeout: 20_000 });
-  await tap(a, '#RematchButton');
-  for (const p of pages) await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
-  const [sa, sb] = [await onlineState(a), await onlineState(b)];
-  expect(sa.INIT_TIME).toBeGreaterThan(0);
-  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
-  expect([sa.MyTurn, sb.MyTurn]).toEqual([1, 2]);
-  for (const p of pages) {
-    await expect(p.locator('#Rematch_Div')).toBeHidden();
-    expect((await onlineState(p)).Members.some((m) => 'RematchReady' in m)).toBe(false);
-  }
-  await a.screenshot({ path: 'test-results/rematch-started.png' });
-  await close();
-});
-
-test('a "3X3" rematch where seat 3 leaves: the others see it leave and play on with the computer in seat 3', async ({ browser }) => {
-  const { pages, close } = await onlineGame(browser, true, '3X3', 3);
-  const [a, b, c] = pages;
-  if (!a || !b || !c) throw new Error('no pages');
-  await tap(c, '#LeaveWinnerButton');
-  for (const p of [a, b]) {
-    await expect(p.locator('#Rematch_Player_3')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)', { timeout: 20_000 });
-    await expect(p.locator('#Rematch_Player_Text_3')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
-  }
-  await b.screenshot({ path: 'test-results/rematch-declined.png' });
-  await tap(b, '#RematchButton');
-  await tap(a, '#RematchButton');
-  for (const p of [a, b]) await expect.poll(async () => (await onlineState(p)).GAME_OVER, { timeout: 20_000 }).toBe(false);
-  const [sa, sb] = [await onlineState(a), await onlineState(b)];
-  expect(sb.INIT_TIME).toBe(sa.INIT_TIME);
-  for (const s of [sa, sb]) expect(s.Members[2]).toMatchObject({ PlayFabId: 'GONE', PUSH_TOKEN: '' });
-  // Both devices hold the same computer controller for seat 3; its host rule names the one device that moves for it.
-  for (const p of [a, b]) expect(await p.locator('#player_3').inputValue()).toBe('3');
-  await close();
 });

@@ -1,15 +1,17 @@
 // Online matches through the real game server: devices in their own browser
-// contexts are matched, exchange their seats, launch once with the same
-// roster, and play by clicks on the 3D board, each move appearing on the
-// other boards, to the winner screen on every device.
+// contexts search through the lobby, are matched, exchange their seats,
+// launch once with the same roster, and play by clicks on the 3D board, each
+// move appearing on the other boards, to the winner screen on every device;
+// from there to a rematch, and in a running game to a restart all agree on.
 
 import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './online-match';
-import { HOOK_KEY, gameState, holdMatched, launched, launches, openDevice, receivedCount, searchInOrder, session, startMatch } from './online-match';
-import { newGame } from './cells';
-import { move, tap } from './road';
+import { HOOK_KEY, gameState, holdMatched, launched, launches, onlineGame, openDevice, receivedCount, searchInOrder, session, startMatch, startMatchByHook } from './online-match';
+import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } from './cells';
+import { installPad, press } from './pad';
+import { move, moveAlong, tap } from './road';
 
 let server: TestGameServer | undefined;
 
@@ -55,10 +57,10 @@ test('a Chess960 match starts from the same set-up on both devices', async ({ br
   }
 });
 
-test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks', async ({ browser }) => {
-  test.setTimeout(240_000);
-  const a = await openDevice(browser, 'Girl-42.jpg');
-  const b = await openDevice(browser);
+test('two devices are matched in 1X1 chess, play the fool\'s mate by clicks, then a rematch, then agree on a restart', async ({ browser }) => {
+  test.setTimeout(300_000);
+  const a = await openDevice(browser, 'Girl-42.jpg', installPad);
+  const b = await openDevice(browser, '', installPad);
   try {
     await startMatch(a, 'Chess', '1X1', 'QUICK');
     await startMatch(b, 'Chess', '1X1', 'QUICK');
@@ -100,6 +102,55 @@ test('two devices are matched in 1X1 chess and play the fool\'s mate by clicks',
       await expect(d.page.locator('#Player_Winner_1')).toBeHidden();
       expect(await launches(d)).toBe(1);
     }
+    await black!.page.screenshot({ path: 'test-results/online-winner.png' });
+    await white!.page.evaluate(() => (window as unknown as { PAUSE_APP(flag: boolean): void }).PAUSE_APP(false));
+
+    // A rematch: seat 2 accepts first and seat 1 sees it; once seat 1 accepts, both start the new game at seat 1's start time.
+    await tap(black!.page, '#RematchButton');
+    await expect(white!.page.locator('#Rematch_Player_2')).toHaveCSS('border-top-color', 'rgb(33, 150, 243)', { timeout: 20_000 });
+    await tap(white!.page, '#RematchButton');
+    for (const d of [white!, black!]) await expect.poll(async () => (await onlineGame(d)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+    const [rw, rb] = [await onlineGame(white!), await onlineGame(black!)];
+    expect(rw.INIT_TIME).toBeGreaterThan(0);
+    expect(rb.INIT_TIME).toBe(rw.INIT_TIME);
+    expect([rw.MyTurn, rb.MyTurn]).toEqual([1, 2]);
+    const opening = newGame('Chess', 2, '1X1').toString();
+    for (const d of [white!, black!]) {
+      await expect(d.page.locator('#Rematch_Div')).toBeHidden();
+      expect((await onlineGame(d)).Members.some((m) => 'RematchReady' in m)).toBe(false);
+      await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(opening);
+    }
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 15_000 });
+
+    // In the new game, after white's first move, seat 2 asks for a restart and seat 1 agrees: both start again from the opening at one new start time.
+    await move(white!.page, 2, [4, 1], [4, 3]);
+    await expect.poll(() => gameState(black!), { timeout: 20_000 }).not.toBe(opening);
+    // A logged-in player's in-game menu has no restart control: seat 2 asks with the game controller's Start on that menu, and confirms.
+    await tap(black!.page, '#MenuButton');
+    await expect(black!.page.locator('#MatchStatusDiv')).toHaveClass(/ViewGameDiv/);
+    await expect(black!.page.locator('#RestartGameButton')).toBeHidden();
+    await black!.page.evaluate(() => window.connectTestPad());
+    await expect(black!.page.locator('#Game_Pad_Menu_Cursor')).toBeVisible();
+    // A press that a busy machine's frames missed is made again; once the question is up it is not.
+    await expect(async () => {
+      if (!(await black!.page.locator('#GAME_EXIT_OK').isVisible())) await press(black!.page, 9);
+      await expect(black!.page.locator('#GAME_EXIT_OK')).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
+    await tap(black!.page, '#GAME_EXIT_OK');
+    await expect(white!.page.locator('#SUBMIT_REMATCH_UI')).toBeVisible({ timeout: 20_000 });
+    await expect(white!.page.locator('#REMATCH_2')).toBeVisible();
+    await expect(white!.page.locator('#REMATCH_1')).toBeHidden();
+    await white!.page.screenshot({ path: 'test-results/restart-asked.png' });
+    expect((await onlineGame(black!)).INIT_TIME).toBe(rw.INIT_TIME);
+    await tap(white!.page, '#SUBMIT_REMATCH_UI .RematchRequest');
+    await expect.poll(async () => (await onlineGame(black!)).INIT_TIME, { timeout: 20_000 }).not.toBe(rw.INIT_TIME);
+    expect((await onlineGame(white!)).INIT_TIME).toBe((await onlineGame(black!)).INIT_TIME);
+    for (const d of [white!, black!]) {
+      await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(opening);
+      expect((await onlineGame(d)).GAME_OVER).toBe(false);
+      // The new game starts with no restart marks.
+      await expect(d.page.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
+    }
   } finally {
     await a.close();
     await b.close();
@@ -122,7 +173,7 @@ for (const race of RACES) {
     await holdMatched(`Club_${key}`, race.held);
     const devices = await Promise.all(Array.from({ length: race.gamers }, () => openDevice(browser)));
     try {
-      await searchInOrder(devices, 'Chess', race.match, key);
+      await searchInOrder(devices, 'Chess', race.match, key, startMatchByHook);
       const late = devices[race.early.seat - 1]!;
       // The held device has the others' announcements but no match yet; nobody waiting for it has started.
       await expect.poll(() => receivedCount(late, 'SetMatchPlayers'), { timeout: 60_000 }).toBe(race.early.count);
@@ -193,54 +244,56 @@ test('a player leaves a three-seat game: the computer takes the seat and its mov
   }
 });
 
-/**
- * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
- * steps, seat 3 takes seat 1's last man, and seat 2 takes seat 3's: seat 2 wins.
- */
-const DRAUGHTS_END = {
-  state: `Draughts:1:${' '.repeat(112)}SP${' '.repeat(24)}UA${' '.repeat(8)}Tp    SP    `,
-  moves: [
-    [[4, 9], [5, 10]],
-    [[7, 12], [8, 13]],
-    [[6, 11], [4, 9]],
-    [[8, 13], [3, 8]],
-  ] as Array<[[number, number], [number, number]]>,
-};
-
-test('three devices play a 3X3 draughts match to its winner screen on every device', async ({ browser }) => {
-  test.setTimeout(240_000);
+test('three devices play a whole 3X3 draughts game by clicks to the winner screen on every device; seat 3 leaves and the others play a rematch with the computer', async ({ browser }) => {
+  test.setTimeout(360_000);
   const devices = await Promise.all([0, 1, 2].map(() => openDevice(browser)));
   try {
     await searchInOrder(devices, 'Draughts', '3X3', 'Draughts_Three');
     await Promise.all(devices.map((d) => launched(d)));
     const seats = await bySeat(devices);
     await sameRoster(devices);
-    await seats[0]!.page.waitForTimeout(11_000);
-    // Each seat makes an opening move by clicks, and every board follows.
-    for (const mover of seats) {
-      const before = await gameState(mover);
-      const { from, to } = firstMove('Draughts', 3, '3X3', before);
-      await move(mover.page, 3, from, to);
-      for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
-    }
-    const opened = await gameState(seats[0]!);
-    for (const d of seats) expect(await gameState(d)).toBe(opened);
-    // The same late position on every board, and the seats play it out.
-    for (const d of seats) await d.page.evaluate((state) => window.APP_PROBE.online.setPosition(state), DRAUGHTS_END.state);
-    const order = [0, 1, 2, 1];
-    for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
-      const mover = seats[order[i]!]!;
-      const before = await gameState(mover);
-      await move(mover.page, 3, from, to);
-      if (i < DRAUGHTS_END.moves.length - 1) {
-        for (const other of seats.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).not.toBe(before);
-      }
+    // The rules play the same game beside the devices, so every board is checked against the position it must show.
+    const game = newGame('Draughts', 3, '3X3');
+    for (const d of seats) expect(await gameState(d)).toBe(game.toString());
+    await expect(seats[0]!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 15_000 });
+    const { moves, winner } = DRAUGHTS_THREE_SEAT_GAME;
+    for (const [i, chain] of moves.entries()) {
+      const mover = seats[game.turn - 1]!;
+      const [legal] = movesAlong(game, chain);
+      playSteps(game, legal!);
+      await moveAlong(mover.page, 3, chainCells(chain));
+      if (i === moves.length - 1) break;
+      const expected = game.toString();
+      for (const d of seats) await expect.poll(() => gameState(d), { timeout: 20_000, intervals: [200], message: `move ${i + 1} on seat ${seats.indexOf(d) + 1}` }).toBe(expected);
     }
     for (const d of seats) {
       await expect(d.page.locator('#Rematch_Div')).toBeVisible({ timeout: 30_000 });
-      await expect(d.page.locator('#Player_Winner_2')).toBeVisible();
-      for (const n of [1, 3]) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+      await expect(d.page.locator(`#Player_Winner_${winner}`)).toBeVisible();
+      for (const n of [1, 2, 3].filter((s) => s !== winner)) await expect(d.page.locator(`#Player_Winner_${n}`)).toBeHidden();
+      expect(await launches(d)).toBe(1);
     }
+
+    // Seat 3 leaves from the winner screen: the others see it go, accept a rematch and play on with the computer in seat 3.
+    const [one, two, three] = seats as [Device, Device, Device];
+    await tap(three.page, '#LeaveWinnerButton');
+    await expect(three.page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
+    for (const d of [one, two]) {
+      await expect(d.page.locator('#Rematch_Player_3')).toHaveCSS('border-top-color', 'rgb(244, 67, 54)', { timeout: 20_000 });
+      await expect(d.page.locator('#Rematch_Player_Text_3')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
+    }
+    await two.page.screenshot({ path: 'test-results/rematch-declined.png' });
+    await tap(two.page, '#RematchButton');
+    await tap(one.page, '#RematchButton');
+    for (const d of [one, two]) await expect.poll(async () => (await onlineGame(d)).GAME_OVER, { timeout: 20_000 }).toBe(false);
+    const [r1, r2] = [await onlineGame(one), await onlineGame(two)];
+    expect(r2.INIT_TIME).toBe(r1.INIT_TIME);
+    for (const d of [one, two]) {
+      expect((await onlineGame(d)).Members[2]).toMatchObject({ PlayFabId: 'GONE', PUSH_TOKEN: '' });
+      // Both devices hold the same computer controller for seat 3; its host rule names the one device that moves for it.
+      expect(await d.page.locator('#player_3').inputValue()).toBe('3');
+      await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(newGame('Draughts', 3, '3X3').toString());
+    }
+    await one.page.screenshot({ path: 'test-results/rematch-with-computer.png' });
   } finally {
     await Promise.all(devices.map((d) => d.close()));
   }

@@ -1,12 +1,12 @@
 // Steps of the online match tests: devices as plain browser builds in their
 // own browser contexts, logged in as guests through the online screens,
-// searching through the page's match hook, and the state of their games.
+// searching through the lobby by clicks, and the state of their games.
 
 import type { Browser, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { markLanguagePicked } from './fixture';
 import { GAME_SERVER_PORT } from './game-server';
-import type { OnlineProbe } from './probe';
+import type { OnlineProbe, Probe } from './probe';
 import { FILE, tap } from './road';
 
 export const HOOK_KEY = 'e2e-hook-key';
@@ -16,11 +16,12 @@ export interface Device {
   close(): Promise<void>;
 }
 
-/** A plain browser build with the real themes, logged in as a guest. */
-export async function openDevice(browser: Browser, avatar = ''): Promise<Device> {
+/** A plain browser build with the real themes, logged in as a guest; `prepare` runs before the page loads. */
+export async function openDevice(browser: Browser, avatar = '', prepare?: (page: Page) => Promise<void>): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   await markLanguagePicked(context);
   const page = await context.newPage();
+  await prepare?.(page);
   if (avatar !== '') {
     await page.addInitScript(
       ({ file, avatar }) => {
@@ -43,12 +44,46 @@ export async function openDevice(browser: Browser, avatar = ''): Promise<Device>
   return { page, close: () => context.close() };
 }
 
+/** The lobby pickers' games, in their order on the row. */
+const PICKER_GAMES = ['Chess', 'Chess960', 'Checkers', 'Draughts'];
+
+const SEATS_OF_MODE: Record<string, number> = { '1X1': 2, '3X3': 3, '2X1': 3, '4X4': 4, '2X2': 4, '3X1': 4, '4X2': 4 };
+
+/**
+ * Starts a search through the lobby by clicks, as a player does: the quick
+ * page for the key "QUICK", else a club of that key made on the clubs page;
+ * then the game, the seat count and the mode on the pickers, and the submit.
+ */
 export async function startMatch(device: Device, gameType: string, matchMode: string, keyName: string): Promise<void> {
-  await device.page.evaluate(([t, m, k]) => window.APP_PROBE.online.startMatch(t!, m!, k!), [gameType, matchMode, keyName]);
+  const { page } = device;
+  if (keyName === 'QUICK') {
+    await tap(page, '#UI_QUICK_TAB');
+  } else {
+    await tap(page, '#UI_CLUBS_TAB');
+    await tap(page, '#NEW_CLUB_BUTTON');
+    await page.fill('#NewClubNameInput', keyName);
+    await page.fill('#KeyName', keyName);
+    await page.locator('#ClubInputName .ClubFormButtons .ClickButton').first().click();
+    await expect(page.locator('#Club_KEY_0')).toHaveText(keyName);
+    await page.locator('#Club_PLAY_0').click();
+  }
+  await expect(page.locator('#New_Playfab_Match')).toHaveClass(/ViewGameDiv/);
+  await page.locator('[name="Playfab_Game_Type_Buttons"] .ClickButton').nth(PICKER_GAMES.indexOf(gameType)).click();
+  const seats = SEATS_OF_MODE[matchMode]!;
+  await tap(page, `#PLAYFAB_PLAYERS_${gameType.includes('Chess') ? 'CHESS' : 'CHECKERS'}_${4 - seats}`);
+  if (matchMode !== '1X1') await tap(page, `#PLAYFAB_MATCH_${matchMode}`);
+  await tap(page, '#PLAYFAB_SUMMIT_BUTTON');
+  await expect(page.locator('#SEARCHING_PLAYFAB_FOR_MATCH')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#SEARCHING_CHOICE')).toContainText(matchMode);
 }
 
 export async function session(device: Device): Promise<ReturnType<OnlineProbe['session']>> {
   return device.page.evaluate(() => window.APP_PROBE.online.session());
+}
+
+/** The online game's start time, end mark, own seat and full roster entries. */
+export async function onlineGame(device: Device): Promise<ReturnType<Probe['onlineGame']>> {
+  return device.page.evaluate(() => window.APP_PROBE.onlineGame());
 }
 
 /** The state string of the device's live game. */
@@ -89,10 +124,19 @@ export async function receivedCount(device: Device, command: string): Promise<nu
   );
 }
 
+/**
+ * Starts a search through the test page's hook, as the lobby's submit does
+ * once logged in. The start races keep it: they hold the server's match
+ * answer back and time the searches against that hold.
+ */
+export async function startMatchByHook(device: Device, gameType: string, matchMode: string, keyName: string): Promise<void> {
+  await device.page.evaluate(([t, m, k]) => window.APP_PROBE.online.startMatch(t!, m!, k!), [gameType, matchMode, keyName]);
+}
+
 /** Starts the devices' searches one after another, so their seats follow the order given. */
-export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string): Promise<void> {
+export async function searchInOrder(devices: Device[], gameType: string, matchMode: string, keyName: string, start = startMatch): Promise<void> {
   for (const device of devices) {
-    await startMatch(device, gameType, matchMode, keyName);
+    await start(device, gameType, matchMode, keyName);
     await expect.poll(() => device.page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('PLAYFAB_RESPONCE { CreateMatchmakingTicket }'))), { timeout: 20_000 }).toBe(true);
   }
 }

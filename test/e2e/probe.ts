@@ -11,6 +11,7 @@ export interface Probe {
   readProtected(key: string): string | undefined;
   device(): Record<string, unknown>;
   game(): { state: string; turn: number } | undefined;
+  onlineGame(): { INIT_TIME: number; GAME_OVER: boolean; MyTurn: number; Members: Array<Record<string, unknown>> };
   logLines: string[];
   /** The test host page's online hooks. */
   online: OnlineProbe;
@@ -27,8 +28,6 @@ export interface TournamentProbe {
 export interface OnlineProbe {
   /** Starts a search as the lobby's submit does once logged in. */
   startMatch(gameType: string, matchMode: string, keyName: string): void;
-  /** Puts a position on the live game of a test match. */
-  setPosition(state: string): void;
   session(): { MyTurn: number; GAME_TOKEN: string; GAME_OVER: boolean; NetworkGame: boolean; Members: Array<Record<string, unknown>> };
 }
 

@@ -43,9 +43,15 @@ export async function clickCell(page: Page, gamers: number, col: number, row: nu
 
 /** Plays a move by clicking its two cells. */
 export async function move(page: Page, gamers: number, from: [number, number], to: [number, number]): Promise<void> {
-  await clickCell(page, gamers, from[0], from[1]);
-  await page.waitForTimeout(150);
-  await clickCell(page, gamers, to[0], to[1]);
+  await moveAlong(page, gamers, [from, to]);
+}
+
+/** Plays a move by clicking its cells in order: the piece, then each landing of its jumps. */
+export async function moveAlong(page: Page, gamers: number, cells: ReadonlyArray<[number, number]>): Promise<void> {
+  for (const [i, [col, row]] of cells.entries()) {
+    if (i > 0) await page.waitForTimeout(150);
+    await clickCell(page, gamers, col, row);
+  }
 }
 
 /**

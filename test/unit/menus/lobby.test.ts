@@ -211,6 +211,21 @@ describe('the match pickers', () => {
     expect([SESSION.Gamers, el('PLAYFAB_MATCHES_DIV').style.height, displayed('PLAYFAB_MATCH_4'), displayed('PLAYFAB_Match_3')]).toEqual([3, '380px', false, true]);
   });
 
+  test.each([
+    ['scaled-down tiles that need less than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 'PLAYFAB_MATCH_4', 430, '430px'],
+    ['tiles taller than the full row', 'PLAYFAB_PLAYERS_CHESS_0', 'PLAYFAB_MATCH_4', 1400, '1000px'],
+    ['three-player tiles that need less', 'PLAYFAB_PLAYERS_CHESS_1', 'PLAYFAB_Match_3', 210, '210px'],
+  ])('the match row takes the height of %s, never more than its full height', (_case, count, group, content, height) => {
+    openLobby();
+    tap('UI_QUICK_TAB');
+    gameButton(0).click();
+    // The row itself may still be tall from an earlier choice: only the shown group's height counts.
+    Object.defineProperty(el('PLAYFAB_MATCHES_DIV'), 'scrollHeight', { configurable: true, get: () => 1000 });
+    Object.defineProperty(el(group), 'offsetHeight', { configurable: true, get: () => content });
+    tap(count);
+    expect(el('PLAYFAB_MATCHES_DIV').style.height).toBe(height);
+  });
+
   test('a submit without a whole choice only closes the screens; with one it asks for a login first and replays the submit', () => {
     const rig = openLobby();
     setRoomSize(3);

@@ -11,6 +11,7 @@ import { Draughts } from '../../../src/model/draughts';
 import type { GameClass } from './draughts-fixture';
 import { CLASSES, MODES, launched, makeGame, playLive, seeded, setPosition } from './draughts-fixture';
 import type { RefBoard, RefRules } from './draughts-reference';
+import { DRAUGHTS_THREE_SEAT_GAME, movesAlong } from '../../e2e/cells';
 import { referenceMoves, refExists, refKey } from './draughts-reference';
 
 const MAX_PLIES = 300;
@@ -172,5 +173,23 @@ describe('a seat that cannot move', () => {
     expect(game.changeTurn()).toBe(2);
     expect([game.getWinner(), game.seatHasPieces(2)]).toEqual([1, true]);
     expect(log.map((l) => l.tag)).not.toContain('DRAUGHTS_SEAT_BLOCKED');
+  });
+});
+
+describe('the whole three-seat game the browser test plays by clicks', () => {
+  test('every move is legal for the seat to move, reads back from its move string, and the last one ends the game', () => {
+    const { game } = makeGame(Draughts, '3X3');
+    game.newGame();
+    const { moves, winner } = DRAUGHTS_THREE_SEAT_GAME;
+    for (const [i, chain] of moves.entries()) {
+      const legal = movesAlong(game, chain);
+      expect(legal, `move ${i + 1}: ${chain.join(',')} in ${game.toString()}`).toHaveLength(1);
+      // Another device receives the move as text and finds it in its own list.
+      expect(game.matchMoveString(game.getMoveString(legal[0]!))).toBe(legal[0]);
+      playLive(game, legal[0]!);
+      game.changeTurn();
+      expect(game.getWinner(), `after move ${i + 1}`).toBe(i === moves.length - 1 ? winner : 0);
+    }
+    expect(game.seatsHoldingPieces()).toEqual([winner]);
   });
 });
