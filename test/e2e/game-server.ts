@@ -2,8 +2,9 @@
 // Playwright config gives (the preview's proxy points there), with its data
 // in a throw-away folder, and stopped when the tests are done. Its log is
 // kept, so tests can read what the server saw. Test files run in parallel
-// workers but there is one port: a file holds it from its first start to its
-// last stop, and another file waits for it.
+// workers; each online lane (see lanes.ts) has one port: a file holds its
+// lane's port from its first start to its last stop, and another file of the
+// same lane waits for it.
 
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -11,13 +12,15 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const GAME_SERVER_PORT = Number(process.env.GAME_SERVER_PORT);
+import { laneServerPort } from './lanes';
 
-const LOCK = join(tmpdir(), `bg3d-e2e-game-server-${GAME_SERVER_PORT}.lock`);
+function lockOf(lane: number): string {
+  return join(tmpdir(), `bg3d-e2e-game-server-${laneServerPort(lane)}.lock`);
+}
 /** How long a file waits for another file's tests on the port. */
 export const PORT_WAIT_MS = 15 * 60_000;
 
-function ownerAlive(): boolean {
+function ownerAlive(LOCK: string): boolean {
   try {
     const pid = Number(readFileSync(join(LOCK, 'pid'), 'utf8'));
     if (!(pid > 0)) return false;
@@ -28,8 +31,9 @@ function ownerAlive(): boolean {
   }
 }
 
-/** Takes the port for this worker; a lock left by a worker that died is taken over. */
-export async function holdServerPort(): Promise<void> {
+/** Takes the lane's port for this worker; a lock left by a worker that died is taken over. */
+export async function holdServerPort(lane = 0): Promise<void> {
+  const LOCK = lockOf(lane);
   const end = Date.now() + PORT_WAIT_MS;
   for (;;) {
     try {
@@ -37,10 +41,10 @@ export async function holdServerPort(): Promise<void> {
       writeFileSync(join(LOCK, 'pid'), String(process.pid));
       return;
     } catch {
-      if (!ownerAlive()) {
+      if (!ownerAlive(LOCK)) {
         // Either its owner died, or it is still writing its pid: only a lock older than a moment is taken over.
         await new Promise((r) => setTimeout(r, 300));
-        if (!ownerAlive()) rmSync(LOCK, { recursive: true, force: true });
+        if (!ownerAlive(LOCK)) rmSync(LOCK, { recursive: true, force: true });
         continue;
       }
       if (Date.now() > end) throw new Error('another test file held the game server port for too long');
@@ -49,7 +53,8 @@ export async function holdServerPort(): Promise<void> {
   }
 }
 
-export function releaseServerPort(): void {
+export function releaseServerPort(lane = 0): void {
+  const LOCK = lockOf(lane);
   try {
     if (Number(readFileSync(join(LOCK, 'pid'), 'utf8')) === process.pid) rmSync(LOCK, { recursive: true, force: true });
   } catch {
@@ -63,10 +68,11 @@ export interface TestGameServer {
   stop(): Promise<void>;
 }
 
-/** Starts the server with the given extra settings, e.g. the test-hook key. */
-export async function startGameServer(env: Record<string, string> = {}): Promise<TestGameServer> {
+/** Starts the lane's server with the given extra settings, e.g. the test-hook key. */
+export async function startGameServer(env: Record<string, string> = {}, lane = 0): Promise<TestGameServer> {
+  const GAME_SERVER_PORT = laneServerPort(lane);
   if (!(GAME_SERVER_PORT > 0)) throw new Error('GAME_SERVER_PORT comes from the Playwright config');
-  await holdServerPort();
+  await holdServerPort(lane);
   const dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   let log = '';
   const child: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
@@ -100,7 +106,7 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
         });
       }
       rmSync(dataDir, { recursive: true, force: true });
-      releaseServerPort();
+      releaseServerPort(lane);
     },
   };
 }

@@ -6,6 +6,7 @@
 
 import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
+import { laneBaseURL } from './lanes';
 import type { TestGameServer } from './game-server';
 import type { Device } from './online-match';
 import { HOOK_KEY, gameState, holdMatched, launched, launches, onlineGame, openDevice, receivedCount, searchInOrder, session, startMatch, startMatchByHook } from './online-match';
@@ -13,11 +14,15 @@ import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } 
 import { installPad, press } from './pad';
 import { move, moveAlong, tap } from './road';
 
+// Matches run on a lane of their own, beside the lobby's and the tournaments' tests.
+const MATCH_LANE = 1;
+test.use({ baseURL: laneBaseURL(MATCH_LANE) });
+
 let server: TestGameServer | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(PORT_WAIT_MS + 60_000);
-  server = await startGameServer({ GAME_SERVER_TEST_HOOK_KEY: HOOK_KEY });
+  server = await startGameServer({ GAME_SERVER_TEST_HOOK_KEY: HOOK_KEY }, MATCH_LANE);
 });
 
 test.afterAll(async () => {
@@ -170,7 +175,7 @@ for (const race of RACES) {
   test(`start race, ${race.name}: every device launches once with the full roster`, async ({ browser }) => {
     test.setTimeout(180_000);
     const key = `Race_${race.name.replace(/ /g, '_')}`;
-    await holdMatched(`Club_${key}`, race.held);
+    await holdMatched(server!.url, `Club_${key}`, race.held);
     const devices = await Promise.all(Array.from({ length: race.gamers }, () => openDevice(browser)));
     try {
       await searchInOrder(devices, 'Chess', race.match, key, startMatchByHook);
@@ -179,7 +184,7 @@ for (const race of RACES) {
       await expect.poll(() => receivedCount(late, 'SetMatchPlayers'), { timeout: 60_000 }).toBe(race.early.count);
       expect((await session(late)).Members.every((m) => m['PUSH_TOKEN'] === '')).toBe(true);
       expect(await launches(late)).toBe(0);
-      await holdMatched(`Club_${key}`, []);
+      await holdMatched(server!.url, `Club_${key}`, []);
       await Promise.all(devices.map((d) => launched(d)));
       expect((await bySeat(devices)).map((d) => devices.indexOf(d))).toEqual(devices.map((_d, i) => i));
       await sameRoster(devices);

@@ -5,7 +5,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { markLanguagePicked } from './fixture';
-import { GAME_SERVER_PORT } from './game-server';
 import type { OnlineProbe, Probe } from './probe';
 import { FILE, tap } from './road';
 
@@ -106,8 +105,8 @@ export async function launches(device: Device): Promise<number> {
 }
 
 /** The server's test hook: the given seats of the game mode's next matches keep reading as waiting; no seats releases them. */
-export async function holdMatched(gameMode: string, seats: number[]): Promise<void> {
-  const r = await fetch(`http://127.0.0.1:${GAME_SERVER_PORT}/Test/HoldMatched`, {
+export async function holdMatched(serverUrl: string, gameMode: string, seats: number[]): Promise<void> {
+  const r = await fetch(`${serverUrl}/Test/HoldMatched`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'x-test-hook-key': HOOK_KEY },
     body: JSON.stringify({ GameMode: gameMode, Seats: seats }),
