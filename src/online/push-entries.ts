@@ -21,7 +21,7 @@ import { START_COUNT_DOWN, configureCountdown } from './countdown';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from './matchmaking';
 import { SET_MEMBER_AVATAR, botAvatarFile } from './member-avatar';
 import { ONLINE } from './online-state';
-import { CLOUD } from './records';
+import { CLOUD, setTournamentGame } from './records';
 import {
   FCM_NOTIFICATION,
   IMPORT_ACCESS_TOKEN,
@@ -76,7 +76,7 @@ export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('IMPORT_ACCESS_TOKEN', (token: string, seconds: number) => IMPORT_ACCESS_TOKEN(token, seconds));
   setEntryHandler('TOPIC_SUBSCRIBE_SUCCESS', (topic: string, type: string) => TOPIC_SUBSCRIBE_SUCCESS(topic, type));
   setEntryHandler('TOPIC_UNSUBSCRIBE_SUCCESS', () => TOPIC_UNSUBSCRIBE_SUCCESS());
-  installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN } });
+  installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN, setTournamentGame } });
   setPlayerIdSource(() => DEVICE.PLAYER_ID);
   configureTransport({ lostConnection: () => showNotice(Text('_545')) });
   setBackgroundSource(() => ONLINE.IsInBackground);

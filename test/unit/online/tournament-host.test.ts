@@ -300,6 +300,7 @@ describe('leaving', () => {
     vi.advanceTimersByTime(2000);
     expect(device.sent).toEqual([]);
     expect(CLOUD.IS_TOURNAMENT_GAME).toBe(false);
+    expect(SESSION.IS_TOURNAMENT_GAME).toBe(false);
     expect(device.hooks.backOneScreen).toHaveBeenCalledTimes(1);
     expect(device.hooks.restart).not.toHaveBeenCalled();
   });
