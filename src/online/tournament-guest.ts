@@ -7,7 +7,7 @@ import { SESSION, setSession } from '../shell/session';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
 import { setOnline, ONLINE } from './online-state';
 import { FCM_RECIEVED_MESSAGE, setRoomSize } from './received-messages';
-import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, MY_TOURNAMENTS } from './records';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, setTournamentGame, MY_TOURNAMENTS } from './records';
 import type { MemberRecord } from './records';
 import { writeStorageRecord } from '../shell/storage';
 import { FILE } from '../shell/stored-keys';
@@ -118,8 +118,11 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
     setCloud({ PLAYERS: { ...CLOUD.PLAYERS, [`PLAYER_${r + 1}`]: member } });
   });
   TOURNAMENT_VIEW.refreshOpenDrawers();
+  const running = !SESSION.GAME_OVER && SESSION.GAME_MEMBERS.Members.length > 0;
+  const seats = running ? runningSeats(seated) : { members: seated, back: [] };
   // The seats share the roster's records, so a change through one shows in both.
-  setSession({ GAME_MEMBERS: { Members: seated as unknown as Record<string, unknown>[] } });
+  setSession({ GAME_MEMBERS: { Members: seats.members as unknown as Record<string, unknown>[] } });
+  for (const seat of seats.back) takeSeatBack(seat, seats.members[seat - 1]!);
   if (typeof info['GAME_STATE'] === 'string' && info['GAME_STATE'] !== '') ENV.setLoadState(info['GAME_STATE']);
   const task = TOURNAMENT.RETURN_TASK;
   if (typeof task === 'function') {
@@ -152,6 +155,34 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
   }
   hideCountdownDisplays();
   return false;
+}
+
+/**
+ * The seats of a running game stay where the board has them: the host's
+ * roster loses a player who leaves, so its seat order can shift while the
+ * game goes on. Each seat takes its player's new record from the info (a new
+ * push token) or keeps its own (a player still away). A seat marked as left
+ * whose player is in the info again without the mark is back: the host took
+ * it back when its card came, every other device learns it here.
+ */
+function runningSeats(seated: MemberRecord[]): { members: MemberRecord[]; back: number[] } {
+  const back: number[] = [];
+  const members = SESSION.GAME_MEMBERS.Members.map((entry, i) => {
+    const now = seated.find((m) => m.PLAYER_ID === entry['PLAYER_ID']);
+    if (!now) return entry as unknown as MemberRecord;
+    if (entry['EXIT'] === true && now.EXIT !== true) back.push(i + 1);
+    return now;
+  });
+  return { members, back };
+}
+
+/** A returned player's seat is a remote seat again, so the device that ran the computer for it stops. */
+function takeSeatBack(seat: number, member: MemberRecord): void {
+  const { [member.PLAYER_ID]: _back, ...stillAway } = TOURNAMENT.EXITED_PLAYERS;
+  setTournament({ EXITED_PLAYERS: stillAway });
+  ENV.msgBox(`${ENV.text('_102')} ${seat} ${ENV.text('_112')}`);
+  ENV.setMemberAvatar(seat - 1, member.AVATAR);
+  ENV.createPlayer(seat);
 }
 
 /** Books the result of a tournament game (seat 1..4, or 9 for none) and returns to the lobby. */
@@ -288,8 +319,8 @@ export function EXIT_TOURNAMENT_UI(command: string): void {
     return;
   }
   setOnline({ FCM_TOPIC_ID: '' });
-  setCloud({ IS_TOURNAMENT_GAME: false, STORAGE_TOURNAMENT: false });
-  setSession({ IS_TOURNAMENT_GAME: false });
+  setCloud({ STORAGE_TOURNAMENT: false });
+  setTournamentGame(false);
   ENV.backOneScreen();
 }
 

@@ -232,6 +232,49 @@ describe('the host leaves', () => {
   });
 });
 
+describe('a player who left the running game comes back', () => {
+  const seats = (c: Record<string, unknown> | null) => ({
+    HOST: member('HOST', 1, AVATAR.host),
+    B: member('B', 2, AVATAR.b),
+    ...(c ? { C: c } : {}),
+  });
+  const exitC = { CMD: 'CMD_EXIT_GUEST', PLAYER_ID: 'C', MyTurn: 3, NON_PLAYER: false, Game_Token: 'gt-HOST', TOURNAMENT: true };
+
+  /** Guest B in a running three-seat game whose seat 3 (C) has left and is played by the computer. */
+  function cAway(): void {
+    joined({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', PLAYERS_DATA: seats(member('C', 3, AVATAR.c)) });
+    setSession({ GAME_OVER: false });
+    RECIEVED_TOURNAMENT_NOTIFICATION(exitC, 'tok-C');
+    expect(device.hooks.seatToComputer).toHaveBeenCalledWith(3);
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
+  }
+
+  test("the host's info with the player back makes its seat remote again on this device too", () => {
+    cAway();
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, GAME_STATE: 'Chess:1:YYYYYYYY:0:running', PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
+    expect(device.drops()).toEqual([]);
+    expect(device.hooks.createPlayer).toHaveBeenCalledWith(3);
+    expect(device.hooks.msgBox).toHaveBeenCalledWith('_102 3 _112');
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeUndefined();
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ PLAYER_ID: 'C', PUSH_TOKEN: 'tok-C2' });
+    expect(SESSION.GAME_MEMBERS.Members[2]?.['EXIT']).toBeUndefined();
+    // The game goes on here: the info neither relaunches it nor takes the seat again when it comes twice.
+    expect(device.hooks.startGame).not.toHaveBeenCalled();
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
+    expect(device.hooks.createPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  test('an info while the player is still away keeps every seat where the board has it', () => {
+    cAway();
+    // A spectator joined during the game: the host's roster without C puts D third.
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: { ...seats(null), D: member('D', 3, AVATAR.d) } }));
+    expect(SESSION.GAME_MEMBERS.Members.map((m) => m['PLAYER_ID'])).toEqual(['HOST', 'B', 'C']);
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ EXIT: true, PUSH_TOKEN: '' });
+    expect(device.hooks.createPlayer).not.toHaveBeenCalled();
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
+  });
+});
+
 /** Everything a message could change: the records, the session, the countdown, the stores and the page. */
 function snapshot(): string {
   return JSON.stringify({
