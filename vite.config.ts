@@ -52,6 +52,40 @@ function contentPolicy(): Plugin {
   };
 }
 
+/**
+ * Invitation links have the form ".../<word>/link/<token>"; the app is one
+ * page whose content addresses are relative, so such an address is sent on
+ * to the page with the token in its query, where the browser build takes it.
+ */
+export function inviteLinkTarget(url: string): string | undefined {
+  const match = /^\/(?:[A-Za-z0-9_-]+\/)?link\/([^/?#]*)$/.exec(url.split('?')[0] ?? '');
+  if (!match) return undefined;
+  return `/?link=${encodeURIComponent(decodeURIComponentSafe(match[1] ?? ''))}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function inviteLinks(): Plugin {
+  const redirect = (req: { url?: string }, res: { statusCode: number; setHeader(name: string, value: string): void; end(): void }, next: () => void) => {
+    const target = inviteLinkTarget(req.url ?? '');
+    if (target === undefined) return next();
+    res.statusCode = 302;
+    res.setHeader('Location', target);
+    res.end();
+  };
+  return {
+    name: 'invite-links',
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
 // The app reaches the game server on its own origin: the backend paths go through to it.
 const gameServer = `http://127.0.0.1:${process.env.GAME_SERVER_PORT ?? 5230}`;
 const proxy = {
@@ -66,7 +100,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy()],
+  plugins: [contentPolicy(), inviteLinks()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {

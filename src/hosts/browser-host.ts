@@ -4,7 +4,8 @@
 // the application through `WebInit`.
 
 import { setPageHost } from '../shell/bridge';
-import { ENTRY } from '../shell/bridge-commands';
+import { ENTRY, HOST_VALUE } from '../shell/bridge-commands';
+import { DEEP_LINK_PARAM, parseDeepLink, setLinkOrigin } from '../online/invite';
 import { SETTINGS } from '../shell/start-config';
 import { PushDevice } from './push-device';
 import { createPushHost } from './push-host';
@@ -58,10 +59,37 @@ export function startBrowserHost(options: BrowserHostOptions = {}): void {
   setProtectedStore(sessionProtectedStore());
   installLocalStorage(files.read(FILE.LOCAL_STORAGE) ?? {});
   const page = window as unknown as Record<string, unknown>;
+  takeDeepLink(page);
   const start = page[ENTRY.WebInit];
   if (typeof start === 'function') start();
   else MSG('the page has no WebInit entry', 'BROWSER_HOST');
   if (options.push !== false) startBrowserPush(page);
+}
+
+/**
+ * An invitation link opens this page with the token in its address
+ * ("?link=<token>"); it is handed to the start as a native host hands its
+ * deep link. The token is outside input: one that does not read as a token
+ * is logged and dropped. The address loses the link at once, so a reload
+ * resumes the game instead of joining again.
+ */
+function takeDeepLink(page: Record<string, unknown>): void {
+  setLinkOrigin(window.location.origin);
+  const link = parseDeepLink(window.location.search);
+  if (link === undefined) return;
+  try {
+    const address = new URL(window.location.href);
+    address.searchParams.delete(DEEP_LINK_PARAM);
+    window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+  } catch (error) {
+    MSG(`the page address keeps its link (${String(error).slice(0, 80)})`, 'DEEP_LINK');
+  }
+  if (!link.ok) {
+    MSG(`the page address carries a link that is not an invitation (${link.error}); it is ignored`, 'DEEP_LINK');
+    return;
+  }
+  page[HOST_VALUE.INIT_APP_LINK] = true;
+  page[HOST_VALUE.IMPORT_APP_LINK] = link.value;
 }
 
 /**

@@ -43,6 +43,7 @@ import { CreateMatchmakingTicket } from '../online/matchmaking';
 import { newMatchChoice, queueOf } from '../online/match-queues';
 import { setPageValue } from '../shell/dom';
 import { startBrowserHost } from './browser-host';
+import { OPEN_INVITE_SERVER } from '../menus/invite-screen';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -95,6 +96,7 @@ Object.assign(page['APP_PROBE'] as object, {
   board: app.board,
   pad: app.pad,
   WINNER_UI,
+  OPEN_INVITE_SERVER,
   onlineGame: () => ({ INIT_TIME: CLOUD.INIT_TIME, GAME_OVER: SESSION.GAME_OVER, MyTurn: SESSION.MyTurn, Members: SESSION.GAME_MEMBERS.Members }),
 });
 // Push messages as they reach the page's entry, before the gate.

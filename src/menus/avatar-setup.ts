@@ -155,20 +155,42 @@ export function TABLET_AVATAR_SETUP_DIV(): Markup {
   let leading: Markup;
   let trailing: Markup;
   if (DEVICE.IsPhone) {
-    leading = html`<div style="height: 210px"></div>`;
+    leading = html`<div id="AVATAR_TOOLBAR_SPACE" style="height: 210px"></div>`;
     trailing = ToolBar('fixed; top: 30px; zoom: 0.5; ', 18);
   } else if (DEVICE.VirtualTablet) {
     leading = ToolBar('relative; ', 13);
     trailing = html``;
   } else {
-    leading = html`<div style="height: 360px"></div>`;
+    leading = html`<div id="AVATAR_TOOLBAR_SPACE" style="height: 360px"></div>`;
     trailing = ToolBar('fixed; top: 10px; ', 13);
   }
   return html`<div id="TABLET_AVATAR_SETUP_DIV" name="UI_DIV" class="HideGameDiv AvatarSetup"><div id="TABLET_AVATAR_SETUP_SCROLLER" class="AvatarScroller"><table class="AvatarTable"><tr><td>${leading}</td></tr><tr><td><div id="AVATAR_PICKER_DIV"></div></td></tr></table>${trailing}${bottomBar()}</div></div>`;
 }
 
+/**
+ * The grid starts below the fixed toolbar, whose height changes with the
+ * blocks the invite forms show in it; a toolbar in the page flow needs no
+ * space kept.
+ */
+export function fitToolbarSpace(): void {
+  const space = ById('AVATAR_TOOLBAR_SPACE');
+  const bar = ById('AVATAR_TOOLBAR');
+  if (!space || !bar || bar.offsetHeight === 0) return;
+  // Measured on screen, where the page zoom and the phone toolbar's own zoom apply; set in the spacer's own pixels.
+  const barBox = bar.getBoundingClientRect();
+  const spaceBox = space.getBoundingClientRect();
+  const scale = space.offsetHeight > 0 ? spaceBox.height / space.offsetHeight : 1;
+  const bottom = (barBox.bottom - spaceBox.top) / (scale > 0 ? scale : 1);
+  space.style.height = `${Math.max(Math.ceil(bottom) + 16, 0)}px`;
+}
+
 /** Opens the avatar set-up screen with the stored name, at the top of its grid. */
 export function openAvatarSetup(): void {
+  // The invite forms show their blocks on this same screen; the plain avatar choice has none of them.
+  for (const id of ['TOURNAMENT_INFO', 'INVITE_TOKEN_TEXT', 'PASTE_INVITE_TOKEN', 'Info_Spacer', 'TOURNAMENT_INPUT_TITLE']) {
+    const el = ById(id);
+    if (el) el.style.display = 'none';
+  }
   openScreen('TABLET_AVATAR_SETUP_DIV', {
     after: () => {
       const input = ById('Avatar_Name_Input_Online_UI') as HTMLInputElement | null;
@@ -184,6 +206,7 @@ export function openAvatarSetup(): void {
       const scroller = ById('TABLET_AVATAR_SETUP_SCROLLER');
       if (scroller) scroller.scrollTop = 0;
       Load_Avatars_Images();
+      fitToolbarSpace();
     },
   });
 }

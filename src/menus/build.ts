@@ -36,6 +36,7 @@ import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-sc
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
 import { Online_Account_Login } from './screens/online-screens';
+import { fillInviteBlocks } from './invite-screen';
 import { NEW_LOBBY_MATCH_UI, OnlineLobbyDiv, SEARCHING_PLAYFAB_FOR_MATCH, fillFriendsPicker } from './screens/lobby-screens';
 import { wireNameInputs } from './player-names';
 import { resetMap } from './region-map';
@@ -294,6 +295,7 @@ export function LoadThemeToolBars(): void {
   fillPadButtons();
   installSavedGamesScreen();
   fillFriendsPicker();
+  fillInviteBlocks();
   const storedName = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
   wireNameInputs(typeof storedName === 'string' ? storedName : '');
   if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');

@@ -190,7 +190,7 @@ function field(id: string, placeholder: string): Markup {
 function form(id: string, nameId: string, keyId: string, how: 1 | 2): Markup {
   const accent = colour('ThemeColor');
   const buttons = html`<div class="ClubFormButtons">${Button({ TEXT: T('_506'), CLK: () => Update_Create_Club(how) })}${Button({ TEXT: T('_104'), CLK: () => Cancel_Clubs_Changes() })}</div>`;
-  return html`<div id="${id}" class="ClubForm" style="display: none; border-color: ${accent}"><label class="ClubLabel" style="color: ${accent}">${T('_156')}${field(nameId, T('_156'))}</label><label class="ClubLabel" style="color: ${accent}">${T('_157')}${field(keyId, T('_157'))}</label>${buttons}</div>`;
+  return html`<div id="${id}" class="ClubForm" style="display: none; border-color: ${accent}"><label class="ClubLabel" style="color: ${accent}">${T('_159')}${field(nameId, T('_159'))}</label><label class="ClubLabel" style="color: ${accent}">${T('_157')}${field(keyId, T('_157'))}</label>${buttons}</div>`;
 }
 
 /** The clubs page of the lobby: the new-club control, the list and the two forms. */

@@ -18,6 +18,8 @@ import type { MenuParts } from './services';
 import { installMenuParts } from './services';
 import { installPalettePicker } from './palette-picker';
 import { installPlayerPicture } from './avatar-setup';
+import { installInviteScreen } from './invite-screen';
+import { installLobbySubmits } from './lobby-submits';
 
 export function menuServices(): MenuServices {
   return {
@@ -51,6 +53,8 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installLoginEntries();
   installPalettePicker();
   installPlayerPicture();
+  installInviteScreen();
+  installLobbySubmits();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

@@ -59,6 +59,10 @@ export interface TournamentView {
   VIEW_GAME_PLAYER_TOOLS(tileId: string, restart: boolean): void;
   /** On phones, turns the screen back to portrait after a tournament game. */
   SET_TO_PORTRAIT(): void;
+  /** Starts (or restarts) the lobby as host. */
+  SERVER_SUBMIT_FNC(): void;
+  /** Joins the lobby of `FCM_TOPIC_ID` as guest; false when offline. */
+  GUEST_SUBMIT_FNC(form?: string, variant?: number): boolean;
 }
 
 const warn = (name: string) => () => MSG(`${name}: the tournament part is not installed`, 'TOURNAMENT');
@@ -85,6 +89,11 @@ function viewDefaults(): TournamentView {
     refreshOpenDrawers: warn('refreshOpenDrawers'),
     VIEW_GAME_PLAYER_TOOLS: warn('VIEW_GAME_PLAYER_TOOLS'),
     SET_TO_PORTRAIT: warn('SET_TO_PORTRAIT'),
+    SERVER_SUBMIT_FNC: warn('SERVER_SUBMIT_FNC'),
+    GUEST_SUBMIT_FNC: () => {
+      warn('GUEST_SUBMIT_FNC')();
+      return false;
+    },
   };
 }
 

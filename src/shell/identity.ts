@@ -22,8 +22,8 @@ export function setRandomBytes(source: RandomBytes | undefined): void {
 const ID_CHARS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const FIRST_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXY';
 
-/** A uniform pick from `size` choices, without the bias of a plain modulo. */
-function pick(size: number): number {
+/** A uniform pick from `size` choices (at most 256) from the cryptographic source, without the bias of a plain modulo. */
+export function randomIndex(size: number): number {
   const limit = 256 - (256 % size);
   for (;;) {
     const [byte] = randomBytes(1);
@@ -36,12 +36,12 @@ function pick(size: number): number {
  * even), three characters, "-", four, "-", four; e.g. "k7QF-2M0X-9ZAB".
  */
 export function Id_Encoder(): string {
-  const index = pick(FIRST_LETTERS.length);
+  const index = randomIndex(FIRST_LETTERS.length);
   const letter = FIRST_LETTERS.charAt(index);
   let out = index % 2 === 0 ? letter.toLowerCase() : letter;
   for (const part of [3, 4, 4]) {
     if (out.length > 1) out += '-';
-    for (let i = 0; i < part; i++) out += ID_CHARS.charAt(pick(ID_CHARS.length));
+    for (let i = 0; i < part; i++) out += ID_CHARS.charAt(randomIndex(ID_CHARS.length));
   }
   return out;
 }

@@ -14,6 +14,7 @@ import { BackSVG, GAMEPAD_SVG } from '../icons';
 import { CancelCreateTicket } from '../ingame';
 import { FLAYFAB_SUBMIT_BUTTON, GAME_MATCH_FNC, Map_Click, Online_Clubs, SHOW_MAP_UI, installLobby, leaveLobby } from '../lobby';
 import { lobbyPicker } from '../lobby-pickers';
+import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_BUTTON } from '../lobby-submits';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
@@ -110,11 +111,11 @@ export function SEARCHING_PLAYFAB_FOR_MATCH(): Markup {
 /** The new-lobby picker screen. */
 export function NEW_LOBBY_MATCH_UI(): Markup {
   const accent = colour('ThemeColor');
-  return html`<div id="NEW_LOBBY_MATCH_UI" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="NEW_LOBBY_SCROLLER" class="LobbyScroller"><div class="LobbyHeading" style="color: ${accent}">${T('_149')}</div>${lobbyPicker('NEW_LOBBY', undefined)}</div>${ExitButton(() => BClick(), '', BackSVG())}</div>`;
+  return html`<div id="NEW_LOBBY_MATCH_UI" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="NEW_LOBBY_SCROLLER" class="LobbyScroller"><div class="LobbyHeading" style="color: ${accent}">${T('_149')}</div>${lobbyPicker('NEW_LOBBY', () => NEW_LOBBY_SUBMIT_BUTTON())}</div>${ExitButton(() => BClick(), '', BackSVG())}</div>`;
 }
 
 /** The friends family's picker goes into its place on the saved-games screen. */
 export function fillFriendsPicker(): void {
   const holder = ById('FIREBASE_SCROLLER');
-  if (holder) setMarkup(holder, lobbyPicker('FIREBASE', undefined));
+  if (holder) setMarkup(holder, lobbyPicker('FIREBASE', () => FIREBASE_SUBMIT_BUTTON()));
 }

@@ -14,10 +14,12 @@ import { HIDE_INPUT_FILE_NAME, HidePreview, LocalSavedGame, SaveAs } from '../sa
 import { T, colour } from '../theme-view';
 import { barControl } from './setup-screens';
 import { FRIENDS_PAGE_STYLE, FriendsSVG, MailSVG, UI_FRIENDS_FNC, UI_MESSAGES_FNC } from '../friends-page';
+import { Trophy_SVG } from '../icons';
+import { TOURNAMENTS_PAGE_STYLE, UI_TOURNAMENTS_FNC } from '../tournaments-page';
 
 /** The messages page (with the new-invitation badge) and the friends page. */
 function friendsBarControls(): Markup {
-  return html`<div id="UI_MESSAGES" class="StorageTabControl">${barControl(MailSVG(), T('_153'), () => UI_MESSAGES_FNC())}<div id="YouGotMail" style="display: none"></div></div><div id="UI_FRIENDS" class="StorageTabControl">${barControl(FriendsSVG(), '', () => UI_FRIENDS_FNC())}</div>`;
+  return html`<div id="UI_MESSAGES" class="StorageTabControl">${barControl(MailSVG(), T('_153'), () => UI_MESSAGES_FNC())}<div id="YouGotMail" style="display: none"></div></div><div id="UI_FRIENDS" class="StorageTabControl">${barControl(FriendsSVG(), '', () => UI_FRIENDS_FNC())}</div><div id="UI_TOURNAMENTS" class="StorageTabControl">${barControl(Trophy_SVG(), T('_570'), () => UI_TOURNAMENTS_FNC())}</div>`;
 }
 
 export const SAVED_GAMES_STYLE_ID = 'SavedGamesStyle';
@@ -88,7 +90,7 @@ export function SavedGamesDiv(): Markup {
   const toolbar = DEVICE.Game_Console_IU
     ? html`<div id="STORAGE_TOOLBAR"><div id="UI_STORAGE" name="STORAGE_BUTTON" class="StorageTab" style="color: ${accent}; border-color: ${accent}">${T('_124').toUpperCase()}</div></div>`
     : html``;
-  const pages = html`<div id="STORAGE_VIEWER"><div id="LOCAL_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_SAVED_GAMES" style="display: none; color: ${accent}">${T('_500')}</div><div id="LOCAL_STORAGE_VIEWER"></div></div><div id="MESSAGES_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="MESSAGES_STORAGE"></div></div><div id="FRIENDS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="FRIENDS_STORAGE_VIEWER"></div></div><div id="TOURNAMENTS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"></div><div id="FIREBASE_SCROLLER" class="StoragePage" style="display: none"></div></div><div id="FIREBASE_SUMMIT_BUTTON" style="display: none"></div>`;
+  const pages = html`<div id="STORAGE_VIEWER"><div id="LOCAL_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_SAVED_GAMES" style="display: none; color: ${accent}">${T('_500')}</div><div id="LOCAL_STORAGE_VIEWER"></div></div><div id="MESSAGES_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="MESSAGES_STORAGE"></div></div><div id="FRIENDS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="FRIENDS_STORAGE_VIEWER"></div></div><div id="TOURNAMENTS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_TOURNAMENTS" style="display: none; color: ${accent}">${T('_571')}</div><div id="TOURNAMENTS_STORAGE_VIEWER"></div></div><div id="FIREBASE_SCROLLER" class="StoragePage" style="display: none"></div></div>`;
   const namePanel = html`<div id="FileInputName" style="display: none"><div class="SaveNamePanel" style="border-color: ${accent}; background: ${fill}"><div id="SaveTo" class="SaveToLabel" style="color: ${accent}">${T('_247')}</div><input id="NewFileNameInput" class="SaveNameInput" type="text" maxlength="40" autocomplete="off" spellcheck="false"><div id="FileNameError" class="SaveNameError"></div><div id="InputNameToolbar" style="display: none">${Button({ TEXT: T('_104'), NM2: 'CancelButton', CLK: () => HIDE_INPUT_FILE_NAME() })}${Button({ ID1: 'SaveNameButton', TEXT: T('_506'), CLK: () => SaveAs() })}</div></div></div>`;
   const preview = html`<div id="Preview_Frame_1" style="display: none"><div id="PreviewName" style="color: ${accent}"></div><div id="Preview_1"></div><div id="PreviewCaption"></div></div>`;
   const bar = html`<div class="BottomBar SavedBar">${barControl(BackSVG(), T('_403'), () => BClick(), 'EXIT_LOCAL_STORAGE')}${barControl(PlaySVG(), T('_408'), () => backToGame(), 'BACK_TO_GAME')}${friendsBarControls()}<div id="SaveManager">${barControl(SaveSVG(), T('_165'), () => LocalSavedGame(), 'NEW_LOCAL_FILE')}</div>${barControl(BackSVG(), T('_509'), () => HidePreview(), 'HidePreviewButton')}</div>`;
@@ -100,7 +102,7 @@ export function installSavedGamesScreen(): void {
   if (!document.getElementById(SAVED_GAMES_STYLE_ID)) {
     const style = document.createElement('style');
     style.id = SAVED_GAMES_STYLE_ID;
-    style.textContent = SAVED_GAMES_STYLE + FRIENDS_PAGE_STYLE;
+    style.textContent = SAVED_GAMES_STYLE + FRIENDS_PAGE_STYLE + TOURNAMENTS_PAGE_STYLE;
     document.head.appendChild(style);
   }
   const list = ById('LOCAL_STORAGE_SCROLLER');

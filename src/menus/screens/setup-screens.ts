@@ -11,7 +11,9 @@ import { setTournamentGame } from '../../online/records';
 import { STARTUP } from '../../shell/startup-state';
 import { Button, ExitButton, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
-import { BackSVG, PlaySVG, SettingsSVG } from '../icons';
+import { BackSVG, PlaySVG, SettingsSVG, Trophy_SVG } from '../icons';
+import { OPEN_INVITE_SERVER } from '../invite-screen';
+import { setMenu } from '../state';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { SET_SAVE_GAME_UI } from '../saved-games';
@@ -125,5 +127,10 @@ export function LocalPlayerTypesDiv(): Markup {
     setTournamentGame(false);
     APP.board.START_GAME('NEW', { GameTurn: 1, Resetz: true });
   };
-  return html`<div id="LocalPlayerTypesDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="SeatScreen">${title('LocalPlayerTypesTitle', T('_415'))}<div id="LocalPlayerTypesTD">${[1, 2, 3, 4].map(seatPanel)}</div></div>${bottomBar(backControl(), settingsControl(), barControl(PlaySVG(), T('_411'), play, 'PlayLocalGame'))}</div>`;
+  // A tournament hosted from here starts from a new game, not from an opened saved one.
+  const host = () => {
+    setMenu({ STORAGE_GAME: false });
+    OPEN_INVITE_SERVER();
+  };
+  return html`<div id="LocalPlayerTypesDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div class="SeatScreen">${title('LocalPlayerTypesTitle', T('_415'))}<div id="LocalPlayerTypesTD">${[1, 2, 3, 4].map(seatPanel)}</div></div>${bottomBar(backControl(), settingsControl(), barControl(Trophy_SVG(), T('_570'), host, 'HostTournament'), barControl(PlaySVG(), T('_411'), play, 'PlayLocalGame'))}</div>`;
 }
