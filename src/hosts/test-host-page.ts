@@ -20,10 +20,10 @@ import {
 import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
 import { installApp } from '../shell/app-services';
 import { SESSION, setSession } from '../shell/session';
-import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT } from '../online/records';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud } from '../online/records';
 import { COUNTDOWN } from '../online/countdown';
 import { ONLINE, setOnline } from '../online/online-state';
-import { TOURNAMENT_ENGINE } from '../online/tournament-ports';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { WINNER_UI } from '../menus/winner';
 import { START_GAME } from '../board/launch';
 import { LAUNCH } from '../board/launch-state';
@@ -44,6 +44,10 @@ import { newMatchChoice, queueOf } from '../online/match-queues';
 import { setPageValue } from '../shell/dom';
 import { startBrowserHost } from './browser-host';
 import { OPEN_INVITE_SERVER } from '../menus/invite-screen';
+import type { MemberRecord } from '../online/records';
+import type { GameInfo } from '../online/tournament-ports';
+import { OPEN_TOURNAMENT_UI_LOBBY } from '../menus/controller';
+import { OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../menus/tournament-lobby';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -135,10 +139,29 @@ Object.assign(page['APP_PROBE'] as object, {
     }),
   },
 });
-// A tournament set up as its screens do it: the topic subscribed in the role, then the engine's set-up.
+// A tournament set up as its screens do it (the topic subscribed in the role, then the engine's set-up), and
+// a lobby shown as a game info would show it, without a second device.
 const topicSource = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };
 Object.assign(page['APP_PROBE'] as object, {
   tournament: {
+    show: (admin: 'SERVER' | 'GUEST', info: GameInfo, members: MemberRecord[]) => {
+      setCloud({ ADMIN_TYPE: admin, SERVER: admin === 'SERVER', IS_TOURNAMENT_GAME: true, TOURNAMENT_MATCH_ID: 'PROBE', TOURNAMENT_ROUND_INDEX: 0 });
+      setOnline({ FCM_TOPIC_ID: info.FNC_TOPIC });
+      setSession({ Gamers: Number(info.PLAYER_COUNT), GAME_MATCH: info.GAME_MATCH, GAME_TYPE: info.GAME_TYPE });
+      TOURNAMENT_VIEW.LOCAL_CONTENT();
+      TOURNAMENT_VIEW.refillSeatTiles();
+      const seated = Object.values(info.PLAYERS_DATA);
+      TOURNAMENT_VIEW.LOCAL_LOBBY_HTML('RECIEVED_GAME_INFO', info, seated);
+      if (admin === 'SERVER') for (const m of members) TOURNAMENT_VIEW.SERVER_TILE_FNC(m, m.INVITE === true);
+      seated.slice(0, info.GAME_MATCH === '4X2' ? 2 : Number(info.PLAYER_COUNT)).forEach((m, r) => {
+        TOURNAMENT_VIEW.MEMBER_PLAYER_TILE(m, r + 1, false);
+        const mark = document.getElementById(`ICON_${m.PLAYER_ID}`);
+        if (mark) mark.style.display = '';
+      });
+      OPEN_TOURNAMENT_UI_LOBBY();
+    },
+    settings: (pageIndex: number) => OPEN_TOURNAMENT_LOBBY_SETTINGS(pageIndex, 0, 0.2),
+    drawer: (tileId: string) => TOURNAMENT_VIEW.VIEW_GAME_PLAYER_TOOLS(tileId, false),
     subscribe: (role: 'SERVER' | 'GUEST', topic: string, gameType: string, matchMode: string, seats: number) => {
       setSession({ GAME_TYPE: gameType, GAME_MATCH: matchMode });
       setPageValue('Player_Count', seats);

@@ -52,6 +52,7 @@ import {
   New_Game_MatchDiv,
 } from './screens/setup-screens';
 import { fillMatchTiles, fillPlayerCountTiles } from './screens/tiles';
+import { TOURNAMENT_UI_LOBBY, fillTournamentLobby } from './screens/tournament-screens';
 import { Device_Type_DIV } from './layout-chooser';
 
 /** The hidden page values the board view, the computer players and the start-up read, with their values at load. */
@@ -231,6 +232,7 @@ export function LoadThemeToolBars(): void {
     OnlineLobbyDiv(),
     SEARCHING_PLAYFAB_FOR_MATCH(),
     NEW_LOBBY_MATCH_UI(),
+    TOURNAMENT_UI_LOBBY(),
     GameTypeDiv(),
     GAME_MATCH_TYPE(),
     SettingsMenuDiv(),
@@ -281,6 +283,7 @@ export function LoadThemeToolBars(): void {
   resetRematchBar();
   fillPlayerCountTiles();
   fillMatchTiles();
+  fillTournamentLobby();
   fillIcon('Promotion0', CHOSEN);
   colourTexts();
   // A rebuild (after a log-out or a theme change) replaces the pop-ups rather than adding a second set.

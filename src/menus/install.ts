@@ -20,6 +20,7 @@ import { installPalettePicker } from './palette-picker';
 import { installPlayerPicture } from './avatar-setup';
 import { installInviteScreen } from './invite-screen';
 import { installLobbySubmits } from './lobby-submits';
+import { installTournamentLobby } from './tournament-lobby';
 
 export function menuServices(): MenuServices {
   return {
@@ -55,6 +56,7 @@ export function installMenus(parts: Partial<MenuParts> = {}): void {
   installPlayerPicture();
   installInviteScreen();
   installLobbySubmits();
+  installTournamentLobby();
   // Made now so that the automatic bursts centre on the window as it was at load.
   fireworks();
 }

@@ -13,7 +13,7 @@ import { setTimer } from '../shell/clock';
 import { FRIENDS_JSON } from './friends-page';
 import { SET_DEEPLINK_DIV } from '../online/invite';
 import { ONLINE, setOnline } from '../online/online-state';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, configureTransport } from '../online/push-transport';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../online/push-transport';
 import { setCloud } from '../online/records';
 import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { hideOptionsDiv } from './controller';
@@ -118,16 +118,8 @@ export function NEW_LOBBY_SUBMIT_BUTTON(): void {
   OPEN_INVITE_SERVER();
 }
 
-/** The steps a confirmed topic subscription resumes, by name. */
-export function resumeStep(step: string): void {
-  if (step === 'FIREBASE_SUBMIT_BUTTON') FIREBASE_SUBMIT_BUTTON();
-  else if (step === 'SERVER_SUBMIT_FNC') TOURNAMENT_VIEW.SERVER_SUBMIT_FNC();
-  else if (step === 'GUEST_SUBMIT_FNC') TOURNAMENT_VIEW.GUEST_SUBMIT_FNC();
-}
-
-/** The friends list opens the picker when no lobby is set up; a subscription's answer resumes its step. */
 export function installLobbySubmits(): void {
   configureFriends({ openFriendsPicker: () => openFriendsFamily('FRIENDS_STORAGE_UI') });
-  configureTransport({ resume: (step) => resumeStep(step) });
+  registerResumeStep('FIREBASE_SUBMIT_BUTTON', () => FIREBASE_SUBMIT_BUTTON());
 }
 

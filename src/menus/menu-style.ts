@@ -2,6 +2,8 @@
 // from the theme, set on the elements when they are built; the palette's own
 // style sheet gives "ViewGameDiv" and "HideGameDiv" their transitions.
 
+import { TOURNAMENT_LOBBY_STYLE } from './screens/tournament-screens';
+
 export const MENU_STYLE_ID = 'MenuLayoutStyle';
 
 export const MENU_STYLE = `
@@ -249,4 +251,4 @@ export const MENU_STYLE = `
 .AccountRename span { font: 15px sans-serif; letter-spacing: 1px; }
 .AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
 .AccountLoading { display: none; }
-`;
+` + TOURNAMENT_LOBBY_STYLE;

@@ -78,6 +78,13 @@ export interface TransportEnv {
   newTopicId(): string;
 }
 
+const resumeSteps = new Map<string, () => void>();
+
+/** Names an operation that a confirmed subscription runs again (its resume name). */
+export function registerResumeStep(name: string, run: () => void): void {
+  resumeSteps.set(name, run);
+}
+
 const env: TransportEnv = {
   post: fetchPushPost,
   setTimeout: (run, ms) => setTimeout(run, ms),
@@ -85,7 +92,11 @@ const env: TransportEnv = {
   now: () => Date.now(),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   lostConnection: () => MSG('a move could not be delivered', 'PUSH_LOST'),
-  resume: (step) => MSG(`${step} has no handler yet`, 'PUSH_RESUME'),
+  resume: (step) => {
+    const run = resumeSteps.get(step);
+    if (run) run();
+    else MSG(`${step} has no handler yet`, 'PUSH_RESUME');
+  },
   showOffline: () => MSG('offline', 'PUSH_OFFLINE'),
   newTopicId: () => '',
 };

@@ -59,9 +59,9 @@ export interface TournamentView {
   VIEW_GAME_PLAYER_TOOLS(tileId: string, restart: boolean): void;
   /** On phones, turns the screen back to portrait after a tournament game. */
   SET_TO_PORTRAIT(): void;
-  /** Starts (or restarts) the lobby as host. */
+  /** Starts (or restarts) the lobby of `FCM_TOPIC_ID` as its host (the invite screen's start control). */
   SERVER_SUBMIT_FNC(): void;
-  /** Joins the lobby of `FCM_TOPIC_ID` as guest; false when offline. */
+  /** Joins the lobby of `FCM_TOPIC_ID` as guest ("LINK" 1 by link, "LINK" 2 reconnect); false when offline. */
   GUEST_SUBMIT_FNC(form?: string, variant?: number): boolean;
 }
 

@@ -137,4 +137,10 @@ export const TEXTS_EN = {
   _157: 'Club key',
   _158: 'New club',
   _250: 'World lobby',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 } as const;
+

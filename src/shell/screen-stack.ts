@@ -192,8 +192,15 @@ function scrollTarget(): string | false {
   }
 }
 
+let hostsTournament: () => boolean = () => false;
+
+/** Tells the scrolling whether this device hosts the tournament whose lobby may be on top. */
+export function setTournamentHostSource(source: (() => boolean) | undefined): void {
+  hostsTournament = source ?? (() => false);
+}
+
 /** Stepwise scrolling of the front screen's list (negative steps scroll up). */
-export function ScrollDiv(step: number, tournamentHost = false): void {
+export function ScrollDiv(step: number, tournamentHost = hostsTournament()): void {
   let target = scrollTarget();
   if (front()?.id === 'TOURNAMENT_UI_LOBBY' && tournamentHost) {
     target = 'TOURNAMENT_MEMBERS_UI';

@@ -14,6 +14,14 @@ export interface Probe {
   logLines: string[];
   /** The test host page's online hooks. */
   online: OnlineProbe;
+  tournament: TournamentProbe;
+}
+
+/** Shows a tournament lobby on one page, as its game info would. */
+export interface TournamentProbe {
+  show(admin: 'SERVER' | 'GUEST', info: Record<string, unknown>, members: Array<Record<string, unknown>>): void;
+  settings(page: number): void;
+  drawer(tileId: string): void;
 }
 
 export interface OnlineProbe {

@@ -9,6 +9,7 @@ import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
 import { SESSION } from '../../shell/session';
 import type { TextKey } from '../../shell/languages';
+import { TOURNAMENT_VIEW } from '../../online/tournament-ports';
 import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';
@@ -41,8 +42,15 @@ function exitGameBox(): Markup {
   return html`<div id="GAME_EXIT_BOX" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid ${colour('ThemeColor')}; background: ${colour('ThemeFillColor')}"><div id="GAME_EXIT_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_440')}</div><div class="ConfirmButtons"><div id="GAME_EXIT_CANCEL" class="ConfirmButton">${CancelSVG('GAME_EXIT_CANCEL_SVG')}${clickLayer(() => BClick(), 'GAME_EXIT_CANCEL_PAD')}</div><div id="GAME_EXIT_OK" class="ConfirmButton">${OkSVG('GAME_EXIT_OK_SVG')}${clickLayer(() => pending.confirmed())}</div></div></div></div>`;
 }
 
+/** Joins the same lobby again once its host is back, beside the restart. */
+function reconnectControl(): Markup {
+  const accent = colour('ThemeColor');
+  const icon = html`<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 24 24" fill="none" stroke="${accent}" stroke-width="2.2" stroke-linecap="round"><path d="M20 12a8 8 0 1 1-2.3-5.6"/><path d="M20 4v5h-5"/></svg>`;
+  return html`<div id="SERVER_RECONNECT" class="ConfirmButton ReconnectButton">${icon}<div class="ReconnectText" style="color: ${accent}">${T('_576')}</div><div id="GUEST_RECONNECTING" class="Circle ReconnectMark" style="display: none; border-top-color: ${accent}"></div><div id="RECONNECT_GUEST_FAIL" class="ReconnectFail" style="display: none">&#10005;</div>${clickLayer(() => void TOURNAMENT_VIEW.GUEST_SUBMIT_FNC('LINK', 2))}</div>`;
+}
+
 function serverExited(): Markup {
-  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}"></div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div><div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
+  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}"></div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div>${reconnectControl()}<div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
 }
 
 /** The in-game tool strip at the right edge, with the menu button. */

@@ -51,11 +51,16 @@ const GAME_PICTURES = {
   Checkers: Locations.Shared.CheckersTypeIcon,
 } as const;
 
+/** Address of a game's type picture in the shared images. */
+export function gameTypePicture(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers'): string {
+  const file = GAME_PICTURES[game];
+  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${Locations.Shared.IU_Images_Path}${file}`;
+}
+
 /** A game's tile: its picture beside its name. */
 function gameTile(game: 'Chess' | 'Chess960' | 'Draughts' | 'Checkers', key: '_122' | '_123' | '_120' | '_121'): Markup {
   const mode = DEVICE.Game_Console_IU ? 1 : 2;
-  const file = GAME_PICTURES[game];
-  const address = DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${Locations.Shared.IU_Images_Path}${file}`;
+  const address = gameTypePicture(game);
   const picture = html`<div class="GameTilePicture" style="background-image: ${cssUrl(address)}"></div>`;
   return Button({ ID1: `GameTile${game}`, LNG: key, STY1: '; width: 300px; padding: 10px 14px; display: inline-flex; flex-direction: row-reverse; justify-content: flex-end; align-items: center; gap: 10px', HTML: picture, CLK: () => showGameTypeDiv(game, mode) });
 }

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'ক্লাবের কোড',
   _158: 'নতুন ক্লাব',
   _250: 'বিশ্ব লবি',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 const DIGITS = '০১২৩৪৫৬৭৮৯';

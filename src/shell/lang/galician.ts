@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'Clave do club',
   _158: 'Novo club',
   _250: 'Vestíbulo mundial',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };

@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'Clubschlüssel',
   _158: 'Neuer Club',
   _250: 'Welt-Lobby',
+  _125: 'Jetzt starten',
+  _574: 'Teams wählen',
+  _575: 'Mitglieder der Lobby',
+  _576: 'Neu verbinden',
+  _577: 'Wartet auf einen Spieler',
 };

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'កូនសោក្លឹប',
   _158: 'ក្លឹបថ្មី',
   _250: 'សាលពិភពលោក',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

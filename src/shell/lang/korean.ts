@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: '클럽 코드',
   _158: '새 클럽',
   _250: '월드 로비',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'क्लबचा कोड',
   _158: 'नवा क्लब',
   _250: 'जागतिक लॉबी',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 const DIGITS = '०१२३४५६७८९';

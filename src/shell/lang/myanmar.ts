@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'ကလပ်ကုဒ်',
   _158: 'ကလပ်အသစ်',
   _250: 'ကမ္ဘာ့ လော်ဘီ',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 const DIGITS = '၀၁၂၃၄၅၆၇၈၉';

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'क्लबको कोड',
   _158: 'नयाँ क्लब',
   _250: 'विश्व लबी',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'କ୍ଲବ୍ କୋଡ୍',
   _158: 'ନୂଆ କ୍ଲବ୍',
   _250: 'ବିଶ୍ୱ ଲବି',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'کد باشگاه',
   _158: 'باشگاه جدید',
   _250: 'لابی جهانی',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 const DIGITS = '۰۱۲۳۴۵۶۷۸۹';

@@ -138,6 +138,11 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'ڪلب جي ڪنجي',
   _158: 'نئين ڪلب',
   _250: 'عالمي لابي',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

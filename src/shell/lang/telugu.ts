@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'క్లబ్ కోడ్',
   _158: 'కొత్త క్లబ్',
   _250: 'ప్రపంచ లాబీ',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };

@@ -138,4 +138,9 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _157: 'Kọ́kọ́rọ́ ẹgbẹ́',
   _158: 'Ẹgbẹ́ tuntun',
   _250: 'Gbọ̀ngàn àgbáyé',
+  _125: 'Start now',
+  _574: 'Choose the teams',
+  _575: 'Lobby members',
+  _576: 'Reconnect',
+  _577: 'Waiting for a player',
 };

@@ -1,0 +1,264 @@
+// The tournament lobby screen "TOURNAMENT_UI_LOBBY": the host's member
+// column with its start bar, the lobby icons, the players column with the
+// title bar, the countdown, the seat tiles' viewer and the host's settings
+// panel, the leaders bar and the bottom bar. Outside phones the member
+// column comes first; on phones the players column comes first, the icons
+// stand in a row and start-now is a bottom-bar cell.
+
+import { DEVICE } from '../../shell/device-flags';
+import { ViewerScroll } from '../../shell/screen-stack';
+import { GameThemes } from '../../shell/start-config';
+import { STARTUP } from '../../shell/startup-state';
+import { TOURNAMENT_ENGINE } from '../../online/tournament-ports';
+import { Button, clickLayer } from '../button';
+import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../ingame';
+import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';
+import type { Markup } from '../markup';
+import { html, join, setMarkup } from '../markup';
+import { ById } from '../page';
+import { T, colour, cssUrl } from '../theme-view';
+import { EXIT_LOBBY_SETTINGS, LOBBY_GAME_TYPE, LOBBY_MATCH, LOBBY_PLAYERS_COUNT, OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../tournament-lobby';
+import { barControl, gameTypePicture } from './setup-screens';
+import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, avatarBox, playerCountPicture } from './tiles';
+
+const startNow = () => TOURNAMENT_ENGINE.SET_COUNTDOWN_TIMER_FNC(11);
+
+/** The host's member column: the start bar over the scrolling member list. */
+function TOURNAMENT_MEMBERS_UI_CODE(): Markup {
+  const accent = colour('ThemeColor');
+  const bar = DEVICE.IsPhone
+    ? html``
+    : html`<div id="TBAR_PLAYERS" class="TLobbyStartBar"><div id="TOURNAMENT_START_BUTTON" class="TLobbyStart MenuControl" style="border-color: ${accent}; background: ${colour('ThemeFillColor')}">${PlaySVG()}<span class="TLobbyStartText" style="color: ${accent}">${T('_125').toUpperCase()}</span><span id="TOURNAMENT_START_COUNT_DOWN" class="TLobbyStartCount" style="color: ${accent}"></span>${clickLayer(startNow)}</div></div>`;
+  return html`<div id="SERVER_MEMBERS_TD" class="TLobbyMemberColumn" style="display: none">${bar}<div id="TOURNAMENT_MEMBERS_UI" class="TLobbyMemberScroller"><div class="TLobbyColumnHead" style="color: ${accent}">${T('_575')}</div><div id="PLAYERS_TOOLBAR" class="TLobbyMemberList"></div></div></div>`;
+}
+
+/** One place of the leaders bar: the place's picture (a trophy until a leader's avatar is set) and its wins. */
+function TOPBAR_PLAYER(place: number): Markup {
+  return html`<div class="LeaderCell"><div id="LEADER_${place}" class="LeaderPicture" style="border-color: ${colour('ThemeAccountBorderColor')}"><div class="LeaderPlace">${Trophy_SVG()}<span class="LeaderNumber" style="color: ${colour('ThemeColor')}">${place}</span></div></div><div id="LEADER_WINS_${place}" class="LeaderWins" style="visibility: hidden; color: ${colour('ThemeColor')}"></div></div>`;
+}
+
+function LEADERS(): Markup {
+  const size = DEVICE.VirtualTablet ? 75 : 80;
+  return html`<div class="TLobbyLeaders" style="zoom: ${size}%">${[4, 3, 2, 1].map((n) => TOPBAR_PLAYER(n))}</div>`;
+}
+
+function ICONS(): Markup {
+  const frame = colour('ThemeAccountBorderColor');
+  const icon = (id: string, layer: Markup) => html`<div id="${id}" class="TLobbyIcon" style="border-color: ${frame}">${layer}</div>`;
+  return join([
+    icon('GAME_TYPE_ICON', clickLayer(() => OPEN_TOURNAMENT_LOBBY_SETTINGS(0, 0, 0.2))),
+    icon('PLAYERS_ICON', clickLayer(() => OPEN_TOURNAMENT_LOBBY_SETTINGS(1, 0, 0.2))),
+    icon('GAME_MATCH_ICON', html``),
+  ]);
+}
+
+/** The tournament lobby's start icons: the next game comes from a stored game, or starts fresh. */
+function startIcons(): Markup {
+  const c = colour('ThemeColor');
+  const storage = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><path d="M4 4h13l3 3v13H4z"/><path d="M8 4v5h8V4M8 20v-6h8v6"/></svg>`;
+  const network = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/></svg>`;
+  return html`<div id="UI_STORAGE_SVG" class="TLobbyStartIcon" style="display: none">${storage}</div><div id="UI_NETWORK_SVG" class="TLobbyStartIcon">${network}</div>`;
+}
+
+type GameName = 'Chess' | 'Chess960' | 'Draughts' | 'Checkers';
+const GAME_KEYS = { Chess: '_122', Chess960: '_123', Draughts: '_120', Checkers: '_121' } as const;
+
+function gameChoice(game: GameName): Markup {
+  const picture = html`<div class="GameTilePicture" style="background-image: ${cssUrl(gameTypePicture(game))}"></div>`;
+  return Button({ ID1: `LOBBY_GAME_${game}`, LNG: GAME_KEYS[game], STY1: '; width: 300px; padding: 10px 14px; display: inline-flex; flex-direction: row-reverse; justify-content: flex-end; align-items: center; gap: 10px', HTML: picture, CLK: () => LOBBY_GAME_TYPE(game) });
+}
+
+function gamesOfEdition(): GameName[] {
+  if (GameThemes.SingleGame === 'Chess') return ['Chess', 'Chess960'];
+  if (GameThemes.SingleGame === 'Checkers') return ['Draughts', 'Checkers'];
+  return ['Chess', 'Chess960', 'Draughts', 'Checkers'];
+}
+
+const COUNT_KEYS = { 2: '_416', 3: '_417', 4: '_418' } as const;
+
+function countSet(id: 'LOBBY_CHESS' | 'LOBBY_CHECKERS', family: 'Chess' | 'Checkers'): Markup {
+  const tiles = ([2, 3, 4] as const).map((n) =>
+    Button({ ID1: `${id}_${n}`, LNG: undefined, TEXT: T(COUNT_KEYS[n]), STY1: '; width: 240px', HTML: html`<div class="TLobbyCountPicture" style="background-image: ${cssUrl(playerCountPicture(family, n))}"></div>`, CLK: () => LOBBY_PLAYERS_COUNT(n) }),
+  );
+  return html`<div id="${id}" class="TLobbyChoices" style="display: none">${tiles}</div>`;
+}
+
+function pageTitle(key: '_414' | '_415' | '_574'): Markup {
+  return html`<div class="TLobbyPageTitle" style="color: ${colour('ThemeColor')}">${T(key)}</div>`;
+}
+
+/** The host's settings panel: one page per setting, off screen while closed. */
+function settingsPanel(): Markup {
+  const accent = colour('ThemeColor');
+  const close = html`<div class="TLobbyPanelClose MenuControl" style="color: ${accent}">&#10005;${clickLayer(() => EXIT_LOBBY_SETTINGS())}</div>`;
+  const count = html`<span id="TOURNAMENT_COUNT_DOWN_2" class="TLobbyPanelCount" style="color: ${accent}; display: none"></span>`;
+  const pages = join([
+    html`<div id="GAME_TYPE_LOBBY" class="TLobbyPage" style="display: none; opacity: 0">${pageTitle('_414')}<div class="TLobbyChoices">${gamesOfEdition().map(gameChoice)}</div></div>`,
+    html`<div id="PLAYERS_LOBBY" class="TLobbyPage" style="display: none; opacity: 0">${pageTitle('_415')}${countSet('LOBBY_CHESS', 'Chess')}${countSet('LOBBY_CHECKERS', 'Checkers')}</div>`,
+    html`<div id="GAME_MATCH_LOBBY" class="TLobbyPage" style="display: none; opacity: 0">${pageTitle('_574')}<div id="GAME_MATCH_LOBBY_TD" class="TLobbyChoices"></div></div>`,
+  ]);
+  return html`<div id="TOURNAMENTS_LOBBY_SETTINGS" class="TLobbyPanel" style="top: ${-5 * (STARTUP.Stage.SH || 1000)}px; border-color: ${accent}; background-color: #08080c; background-image: linear-gradient(${colour('ThemeFillColor')}, ${colour('ThemeFillColor')})"><div class="TLobbyPanelHead">${count}${close}</div>${pages}</div>`;
+}
+
+/** The players column: title bar, countdown, seats of the next game and the settings panel over them. */
+function TOURNAMENT_PLAYERS_UI_CODE(): Markup {
+  const accent = colour('ThemeColor');
+  const title = html`<div class="TLobbyTitleBar" style="display: none; border-color: ${colour('ThemeAccountBorderColor')}"><div class="TLobbyTitleRow"><div id="GAME_MEMBERS_TITLE" class="TLobbyTitle" style="color: ${accent}"></div></div></div>`;
+  const head = html`<div class="TLobbyHead"><div id="FCM_TOPIC_TITLE" class="TLobbyTopic" style="color: ${accent}"></div><div class="TLobbyCountRow">${startIcons()}<span id="TOURNAMENT_COUNT_DOWN" class="TLobbyCount" style="color: ${accent}; display: none"></span></div></div>`;
+  return html`<div class="TLobbyPlayersColumn"><div id="GAME_MEMBERS_DIV" class="TLobbyMembersArea"><div class="TLobbyMembersInner">${title}${head}<div id="TOURNAMENTS_VIEWER" class="TLobbyViewer"></div>${settingsPanel()}</div></div></div>`;
+}
+
+function bottomCells(): Markup {
+  const back = barControl(BackSVG(), T('_403'), () => CONFIRM_TOURNAMENT_LOBBY_EXIT());
+  if (!DEVICE.IsPhone) return html`<div class="BottomBar TLobbyBottom"><div class="TLobbyBottomCell">${back}</div></div>`;
+  const accent = colour('ThemeColor');
+  const start = html`<div id="PHONE_TOURNAMENT_START" class="TLobbyBottomHalf" style="display: none"><div class="BarControl MenuControl">${PlaySVG()}<div class="BarCaption" style="color: ${accent}">${T('_125')}</div><span id="PHONE_TOURNAMENT_START_COUNT_DOWN" class="TLobbyPhoneCount" style="color: ${accent}; display: none"></span>${clickLayer(startNow)}</div></div>`;
+  return html`<div class="BottomBar TLobbyBottom">${start}<div class="TLobbyBottomHalf">${back}</div></div>`;
+}
+
+export function TOURNAMENT_UI_LOBBY(): Markup {
+  const phone = DEVICE.IsPhone;
+  const members = TOURNAMENT_MEMBERS_UI_CODE();
+  const players = TOURNAMENT_PLAYERS_UI_CODE();
+  const iconColumn = html`<div class="TLobbyIconColumn${DEVICE.VirtualTablet ? ' TLobbyIconsTop' : ''}">${phone ? html`` : ICONS()}</div>`;
+  const columns = phone ? join([players, iconColumn, members]) : join([members, iconColumn, players]);
+  const iconRow = phone ? html`<div class="TLobbyIconRow">${ICONS()}</div>` : html``;
+  return html`<div id="TOURNAMENT_UI_LOBBY" name="UI_DIV" class="HideGameDiv MenuScreen TLobbyScreen${phone ? ' TLobbyPhone' : ''}">${LEADERS()}${iconRow}<div class="TLobbyColumns">${columns}</div>${bottomCells()}</div>`;
+}
+
+/** The "1X1" tile of the lobby: the first two avatars side by side. */
+function Match1X1(run: () => void): Markup {
+  const box = (seat: number) => html`<div class="MatchBox" style="border: 2px solid ${colour('ThemeAccountBorderColor')}">${avatarBox(seat)}</div>`;
+  return html`<div class="MatchTile"><div class="MatchLine">${box(1)}${box(2)}</div>${clickLayer(run)}</div>`;
+}
+
+const LOBBY_GROUPS: ReadonlyArray<readonly [number, ReadonlyArray<string>]> = [
+  [4, ['4X4', '2X2', '', '3X1', '4X2']],
+  [3, ['3X3', '2X1']],
+  [2, ['1X1']],
+];
+
+const LOBBY_TILES: ReadonlyMap<string, (border: number, run: () => void) => Markup> = new Map([
+  ['4X4', Match4X4],
+  ['2X2', Match2X2],
+  ['3X1', Match3X1],
+  ['4X2', Match4X2],
+  ['3X3', Match3X3],
+  ['2X1', Match2X1],
+  ['1X1', (_border: number, run: () => void) => Match1X1(run)],
+]);
+
+/** Fills the lobby's match icon and the match-mode groups once the screens are in the page; the member list's scroll moves the start bar. */
+export function fillTournamentLobby(): void {
+  const icon = ById('GAME_MATCH_ICON');
+  if (icon) {
+    const cell = (j: number) => html`<td id="PLAYER_ICON_${j}" class="TLobbySeatCell" style="opacity: 0.3">${avatarBox(j + 1, true)}</td>`;
+    setMarkup(icon, html`<table class="TLobbyMatchIcon"><tr>${cell(0)}${cell(1)}</tr><tr>${cell(2)}${cell(3)}</tr></table>${clickLayer(() => OPEN_TOURNAMENT_LOBBY_SETTINGS(2, 0, 0.2))}`);
+  }
+  const td = ById('GAME_MATCH_LOBBY_TD');
+  if (td) {
+    const groups = LOBBY_GROUPS.map(([count, modes]) => {
+      const holders = modes.map((mode) => {
+        if (mode === '') return html`<br>`;
+        const build = LOBBY_TILES.get(mode);
+        const tile = build ? build(2, () => LOBBY_MATCH(mode)) : html``;
+        return Button({ ID1: `LOBBY_MATCH_${mode}`, NM1: 'LOBBY_MATCHES', SB: 0, STY1: '; width: 450px; border: 2px solid transparent', STY2: '; display: none', HTML: tile });
+      });
+      return html`<div id="LOBBY_MATCH_${count}" class="TLobbyMatchGroup" style="display: none">${holders}</div>`;
+    });
+    setMarkup(td, join(groups));
+  }
+  const scroller = ById('TOURNAMENT_MEMBERS_UI');
+  if (scroller) scroller.addEventListener('scroll', () => ViewerScroll(scroller, 'TBAR_PLAYERS', 15), { passive: true });
+}
+
+export const TOURNAMENT_LOBBY_STYLE = `
+.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 90px; }
+.TLobbyScreen.HideGameDiv { display: none; }
+.TLobbyLeaders { display: flex; justify-content: center; gap: 22px; padding: 4px 0 8px; }
+.LeaderCell { display: flex; flex-direction: column; align-items: center; }
+.LeaderPicture { position: relative; width: 86px; height: 86px; border: 3px solid; border-radius: 50%; background-size: 100% 100%; background-position: center; background-color: rgba(0, 0, 0, 0.55); overflow: hidden; }
+.LeaderPlace { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.LeaderPlace svg { width: 56px; height: 56px; opacity: 0.55; }
+.LeaderNumber { position: absolute; right: 6px; bottom: 4px; min-width: 24px; height: 24px; border-radius: 12px; background: rgba(0, 0, 0, 0.75); font: bold 17px/24px sans-serif; }
+.LeaderWins { font: bold 22px sans-serif; margin-top: 4px; min-height: 26px; }
+.TLobbyColumns { flex: 1; min-height: 0; display: flex; gap: 16px; justify-content: center; align-items: stretch; }
+.TLobbyMemberColumn { position: relative; flex: 0 1 440px; min-width: 280px; overflow: hidden; }
+.TLobbyStartBar { position: absolute; top: 15px; left: 0; right: 0; z-index: 2; transition: top 550ms; text-align: center; }
+.TLobbyStart { margin: 0; display: inline-flex; align-items: center; gap: 10px; padding: 10px 22px; border: 3px solid; border-radius: 16px; visibility: hidden; opacity: 0; transition: opacity 800ms; }
+.TLobbyStart svg { width: 40px; height: 40px; }
+.TLobbyStartText { font: bold 24px sans-serif; letter-spacing: 2px; }
+.TLobbyStartCount { font: bold 30px sans-serif; min-width: 40px; }
+.TLobbyMemberScroller { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; }
+.TLobbyColumnHead { font: bold 20px sans-serif; letter-spacing: 2px; padding: 130px 0 8px; }
+.TLobbyMemberList { padding-bottom: 20px; }
+.TLobbyIconColumn { flex: none; display: flex; flex-direction: column; justify-content: center; gap: 18px; }
+.TLobbyIconsTop { justify-content: flex-start; padding-top: 5vh; }
+.TLobbyIconRow { display: flex; justify-content: center; gap: 14px; padding: 4px 0 10px; }
+.TLobbyIcon { position: relative; width: 100px; height: 100px; box-sizing: border-box; border: 3px solid; border-radius: 14px; background-color: #000; background-size: cover; background-position: center; overflow: hidden; }
+.TLobbyMatchIcon { width: 100%; height: 100%; border-collapse: collapse; background: #000; }
+.TLobbySeatCell { padding: 2px; width: 50%; height: 50%; transition: opacity 300ms; }
+.TLobbyPlayersColumn { position: relative; flex: 1 1 900px; max-width: 900px; min-width: 0; }
+.TLobbyMembersArea { position: relative; height: 100%; border-radius: 18px; overflow: hidden; }
+.TLobbyMembersInner { position: relative; height: 100%; overflow-y: auto; overflow-x: hidden; border-radius: 18px; }
+.TLobbyTitleBar { border-bottom: 2px solid; margin: 0 10px; }
+.TLobbyTitle { font: bold 30px sans-serif; letter-spacing: 2px; padding: 10px 0 6px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.TLobbyHead { display: flex; align-items: center; justify-content: space-between; padding: 8px 16px; min-height: 52px; }
+.TLobbyTopic { font: 20px monospace; letter-spacing: 2px; }
+.TLobbyCountRow { display: flex; align-items: center; gap: 12px; }
+.TLobbyCount { font: bold 44px sans-serif; min-width: 60px; text-align: right; }
+.TLobbyViewer { transition: opacity 300ms; padding: 0 10px 16px; }
+.TLobbyContainer { width: 100%; }
+.LobbySeat { position: relative; height: 112px; max-width: 900px; margin: 0 auto 10px; }
+.SeatEmpty { height: 100%; box-sizing: border-box; border: 2px dashed; border-radius: 14px; display: flex; align-items: center; gap: 18px; padding: 0 22px; opacity: 0.6; }
+.SeatNumber { width: 70px; height: 70px; border-radius: 50%; background: rgba(255, 255, 255, 0.12); color: #fff; font: bold 34px/70px sans-serif; }
+.SeatWaiting { font: 22px sans-serif; letter-spacing: 1px; }
+.MemberTile { position: relative; height: 100%; overflow: hidden; border-radius: 14px; }
+.TLobbyMemberList .MemberTile { height: 96px; margin: 0 8px 10px; }
+.MemberContent { position: relative; height: 100%; box-sizing: border-box; border: 2px solid; border-radius: 14px; display: flex; align-items: center; gap: 14px; padding: 0 16px; transition: transform 350ms; }
+.MemberAvatar { position: relative; flex: none; width: 80px; height: 80px; border-radius: 12px; border: 3px solid transparent; background-size: 100% 100%; background-position: center; }
+.TLobbyMemberList .MemberAvatar { width: 66px; height: 66px; }
+.WinnerMark { display: none; position: absolute; top: -8px; right: -8px; color: gold; font-size: 26px; text-shadow: 0 0 4px #000; }
+.MemberSeat svg { width: 44px; height: 44px; }
+.MemberText { flex: 1; min-width: 0; text-align: left; }
+.MemberName { font: bold 26px sans-serif; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.MemberWins { font: 18px sans-serif; margin-top: 4px; }
+.SeatedMark { flex: none; color: #5ac88a; font: bold 30px sans-serif; }
+.MemberButtons { position: absolute; top: 0; height: 100%; display: flex; align-items: center; justify-content: space-evenly; }
+.SeatButton { position: relative; align-items: center; justify-content: center; width: 58px; height: 58px; border-radius: 50%; }
+.TLobbyPanel { position: absolute; left: 8px; right: 8px; z-index: 4; box-sizing: border-box; border: 3px solid; border-radius: 18px; padding: 8px 10px 20px; transition: top 400ms; max-height: 100%; overflow-y: auto; }
+.TLobbyPanelHead { display: flex; justify-content: space-between; align-items: center; min-height: 50px; }
+.TLobbyPanelCount { font: bold 34px sans-serif; padding-left: 10px; }
+.TLobbyPanelClose { margin: 0 0 0 auto; font: bold 34px sans-serif; padding: 4px 14px; }
+.TLobbyPageTitle { font: bold 30px sans-serif; letter-spacing: 2px; padding: 0 0 10px; }
+.TLobbyChoices { text-align: center; }
+.TLobbyCountPicture { width: 150px; height: 110px; margin: 0 auto 10px; background-size: contain; background-repeat: no-repeat; background-position: center; }
+.TLobbyMatchGroup { text-align: center; }
+.TLobbyMatchGroup .MenuControl { margin: 8px; max-width: 45%; }
+.TLobbyScreen:not(.TLobbyPhone) .TLobbyMatchGroup .MatchTile { zoom: 0.6; }
+.TLobbyPhone .TLobbyMatchGroup .MenuControl { max-width: none; }
+.TLobbyStartIcon svg { display: block; }
+.TLobbyBottom { max-width: 900px; }
+.TLobbyBottomCell { flex: 1; display: flex; justify-content: center; }
+.TLobbyBottomHalf { flex: 1; display: flex; justify-content: center; }
+.TLobbyPhoneCount { position: absolute; top: -4px; right: 2px; font: bold 22px sans-serif; }
+.TLobbyPhone { padding: 6px 4px 90px; }
+.ReconnectButton { display: flex; flex-direction: column; align-items: center; min-width: 110px; }
+.ReconnectText { font: 16px sans-serif; margin-top: 2px; }
+.ReconnectMark { position: absolute; top: -6px; right: 10px; width: 22px; height: 22px; border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.2); animation: SearchSpin 1.1s linear infinite; }
+.ReconnectFail { position: absolute; top: -8px; right: 8px; color: #ff5050; font: bold 24px sans-serif; }
+.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; }
+.TLobbyPhone .TLobbyIconColumn { display: none; }
+.TLobbyPhone { height: auto; min-height: 100%; }
+.TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }
+.TLobbyPhone .TLobbyMemberScroller { position: relative; inset: auto; max-height: 60vh; }
+.TLobbyPhone .TLobbyMembersArea, .TLobbyPhone .TLobbyMembersInner { overflow: visible; }
+.TLobbyPhone .TLobbyPanel { position: fixed; height: calc(100% - 100px); max-height: none; }
+.TLobbyPhone .TLobbyColumnHead { padding-top: 10px; }
+.TLobbyPhone .TLobbyPlayersColumn { flex: none; max-width: none; }
+.TLobbyPhone .TLobbyLeaders { gap: 10px; }
+.TLobbyPhone .LobbySeat { max-width: none; height: 96px; }
+.TLobbyPhone .MemberAvatar { width: 66px; height: 66px; }
+.TLobbyPhone .MemberName { font-size: 22px; }
+.TLobbyPhone .TLobbyIcon { width: 84px; height: 84px; }
+`;

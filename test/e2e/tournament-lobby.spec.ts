@@ -1,0 +1,118 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixture';
+import './probe';
+
+// The tournament lobby screen on its own, on a phone, a tablet, a TV and a
+// desktop: the host's member list beside four filled seats, the settings
+// panel on each of its pages, and the guest's view without the member
+// column, the start-now control or the icons' tap layers.
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const body = await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  await info.attach(name, { body, contentType: 'image/png' });
+}
+
+const NAMES = ['Ann', 'Bob the Brave', 'Chloé', 'Dmitri', 'Eve (watching)'];
+const AVATARS = ['Girl-12.jpg', 'Male-15.jpg', 'Girl-31.jpg', 'Male-44.jpg', 'Girl-58.jpg'];
+
+function members(): Array<Record<string, unknown>> {
+  return NAMES.map((name, i) => ({ PLAYER_ID: `EU-P${i + 1}`, DISPLAY_NAME: name, AVATAR: AVATARS[i], PUSH_TOKEN: `t${i}`, MyTurn: i + 1, WINS: [2, 1, 0, 0, 0][i] }));
+}
+
+function gameInfo(count: number, mode: string): Record<string, unknown> {
+  const roster = members().slice(0, 4);
+  return {
+    CMD: 'RECIEVED_GAME_INFO',
+    PLAYERS_DATA: Object.fromEntries(roster.map((m) => [m['PLAYER_ID'], m])),
+    GAME_TYPE: 'Chess',
+    GAME_MATCH: mode,
+    PLAYER_COUNT: count,
+    FILE_TITLE: 'Friday cup',
+    FNC_TOPIC: 'K7QX-M2PLR-9ZTA',
+    GAME_OVER: true,
+    Game_Token: 'G1',
+  };
+}
+
+const DEVICES = [
+  { name: 'phone', device: 'android-phone', viewport: { width: 412, height: 915 } },
+  { name: 'tablet', device: 'android-tablet', viewport: { width: 1280, height: 800 } },
+  { name: 'tv', device: 'android-tv', viewport: { width: 1920, height: 1080 } },
+  { name: 'desktop', device: 'windows', viewport: { width: 1440, height: 900 } },
+] as const;
+
+async function open(page: Page, device: string): Promise<void> {
+  await page.goto(`/test-host.html?device=${device}&themes=1`);
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const field = document.getElementById('TOURNAMENT_INPUT_TITLE') as HTMLInputElement | null;
+    if (field) field.value = 'Friday cup';
+  });
+}
+
+for (const d of DEVICES) {
+  test(`the host's lobby on a ${d.name}: members, four seats and the settings pages`, async ({ page }, info) => {
+    await page.setViewportSize(d.viewport);
+    await open(page, d.device);
+    await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('SERVER', i, m), { i: gameInfo(4, '4X4'), m: members() });
+    const lobby = page.locator('#TOURNAMENT_UI_LOBBY');
+    await expect(lobby).toHaveClass(/ViewGameDiv/);
+    await expect(page.locator('#PLAYERS_TOOLBAR .MemberTile')).toHaveCount(5);
+    await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(4);
+    await expect(page.locator('#TOURNAMENTS_VIEWER .MemberName').first()).toHaveText('Ann');
+    await expect(page.locator('#SERVER_MEMBERS_TD')).toBeVisible();
+    await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeVisible();
+    if (d.name === 'phone') {
+      await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeVisible();
+      await expect(page.locator('#TBAR_PLAYERS')).toHaveCount(0);
+    }
+    await page.waitForTimeout(400);
+    await shot(page, info, `${d.name}-host`);
+
+    // On a phone the member list lies below the seats: the drawer shown is a seat's.
+    const tile = d.name === 'phone' ? 'MEMBER_EU-P2' : 'SERVER_EU-P2';
+    await page.evaluate((id) => window.APP_PROBE.tournament.drawer(id), tile);
+    await expect(page.locator(`#${tile}_4`)).toBeVisible();
+    await page.waitForTimeout(450);
+    await shot(page, info, `${d.name}-host-drawer`);
+    await page.evaluate((id) => window.APP_PROBE.tournament.drawer(id), tile);
+
+    for (const [index, id] of [[0, 'GAME_TYPE_LOBBY'], [1, 'PLAYERS_LOBBY'], [2, 'GAME_MATCH_LOBBY']] as const) {
+      await page.locator(['#GAME_TYPE_ICON', '#PLAYERS_ICON', '#GAME_MATCH_ICON'][index]!).locator(':scope > .ClickButton').click();
+      await expect(page.locator(`#${id}`)).toBeVisible();
+      await page.waitForTimeout(450);
+      await shot(page, info, `${d.name}-settings-${index}`);
+      if (index === 2) break;
+      // On a phone the panel covers the screen and closes by its own control.
+      if (d.name === 'phone') await page.locator('.TLobbyPanelClose > .ClickButton').click();
+    }
+    await expect(page.locator('#LOBBY_MATCH_4')).toBeVisible();
+    await expect(page.locator('#LOBBY_MATCH_3')).toBeHidden();
+    if (d.name === 'phone') await page.locator('.TLobbyPanelClose > .ClickButton').click();
+    // The same icon again closes the panel.
+    else await page.locator('#GAME_MATCH_ICON > .ClickButton').click();
+    await expect(page.locator('#TOURNAMENTS_VIEWER')).toHaveCSS('opacity', '1');
+  });
+
+  test(`a guest's lobby on a ${d.name}: the seats only`, async ({ page }, info) => {
+    await page.setViewportSize(d.viewport);
+    await open(page, d.device);
+    await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('GUEST', i, m), { i: gameInfo(4, '4X2'), m: members() });
+    await expect(page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/);
+    await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(2);
+    await expect(page.locator('#SERVER_MEMBERS_TD')).toBeHidden();
+    await expect(page.locator('#TOURNAMENT_START_BUTTON')).toBeHidden();
+    await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeHidden();
+    await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeHidden();
+    await page.waitForTimeout(400);
+    await shot(page, info, `${d.name}-guest`);
+    // The host-left notice offers the way back into the same lobby beside the restart.
+    await page.evaluate(() => {
+      document.getElementById('SERVER_EXITED_TEXT')!.textContent = 'The host has left the tournament.';
+      document.getElementById('SERVER_EXITED')!.className = 'ViewGameDiv ConfirmBox';
+    });
+    await expect(page.locator('#SERVER_RECONNECT')).toBeVisible();
+    await expect(page.locator('#GUEST_RECONNECTING')).toBeHidden();
+    await shot(page, info, `${d.name}-host-left`);
+  });
+}
