@@ -70,6 +70,8 @@ export const ONLINE_LINK: OnlineLink = {
   FCM_NOTIFICATION: (command, move) => FCM_NOTIFICATION(command, move),
 };
 
+const TAKEOVER_FIRST_MOVE_MS = 1000;
+
 /** Installs the push entry points and ties the gate to the board view. */
 export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('FCM_RECIEVED_MESSAGE', (record: unknown) => FCM_RECIEVED_MESSAGE(record));
@@ -117,8 +119,13 @@ export function installPushEntries(board: Board3D, players: Players): void {
       showSeatAsComputer(seat);
       Game_MSGBox(`${Text('_102')} ${seat} ${Text('_114')} ${seat}`);
       const game = currentGame();
-      // The computer moves at once when it is that seat's turn (on the device that hosts it).
-      if (controller && game && game.getTurn() === seat) controller.sendCommand(game, seat, PLAYER_COMMAND.MOVED, '');
+      if (!controller || !game || game.getTurn() !== seat) return;
+      // The computer moves when it is that seat's turn (on the device that hosts it), once the leaver's exit,
+      // sent to the devices one after another, has reached them all: until then they would refuse its move.
+      setTimeout(() => {
+        const now = currentGame();
+        if (now === game && !SESSION.GAME_OVER && now.getTurn() === seat && players.getPlayer(seat) === controller) controller.sendCommand(now, seat, PLAYER_COMMAND.MOVED, '');
+      }, TAKEOVER_FIRST_MOVE_MS);
     },
   });
 }

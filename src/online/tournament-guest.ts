@@ -16,6 +16,7 @@ import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from './tournament-ports';
 import {
   ENV,
   POST_DATA,
+  RESTART_MS,
   SCORE_CARD_STORED,
   SET_COUNTDOWN_TIMER_FNC,
   SET_SCORE_CARD,
@@ -31,6 +32,7 @@ import {
   scoreEntry,
   seatCount,
   stopCountdown,
+  TOPIC_COPY_MS,
   topicId,
 } from './tournament-core';
 import type { MessageBody } from './push-transport';
@@ -168,13 +170,23 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
 function runningSeats(seated: MemberRecord[]): { members: MemberRecord[]; back: number[] } {
   const back: number[] = [];
   const members = SESSION.GAME_MEMBERS.Members.map((entry, i) => {
-    const now = seated.find((m) => m.PLAYER_ID === entry['PLAYER_ID']);
+    const id = String(entry['PLAYER_ID'] ?? '');
+    const now = seated.find((m) => m.PLAYER_ID === id);
     if (!now) return entry as unknown as MemberRecord;
-    if (entry['EXIT'] === true && now.EXIT !== true) back.push(i + 1);
+    if (entry['EXIT'] === true && now.EXIT !== true) {
+      // The host's copy of an info it made before the player left can still be on its way; the player's
+      // own device restarts only after its exit has gone, so an info that soon cannot be its return.
+      if (ENV.now() - (leftAt.get(id) ?? 0) < RETURN_AFTER_MS) return entry as unknown as MemberRecord;
+      back.push(i + 1);
+    }
     return now;
   });
   return { members, back };
 }
+
+/** When this device took each player's exit from the running game. */
+const leftAt = new Map<string, number>();
+const RETURN_AFTER_MS = RESTART_MS + TOPIC_COPY_MS;
 
 /** A returned player's seat is a remote seat again, so the device that ran the computer for it stops. */
 function takeSeatBack(seat: number, member: MemberRecord): void {
@@ -220,7 +232,11 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
     }, NEXT_GAME_MS);
     return;
   }
-  TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(false, false);
+  // Someone left during the game: the next game waits until the seats are filled again. The lobby is not
+  // ready at this point, so the rebuild is forced, or it would never run and the tournament would stall
+  // even with every seat taken again (a player who came back); it waits like the next game does, so every
+  // board has ended its game and takes the countdown.
+  ENV.setTimeout(() => TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, false), NEXT_GAME_MS);
 }
 
 export const NEXT_GAME_MS = 2800;
@@ -288,6 +304,7 @@ export function EXIT_TOURNAMENT_MEMBER_FNC(message: MessageBody): void {
   const heldSeat = message['NON_PLAYER'] !== true;
   if (!SESSION.GAME_OVER && heldSeat) {
     setTournament({ EXITED_PLAYERS: { ...TOURNAMENT.EXITED_PLAYERS, [id]: member } });
+    leftAt.set(id, ENV.now());
     // The match form's exit: the gate checks it against the roster entry of the seat, whose device is the leaver's.
     const token = message['GAME_TOKEN'] ?? message['Game_Token'];
     FCM_RECIEVED_MESSAGE({

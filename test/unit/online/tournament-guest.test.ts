@@ -251,6 +251,8 @@ describe('a player who left the running game comes back', () => {
 
   test("the host's info with the player back makes its seat remote again on this device too", () => {
     cAway();
+    // Its device restarts after the exit has gone and sends its card again.
+    vi.advanceTimersByTime(3000);
     fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, GAME_STATE: 'Chess:1:YYYYYYYY:0:running', PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
     expect(device.drops()).toEqual([]);
     expect(device.hooks.createPlayer).toHaveBeenCalledWith(3);
@@ -262,6 +264,15 @@ describe('a player who left the running game comes back', () => {
     expect(device.hooks.startGame).not.toHaveBeenCalled();
     fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
     expect(device.hooks.createPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  test("the host's copy of an info made before the player left, arriving just after the exit, leaves the seat to the computer", () => {
+    cAway();
+    vi.advanceTimersByTime(400);
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: seats(member('C', 3, AVATAR.c)) }));
+    expect(device.hooks.createPlayer).not.toHaveBeenCalled();
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ PLAYER_ID: 'C', EXIT: true, PUSH_TOKEN: '' });
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
   });
 
   test('an info while the player is still away keeps every seat where the board has it', () => {
