@@ -217,8 +217,7 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
   const lobby = ById('TOURNAMENT_UI_LOBBY');
   if (lobby) lobby.className = 'ViewGameDiv';
   if (CLOUD.EXIT_SERVER) {
-    const box = ById('SERVER_EXITED');
-    if (box) box.className = 'ViewGameDiv';
+    showHostLeft();
     return;
   }
   if (!isHost()) return;
@@ -275,14 +274,21 @@ function bookWinner(seat: number): void {
   writeStorageRecord(FILE.TOURNAMENT_STORAGE, { ...all, [topicId()]: { ...stored, SCORE_CARD: card.slice(0, SCORE_CARD_STORED).map(scoreEntry) } });
 }
 
+/** The notice that the host left; it keeps its own box classes, which lay it out over the lobby. */
+function showHostLeft(): void {
+  const box = ById('SERVER_EXITED');
+  if (!box) return;
+  box.classList.remove('HideGameDiv');
+  box.classList.add('ViewGameDiv');
+}
+
 /** The host has left: between games the countdown stops and the notice shows; in a game its seat goes to the computer. */
 export function EXIT_TOURNAMENT_SERVER(message: MessageBody): void {
   log(message, 'EXIT_TOURNAMENT_SERVER');
   setCloud({ EXIT_SERVER: true });
   if (SESSION.GAME_OVER) {
     stopCountdown(true);
-    const box = ById('SERVER_EXITED');
-    if (box) box.className = 'ViewGameDiv';
+    showHostLeft();
     return;
   }
   EXIT_TOURNAMENT_MEMBER_FNC(message);

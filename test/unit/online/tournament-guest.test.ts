@@ -213,7 +213,7 @@ describe('the host leaves', () => {
     fromHost(exit);
     expect(CLOUD.EXIT_SERVER).toBe(true);
     expect(CLOUD.MAX_COUNT).toBe('STOP_TIMER');
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ConfirmBox ViewGameDiv');
     vi.advanceTimersByTime(60_000);
     expect(device.hooks.countdownLaunch).not.toHaveBeenCalled();
   });
@@ -224,11 +224,11 @@ describe('the host leaves', () => {
     fromHost(exit);
     expect(device.hooks.seatToComputer).toHaveBeenCalledWith(1);
     expect(CLOUD.EXIT_PLAYER).toBe(true);
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('HideGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('HideGameDiv ConfirmBox');
     const { END_TOURNAMENT_GAME_FNC } = await import('../../../src/online/tournament-guest');
     setSession({ GAME_OVER: true });
     END_TOURNAMENT_GAME_FNC(2);
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ConfirmBox ViewGameDiv');
   });
 });
 
