@@ -184,6 +184,12 @@ Object.assign(page['APP_PROBE'] as object, {
       seats: SESSION.GAME_MEMBERS.Members.map((m) => ({ PLAYER_ID: m['PLAYER_ID'], PUSH_TOKEN: m['PUSH_TOKEN'], EXIT: m['EXIT'] === true })),
       wins: Array.isArray(TOURNAMENT.SCORE_CARD) ? TOURNAMENT.SCORE_CARD.map((m) => [m.PLAYER_ID, m.WINS ?? 0]) : [],
       playerId: DEVICE.PLAYER_ID,
+      NetworkGame: SESSION.NetworkGame,
+      // Who plays each seat here: "LocalPlayer", "NetworkPlayer" or "EnginePlayer" with the seat whose device runs it.
+      controllers: [1, 2, 3].map((seat) => {
+        const c = app.players.getPlayer(seat);
+        return c ? `${c.Name}${c.Host === '' || c.Host === undefined ? '' : `@${String(c.Host)}`}` : '';
+      }),
     }),
   },
 });

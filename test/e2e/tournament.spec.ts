@@ -7,7 +7,9 @@ import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './tournament';
-import { atMenu, enter, gameState, leave, logLines, move, openDevice, setPosition, startNow, state } from './tournament';
+import { atMenu, clickCell, enter, gameState, leave, logLines, move, openDevice, setPosition, startNow, state } from './tournament';
+import { newGame } from './cells';
+import { tap } from './road';
 
 let server: TestGameServer | undefined;
 
@@ -35,6 +37,24 @@ const DRAUGHTS_END = {
     [[8, 13], [3, 8]],
   ] as Array<[[number, number], [number, number]]>,
 };
+
+/** The first legal move of the seat to move, as the cells to click: its start, then where each step lands. */
+function firstMove(position: string): [number, number][] {
+  const game = newGame('Draughts', 3, '3X3');
+  if (!game.initFromStateStr(position).ok) throw new Error(`the state does not read: ${position}`);
+  const movements = game.getMovements();
+  const first = movements.find((x) => !x.nextMove) ?? movements[0];
+  if (!first) throw new Error(`no move in ${position}`);
+  const cells: [number, number][] = [[first.x1, first.y1]];
+  for (let step: typeof first | null | undefined = first; step; step = step.nextMove) cells.push([step.x2, step.y2]);
+  return cells;
+}
+
+/** Closes the game message box where it shows, so the board takes clicks again. */
+async function dismissMessage(d: Device): Promise<void> {
+  const box = d.page.locator('#GAME_MESSAGE_BOX .ClickButton').first();
+  if (await d.page.locator('#GAME_MESSAGE_BOX').isVisible()) await box.click();
+}
 
 async function dump(devices: Device[]): Promise<void> {
   for (const d of devices) console.log(d.name, JSON.stringify(await state(d)), JSON.stringify(await logLines(d, /dropped|TOURNAMENT|COUNT|GAME_INFO/)).slice(-3000));
@@ -71,8 +91,8 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
       const mover = seats[order[i]!]!;
       const before = await gameState(mover);
-      if (i === 1) {
-        // The spectator's board takes no input.
+      if (i === 0) {
+        // The spectator's board takes no input, not even for seat 1.
         await move(c.page, 3, from, to);
         await c.page.waitForTimeout(500);
         expect(await gameState(c)).toBe(before);
@@ -84,7 +104,88 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
         for (const other of all.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).toBe(after);
       }
     }
-    for (const d of all) await expect.poll(async () => (await state(d)).wins, { timeout: 30_000 }).toEqual([[ids[1], 1]]);
+    for (const d of all) {
+      await expect.poll(async () => (await state(d)).wins, { timeout: 30_000 }).toEqual([[ids[1], 1]]);
+      await expect(d.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
+      await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+    }
+    await b.page.screenshot({ path: test.info().outputPath('lobby-after-game-1.png') });
+    // The host's next countdown reaches every device.
+    for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
+
+    // Game 2 from the opening: seats 1 and 2 move by clicks.
+    await startNow(host);
+    for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
+    await host.page.waitForTimeout(1500);
+    const play = async (mover: Device) => {
+      const before = await gameState(mover);
+      const cells = firstMove(before);
+      for (const [i, [col, row]] of cells.entries()) {
+        if (i > 0) await mover.page.waitForTimeout(i > 1 ? 900 : 150);
+        await clickCell(mover.page, 3, col, row);
+      }
+      await expect.poll(() => gameState(mover), { timeout: 10_000 }).not.toBe(before);
+      const after = await gameState(mover);
+      for (const other of all.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).toBe(after);
+    };
+    await play(host);
+    await play(a);
+
+    // Seat 3 leaves the game: the computer moves for it (on the host, the next seat a person plays).
+    const beforeLeave = await gameState(host);
+    await leave(b);
+    await expect.poll(() => gameState(host), { timeout: 30_000 }).not.toBe(beforeLeave);
+    const afterComputer = await gameState(host);
+    expect(afterComputer.startsWith('Draughts:1:')).toBe(true);
+    for (const d of [a, c]) await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(afterComputer);
+    await expect(a.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
+    expect((await state(a)).controllers[2]).toBe('EnginePlayer@1');
+    // Its device starts again and comes back: seat 3 is its player's on every device, and the computer stops.
+    await b.page.reload();
+    await atMenu(b.page);
+    await enter(b, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    await expect.poll(async () => (await state(b)).GAME_OVER, { timeout: 30_000 }).toBe(false);
+    expect((await state(b)).MyTurn).toBe(3);
+    await expect.poll(() => gameState(b), { timeout: 20_000 }).toBe(afterComputer);
+    for (const d of [host, a, c]) {
+      await expect.poll(async () => (await state(d)).seats[2], { timeout: 20_000 }).toMatchObject({ PLAYER_ID: ids[2], EXIT: false });
+      await expect.poll(async () => (await state(d)).controllers[2], { timeout: 20_000 }).toBe('NetworkPlayer');
+    }
+    for (const d of [host, a]) {
+      await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 is back in the game.');
+    }
+    for (const d of all) await dismissMessage(d);
+    await play(host);
+    await play(a);
+    await play(b);
+
+    // Seat 2 reloads its page and takes its seat again from the host's game info: the game goes on.
+    await a.page.reload();
+    await atMenu(a.page);
+    await enter(a, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    await expect.poll(async () => (await state(a)).GAME_OVER, { timeout: 30_000 }).toBe(false);
+    expect((await state(a)).MyTurn).toBe(2);
+    await expect.poll(() => gameState(a), { timeout: 20_000 }).toBe(await gameState(host));
+    await play(host);
+    await play(a);
+
+
+    // The host restarts the game: it ends without a winner, and the next countdown starts everywhere.
+    await tap(host.page, '#MenuButton');
+    await tap(host.page, '#RestartGameButton');
+    await tap(host.page, '#GAME_EXIT_OK');
+    for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(true);
+    for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
+    // The leaders bar still shows the one win of game 1, also on the device that reloaded.
+    for (const d of all) await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+
+    // The host leaves: every guest is told.
+    await leave(host);
+    for (const d of guests) {
+      await expect(d.page.locator('#SERVER_EXITED')).toBeVisible({ timeout: 20_000 });
+      expect((await state(d)).EXIT_SERVER).toBe(true);
+    }
+    await a.page.screenshot({ path: test.info().outputPath('host-left.png') });
     await dump(all);
   } finally {
     await Promise.all(all.map((d) => d.close()));

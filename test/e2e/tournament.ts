@@ -22,6 +22,8 @@ export interface TournamentState {
   seats: { PLAYER_ID: string; PUSH_TOKEN: string; EXIT: boolean }[];
   wins: [string, number][];
   playerId: string;
+  NetworkGame: boolean;
+  controllers: string[];
 }
 
 interface TournamentProbe {
