@@ -22,7 +22,8 @@ test.afterAll(async () => {
   await server?.stop();
 });
 
-const TOPIC = 'e2e7-tourn-ament';
+// The tournament's topic is the host's invite token.
+const TOPIC = 'C5k3-2M0X-9ZAB';
 
 /**
  * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
@@ -63,15 +64,30 @@ async function dump(devices: Device[]): Promise<void> {
 test('a hosted tournament of three seats and a spectator: two games, a reload, and the host leaving', async ({ browser }) => {
   test.setTimeout(360_000);
   const host = await openDevice(browser, 'host');
-  const guests = await Promise.all(['a', 'b', 'c'].map((n) => openDevice(browser, n)));
-  const [a, b, c] = guests as [Device, Device, Device];
-  const all = [host, a, b, c];
+  const [a, b] = await Promise.all(['a', 'b'].map((n) => openDevice(browser, n)));
+  if (!a || !b) throw new Error('no devices');
+  const all: Device[] = [host, a, b];
   try {
     await enter(host, 'SERVER', TOPIC, 'Draughts', '3X3', 3);
-    for (const g of [a, b, c]) {
-      await enter(g, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
-      await expect.poll(async () => (await state(g)).roster.length, { timeout: 30_000 }).toBeGreaterThan(0);
-    }
+    // Seat 2 types the invitation into the invite screen's guest form and connects.
+    await a.page.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
+    await tap(a.page, '#OPEN_INVITE_LINK_CONTROL');
+    await a.page.locator('#IMPORT_INVITE').fill(`Join my game: http://127.0.0.1/draughts/link/${TOPIC}`);
+    await expect(a.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
+    await tap(a.page, '#INVITE_CONNECT_BUTTON');
+    await expect.poll(async () => (await state(a)).MyTurn, { timeout: 30_000 }).toBe(2);
+    await expect(a.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
+    await enter(b, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    await expect.poll(async () => (await state(b)).MyTurn, { timeout: 30_000 }).toBe(3);
+    // The spectator opens the app with the invitation link in the plain browser build and connects from the guest form.
+    const c = await openDevice(browser, 'c', `/test-host.html?device=browser&themes=1&link=${TOPIC}`, false);
+    all.push(c);
+    await expect(c.page.locator('#PASTE_INVITE_TOKEN')).toBeVisible({ timeout: 30_000 });
+    await expect(c.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
+    await tap(c.page, '#INVITE_CONNECT_BUTTON');
+    await expect.poll(async () => (await state(c)).roster.length, { timeout: 30_000 }).toBe(4);
+    await expect(c.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
+    const guests = [a, b, c];
     await expect.poll(async () => (await state(host)).roster.length, { timeout: 30_000 }).toBe(4);
     const ids = await Promise.all(all.map(async (d) => (await state(d)).playerId));
     for (const d of all) {

@@ -53,17 +53,18 @@ export interface Device {
 export const DEVICE_PAGE = '/test-host.html?device=android-tablet&push=1&themes=1';
 
 /** A simulated tablet host with the real themes, at its main menu with a push token. */
-export async function openDevice(browser: Browser, name: string, path = DEVICE_PAGE): Promise<Device> {
+export async function openDevice(browser: Browser, name: string, path = DEVICE_PAGE, menu = true): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   await markLanguagePicked(context);
   const page = await context.newPage();
   await page.goto(path);
-  await atMenu(page);
+  await atMenu(page, menu);
   return { name, page, close: () => context.close() };
 }
 
-export async function atMenu(page: Page): Promise<void> {
-  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
+/** The device has started (at its main menu, unless it opened another screen) and holds a push token. */
+export async function atMenu(page: Page, menu = true): Promise<void> {
+  if (menu) await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
   await expect.poll(() => page.evaluate(() => (window as unknown as { APP_PROBE: Probe }).APP_PROBE.push.token()), { timeout: 30_000 }).not.toBe('TOKEN');
 }
 
