@@ -7,7 +7,7 @@ import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './tournament';
-import { atMenu, clickCell, enter, gameState, leave, logLines, move, openDevice, setPosition, startNow, state } from './tournament';
+import { atMenu, clickCell, enter, gameState, leave, move, openDevice, setPosition, startNow, state } from './tournament';
 import { newGame } from './cells';
 import { tap } from './road';
 
@@ -57,8 +57,13 @@ async function dismissMessage(d: Device): Promise<void> {
   if (await d.page.locator('#GAME_MESSAGE_BOX').isVisible()) await box.click();
 }
 
-async function dump(devices: Device[]): Promise<void> {
-  for (const d of devices) console.log(d.name, JSON.stringify(await state(d)), JSON.stringify(await logLines(d, /dropped|TOURNAMENT|COUNT|GAME_INFO/)).slice(-3000));
+/** Opens the invite screen's guest form, types the invitation as the host sent it, and connects. */
+async function joinByInvite(d: Device): Promise<void> {
+  await d.page.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
+  await tap(d.page, '#OPEN_INVITE_LINK_CONTROL');
+  await d.page.locator('#IMPORT_INVITE').fill(`Join my game: http://127.0.0.1/draughts/link/${TOPIC}`);
+  await expect(d.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
+  await tap(d.page, '#INVITE_CONNECT_BUTTON');
 }
 
 test('a hosted tournament of three seats and a spectator: two games, a reload, and the host leaving', async ({ browser }) => {
@@ -70,11 +75,7 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
   try {
     await enter(host, 'SERVER', TOPIC, 'Draughts', '3X3', 3);
     // Seat 2 types the invitation into the invite screen's guest form and connects.
-    await a.page.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
-    await tap(a.page, '#OPEN_INVITE_LINK_CONTROL');
-    await a.page.locator('#IMPORT_INVITE').fill(`Join my game: http://127.0.0.1/draughts/link/${TOPIC}`);
-    await expect(a.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
-    await tap(a.page, '#INVITE_CONNECT_BUTTON');
+    await joinByInvite(a);
     await expect.poll(async () => (await state(a)).MyTurn, { timeout: 30_000 }).toBe(2);
     await expect(a.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
     await enter(b, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
@@ -178,7 +179,7 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     // Seat 2 reloads its page and takes its seat again from the host's game info: the game goes on.
     await a.page.reload();
     await atMenu(a.page);
-    await enter(a, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    await joinByInvite(a);
     await expect.poll(async () => (await state(a)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     expect((await state(a)).MyTurn).toBe(2);
     await expect.poll(() => gameState(a), { timeout: 20_000 }).toBe(await gameState(host));
@@ -202,7 +203,6 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
       expect((await state(d)).EXIT_SERVER).toBe(true);
     }
     await a.page.screenshot({ path: test.info().outputPath('host-left.png') });
-    await dump(all);
   } finally {
     await Promise.all(all.map((d) => d.close()));
   }
