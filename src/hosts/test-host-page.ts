@@ -20,7 +20,10 @@ import {
 import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
 import { installApp } from '../shell/app-services';
 import { SESSION, setSession } from '../shell/session';
-import { CLOUD } from '../online/records';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud } from '../online/records';
+import { COUNTDOWN } from '../online/countdown';
+import { ONLINE, setOnline } from '../online/online-state';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { WINNER_UI } from '../menus/winner';
 import { START_GAME } from '../board/launch';
 import { LAUNCH } from '../board/launch-state';
@@ -35,17 +38,14 @@ import { bundledContentPath, createThemes } from '../themes/theme-services';
 import { getPushToken } from '../shell/bridge';
 import { setEntryHandler } from '../shell/entry-handlers';
 import { FCM_RECIEVED_MESSAGE } from '../online/received-messages';
-import { PLAYFAB_FIREBASE_REQUEST, PUSH, pendingSends } from '../online/push-transport';
+import { PLAYFAB_FIREBASE_REQUEST, PUSH, SUBSCRIBE_TO_TOPIC_FNC, pendingSends } from '../online/push-transport';
 import { CreateMatchmakingTicket } from '../online/matchmaking';
 import { newMatchChoice, queueOf } from '../online/match-queues';
 import { setPageValue } from '../shell/dom';
 import { startBrowserHost } from './browser-host';
 import { OPEN_INVITE_SERVER } from '../menus/invite-screen';
-import { setCloud } from '../online/records';
 import type { MemberRecord } from '../online/records';
-import { setOnline } from '../online/online-state';
 import type { GameInfo } from '../online/tournament-ports';
-import { TOURNAMENT_VIEW } from '../online/tournament-ports';
 import { OPEN_TOURNAMENT_UI_LOBBY } from '../menus/controller';
 import { OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../menus/tournament-lobby';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
@@ -134,7 +134,9 @@ Object.assign(page['APP_PROBE'] as object, {
     }),
   },
 });
-// Shows a tournament lobby as a game info would, without a second device: the seats, the host's member list and the screen.
+// A tournament set up as its screens do it (the topic subscribed in the role, then the engine's set-up), and
+// a lobby shown as a game info would show it, without a second device.
+const topicSource = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };
 Object.assign(page['APP_PROBE'] as object, {
   tournament: {
     show: (admin: 'SERVER' | 'GUEST', info: GameInfo, members: MemberRecord[]) => {
@@ -155,6 +157,35 @@ Object.assign(page['APP_PROBE'] as object, {
     },
     settings: (pageIndex: number) => OPEN_TOURNAMENT_LOBBY_SETTINGS(pageIndex, 0, 0.2),
     drawer: (tileId: string) => TOURNAMENT_VIEW.VIEW_GAME_PLAYER_TOOLS(tileId, false),
+    subscribe: (role: 'SERVER' | 'GUEST', topic: string, gameType: string, matchMode: string, seats: number) => {
+      setSession({ GAME_TYPE: gameType, GAME_MATCH: matchMode });
+      setPageValue('Player_Count', seats);
+      setOnline({ FCM_TOPIC_ID: topic });
+      SUBSCRIBE_TO_TOPIC_FNC(role, false, topicSource);
+    },
+    init: (role: 'SERVER' | 'GUEST') => TOURNAMENT_ENGINE.INIT_TOURNAMENT(role),
+    startNow: () => TOURNAMENT_ENGINE.SET_COUNTDOWN_TIMER_FNC(11),
+    leave: () => TOURNAMENT_ENGINE.EXIT_TOURNAMENT_UI('TOURNAMENT_LOBBY'),
+    state: () => ({
+      subscribed: PUSH.TOPIC_SUBSCRIBED_TO ? PUSH.SUBSCRIBED_TOPIC_ID : false,
+      role: CLOUD.ADMIN_TYPE,
+      topic: ONLINE.FCM_TOPIC_ID,
+      MyTurn: SESSION.MyTurn,
+      NON_PLAYER: TOURNAMENT.NON_PLAYER,
+      GAME_OVER: SESSION.GAME_OVER,
+      TIMER_CNT: COUNTDOWN.TIMER_CNT,
+      EXIT_SERVER: CLOUD.EXIT_SERVER,
+      roster: PLAYERS_DATA_ARRAY(CLOUD.TOURNAMENT_MATCH_JSON && 'PLAYERS_DATA' in CLOUD.TOURNAMENT_MATCH_JSON ? CLOUD.TOURNAMENT_MATCH_JSON.PLAYERS_DATA : {}).map((m) => m.PLAYER_ID),
+      seats: SESSION.GAME_MEMBERS.Members.map((m) => ({ PLAYER_ID: m['PLAYER_ID'], PUSH_TOKEN: m['PUSH_TOKEN'], EXIT: m['EXIT'] === true })),
+      wins: Array.isArray(TOURNAMENT.SCORE_CARD) ? TOURNAMENT.SCORE_CARD.map((m) => [m.PLAYER_ID, m.WINS ?? 0]) : [],
+      playerId: DEVICE.PLAYER_ID,
+      NetworkGame: SESSION.NetworkGame,
+      // Who plays each seat here: "LocalPlayer", "NetworkPlayer" or "EnginePlayer" with the seat whose device runs it.
+      controllers: [1, 2, 3].map((seat) => {
+        const c = app.players.getPlayer(seat);
+        return c ? `${c.Name}${c.Host === '' || c.Host === undefined ? '' : `@${String(c.Host)}`}` : '';
+      }),
+    }),
   },
 });
 if (asBrowser) startBrowserHost();

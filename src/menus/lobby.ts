@@ -2,7 +2,7 @@
 // (region map, quick match, clubs, account), the three ways into matchmaking
 // (a quick match, a club, a region of the map) and the pickers' submit.
 
-import { CLOUD, setCloud } from '../online/records';
+import { CLOUD, setTournamentGame } from '../online/records';
 import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../online/matchmaking';
 import { QUICK_KEY } from '../online/match-queues';
 import { SCREENS } from '../online/online-screens';
@@ -82,7 +82,7 @@ export function SHOW_PLAYFAB_UI(control: HTMLElement): void {
     return;
   }
   hideOptionsDiv(0);
-  setCloud({ IS_TOURNAMENT_GAME: false });
+  setTournamentGame(false);
   setSession({ Local_Game: false, IsOnline: true });
   restartMapLoop();
   SETUP_PLAYFAB_CONSOLE_IU();

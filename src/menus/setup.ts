@@ -11,6 +11,7 @@ import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { ONLINE, setOnline } from '../online/online-state';
+import { setTournamentGame } from '../online/records';
 import { readStateFor } from '../shell/running-game-record';
 import { cutPages, pushPage } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
@@ -100,7 +101,7 @@ export function showGameTypeDiv(gameText: string, cmd: number): void {
   const game = gameText === 'X' ? SESSION.GAME_TYPE : gameText;
   setMenu({ SHOW_ADMOB: true, GAME_ENGINE: false, MATCH_POST_DATA: { ...MENU.MATCH_POST_DATA, GAME_TYPE: game } });
   SET_BG_COVER(0.9);
-  setSession({ IS_TOURNAMENT_GAME: false });
+  setTournamentGame(false);
   const title = gameTitle(game).toUpperCase();
   const titles = DEVICE.IsPhone ? ['PHONE_GAME_MATCH_TITLE', 'TABLET_GAME_MATCH_TITLE', 'GameStatusGame'] : ['TABLET_GAME_MATCH_TITLE', 'GameStatusGame'];
   for (const id of titles) {

@@ -18,7 +18,7 @@ import { FILE } from '../shell/stored-keys';
 import { click, html, setMarkup, type Markup } from '../menus/markup';
 import { knownAvatar } from './match-start';
 import { setOnline } from './online-state';
-import { CLOUD, PLAYERS_DATA_ARRAY, setCloud, setTournament, type MemberRecord } from './records';
+import { CLOUD, PLAYERS_DATA_ARRAY, setTournament, setTournamentGame, type MemberRecord } from './records';
 
 export type MessageBody = Record<string, unknown>;
 
@@ -452,7 +452,7 @@ export function ACCEPT_INVITE(id: string, _tapped: HTMLElement | null): boolean 
     MSG(`no invitation of ${id.slice(0, 40)}`, 'ACCEPT_INVITE');
     return true;
   }
-  setCloud({ IS_TOURNAMENT_GAME: true });
+  setTournamentGame(true);
   setTournament({ DID_RECIEVED_GAME_INFO: false, RETURN_TASK: ACCEPTED_INVITE_TASK });
   shown(`UI_INVITE_CONNECTING_${id}`, true);
   armFailure(`UI_INVITE_FAIL_${id}`);

@@ -21,7 +21,7 @@ import { START_COUNT_DOWN, configureCountdown } from './countdown';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from './matchmaking';
 import { SET_MEMBER_AVATAR, botAvatarFile } from './member-avatar';
 import { ONLINE } from './online-state';
-import { CLOUD } from './records';
+import { CLOUD, setTournamentGame } from './records';
 import {
   FCM_NOTIFICATION,
   IMPORT_ACCESS_TOKEN,
@@ -70,13 +70,15 @@ export const ONLINE_LINK: OnlineLink = {
   FCM_NOTIFICATION: (command, move) => FCM_NOTIFICATION(command, move),
 };
 
+const TAKEOVER_FIRST_MOVE_MS = 1000;
+
 /** Installs the push entry points and ties the gate to the board view. */
 export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('FCM_RECIEVED_MESSAGE', (record: unknown) => FCM_RECIEVED_MESSAGE(record));
   setEntryHandler('IMPORT_ACCESS_TOKEN', (token: string, seconds: number) => IMPORT_ACCESS_TOKEN(token, seconds));
   setEntryHandler('TOPIC_SUBSCRIBE_SUCCESS', (topic: string, type: string) => TOPIC_SUBSCRIBE_SUCCESS(topic, type));
   setEntryHandler('TOPIC_UNSUBSCRIBE_SUCCESS', () => TOPIC_UNSUBSCRIBE_SUCCESS());
-  installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN } });
+  installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN, setTournamentGame } });
   setPlayerIdSource(() => DEVICE.PLAYER_ID);
   configureTransport({ lostConnection: () => showNotice(Text('_545')) });
   setBackgroundSource(() => ONLINE.IsInBackground);
@@ -117,8 +119,13 @@ export function installPushEntries(board: Board3D, players: Players): void {
       showSeatAsComputer(seat);
       Game_MSGBox(`${Text('_102')} ${seat} ${Text('_114')} ${seat}`);
       const game = currentGame();
-      // The computer moves at once when it is that seat's turn (on the device that hosts it).
-      if (controller && game && game.getTurn() === seat) controller.sendCommand(game, seat, PLAYER_COMMAND.MOVED, '');
+      if (!controller || !game || game.getTurn() !== seat) return;
+      // The computer moves when it is that seat's turn (on the device that hosts it), once the leaver's exit,
+      // sent to the devices one after another, has reached them all: until then they would refuse its move.
+      setTimeout(() => {
+        const now = currentGame();
+        if (now === game && !SESSION.GAME_OVER && now.getTurn() === seat && players.getPlayer(seat) === controller) controller.sendCommand(now, seat, PLAYER_COMMAND.MOVED, '');
+      }, TAKEOVER_FIRST_MOVE_MS);
     },
   });
 }

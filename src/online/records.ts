@@ -7,7 +7,7 @@
 import { REFRESH_DATE } from '../board/saved-games';
 import { Id_Encoder } from '../shell/identity';
 import { getPushToken } from '../shell/bridge';
-import { SESSION } from '../shell/session';
+import { SESSION, setSession } from '../shell/session';
 import { getStorageRecord, SaveStorageItem, writeStorageRecord } from '../shell/storage';
 import { FILE, KEY } from '../shell/stored-keys';
 import { ONLINE } from './online-state';
@@ -154,6 +154,16 @@ export const TOURNAMENT: Readonly<TournamentGlobals> = globals;
 
 export function setCloud(change: Partial<CloudState>): void {
   Object.assign(cloud, change);
+}
+
+/**
+ * Marks this device in or out of a tournament game. The rules and the push
+ * transport read the online records' flag, the board and the menus the
+ * session's: the two are set together so they can never disagree.
+ */
+export function setTournamentGame(on: boolean): void {
+  setCloud({ IS_TOURNAMENT_GAME: on });
+  setSession({ IS_TOURNAMENT_GAME: on });
 }
 
 export function setTournament(change: Partial<TournamentGlobals>): void {

@@ -7,7 +7,7 @@ import { SESSION, setSession } from '../shell/session';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
 import { setOnline, ONLINE } from './online-state';
 import { FCM_RECIEVED_MESSAGE, setRoomSize } from './received-messages';
-import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, MY_TOURNAMENTS } from './records';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, setTournamentGame, MY_TOURNAMENTS } from './records';
 import type { MemberRecord } from './records';
 import { writeStorageRecord } from '../shell/storage';
 import { FILE } from '../shell/stored-keys';
@@ -16,6 +16,7 @@ import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from './tournament-ports';
 import {
   ENV,
   POST_DATA,
+  RESTART_MS,
   SCORE_CARD_STORED,
   SET_COUNTDOWN_TIMER_FNC,
   SET_SCORE_CARD,
@@ -31,6 +32,7 @@ import {
   scoreEntry,
   seatCount,
   stopCountdown,
+  TOPIC_COPY_MS,
   topicId,
 } from './tournament-core';
 import type { MessageBody } from './push-transport';
@@ -118,8 +120,11 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
     setCloud({ PLAYERS: { ...CLOUD.PLAYERS, [`PLAYER_${r + 1}`]: member } });
   });
   TOURNAMENT_VIEW.refreshOpenDrawers();
+  const running = !SESSION.GAME_OVER && SESSION.GAME_MEMBERS.Members.length > 0;
+  const seats = running ? runningSeats(seated) : { members: seated, back: [] };
   // The seats share the roster's records, so a change through one shows in both.
-  setSession({ GAME_MEMBERS: { Members: seated as unknown as Record<string, unknown>[] } });
+  setSession({ GAME_MEMBERS: { Members: seats.members as unknown as Record<string, unknown>[] } });
+  for (const seat of seats.back) takeSeatBack(seat, seats.members[seat - 1]!);
   if (typeof info['GAME_STATE'] === 'string' && info['GAME_STATE'] !== '') ENV.setLoadState(info['GAME_STATE']);
   const task = TOURNAMENT.RETURN_TASK;
   if (typeof task === 'function') {
@@ -154,6 +159,44 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
   return false;
 }
 
+/**
+ * The seats of a running game stay where the board has them: the host's
+ * roster loses a player who leaves, so its seat order can shift while the
+ * game goes on. Each seat takes its player's new record from the info (a new
+ * push token) or keeps its own (a player still away). A seat marked as left
+ * whose player is in the info again without the mark is back: the host took
+ * it back when its card came, every other device learns it here.
+ */
+function runningSeats(seated: MemberRecord[]): { members: MemberRecord[]; back: number[] } {
+  const back: number[] = [];
+  const members = SESSION.GAME_MEMBERS.Members.map((entry, i) => {
+    const id = String(entry['PLAYER_ID'] ?? '');
+    const now = seated.find((m) => m.PLAYER_ID === id);
+    if (!now) return entry as unknown as MemberRecord;
+    if (entry['EXIT'] === true && now.EXIT !== true) {
+      // The host's copy of an info it made before the player left can still be on its way; the player's
+      // own device restarts only after its exit has gone, so an info that soon cannot be its return.
+      if (ENV.now() - (leftAt.get(id) ?? 0) < RETURN_AFTER_MS) return entry as unknown as MemberRecord;
+      back.push(i + 1);
+    }
+    return now;
+  });
+  return { members, back };
+}
+
+/** When this device took each player's exit from the running game. */
+const leftAt = new Map<string, number>();
+const RETURN_AFTER_MS = RESTART_MS + TOPIC_COPY_MS;
+
+/** A returned player's seat is a remote seat again, so the device that ran the computer for it stops. */
+function takeSeatBack(seat: number, member: MemberRecord): void {
+  const { [member.PLAYER_ID]: _back, ...stillAway } = TOURNAMENT.EXITED_PLAYERS;
+  setTournament({ EXITED_PLAYERS: stillAway });
+  ENV.msgBox(`${ENV.text('_102')} ${seat} ${ENV.text('_112')}`);
+  ENV.setMemberAvatar(seat - 1, member.AVATAR);
+  ENV.createPlayer(seat);
+}
+
 /** Books the result of a tournament game (seat 1..4, or 9 for none) and returns to the lobby. */
 export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
   restartCountdown();
@@ -174,8 +217,7 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
   const lobby = ById('TOURNAMENT_UI_LOBBY');
   if (lobby) lobby.className = 'ViewGameDiv';
   if (CLOUD.EXIT_SERVER) {
-    const box = ById('SERVER_EXITED');
-    if (box) box.className = 'ViewGameDiv';
+    showHostLeft();
     return;
   }
   if (!isHost()) return;
@@ -189,7 +231,11 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
     }, NEXT_GAME_MS);
     return;
   }
-  TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(false, false);
+  // Someone left during the game: the next game waits until the seats are filled again. The lobby is not
+  // ready at this point, so the rebuild is forced, or it would never run and the tournament would stall
+  // even with every seat taken again (a player who came back); it waits like the next game does, so every
+  // board has ended its game and takes the countdown.
+  ENV.setTimeout(() => TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, false), NEXT_GAME_MS);
 }
 
 export const NEXT_GAME_MS = 2800;
@@ -228,14 +274,21 @@ function bookWinner(seat: number): void {
   writeStorageRecord(FILE.TOURNAMENT_STORAGE, { ...all, [topicId()]: { ...stored, SCORE_CARD: card.slice(0, SCORE_CARD_STORED).map(scoreEntry) } });
 }
 
+/** The notice that the host left; it keeps its own box classes, which lay it out over the lobby. */
+function showHostLeft(): void {
+  const box = ById('SERVER_EXITED');
+  if (!box) return;
+  box.classList.remove('HideGameDiv');
+  box.classList.add('ViewGameDiv');
+}
+
 /** The host has left: between games the countdown stops and the notice shows; in a game its seat goes to the computer. */
 export function EXIT_TOURNAMENT_SERVER(message: MessageBody): void {
   log(message, 'EXIT_TOURNAMENT_SERVER');
   setCloud({ EXIT_SERVER: true });
   if (SESSION.GAME_OVER) {
     stopCountdown(true);
-    const box = ById('SERVER_EXITED');
-    if (box) box.className = 'ViewGameDiv';
+    showHostLeft();
     return;
   }
   EXIT_TOURNAMENT_MEMBER_FNC(message);
@@ -257,6 +310,7 @@ export function EXIT_TOURNAMENT_MEMBER_FNC(message: MessageBody): void {
   const heldSeat = message['NON_PLAYER'] !== true;
   if (!SESSION.GAME_OVER && heldSeat) {
     setTournament({ EXITED_PLAYERS: { ...TOURNAMENT.EXITED_PLAYERS, [id]: member } });
+    leftAt.set(id, ENV.now());
     // The match form's exit: the gate checks it against the roster entry of the seat, whose device is the leaver's.
     const token = message['GAME_TOKEN'] ?? message['Game_Token'];
     FCM_RECIEVED_MESSAGE({
@@ -288,8 +342,8 @@ export function EXIT_TOURNAMENT_UI(command: string): void {
     return;
   }
   setOnline({ FCM_TOPIC_ID: '' });
-  setCloud({ IS_TOURNAMENT_GAME: false, STORAGE_TOURNAMENT: false });
-  setSession({ IS_TOURNAMENT_GAME: false });
+  setCloud({ STORAGE_TOURNAMENT: false });
+  setTournamentGame(false);
   ENV.backOneScreen();
 }
 

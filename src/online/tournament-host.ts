@@ -13,7 +13,7 @@ import { FRIENDS, clearInvitedFriend } from './friends';
 import { ONLINE, setOnline } from './online-state';
 import { PLAYFAB_FIREBASE_REQUEST } from './push-transport';
 import type { MessageBody } from './push-transport';
-import { CLOUD, MY_TOURNAMENTS, NEW_PLAYER_CARD, TOURNAMENT, setCloud, setTournament, setUpTournamentRecords } from './records';
+import { CLOUD, MY_TOURNAMENTS, NEW_PLAYER_CARD, TOURNAMENT, setCloud, setTournament, setTournamentGame, setUpTournamentRecords } from './records';
 import type { AdminType, MemberRecord } from './records';
 import type { GameInfo } from './tournament-ports';
 import { TOURNAMENT_VIEW } from './tournament-ports';
@@ -43,8 +43,8 @@ import { RECIEVED_GAME_INFO_FNC } from './tournament-guest';
 
 /** Sets the tournament up on this device and, unless "INVITE", announces the player card. */
 export function INIT_TOURNAMENT(kind: 'SERVER' | 'GUEST' | 'INVITE'): void {
-  setCloud({ ADMIN_TYPE: kind as AdminType, IS_TOURNAMENT_GAME: true });
-  setSession({ IS_TOURNAMENT_GAME: true });
+  setCloud({ ADMIN_TYPE: kind as AdminType });
+  setTournamentGame(true);
   setTournament({ DID_RECIEVED_GAME_INFO: false });
   forgetHost();
   const title = ById('FCM_TOPIC_TITLE');
@@ -153,6 +153,7 @@ export function RECIEVED_GUEST_INFO(card: MessageBody): void {
     returning.PUSH_TOKEN = member.PUSH_TOKEN;
     const { [id]: _back, ...stillAway } = TOURNAMENT.EXITED_PLAYERS;
     setTournament({ EXITED_PLAYERS: stillAway });
+    delete returning.EXIT;
     players[id] = returning;
     const entry = SESSION.GAME_MEMBERS.Members[seat - 1];
     if (entry) {

@@ -6,6 +6,7 @@
 
 import type { LanguageObject } from './languages';
 import type { RunningGameRecord } from './running-game-record';
+import { setSession } from './session';
 
 /** The applied theme object, as far as the shell reads it. */
 export interface ThemeObject {
@@ -97,6 +98,8 @@ export interface OnlineServices {
   /** Tells the other devices that this one leaves the running online game. */
   postExitGame(): void;
   START_VIRTUAL_NOTIFICATION_TIMER(): void;
+  /** Marks this device in or out of a tournament game, in the session and the online records together. */
+  setTournamentGame(on: boolean): void;
 }
 
 export interface AppServices {
@@ -157,6 +160,8 @@ function defaults(): AppServices {
       captures: () => ({}),
       postExitGame: nothing,
       START_VIRTUAL_NOTIFICATION_TIMER: nothing,
+      // Without online play only the session holds the mark.
+      setTournamentGame: (on) => setSession({ IS_TOURNAMENT_GAME: on }),
     },
   };
 }

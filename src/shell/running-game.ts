@@ -157,7 +157,8 @@ export function ReplayGame(replay: unknown): void {
   };
   const match = typeof r['GameMatch'] === 'string' && MATCHES.has(r['GameMatch']) ? r['GameMatch'] : '1X1';
   const count = [2, 3, 4].includes(Number(r['PlayerCount'])) ? Number(r['PlayerCount']) : 2;
-  setSession({ IsOnline: false, Local_Game: true, IS_TOURNAMENT_GAME: false, GAME_TYPE: type, GAME_MATCH: match });
+  APP.online.setTournamentGame(false);
+  setSession({ IsOnline: false, Local_Game: true, GAME_TYPE: type, GAME_MATCH: match });
   ['1', '3', '3', '3'].forEach((fallback, i) => setInput(`player_${i + 1}`, kind(`PL${i + 1}`, fallback)));
   setInput('Player_Count', String(count));
   APP.board.START_GAME('REPLAY', { GameTurn: 1, Resetz: true, SHOW_ADMOB: true });
@@ -170,7 +171,7 @@ export function ReplayGame(replay: unknown): void {
  * the browser build.
  */
 export function logoutSession(mark: string, configure: () => void): void {
-  setSession({ IS_TOURNAMENT_GAME: false });
+  APP.online.setTournamentGame(false);
   let wait = 0;
   if (SESSION.NetworkGame && !SESSION.GAME_OVER) {
     APP.online.postExitGame();

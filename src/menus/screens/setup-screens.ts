@@ -7,7 +7,7 @@ import { APP } from '../../shell/app-services';
 import { DEVICE } from '../../shell/device-flags';
 import { Locations } from '../../shell/locations';
 import { BClick } from '../../shell/screen-stack';
-import { setSession } from '../../shell/session';
+import { setTournamentGame } from '../../online/records';
 import { STARTUP } from '../../shell/startup-state';
 import { Button, ExitButton, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
@@ -129,7 +129,7 @@ function seatPanel(seat: number): Markup {
 /** The seat screen: a person or the computer for each seat, then play. */
 export function LocalPlayerTypesDiv(): Markup {
   const play = () => {
-    setSession({ IS_TOURNAMENT_GAME: false });
+    setTournamentGame(false);
     APP.board.START_GAME('NEW', { GameTurn: 1, Resetz: true });
   };
   // A tournament hosted from here starts from a new game, not from an opened saved one.

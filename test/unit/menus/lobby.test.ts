@@ -14,7 +14,7 @@ import { PICKERS } from '../../../src/menus/lobby-pickers';
 import { MENU } from '../../../src/menus/state';
 import { gameModeOf } from '../../../src/online/match-queues';
 import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push-transport';
-import { setCloud } from '../../../src/online/records';
+import { CLOUD, setCloud, setTournamentGame } from '../../../src/online/records';
 import { roomSize, setRoomSize } from '../../../src/online/received-messages';
 import { ONLINE } from '../../../src/online/online-state';
 import { Pages } from '../../../src/shell/screen-stack';
@@ -70,6 +70,8 @@ describe('opening the lobby', () => {
   test('the online control waits for the access token, then opens the lobby on its map, in online mode', () => {
     const rig = buildMenus({ phone: true });
     resetTransport();
+    // A tournament left only through its screens earlier: the lobby's games are no tournament games.
+    setTournamentGame(true);
     tap('OnlineGameIcon');
     rig.clock.advance(60);
     expect(shown('OnlineLobbyDiv')).toBe(false);
@@ -79,6 +81,7 @@ describe('opening the lobby', () => {
     expect(shown('OnlineLobbyDiv')).toBe(true);
     expect(Pages().at(-1)?.id).toBe('OnlineLobbyDiv');
     expect(SESSION.IsOnline).toBe(true);
+    expect([SESSION.IS_TOURNAMENT_GAME, CLOUD.IS_TOURNAMENT_GAME]).toEqual([false, false]);
     expect(shown('PLAYFAB_LOBBY_MAP')).toBe(true);
     // The three pages moved into the page cell, in their order, ahead of the map.
     expect([...el('PLAYFAB_UI_TD').children].map((c) => c.id)).toEqual(['Saved_Club_Viewer', 'MyInfoDiv', 'New_Playfab_Match', 'PLAYFAB_LOBBY_MAP']);

@@ -132,6 +132,18 @@ describe('stale answers', () => {
   });
 });
 
+test('a computer seat whose tournament player comes back while it searches plays neither the answer nor a stand-in', () => {
+  const w = computerThinking();
+  w.online.CLOUD.IS_TOURNAMENT_GAME = true;
+  w.online.MyTurn = 1;
+  w.players.createPlayer(2, 0);
+  expect(w.players.getPlayer(2)?.Name).toBe('NetworkPlayer');
+  w.lastWorker().reply({ TAG: 1, MOVE: 'e_7^e_5' });
+  w.advance(10 * ENGINE_TIME_LIMIT_BASE_MS);
+  expect(w.moves).toEqual([]);
+  expect(w.fallbacks).toEqual([]);
+});
+
 describe('the computer seat always gets a move', () => {
   test('no answer within the time limit: the worker is ended and a random legal move is played', () => {
     const w = computerThinking();

@@ -213,7 +213,7 @@ describe('the host leaves', () => {
     fromHost(exit);
     expect(CLOUD.EXIT_SERVER).toBe(true);
     expect(CLOUD.MAX_COUNT).toBe('STOP_TIMER');
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ConfirmBox ViewGameDiv');
     vi.advanceTimersByTime(60_000);
     expect(device.hooks.countdownLaunch).not.toHaveBeenCalled();
   });
@@ -224,11 +224,65 @@ describe('the host leaves', () => {
     fromHost(exit);
     expect(device.hooks.seatToComputer).toHaveBeenCalledWith(1);
     expect(CLOUD.EXIT_PLAYER).toBe(true);
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('HideGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('HideGameDiv ConfirmBox');
     const { END_TOURNAMENT_GAME_FNC } = await import('../../../src/online/tournament-guest');
     setSession({ GAME_OVER: true });
     END_TOURNAMENT_GAME_FNC(2);
-    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('SERVER_EXITED')?.className).toBe('ConfirmBox ViewGameDiv');
+  });
+});
+
+describe('a player who left the running game comes back', () => {
+  const seats = (c: Record<string, unknown> | null) => ({
+    HOST: member('HOST', 1, AVATAR.host),
+    B: member('B', 2, AVATAR.b),
+    ...(c ? { C: c } : {}),
+  });
+  const exitC = { CMD: 'CMD_EXIT_GUEST', PLAYER_ID: 'C', MyTurn: 3, NON_PLAYER: false, Game_Token: 'gt-HOST', TOURNAMENT: true };
+
+  /** Guest B in a running three-seat game whose seat 3 (C) has left and is played by the computer. */
+  function cAway(): void {
+    joined({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', PLAYERS_DATA: seats(member('C', 3, AVATAR.c)) });
+    setSession({ GAME_OVER: false });
+    RECIEVED_TOURNAMENT_NOTIFICATION(exitC, 'tok-C');
+    expect(device.hooks.seatToComputer).toHaveBeenCalledWith(3);
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
+  }
+
+  test("the host's info with the player back makes its seat remote again on this device too", () => {
+    cAway();
+    // Its device restarts after the exit has gone and sends its card again.
+    vi.advanceTimersByTime(3000);
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, GAME_STATE: 'Chess:1:YYYYYYYY:0:running', PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
+    expect(device.drops()).toEqual([]);
+    expect(device.hooks.createPlayer).toHaveBeenCalledWith(3);
+    expect(device.hooks.msgBox).toHaveBeenCalledWith('_102 3 _112');
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeUndefined();
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ PLAYER_ID: 'C', PUSH_TOKEN: 'tok-C2' });
+    expect(SESSION.GAME_MEMBERS.Members[2]?.['EXIT']).toBeUndefined();
+    // The game goes on here: the info neither relaunches it nor takes the seat again when it comes twice.
+    expect(device.hooks.startGame).not.toHaveBeenCalled();
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: seats({ ...member('C', 3, AVATAR.c), PUSH_TOKEN: 'tok-C2' }) }));
+    expect(device.hooks.createPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  test("the host's copy of an info made before the player left, arriving just after the exit, leaves the seat to the computer", () => {
+    cAway();
+    vi.advanceTimersByTime(400);
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: seats(member('C', 3, AVATAR.c)) }));
+    expect(device.hooks.createPlayer).not.toHaveBeenCalled();
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ PLAYER_ID: 'C', EXIT: true, PUSH_TOKEN: '' });
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
+  });
+
+  test('an info while the player is still away keeps every seat where the board has it', () => {
+    cAway();
+    // A spectator joined during the game: the host's roster without C puts D third.
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: { ...seats(null), D: member('D', 3, AVATAR.d) } }));
+    expect(SESSION.GAME_MEMBERS.Members.map((m) => m['PLAYER_ID'])).toEqual(['HOST', 'B', 'C']);
+    expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ EXIT: true, PUSH_TOKEN: '' });
+    expect(device.hooks.createPlayer).not.toHaveBeenCalled();
+    expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
   });
 });
 

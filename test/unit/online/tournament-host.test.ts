@@ -203,6 +203,24 @@ describe('the end of a game', () => {
     expect(device.sent.map((s) => s.command)).toEqual(['UPDATE_COUNTDOWN_TIMER']);
   });
 
+  test.each([
+    ['came back', true, 60],
+    ['is still away', false, 'STOP_TIMER'],
+  ] as [string, boolean, number | string][])('after a game that a player left and %s, the next countdown starts only with every seat filled', (_case, back, count) => {
+    host(2);
+    join('B');
+    setSession({ GAME_OVER: false });
+    RECIEVED_TOURNAMENT_NOTIFICATION({ CMD: 'CMD_EXIT_GUEST', PLAYER_ID: 'B', MyTurn: 2, NON_PLAYER: false, Game_Token: 'gt-HOST', TOURNAMENT: true }, 'tok-B');
+    if (back) RECIEVED_TOURNAMENT_NOTIFICATION(card('B', 'tok-B', AVATAR.b), 'tok-B');
+    setSession({ GAME_OVER: true });
+    device.sent.length = 0;
+    END_TOURNAMENT_GAME_FNC(9);
+    vi.advanceTimersByTime(2800);
+    expect(CLOUD.MAX_COUNT).toBe(count);
+    if (back) expect(lastInfo()).toMatchObject({ COUNT: 60, RESET_COUNTDOWN_TIMER: true, GAME_OVER: true });
+    else expect(device.sent).toEqual([]);
+  });
+
   test('a Chess960 tournament draws a new start set-up for the next game', () => {
     host(2, '1X1', 'Chess960');
     join('B');
@@ -300,6 +318,7 @@ describe('leaving', () => {
     vi.advanceTimersByTime(2000);
     expect(device.sent).toEqual([]);
     expect(CLOUD.IS_TOURNAMENT_GAME).toBe(false);
+    expect(SESSION.IS_TOURNAMENT_GAME).toBe(false);
     expect(device.hooks.backOneScreen).toHaveBeenCalledTimes(1);
     expect(device.hooks.restart).not.toHaveBeenCalled();
   });
