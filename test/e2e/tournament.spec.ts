@@ -7,15 +7,20 @@ import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './tournament';
-import { atMenu, clickCell, enter, gameState, leave, move, openDevice, setPosition, startNow, state } from './tournament';
-import { newGame } from './cells';
+import { atMenu, clickCell, enter, gameState, leave, moveAlong, openDevice, startNow, state } from './tournament';
+import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } from './cells';
+import { laneBaseURL } from './lanes';
 import { tap } from './road';
+
+// Tournaments run on a lane of their own, beside the lobby's and the matches' tests.
+const TOURNAMENT_LANE = 2;
+test.use({ baseURL: laneBaseURL(TOURNAMENT_LANE) });
 
 let server: TestGameServer | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(PORT_WAIT_MS + 60_000);
-  server = await startGameServer();
+  server = await startGameServer({}, TOURNAMENT_LANE);
 });
 
 test.afterAll(async () => {
@@ -24,20 +29,6 @@ test.afterAll(async () => {
 
 // The tournament's topic is the host's invite token.
 const TOPIC = 'C5k3-2M0X-9ZAB';
-
-/**
- * A late three-seat draughts position, seat 1 to move: seat 1 steps, seat 2
- * steps, seat 3 takes seat 1's last man, and seat 2 takes seat 3's: seat 2 wins.
- */
-const DRAUGHTS_END = {
-  state: `Draughts:1:${' '.repeat(112)}SP${' '.repeat(24)}UA${' '.repeat(8)}Tp    SP    `,
-  moves: [
-    [[4, 9], [5, 10]],
-    [[7, 12], [8, 13]],
-    [[6, 11], [4, 9]],
-    [[8, 13], [3, 8]],
-  ] as Array<[[number, number], [number, number]]>,
-};
 
 /** The first legal move of the seat to move, as the cells to click: its start, then where each step lands. */
 function firstMove(position: string): [number, number][] {
@@ -97,29 +88,31 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     }
     expect((await state(c)).NON_PLAYER).toBe(true);
 
-    // Game 1: the host starts it now; every device launches; the seats play a late position out by clicks.
+    // Game 1: the host starts it now; every device launches; the seats play a whole game from the opening by clicks.
     await startNow(host);
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     for (const d of all) await expect(d.page.locator('#game_info')).toBeVisible({ timeout: 30_000 });
     await host.page.waitForTimeout(1500);
-    for (const d of all) await setPosition(d, DRAUGHTS_END.state);
     const seats = [host, a, b];
-    const order = [0, 1, 2, 1];
-    for (const [i, [from, to]] of DRAUGHTS_END.moves.entries()) {
-      const mover = seats[order[i]!]!;
-      const before = await gameState(mover);
+    const game = newGame('Draughts', 3, '3X3');
+    for (const d of all) await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(game.toString());
+    const { moves, winner } = DRAUGHTS_THREE_SEAT_GAME;
+    expect(winner).toBe(2);
+    for (const [i, chain] of moves.entries()) {
+      const mover = seats[game.turn - 1]!;
+      const before = game.toString();
       if (i === 0) {
         // The spectator's board takes no input, not even for seat 1.
-        await move(c.page, 3, from, to);
+        await moveAlong(c.page, 3, chainCells(chain));
         await c.page.waitForTimeout(500);
         expect(await gameState(c)).toBe(before);
       }
-      await move(mover.page, 3, from, to);
-      await expect.poll(() => gameState(mover), { timeout: 10_000 }).not.toBe(before);
-      if (i < DRAUGHTS_END.moves.length - 1) {
-        const after = await gameState(mover);
-        for (const other of all.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).toBe(after);
-      }
+      const [legal] = movesAlong(game, chain);
+      playSteps(game, legal!);
+      await moveAlong(mover.page, 3, chainCells(chain));
+      if (i === moves.length - 1) break;
+      const expected = game.toString();
+      for (const d of all) await expect.poll(() => gameState(d), { timeout: 20_000, intervals: [200], message: `move ${i + 1} on device ${all.indexOf(d) + 1}` }).toBe(expected);
     }
     for (const d of all) {
       await expect.poll(async () => (await state(d)).wins, { timeout: 30_000 }).toEqual([[ids[1], 1]]);

@@ -39,7 +39,6 @@ interface Probe {
   push: { token(): string };
   camera(): Camera;
   game(): { state: string; turn: number } | undefined;
-  online: { setPosition(state: string): void };
   logLines: string[];
 }
 
@@ -91,9 +90,6 @@ export async function gameState(device: Device): Promise<string> {
   return device.page.evaluate(() => (window as unknown as { APP_PROBE: Probe }).APP_PROBE.game()?.state ?? '');
 }
 
-export async function setPosition(device: Device, position: string): Promise<void> {
-  await device.page.evaluate((s) => (window as unknown as { APP_PROBE: Probe }).APP_PROBE.online.setPosition(s), position);
-}
 
 export async function logLines(device: Device, pattern: RegExp): Promise<string[]> {
   const lines = await device.page.evaluate(() => (window as unknown as { APP_PROBE: Probe }).APP_PROBE.logLines);
@@ -108,8 +104,10 @@ export async function clickCell(page: Page, gamers: number, col: number, row: nu
   await page.mouse.click(x, y);
 }
 
-export async function move(page: Page, gamers: number, from: [number, number], to: [number, number]): Promise<void> {
-  await clickCell(page, gamers, from[0], from[1]);
-  await page.waitForTimeout(150);
-  await clickCell(page, gamers, to[0], to[1]);
+/** Plays a move by clicking its cells in order: the piece, then each landing of its jumps. */
+export async function moveAlong(page: Page, gamers: number, cells: ReadonlyArray<[number, number]>): Promise<void> {
+  for (const [i, [col, row]] of cells.entries()) {
+    if (i > 0) await page.waitForTimeout(150);
+    await clickCell(page, gamers, col, row);
+  }
 }
