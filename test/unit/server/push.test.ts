@@ -7,12 +7,10 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
-import type { ReceivedPush } from '../../../src/hosts/push-device';
-import { PushDevice } from '../../../src/hosts/push-device';
+import { openTestDevice, until } from './push-clients';
 import type { Cluster } from './pg-cluster';
 import { freePort, startCluster } from './pg-cluster';
 
@@ -33,31 +31,7 @@ async function startServer(db: Db, lifetimeS = 3600): Promise<Server> {
   return { app, base: `http://127.0.0.1:${address.port}`, clock };
 }
 
-interface TestDevice {
-  device: PushDevice;
-  got: ReceivedPush[];
-  store: Map<string, string>;
-  ready: Promise<void>;
-}
-
-async function newDevice(base: string, store = new Map<string, string>()): Promise<TestDevice> {
-  const got: ReceivedPush[] = [];
-  let resolveReady = (): void => undefined;
-  const ready = new Promise<void>((r) => (resolveReady = r));
-  const device = new PushDevice({
-    base,
-    store: { read: (k) => store.get(k), save: (k, v) => void store.set(k, v) },
-    deliver: (m) => got.push(m),
-    log: () => undefined,
-    WebSocket: WebSocket as never,
-    reconnectMs: 50,
-    onReady: () => resolveReady(),
-  });
-  await device.register();
-  device.start();
-  await ready;
-  return { device, got, store, ready };
-}
+const newDevice = openTestDevice;
 
 async function send(base: string, access: string, message: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const r = await fetch(`${base}/v1/projects/${PROJECT}/messages:send`, {
@@ -69,14 +43,6 @@ async function send(base: string, access: string, message: unknown): Promise<{ s
 }
 
 const move = (n: number) => ({ title: 'MOVE', body: JSON.stringify({ CMD: 'MOVE', N: n }) });
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 function suite(name: string, open: () => Promise<Db>): void {
   describe(name, () => {

@@ -6,12 +6,11 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
-import type { ReceivedPush } from '../../../src/hosts/push-device';
-import { PushDevice } from '../../../src/hosts/push-device';
+import type { TestDevice as OpenedDevice } from './push-clients';
+import { openTestDevice, until } from './push-clients';
 import { createPushHost } from '../../../src/hosts/push-host';
 import { IMPORT_ACCESS_TOKEN, PUSH, SUBSCRIBE_TO_TOPIC_FNC, TOPIC_SUBSCRIBE_SUCCESS, configureTransport, resetTransport } from '../../../src/online/push-transport';
 import { ENTRY } from '../../../src/shell/bridge-commands';
@@ -22,23 +21,11 @@ import { startCluster } from './pg-cluster';
 const PROJECT = 'topic-project';
 const GRACE_MS = 800;
 
-interface TestDevice {
-  device: PushDevice;
-  got: ReceivedPush[];
-  store: Map<string, string>;
-  token: string;
+interface TestDevice extends OpenedDevice {
   access: string;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await sleep(10);
-  }
-}
 
 function suite(name: string, open: () => Promise<Db>): void {
   describe(name, () => {
@@ -74,22 +61,8 @@ function suite(name: string, open: () => Promise<Db>): void {
 
     /** A device with its socket open; with `store`, the same registration started again. */
     async function newDevice(store = new Map<string, string>()): Promise<TestDevice> {
-      const got: ReceivedPush[] = [];
-      let ready = (): void => undefined;
-      const opened = new Promise<void>((r) => (ready = r));
-      const device = new PushDevice({
-        base,
-        store: { read: (k) => store.get(k), save: (k, v) => void store.set(k, v) },
-        deliver: (m) => got.push(m),
-        log: () => undefined,
-        WebSocket: WebSocket as never,
-        reconnectMs: 50,
-        onReady: () => ready(),
-      });
-      const token = await device.register();
-      device.start();
-      await opened;
-      const d = { device, got, store, token, access: (await device.accessToken()).token };
+      const opened = await openTestDevice(base, store);
+      const d = { ...opened, access: (await opened.device.accessToken()).token };
       devices.push(d);
       return d;
     }
