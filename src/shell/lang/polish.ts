@@ -142,5 +142,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _574: 'Wybierz drużyny',
   _575: 'Członkowie lobby',
   _576: 'Połącz ponownie',
-  _577: 'Czekamy na gracza',
+  _577: 'Oczekiwanie na gracza',
 };

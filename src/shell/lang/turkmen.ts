@@ -122,7 +122,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _155: 'Klublar',
   _159: 'Klubuň ady',
   _156: 'Meniň oýnuma goşul',
-  _208: 'çakylyk: meniň oýnuma goşulmak üçin salgyny aç',
+  _208: 'çakylyk: meniň oýnuma goşulmak üçin baglanyşygy aç',
   _560: 'Ýaryş gurna: bu çakylygy oýunçylara iber, soňra lobbini aç.',
   _561: 'Göçür',
   _562: 'Paýlaş',
