@@ -58,7 +58,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly Key[]>> = {
 };
 
 /** Texts of the invitation screens that stand in English until the translation sweep (German has its own already). */
-const AWAITING_TRANSLATION: readonly Key[] = ['_156', '_208', '_560', '_561', '_562', '_563', '_564', '_565', '_566', '_567', '_568', '_569', '_570', '_571', '_125', '_574', '_575', '_576', '_577'];
+const AWAITING_TRANSLATION: readonly Key[] = [];
 
 const PLACEHOLDER = /\{\d+\}|<br>/g;
 
