@@ -272,11 +272,20 @@ class Hub {
     this.presenceTimer.unref();
   }
 
-  /** Records that the devices are there now; a failed write is made good by the next refresh. */
+  /**
+   * Records that the devices are there now; a failed write is made good by
+   * the next refresh. A device row that a send or a confirmation holds is
+   * skipped, never waited for: the refresh must not hold up delivery, nor
+   * lock rows in another order than the sends do.
+   */
   async seen(deviceIds: readonly string[]): Promise<void> {
     if (deviceIds.length === 0) return;
     await this.db
-      .query('UPDATE push_devices SET seen_at = $1 WHERE id = ANY($2::bigint[])', [new Date(this.now()), `{${deviceIds.join(',')}}`])
+      .query(
+        `UPDATE push_devices SET seen_at = $1
+         WHERE id IN (SELECT id FROM push_devices WHERE id = ANY($2::bigint[]) ORDER BY id FOR UPDATE SKIP LOCKED)`,
+        [new Date(this.now()), `{${deviceIds.join(',')}}`],
+      )
       .catch(() => undefined);
   }
 
