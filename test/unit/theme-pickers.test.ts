@@ -86,8 +86,9 @@ describe('the theme picker', () => {
     expect(shown).toHaveLength(1);
     const themeId = shown[0]!.id.replace('_Screenshot_Div', '');
     expect(document.getElementById(`${themeId}_Tile_Icon`)!.style.transform).toBe('scale(1.2)');
-    // After its turn the current theme's tile keeps its mark.
+    // After its turn the current theme's tile keeps its mark (a new round of the slide show may just be showing it again).
     await run(2000 * 20);
+    if (document.getElementById('MarsTheme_Screenshot_Div')?.style.opacity === '1') await run(2000);
     expect(document.getElementById('MarsTheme_Tile_Icon')!.style.borderColor).toMatch(/rgb\(241, 106, 106\)|#f16a6a/);
     expect(HIGHLIGHT_BORDER).toBe('#f16a6a');
   });
