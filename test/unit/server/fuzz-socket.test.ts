@@ -11,6 +11,7 @@ import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import { DEVICE_SECRET_HEADER, PUSH_PATH } from '../../../server/push';
 import { random, randomValue } from './fuzz';
+import { listenLocal } from './push-clients';
 
 const PROJECT = 'fuzz-socket';
 const SOCKETS = 300;
@@ -42,10 +43,7 @@ describe('the device socket under hostile frames', () => {
   beforeAll(async () => {
     db = await openDb({});
     app = await buildServer({ db, titleId: 'T3ST', pushProjectId: PROJECT, sendsPerMinute: 1_000_000 });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    if (typeof address !== 'object' || address === null) throw new Error('no address');
-    base = `http://127.0.0.1:${address.port}`;
+    base = await listenLocal(app);
   }, 60_000);
   afterAll(async () => {
     await app.close();

@@ -1,6 +1,7 @@
 // The push tests' devices: the hosts' own device client against a test
 // server, registered, with its socket open and what it receives collected.
 
+import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import type { ReceivedPush } from '../../../src/hosts/push-device';
 import { PushDevice } from '../../../src/hosts/push-device';
@@ -41,4 +42,12 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** Starts the server on a free loopback port; its base address. */
+export async function listenLocal(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  return `http://127.0.0.1:${address.port}`;
 }

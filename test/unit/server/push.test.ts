@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
-import { openTestDevice, until } from './push-clients';
+import { listenLocal, openTestDevice, until } from './push-clients';
 import type { Cluster } from './pg-cluster';
 import { freePort, startCluster } from './pg-cluster';
 
@@ -25,10 +25,7 @@ interface Server {
 async function startServer(db: Db, lifetimeS = 3600): Promise<Server> {
   const clock = { offset: 0 };
   const app = await buildServer({ db, titleId: 'T3ST', now: () => Date.now() + clock.offset, accessTokenLifetimeS: lifetimeS, pushProjectId: PROJECT });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  return { app, base: `http://127.0.0.1:${address.port}`, clock };
+  return { app, base: await listenLocal(app), clock };
 }
 
 const newDevice = openTestDevice;

@@ -10,6 +10,7 @@ import { buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import { DEVICE_SECRET_HEADER, PUSH_PATH } from '../../../server/push';
+import { listenLocal } from './push-clients';
 
 const TITLE = 'T3ST';
 const PROJECT = 'sec-project';
@@ -69,10 +70,7 @@ describe('the game server keeps devices and accounts apart', () => {
   beforeAll(async () => {
     db = await openDb({});
     app = await buildServer({ db, titleId: TITLE, now: () => clock.now, pushProjectId: PROJECT, sendsPerMinute: SENDS_PER_MINUTE });
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const address = app.server.address();
-    if (typeof address !== 'object' || address === null) throw new Error('no address');
-    base = `http://127.0.0.1:${address.port}`;
+    base = await listenLocal(app);
   }, 60_000);
   afterAll(async () => {
     await app.close();

@@ -10,7 +10,7 @@ import { buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import type { TestDevice as OpenedDevice } from './push-clients';
-import { openTestDevice, until } from './push-clients';
+import { listenLocal, openTestDevice, until } from './push-clients';
 import { createPushHost } from '../../../src/hosts/push-host';
 import { IMPORT_ACCESS_TOKEN, PUSH, SUBSCRIBE_TO_TOPIC_FNC, TOPIC_SUBSCRIBE_SUCCESS, configureTransport, resetTransport } from '../../../src/online/push-transport';
 import { ENTRY } from '../../../src/shell/bridge-commands';
@@ -46,10 +46,7 @@ function suite(name: string, open: () => Promise<Db>): void {
         hostGraceMs: GRACE_MS,
         logger: { level: 'info', stream: { write: (line: string) => void logLines.push(line) } },
       });
-      await app.listen({ host: '127.0.0.1', port: 0 });
-      const address = app.server.address();
-      if (typeof address !== 'object' || address === null) throw new Error('no address');
-      base = `http://127.0.0.1:${address.port}`;
+      base = await listenLocal(app);
     }, 60_000);
     afterAll(async () => {
       await app?.close();
