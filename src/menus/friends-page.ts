@@ -4,10 +4,10 @@
 // holds the invitation cards. Both are filled from the friends module, so
 // what the list shows and what an invitation is sent to stay the same.
 
-import { ById, byName, display } from '../shell/dom';
+import { ById, display } from '../shell/dom';
 import { SESSION } from '../shell/session';
 import { SET_BG_COVER } from '../shell/cover';
-import { pushPage, RESET_TITLE, setScrollerId } from '../shell/screen-stack';
+import { pushPage, RESET_TITLE } from '../shell/screen-stack';
 import { CLOUD } from '../online/records';
 import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../online/friends';
 import { getStorageRecord, writeStorageRecord } from '../shell/storage';
@@ -16,7 +16,8 @@ import { Avatar_Path } from '../shell/locations';
 import { knownAvatar } from '../online/match-start';
 import { click, html, setMarkup, type Markup } from './markup';
 import { hideOptionsDiv } from './controller';
-import { viewClass, hideClass } from './page';
+import { viewClass } from './page';
+import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER } from './saved-games';
 import { T, colour } from './theme-view';
 
 /** `FRIENDS_JSON`: the friends the page shows, by player id. */
@@ -31,14 +32,9 @@ export function FriendsSVG(stroke = colour('ThemeColor')): Markup {
 }
 
 function pageSelected(id: string, tab: string): void {
-  display('FIREBASE_SCROLLER', 'none');
-  display('FIREBASE_SUMMIT_BUTTON', 'none');
-  setScrollerId(id);
-  for (const page of ById('STORAGE_VIEWER')?.children ?? []) {
-    if (page.id === id) viewClass(page);
-    else hideClass(page);
-  }
-  for (const mark of byName('STORAGE_BUTTON')) mark.style.opacity = mark.id === tab ? '1' : '0';
+  // The same page switch as the other pages': it keeps the friends-family picker in view, which an invite tap opens over this page.
+  SET_STORAGE_SCROLLER(id);
+  HIDE_STORAGE_BUTTONS(tab);
 }
 
 function title(text: string): void {

@@ -16,7 +16,7 @@ import { ONLINE, setOnline } from '../online/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../online/push-transport';
 import { setCloud } from '../online/records';
 import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
-import { hideOptionsDiv } from './controller';
+import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from './controller';
 import { OPEN_INVITE_SERVER } from './invite-screen';
 import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';
 import { setMenu } from './state';
@@ -119,7 +119,17 @@ export function NEW_LOBBY_SUBMIT_BUTTON(): void {
 }
 
 export function installLobbySubmits(): void {
-  configureFriends({ openFriendsPicker: () => openFriendsFamily('FRIENDS_STORAGE_UI') });
+  configureFriends({
+    openFriendsPicker: () => openFriendsFamily('FRIENDS_STORAGE_UI'),
+    // The inviter's first game info after an acceptance: with every seat taken the screens go at once, and the lobby opens.
+    openLobby: (allSeated) => {
+      if (allSeated) {
+        hideOptionsDiv(0);
+        popPage();
+      }
+      OPEN_TOURNAMENT_UI_LOBBY();
+    },
+  });
   registerResumeStep('FIREBASE_SUBMIT_BUTTON', () => FIREBASE_SUBMIT_BUTTON());
 }
 

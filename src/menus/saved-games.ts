@@ -15,6 +15,7 @@ import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';
 import { Pages, RESET_TITLE, pushPage, setScrollerId } from '../shell/screen-stack';
 import { SESSION, setSession } from '../shell/session';
+import { CLOUD } from '../online/records';
 import { OS_Operator } from '../shell/start-config';
 import { getStorageRecord, writeStorageRecord } from '../shell/storage';
 import { FILE } from '../shell/stored-keys';
@@ -106,6 +107,7 @@ export function SET_SAVE_GAME_UI(ind: number, bool: boolean): void {
     UI_STORAGE_FNC();
   }
   setManagerButtons();
+  display('TOURNAMENT_RETURN_ICON', CLOUD.TOURNAMENT_INIT && SESSION.GAME_OVER ? '' : 'none');
   display('STORAGE_TOOLBAR', DEVICE.IsPhone && ind === 2 ? 'none' : '');
 }
 

@@ -4,7 +4,7 @@
 // take turns on its game server; files of different lanes run side by side,
 // and their matchmaking queues never meet.
 
-export const ONLINE_LANES = 3;
+export const ONLINE_LANES = 4;
 
 /** The page origin of a lane, for `test.use({ baseURL })` in the lane's files. */
 export function laneBaseURL(lane: number): string {

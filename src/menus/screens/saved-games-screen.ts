@@ -4,7 +4,8 @@
 // bar with leave, back to the game, save and close.
 
 import { DEVICE } from '../../shell/device-flags';
-import { BClick, Pages, ViewerScroll } from '../../shell/screen-stack';
+import { BClick, Pages, ViewerScroll, popPage } from '../../shell/screen-stack';
+import { OPEN_TOURNAMENT_UI_LOBBY } from '../controller';
 import { Button } from '../button';
 import { BackSVG, PlaySVG } from '../icons';
 import type { Markup } from '../markup';
@@ -82,6 +83,12 @@ function backToGame(): void {
   if (Pages()[Pages().length - 1]?.id === 'MatchStatusDiv') BClick();
 }
 
+/** A lobby hosted from the friends list leaves its host on this screen; this control leads back to the lobby. */
+function returnToLobby(): void {
+  if (Pages().at(-1)?.id === 'SavedGamesDiv') popPage();
+  OPEN_TOURNAMENT_UI_LOBBY();
+}
+
 export function SavedGamesDiv(): Markup {
   const accent = colour('ThemeColor');
   const fill = colour('ThemeFillColor');
@@ -93,7 +100,7 @@ export function SavedGamesDiv(): Markup {
   const pages = html`<div id="STORAGE_VIEWER"><div id="LOCAL_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_SAVED_GAMES" style="display: none; color: ${accent}">${T('_500')}</div><div id="LOCAL_STORAGE_VIEWER"></div></div><div id="MESSAGES_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="MESSAGES_STORAGE"></div></div><div id="FRIENDS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="FRIENDS_STORAGE_VIEWER"></div></div><div id="TOURNAMENTS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_TOURNAMENTS" style="display: none; color: ${accent}">${T('_571')}</div><div id="TOURNAMENTS_STORAGE_VIEWER"></div></div><div id="FIREBASE_SCROLLER" class="StoragePage" style="display: none"></div></div>`;
   const namePanel = html`<div id="FileInputName" style="display: none"><div class="SaveNamePanel" style="border-color: ${accent}; background: ${fill}"><div id="SaveTo" class="SaveToLabel" style="color: ${accent}">${T('_247')}</div><input id="NewFileNameInput" class="SaveNameInput" type="text" maxlength="40" autocomplete="off" spellcheck="false"><div id="FileNameError" class="SaveNameError"></div><div id="InputNameToolbar" style="display: none">${Button({ TEXT: T('_104'), NM2: 'CancelButton', CLK: () => HIDE_INPUT_FILE_NAME() })}${Button({ ID1: 'SaveNameButton', TEXT: T('_506'), CLK: () => SaveAs() })}</div></div></div>`;
   const preview = html`<div id="Preview_Frame_1" style="display: none"><div id="PreviewName" style="color: ${accent}"></div><div id="Preview_1"></div><div id="PreviewCaption"></div></div>`;
-  const bar = html`<div class="BottomBar SavedBar">${barControl(BackSVG(), T('_403'), () => BClick(), 'EXIT_LOCAL_STORAGE')}${barControl(PlaySVG(), T('_408'), () => backToGame(), 'BACK_TO_GAME')}${friendsBarControls()}<div id="SaveManager">${barControl(SaveSVG(), T('_165'), () => LocalSavedGame(), 'NEW_LOCAL_FILE')}</div>${barControl(BackSVG(), T('_509'), () => HidePreview(), 'HidePreviewButton')}</div>`;
+  const bar = html`<div class="BottomBar SavedBar">${barControl(BackSVG(), T('_403'), () => BClick(), 'EXIT_LOCAL_STORAGE')}${barControl(BackSVG(), T('_569'), () => returnToLobby(), 'TOURNAMENT_RETURN_ICON')}${barControl(PlaySVG(), T('_408'), () => backToGame(), 'BACK_TO_GAME')}${friendsBarControls()}<div id="SaveManager">${barControl(SaveSVG(), T('_165'), () => LocalSavedGame(), 'NEW_LOCAL_FILE')}</div>${barControl(BackSVG(), T('_509'), () => HidePreview(), 'HidePreviewButton')}</div>`;
   return html`<div id="SavedGamesDiv" name="UI_DIV" class="HideGameDiv ${layout}">${title}${toolbar}${pages}${namePanel}${preview}${bar}</div>`;
 }
 
@@ -108,6 +115,7 @@ export function installSavedGamesScreen(): void {
   const list = ById('LOCAL_STORAGE_SCROLLER');
   if (list && DEVICE.IsPhone) list.addEventListener('scroll', () => ViewerScroll(list, 'STORAGE_TITLE', 0), { passive: true });
   display('HidePreviewButton', 'none');
+  display('TOURNAMENT_RETURN_ICON', 'none');
   const input = ById('NewFileNameInput');
   input?.addEventListener('keydown', (event) => {
     if ((event as KeyboardEvent).key !== 'Enter') return;

@@ -338,6 +338,7 @@ describe('hosting a lobby for a friend', () => {
     FRIENDS_CLICK('F1', 'INVITE', null);
     expect(LOBBY_CHOICE.STORAGE_ITEM_UI).toBe('FRIENDS_STORAGE_UI');
     expect(byId('FIREBASE_SCROLLER').style.display).toBe('');
+    expect(shown('FIREBASE_SCROLLER')).toBe(true);
     expect(byId('FRIENDS_STORAGE_SCROLLER').classList.contains('HideGameDiv')).toBe(true);
     FIREBASE_GAME_TYPE('Chess', 0);
     SET_FIREBASE_PLAYERS(2, 5);
