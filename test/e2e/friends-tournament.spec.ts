@@ -173,6 +173,7 @@ test('players of a tournament game become friends, see each other\'s status, and
     await expect(ann.page.locator('#EXIT_LOCAL_STORAGE')).toBeHidden();
     await tap(ann.page, '#TOURNAMENT_RETURN_ICON');
     await expect(ann.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
+    await expect(ann.page.locator('#SavedGamesDiv')).not.toHaveClass(/ViewGameDiv/);
     await expect(ann.page.locator(`[id="SERVER_${bobId}"]`)).toHaveClass(/INVITED_MEMBER/);
 
     // Bob opens the saved-games screen: the messages tab carries the new-mail badge until he opens his messages.
@@ -196,6 +197,7 @@ test('players of a tournament game become friends, see each other\'s status, and
       await expect(d.page.locator(`[id="MEMBER_${annId}"]`)).toBeVisible();
     }
     expect((await state(bob)).MyTurn).toBe(2);
+    await expect(bob.page.locator('#SavedGamesDiv')).not.toHaveClass(/ViewGameDiv/);
     await expect(card).toHaveCount(0);
     await expect(ann.page.locator(`[id="SERVER_${bobId}"]`)).not.toHaveClass(/INVITED_MEMBER/);
     await shot(ann, 'desktop-lobby-after-invitation');

@@ -5,7 +5,7 @@
 
 import { DEVICE } from '../../shell/device-flags';
 import { BClick, Pages, ViewerScroll, popPage } from '../../shell/screen-stack';
-import { OPEN_TOURNAMENT_UI_LOBBY } from '../controller';
+import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { Button } from '../button';
 import { BackSVG, PlaySVG } from '../icons';
 import type { Markup } from '../markup';
@@ -85,6 +85,8 @@ function backToGame(): void {
 
 /** A lobby hosted from the friends list leaves its host on this screen; this control leads back to the lobby. */
 function returnToLobby(): void {
+  // Hidden while still on the stack (the lobby's opening hides only what the stack holds), then taken off it.
+  hideOptionsDiv(0);
   if (Pages().at(-1)?.id === 'SavedGamesDiv') popPage();
   OPEN_TOURNAMENT_UI_LOBBY();
 }

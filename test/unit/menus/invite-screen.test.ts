@@ -4,7 +4,8 @@
 // stored-tournaments page with the pickers' submits that host a lobby.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FRIENDS, FRIENDS_CLICK, configureFriends, resetFriends, setFriendPlayerId } from '../../../src/online/friends';
+import { ACCEPTED_INVITE_TASK, FRIENDS, FRIENDS_CLICK, configureFriends, resetFriends, setFriendPlayerId } from '../../../src/online/friends';
+import { SET_SAVE_GAME_UI } from '../../../src/menus/saved-games';
 import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
 import { PUSH, TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
 import { CLOUD, TOURNAMENT, resetRecords, setCloud } from '../../../src/online/records';
@@ -376,5 +377,35 @@ describe('hosting a lobby for a friend', () => {
     expect(byId('SERVER_F1').style.transform).toBe('scale(1.1)');
     rig.clock.advance(1800);
     expect(byId('SERVER_F1').style.transform).toBe('scale(1.0)');
+  });
+
+  test('the saved-games screen leads back to the lobby only while one is set up; the lobby replaces it on the stack', () => {
+    const ids = () => Pages().map((p) => p.id);
+    SET_SAVE_GAME_UI(1, false);
+    rig.clock.advance(50);
+    expect(byId('TOURNAMENT_RETURN_ICON').style.display).toBe('none');
+    setCloud({ TOURNAMENT_INIT: true });
+    SET_SAVE_GAME_UI(1, false);
+    expect(byId('TOURNAMENT_RETURN_ICON').style.display).toBe('');
+    tap('TOURNAMENT_RETURN_ICON');
+    rig.clock.advance(50);
+    expect(shown('TOURNAMENT_UI_LOBBY')).toBe(true);
+    expect(shown('SavedGamesDiv')).toBe(false);
+    expect(ids()).not.toContain('SavedGamesDiv');
+    expect(ids().at(-1)).toBe('TOURNAMENT_UI_LOBBY');
+  });
+
+  test.each([
+    ['every seat taken: the screen beneath goes', 2, false],
+    ['a seat still free: the screen beneath stays on the stack', 1, true],
+  ])('an accepted invitation\'s first game info opens the lobby; %s', (_label, seated, kept) => {
+    setSession({ Gamers: 2 });
+    SET_SAVE_GAME_UI(1, false);
+    rig.clock.advance(50);
+    ACCEPTED_INVITE_TASK({ PLAYER_ID: 'H1' }, seated);
+    rig.clock.advance(50);
+    expect(shown('TOURNAMENT_UI_LOBBY')).toBe(true);
+    expect(shown('SavedGamesDiv')).toBe(false);
+    expect(Pages().map((p) => p.id).includes('SavedGamesDiv')).toBe(kept);
   });
 });
