@@ -131,6 +131,15 @@ test('players of a tournament game become friends, see each other\'s status, and
       await atMenu(d.page);
     }
 
+    // Each device keeps the other player, stored with the push token of the device it played from and without the game's fields.
+    const tokens = await Promise.all(all.map((d) => d.page.evaluate(() => (window as unknown as { APP_PROBE: { push: { token(): string } } }).APP_PROBE.push.token())));
+    for (const [d, otherId, otherToken] of [[ann, bobId, tokens[1]], [bob, annId, tokens[0]]] as const) {
+      const stored = await d.page.evaluate(() => (window as unknown as { APP_PROBE: { getStorageRecord(name: string): Record<string, Record<string, unknown>> } }).APP_PROBE.getStorageRecord('FRIENDS_STORAGE'));
+      expect(Object.keys(stored)).toEqual([otherId]);
+      expect(stored[otherId]).toMatchObject({ PLAYER_ID: otherId, PUSH_TOKEN: otherToken });
+      for (const field of ['WINS', 'MyTurn', 'TOTAL_POINTS', 'INVITE_RESPONCE', 'EntityID']) expect(stored[otherId]).not.toHaveProperty(field);
+    }
+
     // Each finds the other in the friends list and asks its status: free.
     for (const [d, otherId] of [[ann, bobId], [bob, annId]] as const) {
       await openStoragePage(d.page, '#UI_FRIENDS');
