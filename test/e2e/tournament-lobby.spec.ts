@@ -107,10 +107,8 @@ for (const d of DEVICES) {
     await page.waitForTimeout(400);
     await shot(page, info, `${d.name}-guest`);
     // The host-left notice offers the way back into the same lobby beside the restart.
-    await page.evaluate(() => {
-      document.getElementById('SERVER_EXITED_TEXT')!.textContent = 'The host has left the tournament.';
-      document.getElementById('SERVER_EXITED')!.className = 'ViewGameDiv ConfirmBox';
-    });
+    await page.evaluate(() => void (document.getElementById('SERVER_EXITED')!.className = 'ViewGameDiv ConfirmBox'));
+    await expect(page.locator('#SERVER_EXITED_TEXT')).toHaveText('The host has left the tournament.');
     await expect(page.locator('#SERVER_RECONNECT')).toBeVisible();
     await expect(page.locator('#GUEST_RECONNECTING')).toBeHidden();
     await shot(page, info, `${d.name}-host-left`);

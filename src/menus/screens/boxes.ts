@@ -50,7 +50,7 @@ function reconnectControl(): Markup {
 }
 
 function serverExited(): Markup {
-  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}"></div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div>${reconnectControl()}<div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
+  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_578')}</div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div>${reconnectControl()}<div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
 }
 
 /** The in-game tool strip at the right edge, with the menu button. */
