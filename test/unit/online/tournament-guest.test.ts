@@ -126,6 +126,12 @@ describe('joining', () => {
     expect(device.hooks.startGame).toHaveBeenCalledTimes(1);
   });
 
+  test("a guest joining late (or after a reload) keeps the host's score card as its own", () => {
+    const card = [{ ...member('C', 3, AVATAR.c), WINS: 1 }, { ...member('HOST', 1, AVATAR.host), WINS: 3 }];
+    joined({ SCORE_CARD: card });
+    expect((TOURNAMENT.SCORE_CARD as Array<{ PLAYER_ID: string; WINS: number }>).map((m) => [m.PLAYER_ID, m.WINS])).toEqual([['HOST', 3], ['C', 1]]);
+  });
+
   test('a game info with an empty roster restarts the application', () => {
     guest();
     fromHost(info({ PLAYERS_DATA: {} }));
@@ -193,6 +199,15 @@ describe('spectators', () => {
     expect(device.hooks.playMove).toHaveBeenCalledWith('Chess:1:YYYYYYYY:0:cells', 'e_2^e_4');
     fromHost({ ...move, MOVE: 'e_2^e_5' });
     expect(device.hooks.playMove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a guest the info gives no seat holds no seat number between games, not the one of its last seat', () => {
+    joined();
+    expect(SESSION.MyTurn).toBe(2);
+    fromHost(info({ PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), C: member('C', 2, AVATAR.c), B: member('B', 3, AVATAR.b) } }));
+    expect([TOURNAMENT.NON_PLAYER, SESSION.MyTurn]).toEqual([true, 0]);
+    fromHost(info());
+    expect([TOURNAMENT.NON_PLAYER, SESSION.MyTurn]).toEqual([false, 2]);
   });
 
   test('a seated player leaves the copy alone: it has the move in its match form', () => {
