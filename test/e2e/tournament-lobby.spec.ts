@@ -115,6 +115,8 @@ for (const d of DEVICES) {
     await expect(page.locator('#SERVER_EXITED_TEXT')).toHaveText('The host has left the tournament.');
     await expect(page.locator('#SERVER_RECONNECT')).toBeVisible();
     await expect(page.locator('#GUEST_RECONNECTING')).toBeHidden();
+    // No pad has been used: its button hints stay out of the box.
+    await expect(page.locator('#SERVER_CONFIRM_BOX_A')).toBeHidden();
     await shot(page, info, `${d.name}-host-left`);
   });
 }

@@ -5,6 +5,7 @@
 // loading mark. Also the two message-box openers.
 
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
+import { LAUNCH } from '../../board/launch-state';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
 import { SESSION } from '../../shell/session';
@@ -23,7 +24,8 @@ function messageBox(id: string, textId: string, border: string): Markup {
 function padHint(id: string, button: 'A' | 'B', layerId: string | undefined, target: string): Markup {
   const accent = colour('ThemeColor');
   const icon = button === 'A' ? GAMEPAD_SVG(55, '#fff', '#fff', '#fff', accent) : GAMEPAD_SVG(55, '#fff', '#fff', accent, '#fff');
-  return html`<div id="${id}" class="PadHint">${icon}${clickLayer(() => ById(target)?.click(), layerId)}</div>`;
+  // The pad's buttons mean nothing to a player without one; the pad shows them once it is used.
+  return html`<div id="${id}" class="PadHint" style="${LAUNCH.GamePadConnected ? '' : 'display: none'}">${icon}${clickLayer(() => ById(target)?.click(), layerId)}</div>`;
 }
 
 function confirmBox(): Markup {
