@@ -127,6 +127,12 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
   // The seats share the roster's records, so a change through one shows in both.
   setSession({ GAME_MEMBERS: { Members: seats.members as unknown as Record<string, unknown>[] } });
   for (const seat of seats.back) takeSeatBack(seat, seats.members[seat - 1]!);
+  if (running) {
+    // This device plays the seat its board gave it, wherever a departure has moved it in the host's roster.
+    const own = seats.members.findIndex((m) => m.PLAYER_ID === ENV.playerId());
+    if (own >= 0) setSession({ MyTurn: own + 1 });
+    setTournament({ NON_PLAYER: own < 0 });
+  }
   if (typeof info['GAME_STATE'] === 'string' && info['GAME_STATE'] !== '') ENV.setLoadState(info['GAME_STATE']);
   const task = TOURNAMENT.RETURN_TASK;
   if (typeof task === 'function') {

@@ -290,6 +290,16 @@ describe('a player who left the running game comes back', () => {
     expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
   });
 
+  test('an info while a player before this one is away leaves this device on the seat its board has', () => {
+    joined({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), C: member('C', 2, AVATAR.c), B: member('B', 3, AVATAR.b) } });
+    expect(SESSION.MyTurn).toBe(3);
+    setSession({ GAME_OVER: false });
+    RECIEVED_TOURNAMENT_NOTIFICATION({ ...exitC, MyTurn: 2 }, 'tok-C');
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), B: member('B', 3, AVATAR.b), D: member('D', 4, AVATAR.d) } }));
+    expect(SESSION.GAME_MEMBERS.Members.map((m) => m['PLAYER_ID'])).toEqual(['HOST', 'C', 'B']);
+    expect([SESSION.MyTurn, TOURNAMENT.NON_PLAYER]).toEqual([3, false]);
+  });
+
   test('an info while the player is still away keeps every seat where the board has it', () => {
     cAway();
     // A spectator joined during the game: the host's roster without C puts D third.
