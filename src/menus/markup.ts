@@ -129,6 +129,19 @@ export function click(run: (element: HTMLElement) => void): Markup {
   return new Markup(` ${CLICK_ATTR}="${key}"`);
 }
 
+/** Forgets the operations of the controls inside `root`, whose markup is about to be replaced; `root`'s own stays. */
+export function releaseClicks(root: Element): void {
+  for (const control of root.querySelectorAll(`[${CLICK_ATTR}]`)) {
+    const key = control.getAttribute(CLICK_ATTR);
+    if (key !== null) clicks.table.delete(key);
+  }
+}
+
+/** How many operations are bound (tests). */
+export function boundClicks(): number {
+  return clicks.table.size;
+}
+
 /** Forgets every operation: called before a menu build replaces all the markup. */
 export function resetClicks(): void {
   clicks.table.clear();

@@ -176,6 +176,11 @@ export function seatFallback(seat: number): string {
   );
 }
 
+/** The drawn stand-in of a player without a picture of the set, where no seat is meant (the leaders, the member list). */
+export function playerFallback(): string {
+  return svgLayer('<rect width="100" height="100" fill="#222"/><path d="M50 14a17 17 0 1 0 0.1 0z M18 92c0-24 14-38 32-38s32 14 32 38z" fill="#8a8f99"/>');
+}
+
 /** The drawn stand-in under the computer player's picture. */
 export function botFallback(): string {
   return svgLayer(

@@ -13,10 +13,10 @@
 import { isAvatarFile } from './avatar-setup';
 import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from './controller';
 import type { Markup } from './markup';
-import { click, html, setMarkup } from './markup';
+import { click, html, releaseClicks, setMarkup } from './markup';
 import { ById, pageValue, setPageValue } from './page';
 import { Create_Game } from './setup';
-import { T, avatarPath, colour, cssUrl, seatFallback } from './theme-view';
+import { T, avatarPath, colour, cssUrl, playerFallback, seatFallback } from './theme-view';
 import { gameTypePicture } from './screens/setup-screens';
 import { playerCountPicture } from './screens/tiles';
 import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../online/records';
@@ -165,6 +165,8 @@ export function refillSeatTiles(): void {
     MSG('no match container to show the seats in', 'UI_TILE');
     return;
   }
+  // Every game info refills the seats: the operations of the tiles it replaces go with them.
+  releaseClicks(match);
   setMarkup(match, html`${[1, 2, 3, 4].map((seat) => UI_TILE(seat))}`);
 }
 
@@ -185,12 +187,15 @@ export const SVG_NMS: readonly Markup[] = [1, 2, 3, 4].map(
 
 /** The picture of a member: its avatar when it is one of the set, else the drawn stand-in of its seat. */
 function memberPicture(member: MemberRecord, seat: number): string {
-  const fallback = seatFallback(seat > 0 ? seat : 1);
+  const fallback = seat > 0 ? seatFallback(seat) : playerFallback();
   return isAvatarFile(member.AVATAR) ? `${cssUrl(avatarPath() + member.AVATAR)}, ${fallback}` : fallback;
 }
 
-function memberName(member: MemberRecord): string {
-  return typeof member.DISPLAY_NAME === 'string' ? member.DISPLAY_NAME.slice(0, 40) : '';
+/** The member's name; one without a name is "Player" and its seat, as the board names a seat. */
+function memberName(member: MemberRecord, seat: number): string {
+  const name = typeof member.DISPLAY_NAME === 'string' ? member.DISPLAY_NAME.trim().slice(0, 40) : '';
+  if (name !== '') return name;
+  return seat > 0 ? `${T('_102')} ${seat}` : T('_102');
 }
 
 /** A member tile: the sliding content (avatar, name, seated mark, drawer bar with the four seat buttons). */
@@ -209,7 +214,7 @@ export function SET_MEMBER(member: MemberRecord, prefix: 'MEMBER_' | 'SERVER_', 
   const wins = Number(member.WINS ?? 0);
   const winsText = Number.isFinite(wins) && wins > 0 ? html`<div class="MemberWins" style="color: ${colour('ThemeColor')}">&#9733; ${wins}</div>` : html``;
   const drawer = host ? html`<div class="ClickButton"${click(() => VIEW_GAME_PLAYER_TOOLS(tileId, true))}></div>` : html``;
-  return html`<div id="${tileId}" class="${classes}" style="${filter}"><div class="MemberContent" style="border-color: ${colour('ThemeAccountBorderColor')}; background: ${colour('ThemeFillColor')}"><div id="${tileId}_AVATAR" class="MemberAvatar" style="background-image: ${memberPicture(member, seat)}"><div class="WinnerMark">&#9819;</div></div>${place}<div class="MemberText"><div class="MemberName" style="color: ${colour('ThemeColor')}">${memberName(member)}</div>${winsText}</div>${seated}${drawer}<div id="${tileId}_BUTTONS" class="MemberButtons">${buttons}</div></div></div>`;
+  return html`<div id="${tileId}" class="${classes}" style="${filter}"><div class="MemberContent" style="border-color: ${colour('ThemeAccountBorderColor')}; background: ${colour('ThemeFillColor')}"><div id="${tileId}_AVATAR" class="MemberAvatar" style="background-image: ${memberPicture(member, seat)}"><div class="WinnerMark">&#9819;</div></div>${place}<div class="MemberText"><div class="MemberName" style="color: ${colour('ThemeColor')}">${memberName(member, seat)}</div>${winsText}</div>${seated}${drawer}<div id="${tileId}_BUTTONS" class="MemberButtons">${buttons}</div></div></div>`;
 }
 
 function validSeat(seat: number): boolean {
@@ -228,10 +233,13 @@ export function MEMBER_PLAYER_TILE(member: MemberRecord, seat: number, invited: 
   }
   for (const form of ['StatusDisplayNameChess', 'StatusDisplayNameCheckers']) {
     const name = ById(`${form}${seat - 1}`);
-    if (name) name.textContent = memberName(member);
+    if (name) name.textContent = memberName(member, seat);
   }
   const tile = seatTile(seat);
-  if (tile) setMarkup(tile, SET_MEMBER(member, 'MEMBER_', seat, invited));
+  if (tile) {
+    releaseClicks(tile);
+    setMarkup(tile, SET_MEMBER(member, 'MEMBER_', seat, invited));
+  }
 }
 
 export function SERVER_TILE_FNC(member: MemberRecord, invited: boolean): void {

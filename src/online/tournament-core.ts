@@ -6,7 +6,7 @@
 // records before the engine keeps or shows any of it.
 
 import { isAvatarFile } from '../menus/avatar-setup';
-import { avatarPath, cssUrl } from '../menus/theme-view';
+import { avatarPath, cssUrl, playerFallback } from '../menus/theme-view';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import { SESSION } from '../shell/session';
@@ -376,7 +376,8 @@ export function SET_SCORE_CARD(list: MemberRecord[], reload: boolean): void {
   list.slice(0, 4).forEach((entry, i) => {
     const place = ById(`LEADER_${i + 1}`);
     if (place) {
-      if (isAvatarFile(entry.AVATAR)) place.style.backgroundImage = cssUrl(avatarPath() + entry.AVATAR);
+      // A leader without a picture of the set gets the drawn stand-in, never an empty circle or an earlier leader's picture.
+      place.style.backgroundImage = isAvatarFile(entry.AVATAR) ? `${cssUrl(avatarPath() + entry.AVATAR)}, ${playerFallback()}` : playerFallback();
       const first = place.firstElementChild as HTMLElement | null;
       if (first) first.style.display = 'none';
     }

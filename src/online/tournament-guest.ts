@@ -101,6 +101,8 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
     shown('UI_NETWORK_SVG', true);
   }
   const seated = list.slice(0, gamers);
+  // A member the info seats nowhere watches: between games it has no seat of its own, not the one a game left it.
+  if (SESSION.GAME_OVER && !seated.some((m) => m.PLAYER_ID === ENV.playerId())) setSession({ MyTurn: 0 });
   let filled = 0;
   const tournament = record();
   seated.forEach((member, r) => {
@@ -125,13 +127,23 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
   // The seats share the roster's records, so a change through one shows in both.
   setSession({ GAME_MEMBERS: { Members: seats.members as unknown as Record<string, unknown>[] } });
   for (const seat of seats.back) takeSeatBack(seat, seats.members[seat - 1]!);
+  if (running) {
+    // This device plays the seat its board gave it, wherever a departure has moved it in the host's roster.
+    const own = seats.members.findIndex((m) => m.PLAYER_ID === ENV.playerId());
+    if (own >= 0) setSession({ MyTurn: own + 1 });
+    setTournament({ NON_PLAYER: own < 0 });
+  }
   if (typeof info['GAME_STATE'] === 'string' && info['GAME_STATE'] !== '') ENV.setLoadState(info['GAME_STATE']);
   const task = TOURNAMENT.RETURN_TASK;
   if (typeof task === 'function') {
     setTournament({ RETURN_TASK: '' });
     task(info, filled);
   }
-  if (Array.isArray(info['SCORE_CARD']) && info['SCORE_CARD'].length > 0) SET_SCORE_CARD(info['SCORE_CARD'] as MemberRecord[], true);
+  if (Array.isArray(info['SCORE_CARD']) && info['SCORE_CARD'].length > 0) {
+    SET_SCORE_CARD(info['SCORE_CARD'] as MemberRecord[], true);
+    // A guest that joined late (or reloaded) keeps the host's card as its own, as if it had seen those games end.
+    if (!isHost() && tournament) setTournament({ SCORE_CARD: leadersByWins(tournament.GAME_LEADERS) });
+  }
   if (!SESSION.GAME_OVER) return undefined;
   if (info.GAME_OVER === false) {
     ENV.startGame();
@@ -263,8 +275,7 @@ function bookWinner(seat: number): void {
   const tournament = record();
   if (!tournament) return;
   tournament.GAME_LEADERS[won.PLAYER_ID] = won;
-  // A stable sort keeps the order in which players entered the leaders for equal wins.
-  const card = Object.values(tournament.GAME_LEADERS).sort((a, b) => Number(b.WINS ?? 0) - Number(a.WINS ?? 0));
+  const card = leadersByWins(tournament.GAME_LEADERS);
   setTournament({ SCORE_CARD: card });
   SET_SCORE_CARD(card, false);
   if (!isHost()) return;
@@ -272,6 +283,11 @@ function bookWinner(seat: number): void {
   const stored = Object.hasOwn(all, topicId()) ? all[topicId()] : undefined;
   if (!stored) return;
   writeStorageRecord(FILE.TOURNAMENT_STORAGE, { ...all, [topicId()]: { ...stored, SCORE_CARD: card.slice(0, SCORE_CARD_STORED).map(scoreEntry) } });
+}
+
+/** The score card: the leaders, most wins first; a stable sort keeps the order in which they entered for equal wins. */
+function leadersByWins(leaders: Record<string, MemberRecord>): MemberRecord[] {
+  return Object.values(leaders).sort((a, b) => Number(b.WINS ?? 0) - Number(a.WINS ?? 0));
 }
 
 /** The notice that the host left; it keeps its own box classes, which lay it out over the lobby. */

@@ -161,9 +161,12 @@ export function RECIEVED_GUEST_INFO(card: MessageBody): void {
       if (entry.PLAYER_ID === id) entry.PUSH_TOKEN = member.PUSH_TOKEN;
     }
     ENV.createPlayer(seat);
-  } else if (!Object.hasOwn(players, id) && Object.keys(players).length < 4) {
-    member.MyTurn = Object.keys(players).length + 1;
-    players[id] = member;
+  } else if (!Object.hasOwn(players, id)) {
+    const turn = nextRosterTurn(players);
+    if (turn !== undefined) {
+      member.MyTurn = turn;
+      players[id] = member;
+    }
   }
   const card50 = scoreCard().slice(0, SCORE_CARD_STORED);
   const update: MessageBody = {
@@ -176,6 +179,24 @@ export function RECIEVED_GUEST_INFO(card: MessageBody): void {
   };
   if (member.INVITE_RESPONCE === true) update['INVITE_RESPONCE'] = true;
   SEND_GAME_UPDATE(update);
+}
+
+/**
+ * The order number of a member entering the roster: the next one, the
+ * roster's count + 1. A player away from the running game keeps its place
+ * and its number for its return, so while one is away the newcomer takes a
+ * number nobody holds (after the highest where one is left), and none when
+ * the four places are taken.
+ */
+function nextRosterTurn(players: Record<string, MemberRecord>): number | undefined {
+  const count = Object.keys(players).length;
+  const away = SESSION.GAME_OVER ? [] : Object.values(TOURNAMENT.EXITED_PLAYERS).filter((m) => !Object.hasOwn(players, m.PLAYER_ID));
+  if (count + away.length >= 4) return undefined;
+  if (away.length === 0) return count + 1;
+  const held = new Set([...Object.values(players), ...away].map((m) => Number(m.MyTurn)));
+  const free = [1, 2, 3, 4].filter((n) => !held.has(n));
+  const highest = Math.max(...held);
+  return free.find((n) => n > highest) ?? free[0];
 }
 
 /** Moves a member to a seat: a seated member swaps with the seat's holder, a listed member takes the seat. */

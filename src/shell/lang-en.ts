@@ -142,5 +142,6 @@ export const TEXTS_EN = {
   _575: 'Lobby members',
   _576: 'Reconnect',
   _577: 'Waiting for a player',
+  _578: 'The host has left the tournament.',
 } as const;
 

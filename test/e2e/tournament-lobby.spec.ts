@@ -97,9 +97,13 @@ for (const d of DEVICES) {
   test(`a guest's lobby on a ${d.name}: the seats only`, async ({ page }, info) => {
     await page.setViewportSize(d.viewport);
     await open(page, d.device);
-    await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('GUEST', i, m), { i: gameInfo(4, '4X2'), m: members() });
+    // Seat 2 has come without a name or a picture: it shows as the board names a seat.
+    const guestInfo = gameInfo(4, '4X2');
+    Object.assign((guestInfo['PLAYERS_DATA'] as Record<string, Record<string, unknown>>)['EU-P2']!, { DISPLAY_NAME: '', AVATAR: '' });
+    await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('GUEST', i, m), { i: guestInfo, m: members() });
     await expect(page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/);
     await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(2);
+    await expect(page.locator('#MEMBER_EU-P2 .MemberName')).toHaveText('Player 2');
     await expect(page.locator('#SERVER_MEMBERS_TD')).toBeHidden();
     await expect(page.locator('#TOURNAMENT_START_BUTTON')).toBeHidden();
     await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeHidden();
@@ -107,12 +111,12 @@ for (const d of DEVICES) {
     await page.waitForTimeout(400);
     await shot(page, info, `${d.name}-guest`);
     // The host-left notice offers the way back into the same lobby beside the restart.
-    await page.evaluate(() => {
-      document.getElementById('SERVER_EXITED_TEXT')!.textContent = 'The host has left the tournament.';
-      document.getElementById('SERVER_EXITED')!.className = 'ViewGameDiv ConfirmBox';
-    });
+    await page.evaluate(() => void (document.getElementById('SERVER_EXITED')!.className = 'ViewGameDiv ConfirmBox'));
+    await expect(page.locator('#SERVER_EXITED_TEXT')).toHaveText('The host has left the tournament.');
     await expect(page.locator('#SERVER_RECONNECT')).toBeVisible();
     await expect(page.locator('#GUEST_RECONNECTING')).toBeHidden();
+    // No pad has been used: its button hints stay out of the box.
+    await expect(page.locator('#SERVER_CONFIRM_BOX_A')).toBeHidden();
     await shot(page, info, `${d.name}-host-left`);
   });
 }

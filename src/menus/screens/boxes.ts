@@ -5,6 +5,7 @@
 // loading mark. Also the two message-box openers.
 
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
+import { LAUNCH } from '../../board/launch-state';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
 import { SESSION } from '../../shell/session';
@@ -23,7 +24,8 @@ function messageBox(id: string, textId: string, border: string): Markup {
 function padHint(id: string, button: 'A' | 'B', layerId: string | undefined, target: string): Markup {
   const accent = colour('ThemeColor');
   const icon = button === 'A' ? GAMEPAD_SVG(55, '#fff', '#fff', '#fff', accent) : GAMEPAD_SVG(55, '#fff', '#fff', accent, '#fff');
-  return html`<div id="${id}" class="PadHint">${icon}${clickLayer(() => ById(target)?.click(), layerId)}</div>`;
+  // The pad's buttons mean nothing to a player without one; the pad shows them once it is used.
+  return html`<div id="${id}" class="PadHint" style="${LAUNCH.GamePadConnected ? '' : 'display: none'}">${icon}${clickLayer(() => ById(target)?.click(), layerId)}</div>`;
 }
 
 function confirmBox(): Markup {
@@ -50,7 +52,7 @@ function reconnectControl(): Markup {
 }
 
 function serverExited(): Markup {
-  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}"></div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div>${reconnectControl()}<div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
+  return html`<div id="SERVER_EXITED" class="HideGameDiv ConfirmBox"><div class="MessageFrame" style="border: 2px solid darkred; background: ${colour('ThemeFillColor')}"><div id="SERVER_EXITED_TEXT" class="MessageText" style="color: ${colour('ThemeColor')}">${T('_578')}</div><div class="ConfirmButtons"><div id="SERVER_BOX_CANCEL" class="ConfirmButton">${CancelSVG('SERVER_CANCEL_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div>${reconnectControl()}<div id="SERVER_OK_ONCLICK" class="ConfirmButton">${OkSVG('SERVER_OK_BUTTON_SVG')}${clickLayer(() => SERVER_EXITED_FNC())}</div></div><div class="PadHints">${padHint('SERVER_CONFIRM_BOX_B', 'B', 'SERVER_BOX_CANCEL_PAD', 'SERVER_BOX_CANCEL')}${padHint('SERVER_CONFIRM_BOX_A', 'A', undefined, 'SERVER_OK_ONCLICK')}</div></div></div>`;
 }
 
 /** The in-game tool strip at the right edge, with the menu button. */

@@ -216,7 +216,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .MemberTile { position: relative; height: 100%; overflow: hidden; border-radius: 14px; }
 .TLobbyMemberList .MemberTile { height: 96px; margin: 0 8px 10px; }
 .MemberContent { position: relative; height: 100%; box-sizing: border-box; border: 2px solid; border-radius: 14px; display: flex; align-items: center; gap: 14px; padding: 0 16px; transition: transform 350ms; }
-.MemberAvatar { position: relative; flex: none; width: 80px; height: 80px; border-radius: 12px; border: 3px solid transparent; background-size: 100% 100%; background-position: center; }
+.MemberAvatar { position: relative; flex: none; width: 80px; height: 80px; border-radius: 12px; border: 3px solid transparent; background-size: 100% 100%; background-position: center; background-origin: border-box; background-repeat: no-repeat; }
 .TLobbyMemberList .MemberAvatar { width: 66px; height: 66px; }
 .WinnerMark { display: none; position: absolute; top: -8px; right: -8px; color: gold; font-size: 26px; text-shadow: 0 0 4px #000; }
 .MemberSeat svg { width: 44px; height: 44px; }

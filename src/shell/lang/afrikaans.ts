@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Lede van die saal',
   _576: 'Herkoppel',
   _577: 'Wag vir ’n speler',
+  _578: 'Die gasheer het die toernooi verlaat.',
 };

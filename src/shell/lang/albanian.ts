@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Anëtarët e sallës',
   _576: 'Rilidhu',
   _577: 'Në pritje të një lojtari',
+  _578: 'Organizatori e ka lënë turneun.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'የመሰብሰቢያው አባላት',
   _576: 'እንደገና ተገናኝ',
   _577: 'ተጫዋች በመጠበቅ ላይ',
+  _578: 'አዘጋጁ ውድድሩን ለቋል።',
 };

@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'أعضاء الردهة',
   _576: 'إعادة الاتصال',
   _577: 'في انتظار لاعب',
+  _578: 'غادر المضيف البطولة.',
 };
 
 const DIGITS = '٠١٢٣٤٥٦٧٨٩';

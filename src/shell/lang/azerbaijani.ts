@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Lobbinin üzvləri',
   _576: 'Yenidən bağlan',
   _577: 'Oyunçu gözlənilir',
+  _578: 'Turnirin sahibi turniri tərk etdi.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Aretoko kideak',
   _576: 'Konektatu berriro',
   _577: 'Jokalari baten zain',
+  _578: 'Antolatzaileak txapelketa utzi du.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Članovi lobija',
   _576: 'Ponovo se poveži',
   _577: 'Čeka se igrač',
+  _578: 'Domaćin je napustio turnir.',
 };

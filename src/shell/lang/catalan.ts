@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membres del vestíbul',
   _576: 'Torna a connectar',
   _577: 'Esperant un jugador',
+  _578: 'L’amfitrió ha abandonat el torneig.',
 };

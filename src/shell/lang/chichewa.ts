@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Mamembala a bwalo',
   _576: 'Lumikizaninso',
   _577: 'Kudikira wosewera',
+  _578: 'Wokonza wachoka mu mpikisano.',
 };

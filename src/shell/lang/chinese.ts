@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: '大厅成员',
   _576: '重新连接',
   _577: '等待玩家',
+  _578: '主持人已离开锦标赛。',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membri di u salone',
   _576: 'Ricunnettà',
   _577: 'In attesa d’un ghjucadore',
+  _578: 'L’urganizatore hà lasciatu u turneu.',
 };

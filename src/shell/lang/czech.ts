@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Členové lobby',
   _576: 'Znovu připojit',
   _577: 'Čeká se na hráče',
+  _578: 'Pořadatel opustil turnaj.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Medlemmer af lobbyen',
   _576: 'Genopret forbindelsen',
   _577: 'Venter på en spiller',
+  _578: 'Værten har forladt turneringen.',
 };

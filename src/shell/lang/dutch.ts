@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Leden van de lobby',
   _576: 'Opnieuw verbinden',
   _577: 'Wachten op een speler',
+  _578: 'De host heeft het toernooi verlaten.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membroj de la halo',
   _576: 'Rekonekti',
   _577: 'Atendante ludanton',
+  _578: 'La gastiganto forlasis la turniron.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Fuajee liikmed',
   _576: 'Ühenda uuesti',
   _577: 'Ootame mängijat',
+  _578: 'Korraldaja lahkus turniirilt.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Mga kasapi ng lobby',
   _576: 'Kumonektang muli',
   _577: 'Naghihintay ng manlalaro',
+  _578: 'Umalis na ang host sa torneo.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Aulan jäsenet',
   _576: 'Yhdistä uudelleen',
   _577: 'Odotetaan pelaajaa',
+  _578: 'Järjestäjä on poistunut turnauksesta.',
 };

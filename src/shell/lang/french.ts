@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membres du salon',
   _576: 'Se reconnecter',
   _577: 'En attente d’un joueur',
+  _578: 'L’hôte a quitté le tournoi.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Leden fan de lobby',
   _576: 'Opnij ferbine',
   _577: 'Wachtsje op in spiler',
+  _578: 'De gasthear hat it toernoai ferlitten.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membros do vestíbulo',
   _576: 'Reconectar',
   _577: 'Agardando por un xogador',
+  _578: 'O anfitrión abandonou o torneo.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Mitglieder der Lobby',
   _576: 'Neu verbinden',
   _577: 'Wartet auf einen Spieler',
+  _578: 'Der Gastgeber hat das Turnier verlassen.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Manm lobi a',
   _576: 'Rekonekte',
   _577: 'N ap tann yon jwè',
+  _578: 'Òganizatè a kite tounwa a.',
 };

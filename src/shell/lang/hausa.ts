@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membobin zauren',
   _576: 'Sake haɗawa',
   _577: 'Ana jiran ɗan wasa',
+  _578: 'Mai masaukin baki ya bar gasar.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Nā lālā o ka lumi',
   _576: 'Hoʻohui hou',
   _577: 'Ke kali nei i kekahi mea pāʻani',
+  _578: 'Ua haʻalele ka mea hoʻokipa i ka hoʻokūkū.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Cov tswv cuab hauv chav tos',
   _576: 'Txuas dua',
   _577: 'Tos ib tug neeg ua si',
+  _578: 'Tus tswv tau tawm hauv kev sib tw lawm.',
 };

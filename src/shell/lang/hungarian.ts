@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'A lobbi tagjai',
   _576: 'Újrakapcsolódás',
   _577: 'Várakozás egy játékosra',
+  _578: 'A házigazda kilépett a versenyből.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Meðlimir anddyrisins',
   _576: 'Tengjast aftur',
   _577: 'Beðið eftir leikmanni',
+  _578: 'Gestgjafinn er farinn úr mótinu.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Ndị nọ n’ọnụ ụlọ',
   _576: 'Jikọọ ọzọ',
   _577: 'Na-echere onye egwuregwu',
+  _578: 'Onye nnabata ahụ ahapụla asọmpi ahụ.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Anggota lobi',
   _576: 'Hubungkan ulang',
   _577: 'Menunggu pemain',
+  _578: 'Tuan rumah telah meninggalkan turnamen.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Baill an fhorhalla',
   _576: 'Athcheangail',
   _577: 'Ag fanacht le himreoir',
+  _578: 'Tá an t-óstach imithe ón gcomórtas.',
 };

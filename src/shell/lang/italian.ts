@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membri della lobby',
   _576: 'Riconnetti',
   _577: 'In attesa di un giocatore',
+  _578: 'L’organizzatore ha lasciato il torneo.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'ロビーのメンバー',
   _576: '再接続',
   _577: 'プレイヤーを待っています',
+  _578: 'ホストがトーナメントから退出しました。',
 };

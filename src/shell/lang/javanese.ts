@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Anggota lobi',
   _576: 'Sambungaké manèh',
   _577: 'Ngenteni pemain',
+  _578: 'Tuan rumah wis ninggalake turnamen.',
 };

@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'សមាជិកសាល',
   _576: 'ភ្ជាប់ម្ដងទៀត',
   _577: 'កំពុងរង់ចាំអ្នកលេង',
+  _578: 'ម្ចាស់ផ្ទះបានចាកចេញពីការប្រកួតហើយ។',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

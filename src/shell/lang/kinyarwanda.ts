@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Abari mu cyumba',
   _576: 'Ongera uhuze',
   _577: 'Dutegereje umukinnyi',
+  _578: 'Uwateguye yavuye mu irushanwa.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: '로비 멤버',
   _576: '다시 연결',
   _577: '플레이어를 기다리는 중',
+  _578: '호스트가 토너먼트를 떠났습니다.',
 };

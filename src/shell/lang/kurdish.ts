@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Endamên salonê',
   _576: 'Dîsa girê bide',
   _577: 'Li benda lîstikvanekî',
+  _578: 'Mêvandar ji tûrnûvayê derket.',
 };

@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'ສະມາຊິກຫ້ອງໂຖງ',
   _576: 'ເຊື່ອມຕໍ່ໃໝ່',
   _577: 'ກຳລັງລໍຖ້າຜູ້ຫຼິ້ນ',
+  _578: 'ເຈົ້າພາບໄດ້ອອກຈາກການແຂ່ງຂັນແລ້ວ.',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

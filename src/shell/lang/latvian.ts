@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Zāles dalībnieki',
   _576: 'Savienot no jauna',
   _577: 'Gaida spēlētāju',
+  _578: 'Rīkotājs ir pametis turnīru.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Fojė nariai',
   _576: 'Prisijungti iš naujo',
   _577: 'Laukiama žaidėjo',
+  _578: 'Šeimininkas paliko turnyrą.',
 };

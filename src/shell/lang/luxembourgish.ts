@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membere vun der Lobby',
   _576: 'Nei verbannen',
   _577: 'Waart op e Spiller',
+  _578: 'De Gaascht huet den Tournoi verlooss.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Mpikambana ao amin’ny efitrano',
   _576: 'Mifandraisa indray',
   _577: 'Miandry mpilalao',
+  _578: 'Nandao ny fifaninanana ny mpampiantrano.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Ahli lobi',
   _576: 'Sambung semula',
   _577: 'Menunggu pemain',
+  _578: 'Hos telah meninggalkan kejohanan.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membri tas-sala',
   _576: 'Erġa’ qabbad',
   _577: 'Qed nistennew plejer',
+  _578: 'L-ospitant ħalla t-tournament.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Ngā mema o te rūma',
   _576: 'Tūhono anō',
   _577: 'E tatari ana ki tētahi kaitākaro',
+  _578: 'Kua wehe te kaiwhakahaere i te whakataetae.',
 };

@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'लबीका सदस्यहरू',
   _576: 'फेरि जडान गर्नुहोस्',
   _577: 'खेलाडीको प्रतीक्षा गर्दै',
+  _578: 'आयोजकले प्रतियोगिता छोडेका छन्।',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

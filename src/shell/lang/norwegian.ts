@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Medlemmer i lobbyen',
   _576: 'Koble til igjen',
   _577: 'Venter på en spiller',
+  _578: 'Verten har forlatt turneringen.',
 };

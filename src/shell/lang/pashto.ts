@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'د لابي غړي',
   _576: 'بیا نښلول',
   _577: 'د لوبغاړي په تمه',
+  _578: 'کوربه سیالۍ پرېښوده.',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

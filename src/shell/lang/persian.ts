@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'اعضای لابی',
   _576: 'اتصال دوباره',
   _577: 'در انتظار بازیکن',
+  _578: 'میزبان مسابقات را ترک کرد.',
 };
 
 const DIGITS = '۰۱۲۳۴۵۶۷۸۹';

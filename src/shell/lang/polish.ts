@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Członkowie lobby',
   _576: 'Połącz ponownie',
   _577: 'Oczekiwanie na gracza',
+  _578: 'Gospodarz opuścił turniej.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membros do saguão',
   _576: 'Reconectar',
   _577: 'Aguardando um jogador',
+  _578: 'O anfitrião saiu do torneio.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Membrii lobby-ului',
   _576: 'Reconectează-te',
   _577: 'Se așteaptă un jucător',
+  _578: 'Gazda a părăsit turneul.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Sui o le potu',
   _576: 'Toe fesootai',
   _577: 'O loo faatali mo se tagata taalo',
+  _578: 'Ua tuua e le talimalo le taamilosaga.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Nhengo dzedare',
   _576: 'Batanidza zvakare',
   _577: 'Kumirira mutambi',
+  _578: 'Mutambiri abva pamakwikwi.',
 };

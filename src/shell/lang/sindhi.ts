@@ -143,6 +143,7 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'لابي جا ميمبر',
   _576: 'ٻيهر ڳنڍيو',
   _577: 'رانديگر جو انتظار',
+  _578: 'ميزبان مقابلو ڇڏي ويو آهي.',
 };
 
 /** Writes the countdown's digits in the language's own digits. */

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Členovia haly',
   _576: 'Znova pripojiť',
   _577: 'Čaká sa na hráča',
+  _578: 'Hostiteľ opustil turnaj.',
 };

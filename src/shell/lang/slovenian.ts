@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Člani avle',
   _576: 'Znova poveži',
   _577: 'Čakanje na igralca',
+  _578: 'Gostitelj je zapustil turnir.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Xubnaha hoolka',
   _576: 'Dib u xir',
   _577: 'Waxaa la sugayaa ciyaartoy',
+  _578: 'Martigeliyihii wuu ka baxay tartanka.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Miembros de la sala',
   _576: 'Reconectar',
   _577: 'Esperando a un jugador',
+  _578: 'El anfitrión ha abandonado el torneo.',
 };

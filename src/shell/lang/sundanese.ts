@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Anggota lobi',
   _576: 'Sambungkeun deui',
   _577: 'Nungguan pamaén',
+  _578: 'Tuan rumah parantos ninggalkeun turnamén.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Wanachama wa ukumbi',
   _576: 'Unganisha tena',
   _577: 'Inasubiri mchezaji',
+  _578: 'Mwenyeji ameondoka kwenye mashindano.',
 };

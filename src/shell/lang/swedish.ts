@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Medlemmar i lobbyn',
   _576: 'Anslut igen',
   _577: 'Väntar på en spelare',
+  _578: 'Värden har lämnat turneringen.',
 };

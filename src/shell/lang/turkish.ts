@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Lobi üyeleri',
   _576: 'Yeniden bağlan',
   _577: 'Oyuncu bekleniyor',
+  _578: 'Ev sahibi turnuvadan ayrıldı.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Lobbiniň agzalary',
   _576: 'Täzeden birik',
   _577: 'Oýunça garaşylýar',
+  _578: 'Gurnaýjy ýaryşdan çykdy.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Zal aʼzolari',
   _576: 'Qayta ulanish',
   _577: 'Oʻyinchi kutilmoqda',
+  _578: 'Tashkilotchi turnirni tark etdi.',
 };

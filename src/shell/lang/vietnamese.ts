@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Thành viên trong sảnh',
   _576: 'Kết nối lại',
   _577: 'Đang chờ người chơi',
+  _578: 'Chủ phòng đã rời giải đấu.',
 };

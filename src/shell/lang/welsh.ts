@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Aelodau’r cyntedd',
   _576: 'Ailgysylltu',
   _577: 'Yn aros am chwaraewr',
+  _578: 'Mae’r gwesteiwr wedi gadael y twrnamaint.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Amalungu egumbi',
   _576: 'Phinda uqhagamshele',
   _577: 'Kulindwe umdlali',
+  _578: 'Umbuki mkhosi ulishiyile itumente.',
 };

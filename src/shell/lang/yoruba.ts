@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Àwọn ọmọ gbọ̀ngàn',
   _576: 'Tún sopọ̀',
   _577: 'Ń dúró de olùṣeré kan',
+  _578: 'Olùgbàlejò ti kúrò nínú ìdíje náà.',
 };

@@ -143,4 +143,5 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _575: 'Amalungu egumbi',
   _576: 'Xhuma futhi',
   _577: 'Kulindwe umdlali',
+  _578: 'Umsingathi uwushiyile umqhudelwane.',
 };

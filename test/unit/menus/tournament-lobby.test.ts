@@ -18,6 +18,8 @@ import { FILE } from '../../../src/shell/stored-keys';
 import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/session';
 import { pageValue } from '../../../src/menus/page';
+import { boundClicks } from '../../../src/menus/markup';
+import { SET_SCORE_CARD } from '../../../src/online/tournament-core';
 import type { MenuRig } from './fixture';
 import { buildMenus, commands, shown, tap } from './fixture';
 
@@ -157,6 +159,30 @@ describe('containers and seat tiles', () => {
     expect(TOURNAMENT.NON_PLAYER).toBe(false);
     expect(el('StatusDisplayNameChess0').textContent).toBe('Ann');
     expect(el('StatusDisplayNameCheckers1').textContent).toBe('Me');
+  });
+
+  test('refilling the seats with every game info binds no more operations than the first fill', () => {
+    lobby('SERVER');
+    const roster = [member('P-A'), member('P-B'), member('P-C'), member('P-D')];
+    apply(info(4, '4X4', 'Chess', roster));
+    const bound = boundClicks();
+    for (let i = 0; i < 5; i++) apply(info(4, '4X4', 'Chess', roster));
+    expect(boundClicks()).toBe(bound);
+  });
+
+  test('a member without a name or a picture shows as "Player" and its seat over a drawn stand-in, in the seats and the leaders', () => {
+    lobby('SERVER');
+    const nameless = member('P-A', '', { AVATAR: '' });
+    apply(info(2, '1X1', 'Chess', [member('P-B', 'Bob'), { ...nameless, DISPLAY_NAME: '   ' }]));
+    expect(el('MEMBER_P-A').querySelector('.MemberName')?.textContent).toBe('Player 2');
+    expect(el('StatusDisplayNameChess1').textContent).toBe('Player 2');
+    expect(el('MEMBER_P-A_AVATAR').style.backgroundImage).toContain('data:image/svg+xml');
+    TOURNAMENT_VIEW.SERVER_TILE_FNC(nameless, false);
+    expect(el('SERVER_P-A').querySelector('.MemberName')?.textContent).toBe('Player');
+    SET_SCORE_CARD([member('P-B', 'Bob'), nameless], false);
+    SET_SCORE_CARD([nameless], false);
+    expect(el('LEADER_1').style.backgroundImage).toContain('data:image/svg+xml');
+    expect(el('LEADER_1').style.backgroundImage).not.toContain('Girl-1.jpg');
   });
 
   test('names and pictures from other devices stay text; an unknown avatar never reaches a style', () => {

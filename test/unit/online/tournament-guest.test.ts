@@ -126,6 +126,12 @@ describe('joining', () => {
     expect(device.hooks.startGame).toHaveBeenCalledTimes(1);
   });
 
+  test("a guest joining late (or after a reload) keeps the host's score card as its own", () => {
+    const card = [{ ...member('C', 3, AVATAR.c), WINS: 1 }, { ...member('HOST', 1, AVATAR.host), WINS: 3 }];
+    joined({ SCORE_CARD: card });
+    expect((TOURNAMENT.SCORE_CARD as Array<{ PLAYER_ID: string; WINS: number }>).map((m) => [m.PLAYER_ID, m.WINS])).toEqual([['HOST', 3], ['C', 1]]);
+  });
+
   test('a game info with an empty roster restarts the application', () => {
     guest();
     fromHost(info({ PLAYERS_DATA: {} }));
@@ -193,6 +199,15 @@ describe('spectators', () => {
     expect(device.hooks.playMove).toHaveBeenCalledWith('Chess:1:YYYYYYYY:0:cells', 'e_2^e_4');
     fromHost({ ...move, MOVE: 'e_2^e_5' });
     expect(device.hooks.playMove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a guest the info gives no seat holds no seat number between games, not the one of its last seat', () => {
+    joined();
+    expect(SESSION.MyTurn).toBe(2);
+    fromHost(info({ PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), C: member('C', 2, AVATAR.c), B: member('B', 3, AVATAR.b) } }));
+    expect([TOURNAMENT.NON_PLAYER, SESSION.MyTurn]).toEqual([true, 0]);
+    fromHost(info());
+    expect([TOURNAMENT.NON_PLAYER, SESSION.MyTurn]).toEqual([false, 2]);
   });
 
   test('a seated player leaves the copy alone: it has the move in its match form', () => {
@@ -273,6 +288,16 @@ describe('a player who left the running game comes back', () => {
     expect(device.hooks.createPlayer).not.toHaveBeenCalled();
     expect(SESSION.GAME_MEMBERS.Members[2]).toMatchObject({ PLAYER_ID: 'C', EXIT: true, PUSH_TOKEN: '' });
     expect(TOURNAMENT.EXITED_PLAYERS['C']).toBeDefined();
+  });
+
+  test('an info while a player before this one is away leaves this device on the seat its board has', () => {
+    joined({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), C: member('C', 2, AVATAR.c), B: member('B', 3, AVATAR.b) } });
+    expect(SESSION.MyTurn).toBe(3);
+    setSession({ GAME_OVER: false });
+    RECIEVED_TOURNAMENT_NOTIFICATION({ ...exitC, MyTurn: 2 }, 'tok-C');
+    fromHost(info({ PLAYER_COUNT: '3', GAME_MATCH: '3X3', GAME_OVER: false, PLAYERS_DATA: { HOST: member('HOST', 1, AVATAR.host), B: member('B', 3, AVATAR.b), D: member('D', 4, AVATAR.d) } }));
+    expect(SESSION.GAME_MEMBERS.Members.map((m) => m['PLAYER_ID'])).toEqual(['HOST', 'C', 'B']);
+    expect([SESSION.MyTurn, TOURNAMENT.NON_PLAYER]).toEqual([3, false]);
   });
 
   test('an info while the player is still away keeps every seat where the board has it', () => {

@@ -298,6 +298,31 @@ describe('leaving', () => {
     expect(lastInfo()).toMatchObject({ GAME_OVER: false, GAME_STATE: 'Chess:1:YYYYYYYY:0:running' });
   });
 
+  test('a member joining while a player is away from the running game takes a number nobody holds, and no place the away player will take back', () => {
+    const leave = (id: string, seat: number) =>
+      RECIEVED_TOURNAMENT_NOTIFICATION({ CMD: 'CMD_EXIT_GUEST', PLAYER_ID: id, MyTurn: seat, NON_PLAYER: false, Game_Token: 'gt-HOST', TOURNAMENT: true }, `tok-${id}`);
+    const turns = () => Object.fromEntries(Object.values(roster()).map((m) => [m.PLAYER_ID, m.MyTurn]));
+    host(2);
+    join('B');
+    join('C', AVATAR.c);
+    setSession({ GAME_OVER: false });
+    leave('B', 2);
+    join('D', AVATAR.d);
+    expect(turns()).toEqual({ HOST: 1, C: 3, D: 4 });
+    RECIEVED_TOURNAMENT_NOTIFICATION(card('B', 'tok-B2', AVATAR.b), 'tok-B2');
+    expect(turns()).toEqual({ HOST: 1, C: 3, D: 4, B: 2 });
+
+    host(4);
+    for (const id of ['B', 'C', 'D']) join(id);
+    setSession({ GAME_OVER: false });
+    leave('C', 3);
+    join('E', AVATAR.e);
+    expect(turns()).toEqual({ HOST: 1, B: 2, D: 4 });
+    expect(tournament().ALL_MEMBERS['E']).toBeDefined();
+    RECIEVED_TOURNAMENT_NOTIFICATION(card('C', 'tok-C2', AVATAR.c), 'tok-C2');
+    expect(turns()).toEqual({ HOST: 1, B: 2, D: 4, C: 3 });
+  });
+
   test('the host leaving tells the lobby, stops the countdown and restarts 1000 ms later', () => {
     host(2);
     join('B');
