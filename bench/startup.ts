@@ -56,21 +56,21 @@ function walk(dir: string, out: string[] = []): string[] {
 }
 
 /** Every file of dist/ in memory, with its gzipped form where that is smaller. */
-function loadFiles(): Map<string, Served> {
+export function loadFiles(dist = DIST): Map<string, Served> {
   const files = new Map<string, Served>();
-  for (const p of walk(DIST)) {
+  for (const p of walk(dist)) {
     const body = readFileSync(p);
     const type = TYPES[extname(p)] ?? 'application/octet-stream';
     const compressible = /^(text|application\/json|image\/svg)/.test(type);
     const gz = compressible ? gzipSync(body, { level: 6 }) : null;
-    const url = '/' + p.slice(DIST.length).split(sep).join('/');
+    const url = '/' + p.slice(dist.length).split(sep).join('/');
     files.set(url, { body, gzip: gz && gz.length < body.length ? gz : null, type });
   }
   files.set(FLOOR_PAGE, { body: Buffer.from('<!doctype html><title>floor</title>'), gzip: null, type: TYPES['.html']! });
   return files;
 }
 
-function serve(files: Map<string, Served>): Promise<{ base: string; close: () => Promise<void> }> {
+export function serve(files: Map<string, Served>): Promise<{ base: string; close: () => Promise<void> }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replaceAll('\\', '/');
     const f = files.get(path === '/' ? '/index.html' : path);
@@ -109,7 +109,7 @@ interface LoadResult {
  * a whole: a polled predicate would be compiled by the page, which the
  * release build's content policy forbids.
  */
-const MENU_SHOWN = `new Promise((done) => {
+export const MENU_SHOWN = `new Promise((done) => {
   const check = () => {
     for (const id of ['MainBody', 'GameSelectDiv']) {
       const el = document.getElementById(id);
