@@ -27,6 +27,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
+  positionTicks?: { line: number; ticks: number }[];
 }
 
 const distArg = process.argv.find((a) => a.startsWith('--dist='));
@@ -190,6 +191,17 @@ function report(events: TraceEvent[], profile: { nodes: ProfileNode[]; samples: 
     }
   }
   console.log('\n-- CPU time under a script top level, by callee (inclusive)\n' + best(underTop, 30));
+  // A script's own top-level code, by the module its sampled lines belong to (ticks of the whole profile).
+  const topLines = new Map<string, number>();
+  for (const n of profile.nodes) {
+    if (n.callFrame.functionName !== '' || n.callFrame.lineNumber !== 0 || !n.callFrame.url.endsWith('.js')) continue;
+    const url = new URL(n.callFrame.url).pathname;
+    for (const t of n.positionTicks ?? []) {
+      const mod = moduleAt(url, t.line - 1, regions);
+      topLines.set(mod, (topLines.get(mod) ?? 0) + t.ticks);
+    }
+  }
+  console.log('\n-- samples of top-level code by module (whole profile, one sample = 0.1 ms)\n' + best(new Map([...topLines].map(([k, v]) => [k, v * 100])), 25));
   // Inclusive time per function (each function once per sample, however deep it recurs).
   const inclusive = new Map<string, number>();
   for (const [id, us] of self) {
