@@ -8,7 +8,7 @@
 //
 // `npm run bench -- startup` builds nothing: run `npm run build` first (the
 // benchmark says so when dist/ is missing). `npx tsx bench/startup.ts
-// [--loads=9]` runs it alone. The files are served from memory, gzipped as a
+// [--loads=9] [--dist=/a/build/] [--peer=/another/build/]` runs it alone. The files are served from memory, gzipped as a
 // static host would when the browser accepts it, so neither figure pays for
 // the disk or the compression.
 
@@ -56,21 +56,21 @@ function walk(dir: string, out: string[] = []): string[] {
 }
 
 /** Every file of dist/ in memory, with its gzipped form where that is smaller. */
-function loadFiles(): Map<string, Served> {
+export function loadFiles(dist = DIST): Map<string, Served> {
   const files = new Map<string, Served>();
-  for (const p of walk(DIST)) {
+  for (const p of walk(dist)) {
     const body = readFileSync(p);
     const type = TYPES[extname(p)] ?? 'application/octet-stream';
     const compressible = /^(text|application\/json|image\/svg)/.test(type);
     const gz = compressible ? gzipSync(body, { level: 6 }) : null;
-    const url = '/' + p.slice(DIST.length).split(sep).join('/');
+    const url = '/' + p.slice(dist.length).split(sep).join('/');
     files.set(url, { body, gzip: gz && gz.length < body.length ? gz : null, type });
   }
   files.set(FLOOR_PAGE, { body: Buffer.from('<!doctype html><title>floor</title>'), gzip: null, type: TYPES['.html']! });
   return files;
 }
 
-function serve(files: Map<string, Served>): Promise<{ base: string; close: () => Promise<void> }> {
+export function serve(files: Map<string, Served>): Promise<{ base: string; close: () => Promise<void> }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replaceAll('\\', '/');
     const f = files.get(path === '/' ? '/index.html' : path);
@@ -109,7 +109,7 @@ interface LoadResult {
  * a whole: a polled predicate would be compiled by the page, which the
  * release build's content policy forbids.
  */
-const MENU_SHOWN = `new Promise((done) => {
+export const MENU_SHOWN = `new Promise((done) => {
   const check = () => {
     for (const id of ['MainBody', 'GameSelectDiv']) {
       const el = document.getElementById(id);
@@ -176,54 +176,87 @@ function median(values: readonly number[]): number {
   return s.length % 2 === 1 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-export interface StartupReport {
-  loads: number;
-  files: number;
-  bytes: number;
+export interface StartupSeries {
   menu: number[];
   floor: number[];
   ratios: number[];
 }
 
-export async function measureStartup(loads = 9): Promise<StartupReport> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run "npm run build" first.');
+export interface StartupReport extends StartupSeries {
+  loads: number;
+  files: number;
+  bytes: number;
+  /** Another build measured in the same browser, its loads alternating with these (`--peer=`). */
+  peer?: StartupSeries & { dist: string };
+}
+
+async function measuredLoad(browser: Browser, base: string, into: StartupSeries): Promise<LoadResult> {
+  const load = await coldLoad(browser, base);
+  const floor = await floorLoad(browser, base, load.paths);
+  into.menu.push(load.menu);
+  into.floor.push(floor);
+  into.ratios.push(load.menu / floor);
+  return load;
+}
+
+export async function measureStartup(loads = 9, dist = DIST, peerDist?: string): Promise<StartupReport> {
+  for (const d of [dist, ...(peerDist ? [peerDist] : [])]) {
+    if (!existsSync(join(d, 'index.html'))) throw new Error(`${d}index.html is missing: run "npm run build" first.`);
+  }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium is missing: install it with "sudo apt-get install chromium" or set CHROMIUM_PATH.');
-  const { base, close } = await serve(loadFiles());
+  const own = await serve(loadFiles(dist));
+  const peer = peerDist ? await serve(loadFiles(peerDist)) : undefined;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], floor: [], ratios: [] };
+  if (peer && peerDist) report.peer = { dist: peerDist, menu: [], floor: [], ratios: [] };
   try {
     // One load first, unmeasured, so that the browser's own start costs neither figure.
-    await coldLoad(browser, base);
+    await coldLoad(browser, own.base);
     for (let i = 0; i < loads; i++) {
-      const load = await coldLoad(browser, base);
-      const floor = await floorLoad(browser, base, load.paths);
+      // With a peer the two builds take turns going first, so that neither always meets a busier moment.
+      if (peer && report.peer && i % 2 === 1) await measuredLoad(browser, peer.base, report.peer);
+      const load = await measuredLoad(browser, own.base, report);
+      if (peer && report.peer && i % 2 === 0) await measuredLoad(browser, peer.base, report.peer);
       report.files = load.paths.length;
       report.bytes = load.bytes;
-      report.menu.push(load.menu);
-      report.floor.push(floor);
-      report.ratios.push(load.menu / floor);
     }
   } finally {
     await browser.close();
-    await close();
+    await own.close();
+    await peer?.close();
   }
   return report;
 }
 
 export function format(r: StartupReport): string {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
-  return [
+  const series = (label: string, x: StartupSeries) => [
+    `  ${label}main menu   median ${ms(median(x.menu))}   best ${ms(Math.min(...x.menu))}   worst ${ms(Math.max(...x.menu))}`,
+    `  ${label}fetch floor median ${ms(median(x.floor))}   best ${ms(Math.min(...x.floor))}   worst ${ms(Math.max(...x.floor))}`,
+    `  ${label}ratio (menu / floor, lower is better)  median ${median(x.ratios).toFixed(2)}x`,
+  ];
+  const lines = [
     `cold loads of dist/index.html to the visible main menu, ${r.loads} loads, ${r.files} files, ${(r.bytes / 1e6).toFixed(2)} MB on the wire, headless Chromium`,
-    `  main menu   median ${ms(median(r.menu))}   best ${ms(Math.min(...r.menu))}   worst ${ms(Math.max(...r.menu))}`,
-    `  fetch floor median ${ms(median(r.floor))}   best ${ms(Math.min(...r.floor))}   worst ${ms(Math.max(...r.floor))}`,
-    `  ratio (menu / floor, lower is better)  median ${median(r.ratios).toFixed(2)}x`,
-  ].join('\n');
+    ...series('', r),
+  ];
+  if (r.peer) {
+    const peer = r.peer;
+    lines.push(`  peer build ${peer.dist}, its loads alternating with these:`, ...series('peer ', peer));
+    const paired = r.menu.map((m, i) => m / peer.menu[i]!);
+    lines.push(`  main menu / peer's main menu, paired loads  median ${median(paired).toFixed(2)}x`);
+  }
+  return lines.join('\n');
 }
 
 export function run(): Promise<StartupReport> {
   const arg = process.argv.find((a) => a.startsWith('--loads='));
-  return measureStartup(arg ? Math.max(1, Number(arg.slice(8)) || 1) : 9);
+  // `--dist=/path/` measures another build; `--peer=/path/` measures one beside it (e.g. an earlier commit's), loads alternating.
+  const folder = (name: string) => {
+    const a = process.argv.find((x) => x.startsWith(`--${name}=`));
+    return a ? a.slice(name.length + 3).replace(/\/?$/, '/') : undefined;
+  };
+  return measureStartup(arg ? Math.max(1, Number(arg.slice(8)) || 1) : 9, folder('dist') ?? DIST, folder('peer'));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

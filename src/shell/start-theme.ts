@@ -44,3 +44,47 @@ export function chooseStartTheme(
   storage.SaveStorageItem(d.CheckersID, d.CheckersSet);
   return d.ActiveTheme;
 }
+
+/** The stored palette item of each layout: a phone's palette, or a tablet's (also a console's). */
+export type PaletteKey = 'Phone_Theme' | 'Tablet_Theme';
+
+export interface PaletteChoice {
+  /** The palette id, e.g. "Phone_Theme_6"; '' for a palette the player made. */
+  id: string;
+  index: number;
+  /** Why a stored item was passed over for the default palette. */
+  passedOver?: 'unreadable' | 'unregistered';
+}
+
+/**
+ * The palette a start uses for one layout, from its stored item (its text, or
+ * nothing): a default palette the player picked, else one of their own (id
+ * ''), else the layout's default number `fallback`. `registered` says
+ * whether this build holds a palette id.
+ */
+export function startPalette(key: PaletteKey, stored: string | undefined, fallback: number, registered: (id: string) => boolean): PaletteChoice {
+  const byDefault = { id: `${key}_${fallback}`, index: fallback };
+  if (stored === undefined) return byDefault;
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return { ...byDefault, passedOver: 'unreadable' };
+  }
+  if (typeof value !== 'object' || value === null) return { ...byDefault, passedOver: 'unreadable' };
+  const choice = value as { Default?: unknown; Style?: unknown; Index?: unknown };
+  if (choice.Default === true && typeof choice.Style === 'string') {
+    if (!choice.Style.startsWith(`${key}_`) || !registered(choice.Style)) return { ...byDefault, passedOver: 'unregistered' };
+    return { id: choice.Style, index: Number.isInteger(choice.Index) ? (choice.Index as number) : fallback };
+  }
+  return { id: '', index: fallback };
+}
+
+/** The default palette numbers of a start: the configured first-start palettes, else the edition's. */
+export function defaultPaletteNumbers(config: { InitTheme?: { Tablet_Index: number; Phone_Index: number } | undefined; ConsoleTheme?: string }): {
+  phone: number;
+  tablet: number;
+} {
+  const init = config.InitTheme;
+  return { phone: init ? init.Phone_Index : 5, tablet: init ? init.Tablet_Index : config.ConsoleTheme === 'KNIGHTS' ? 11 : 6 };
+}

@@ -25,7 +25,8 @@ import { ReloadPage, logoutSession, recordToResume, SetActiveState } from './run
 import { installServices } from './services';
 import { SESSION, setSession } from './session';
 import { GameThemes, SETTINGS, isBrowserOperator } from './start-config';
-import { chooseStartTheme } from './start-theme';
+import type { PaletteKey } from './start-theme';
+import { chooseStartTheme, defaultPaletteNumbers, startPalette } from './start-theme';
 import { STARTUP, setStartup } from './startup-state';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from './storage';
 import { KEY, MEDIA_STATE_ITEMS, WEB_KEY } from './stored-keys';
@@ -147,39 +148,11 @@ function storedText(key: string): string | undefined {
   return v === undefined ? undefined : String(v);
 }
 
-interface PaletteChoice {
-  Default?: boolean;
-  Style?: string;
-  Index?: number;
-}
-
-function paletteChoice(key: string): PaletteChoice | undefined | 'bad' {
-  const text = storedText(key);
-  if (text === undefined) return undefined;
-  try {
-    const value = JSON.parse(text) as unknown;
-    if (typeof value !== 'object' || value === null) return 'bad';
-    return value as PaletteChoice;
-  } catch {
-    return 'bad';
-  }
-}
-
-function paletteId(key: 'Phone_Theme' | 'Tablet_Theme', fallback: number): { id: string; index: number } {
-  const choice = paletteChoice(key);
-  if (choice === undefined || choice === 'bad') {
-    if (choice === 'bad') MSG(`stored ${key} does not read back; the default palette is used`, 'PageOnLoad');
-    return { id: `${key}_${fallback}`, index: fallback };
-  }
-  if (choice.Default === true && typeof choice.Style === 'string') {
-    const registered = choice.Style.startsWith(`${key}_`) && (APP.themes.hasPalette?.(choice.Style) ?? true);
-    if (!registered) {
-      MSG(`stored ${key} names no palette of this build; the default palette is used`, 'PageOnLoad');
-      return { id: `${key}_${fallback}`, index: fallback };
-    }
-    return { id: choice.Style, index: Number.isInteger(choice.Index) ? (choice.Index as number) : fallback };
-  }
-  return { id: '', index: fallback };
+function paletteId(key: PaletteKey, fallback: number): { id: string; index: number } {
+  const choice = startPalette(key, storedText(key), fallback, (id) => APP.themes.hasPalette?.(id) ?? true);
+  if (choice.passedOver === 'unreadable') MSG(`stored ${key} does not read back; the default palette is used`, 'PageOnLoad');
+  if (choice.passedOver === 'unregistered') MSG(`stored ${key} names no palette of this build; the default palette is used`, 'PageOnLoad');
+  return { id: choice.id, index: choice.index };
 }
 
 /** The chain's start, called last by every device entry (and by `WebInit`). */
@@ -220,11 +193,9 @@ export function PageOnLoad(phone: boolean | number): void {
   }
   if (hostObjects().JsObject) setDeviceFlags({ AndroidDevice: 1 });
 
-  const init = GameThemes.InitTheme;
-  const tabletNumber = init ? init.Tablet_Index : GameThemes.ConsoleTheme === 'KNIGHTS' ? 11 : 6;
-  const phoneNumber = init ? init.Phone_Index : 5;
-  const phonePalette = paletteId(KEY.Phone_Theme, phoneNumber);
-  const tabletPalette = paletteId(KEY.Tablet_Theme, tabletNumber);
+  const numbers = defaultPaletteNumbers(GameThemes);
+  const phonePalette = paletteId(KEY.Phone_Theme, numbers.phone);
+  const tabletPalette = paletteId(KEY.Tablet_Theme, numbers.tablet);
   setStartup({
     Phone_Index: phonePalette.index,
     Tablet_Index: tabletPalette.index,

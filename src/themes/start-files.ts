@@ -1,4 +1,4 @@
-// The data files of the theme that a start will load, asked for as soon as
+// The data files of the theme that a start will load, and its UI palette, asked for as soon as
 // the page runs, while the application's code is still loading, so that the
 // theme load finds them arriving or arrived. Only files are fetched: every
 // package still runs in its turn, after the theme load has asked for it and
@@ -7,10 +7,11 @@
 
 import { prefetchContentFile } from '../shell/content-loader';
 import { GameThemes } from '../shell/start-config';
-import { chooseStartTheme } from '../shell/start-theme';
+import { chooseStartTheme, defaultPaletteNumbers, startPalette } from '../shell/start-theme';
 import { parseLocalStorage } from '../shell/storage';
-import { WEB_KEY } from '../shell/stored-keys';
+import { KEY, WEB_KEY } from '../shell/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
+import { SetGameSets } from '../pieces/set-tables';
 import { Included_Themes, manifestEntry } from './catalogue';
 import { themeLoadFiles } from './load-files';
 
@@ -18,8 +19,23 @@ import { themeLoadFiles } from './load-files';
 const BROWSER_BUILD: BuildFolders = { iOSDevice: false, IOS_Path: '', OnDemandAssets: false };
 
 /**
- * Asks for the manifest, scenery and piece sets of the theme that the stored
- * settings (their file's text; nothing on a first start) will load.
+ * The UI palette file the start will ask for last: the browser build lays its
+ * menus out as a phone's unless it is configured as a console. A palette the
+ * build turns out not to hold is a wasted guess, let go like any other.
+ */
+function startPaletteFile(themeId: string, items: ReadonlyMap<string, string>): string {
+  const numbers = defaultPaletteNumbers(GameThemes);
+  const choice =
+    GameThemes.Game_Console_IU === true
+      ? startPalette(KEY.Tablet_Theme, items.get(KEY.Tablet_Theme), numbers.tablet, () => true)
+      : startPalette(KEY.Phone_Theme, items.get(KEY.Phone_Theme), numbers.phone, () => true);
+  // With a palette of the player's own the pipeline loads the first tablet palette's package.
+  return SetGameSets(themeId, BROWSER_BUILD).PaletteFolder + (choice.id || 'Tablet_Theme_1');
+}
+
+/**
+ * Asks for the manifest, scenery, piece sets and UI palette of the theme that
+ * the stored settings (their file's text; nothing on a first start) will load.
  * `webItem` reads the page's web storage items.
  */
 export function prefetchStartTheme(storedSettings: string | undefined, webItem: (key: string) => string | undefined): void {
@@ -33,4 +49,5 @@ export function prefetchStartTheme(storedSettings: string | undefined, webItem: 
   const files = themeLoadFiles(themeId, BROWSER_BUILD, (key) => items.get(key), () => false);
   if (files.length === 0) return;
   for (const entry of [manifestEntry(themeId, BROWSER_BUILD), ...files]) prefetchContentFile(entry);
+  prefetchContentFile({ Path: 'URL', File: startPaletteFile(themeId, items) });
 }

@@ -10,6 +10,7 @@ const MARS = [
   'Themes/Game-Pieces/ChessSets/Chess-Rockets-Set.json',
   'Themes/Game-Pieces/CheckersSets/Checkers-MadMax-Set.json',
 ];
+const PHONE_PALETTE = 'Themes/PaletteThemes/Phone_Theme_6.json';
 
 let urls: string[] = [];
 beforeEach(() => {
@@ -25,14 +26,18 @@ const noItems = () => undefined;
 
 describe('the start theme files asked for before the application runs', () => {
   test.each([
-    ['a first start: the first-start theme with its sets', undefined, MARS],
+    ['a first start: the first-start theme with its sets and the default palette', undefined, [...MARS, PHONE_PALETTE]],
     ['a returning player: the stored theme with its stored sets', JSON.stringify({ ActiveTheme: 'DojoTheme', DojoThemeChessSetID: 'Rockets', DojoThemeCheckersSetID: 'MadMaxCheckers' }), [
       'Themes/DojoTheme/DojoTheme-manifest.json',
       'Themes/DojoTheme/Theme-Dojo-Model.json',
       MARS[2],
       MARS[3],
+      PHONE_PALETTE,
     ]],
-    ['a stored theme not in the catalogue: the first-start theme, as the start will load it', JSON.stringify({ ActiveTheme: 'MoonTheme' }), [MARS[0], MARS[1], 'Themes/Game-Pieces/ChessSets/Chess-Chinese-Set.json', 'Themes/Game-Pieces/CheckersSets/Checkers-Race-Cars-Set.json']],
+    ['a stored theme not in the catalogue: the first-start theme, as the start will load it', JSON.stringify({ ActiveTheme: 'MoonTheme' }), [MARS[0], MARS[1], 'Themes/Game-Pieces/ChessSets/Chess-Chinese-Set.json', 'Themes/Game-Pieces/CheckersSets/Checkers-Race-Cars-Set.json', PHONE_PALETTE]],
+    ['a default palette the player picked', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Phone_Theme_3', Index: 3 }) }), [...MARS, 'Themes/PaletteThemes/Phone_Theme_3.json']],
+    ['a palette of the player\'s own: the package the pipeline loads for it', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: false, Index: 2 }) }), [...MARS, 'Themes/PaletteThemes/Tablet_Theme_1.json']],
+    ['a stored palette of the wrong layout or unreadable: the default one', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Tablet_Theme_3' }) }), [...MARS, PHONE_PALETTE]],
     ['settings that do not read: nothing', '{"ActiveTheme":', []],
   ])('%s', (_what, settings, expected) => {
     prefetchStartTheme(settings, noItems);
@@ -50,7 +55,7 @@ describe('the start theme files asked for before the application runs', () => {
     registerContentPackage({ name: 'MarsTheme/Theme-Mars-Model', parse: (d) => ok(d), apply: (v) => void applied.push(v) });
     LoadJava({ File: 'MarsTheme/Theme-Mars-Model', Zipped: true });
     await new Promise((r) => setTimeout(r, 0));
-    expect(urls).toEqual(MARS);
+    expect(urls).toEqual([...MARS, PHONE_PALETTE]);
     expect(applied).toEqual([{ url: MARS[1] }]);
   });
 });
