@@ -36,11 +36,7 @@ if (!only || only === 'static') {
   run('lint', npx, ['eslint', '--max-warnings', '0', '.']);
 }
 if (!only || only === 'unit') {
-  // The fault test plays 100 games against a server it kills and starts again; it runs alone, after the rest,
-  // so that the other files' load does not starve its 150 s budget.
-  const FAULT_TEST = 'test/unit/server/delivery-faults.test.ts';
-  run('unit tests', npx, ['vitest', 'run', '--exclude', FAULT_TEST]);
-  run('fault test', npx, ['vitest', 'run', FAULT_TEST]);
+  run('unit tests', npx, ['vitest', 'run']);
 }
 if (!only || only === 'e2e') {
   const chromium = ensureChromium();

@@ -246,6 +246,8 @@ export class SimGame {
   private readonly game: Game;
   private readonly outcome: GameOutcome;
   private finish: (o: GameOutcome) => void = () => undefined;
+  /** The ply this side has begun to play, so that it plays it once. */
+  private moving = -1;
   readonly done: Promise<GameOutcome>;
 
   constructor(
@@ -254,6 +256,8 @@ export class SimGame {
     private readonly thinkMs: number,
     private readonly sendMove: (data: Record<string, string>) => Promise<void>,
     private readonly opponentToken: string | undefined,
+    /** Draws the think pauses; seeded, a run's pauses can be played again. */
+    private readonly random: () => number = Math.random,
   ) {
     const ctx = createMatchContext({ Gamers: 2, GAME_MATCH: '1X1', GAME_TYPE: 'Chess' });
     const game = GameFactory.createGame('Chess', ctx);
@@ -281,6 +285,10 @@ export class SimGame {
     const ply = this.outcome.states.length;
     // Seat 1 plays the even plies.
     if (ply % 2 !== this.roster.seat - 1) return;
+    // Both the answer to this side's last send and the reply to it call here, in either order: a send answered
+    // late (stored before a crash, answered only to its retry) lands after the reply, on a turn already begun.
+    if (this.moving === ply) return;
+    this.moving = ply;
     // Players do not all move in step: each pause is 0.5 to 1.5 times the set one.
     setTimeout(() => {
       const move = pick(this.game, this.roster.matchId, ply);
@@ -297,7 +305,7 @@ export class SimGame {
           this.finish(this.outcome);
         },
       );
-    }, this.thinkMs * (0.5 + Math.random()));
+    }, this.thinkMs * (0.5 + this.random()));
   }
 
   receive(message: { Data: unknown; Sender?: string }): void {
@@ -339,6 +347,8 @@ export interface PlayOptions {
   thinkMs: number;
   /** Wait between two reads of a waiting ticket. */
   pollMs: number;
+  /** Draws this side's think pauses (default `Math.random`). */
+  random?: () => number;
   /** Called once the roster is read, before the first move. */
   onMatched?: () => void;
   /** Called for every move this side takes from the other. */
@@ -349,7 +359,7 @@ export interface PlayOptions {
 export async function playOnline(device: SimDevice, options: PlayOptions): Promise<GameOutcome> {
   const roster = await device.findMatch(options.pollMs);
   options.onMatched?.();
-  const game = new SimGame(roster, options.plies, options.thinkMs, (data) => device.send(roster.opponentToken, data), roster.opponentToken);
+  const game = new SimGame(roster, options.plies, options.thinkMs, (data) => device.send(roster.opponentToken, data), roster.opponentToken, options.random);
   device.onMessage((m) => {
     game.receive(m);
     options.onReceived?.();
