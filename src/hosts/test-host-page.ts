@@ -57,6 +57,12 @@ const previousSink = setLogSink((text) => {
 });
 
 const options = testHostOptionsFromQuery(window.location.search);
+// A native host hands its deep link over at the start it opened with, not again when the application starts anew.
+if (options.link !== undefined && new URLSearchParams(window.location.search).get('device') !== 'browser') {
+  const address = new URL(window.location.href);
+  address.searchParams.delete('link');
+  window.history.replaceState(window.history.state, '', address.pathname + address.search + address.hash);
+}
 // "?device=browser" starts the plain browser build's host instead, with the same probe.
 const asBrowser = new URLSearchParams(window.location.search).get('device') === 'browser';
 setOsOperator(asBrowser ? 'LocalBrowser' : options.kind === 'ios-phone' || options.kind === 'ios-tablet' || options.kind === 'mac' ? 'Apple' : 'Android');

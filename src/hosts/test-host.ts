@@ -71,6 +71,8 @@ export interface TestHostOptions {
   virtualTablet?: boolean;
   /** Push messaging through the game server at this origin ("" for the page's own); absent: a fixed test token and no push. */
   pushBase?: string;
+  /** The deep link the host was opened with (e.g. "https://host/draughts/link/C5k3-2M0X-9ZAB"), handed over once at start. */
+  link?: string;
 }
 
 type Page = Record<string, unknown>;
@@ -112,6 +114,15 @@ export class TestHost {
       });
       this.push = createPushHost(device, call, (line) => console.info(`test host: ${line}`));
     }
+  }
+
+  /** The device's clipboard; like a real one it outlives a start of the application. */
+  get clipboard(): string {
+    return this.storage.getItem(this.key('clipboard')) ?? '';
+  }
+
+  set clipboard(text: string) {
+    this.storage.setItem(this.key('clipboard'), text);
   }
 
   get kind(): TestDeviceKind {
@@ -245,8 +256,13 @@ export class TestHost {
         // A native host starts the application again from its device entry; after the page's own call has returned.
         if (this.options.restart) setTimeout(this.options.restart, 0);
         return '';
-      case DIRECT.PASTE:
+      case CMD.COPY:
+        this.clipboard = String(arg);
         return '';
+      case DIRECT.PASTE:
+        // Android answers at once; iOS calls back the entry it was given.
+        if (this.family === 'ios' && typeof arg === 'string' && arg !== '') this.later(arg, this.clipboard);
+        return this.family === 'ios' ? '' : this.clipboard;
       case CMD.Open_Picker: {
         const picked = this.picked;
         this.picked = undefined;
@@ -355,6 +371,10 @@ export class TestHost {
     this.installObjects();
     this.page[HOST_VALUE.LOCAL_STORAGE] = this.fileForPage(FILE.LOCAL_STORAGE);
     if (this.options.virtualTablet) this.page[HOST_VALUE.VirtualTablet] = true;
+    if (this.options.link !== undefined) {
+      this.page[HOST_VALUE.INIT_APP_LINK] = true;
+      this.page[HOST_VALUE.IMPORT_APP_LINK] = this.options.link;
+    }
     const kind = this.options.kind;
     if (kind === 'windows') {
       this.entry(ENTRY.SetToWindowsDevice)(
@@ -390,5 +410,7 @@ export function testHostOptionsFromQuery(query: string): TestHostOptions {
   if (params.get('virtual') === '1') options.virtualTablet = true;
   if (params.get('push') === '1') options.pushBase = '';
   if (params.get('restart') === '1') options.restart = () => window.location.reload();
+  const link = params.get('link');
+  if (link !== null) options.link = link;
   return options;
 }

@@ -153,6 +153,9 @@ export function RECIEVED_GAME_INFO_FNC(command: string, info: GameInfo): boolean
   const stopped = info['STOP_TIMER'] === true && !countdownCarried;
   if (!isHost() && !stopped && Number(COUNTDOWN.TIMER_CNT) > 0) return undefined;
   if (isHost() && filled === gamers) {
+    // An info with an open seat hid the start-now control; with every seat filled the host may start at once again.
+    const start = ById('TOURNAMENT_START_BUTTON');
+    if (start) start.style.visibility = 'visible';
     if (!(Number(COUNTDOWN.TIMER_CNT) > 0)) {
       setCloud({ TOURNAMENT_READY: true, INIT_TIME: nowSeconds() });
       restartCountdown();

@@ -59,9 +59,13 @@ describe('joining', () => {
     expect(CLOUD.MAX_COUNT).toBe('STOP_TIMER');
   });
 
-  test('the second member of "1X1" fills the seats: a 60 s countdown starts and the info carries it', () => {
+  test('the second member of "1X1" fills the seats: a 60 s countdown starts, the info carries it, and the host may start at once', () => {
     host(2);
+    // Alone in the lobby the host's start-now control is hidden.
+    const start = document.getElementById('TOURNAMENT_START_BUTTON')!;
+    expect(start.style.visibility).toBe('hidden');
     join('B');
+    expect(start.style.visibility).toBe('visible');
     expect(roster()['B']?.MyTurn).toBe(2);
     expect(CLOUD.MAX_COUNT).toBe(60);
     expect(CLOUD.TOURNAMENT_READY).toBe(true);
