@@ -5,7 +5,7 @@
 // page are made from it each time the page opens.
 
 import * as v from 'valibot';
-import { REFRESH_DATE } from '../board/saved-games';
+import { REFRESH_DATE } from '../board/session/saved-games';
 import { MSG } from '../shell/log';
 import { GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { KEY } from '../shell/stored-keys';

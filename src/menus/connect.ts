@@ -6,22 +6,22 @@
 // reach them. The plain browser build and the test-host page both start here.
 
 import type { Board3D } from '../board/board3d';
-import type { GamepadCursor } from '../board/gamepad';
-import { countCapture } from '../board/captures';
-import { LAUNCH } from '../board/launch-state';
-import { pagePlayEnv } from '../board/page-play-env';
-import { installPlay } from '../board/play';
-import { Set_Captures } from '../board/scores';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import type { GamepadCursor } from '../board/input/gamepad';
+import { countCapture } from '../board/session/captures';
+import { LAUNCH } from '../board/session/launch-state';
+import { pagePlayEnv } from '../board/session/page-play-env';
+import { installPlay } from '../board/session/play';
+import { Set_Captures } from '../board/session/scores';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
 import { SET_MEMBER_AVATAR } from '../online/member-avatar';
-import type { GameSessions, GameSessionsOptions } from '../board/sessions';
-import { installGameSessions } from '../board/sessions';
-import { createMatchContext } from '../model/context';
+import type { GameSessions, GameSessionsOptions } from '../board/session/sessions';
+import { installGameSessions } from '../board/session/sessions';
+import { createMatchContext } from '../model/game/context';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/matchmaking';
 import { REMATCH_PARTS, installRematchEntries } from '../online/rematch-entries';
 import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
 import { installTournamentEntries } from '../online/tournament-entries';
-import { Players } from '../model/players';
+import { Players } from '../model/players/players';
 import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
 import { DEVICE } from '../shell/device-flags';
 import { MSG } from '../shell/log';

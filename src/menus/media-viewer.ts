@@ -5,7 +5,7 @@
 // running game's record is never touched on the way: while the showcase runs
 // nothing writes or deletes it, so the next normal start resumes that game.
 
-import { LAUNCH } from '../board/launch-state';
+import { LAUNCH } from '../board/session/launch-state';
 import { APP } from '../shell/app-services';
 import { ARG, CMD } from '../shell/bridge-commands';
 import { WebviewMessage } from '../shell/bridge';

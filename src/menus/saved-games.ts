@@ -5,10 +5,10 @@
 // list holds a copy of each, so that a text the host decompressed for the
 // picture stays with the list and never reaches the file.
 
-import type { OpenRecord } from '../board/saved-games';
-import { AfterCompression, LoadGame, SAVED_PREFIX, parseOpenRecord, readsAsState, setDecompressFnc } from '../board/saved-games';
-import type { ListedRecord } from '../board/session-parts';
-import { PARTS as SESSION_PARTS } from '../board/session-parts';
+import type { OpenRecord } from '../board/session/saved-games';
+import { AfterCompression, LoadGame, SAVED_PREFIX, parseOpenRecord, readsAsState, setDecompressFnc } from '../board/session/saved-games';
+import type { ListedRecord } from '../board/session/session-parts';
+import { PARTS as SESSION_PARTS } from '../board/session/session-parts';
 import { hostCompressString, hostDecompressString } from '../shell/bridge';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';

@@ -2,10 +2,10 @@
 // a person or the computer for each seat; and the creation of the game
 // object at every launch (local, online and tournament games alike).
 
-import { createMatchContext, seatMapEntry } from '../model/context';
-import type { MatchMode } from '../model/constants';
-import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../model/constants';
-import { GameFactory } from '../model/factory';
+import { createMatchContext, seatMapEntry } from '../model/game/context';
+import type { MatchMode } from '../model/game/constants';
+import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../model/game/constants';
+import { GameFactory } from '../model/game/factory';
 import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
 import { DEVICE } from '../shell/device-flags';

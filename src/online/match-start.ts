@@ -7,9 +7,9 @@
 import * as v from 'valibot';
 import { Id_Encoder } from '../shell/identity';
 import { isAvatarFile } from '../menus/avatar-setup';
-import { isMatchMode } from '../model/constants';
-import { createMatchContext } from '../model/context';
-import { GameFactory } from '../model/factory';
+import { isMatchMode } from '../model/game/constants';
+import { createMatchContext } from '../model/game/context';
+import { GameFactory } from '../model/game/factory';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import type { MemberRecord } from '../shell/session';

@@ -26,7 +26,7 @@ import { HOST_VALUES, setHostValue } from '../shell/host-values';
 import { ById, display, hideScreen, pageValue, showScreen } from '../shell/dom';
 import { Pages, dropFrontScreen, pushPage } from '../shell/screen-stack';
 import { SETTINGS } from '../shell/start-config';
-import { SetTransition, ViewLoad } from '../board/launch';
+import { SetTransition, ViewLoad } from '../board/session/launch';
 import { hideMainCover, hideOptionsDiv, showMainCover } from '../menus/controller';
 import { boardOutOfView } from '../menus/page';
 import { MENU, setMenu } from '../menus/state';

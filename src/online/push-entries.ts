@@ -5,9 +5,9 @@
 
 import type { Board3D } from '../board/board3d';
 import { currentGame } from '../menus/live-game';
-import type { OnlineLink } from '../model/player-env';
-import type { Players } from '../model/players';
-import { EnginePlayer, PLAYER_COMMAND } from '../model/players';
+import type { OnlineLink } from '../model/players/player-env';
+import type { Players } from '../model/players/players';
+import { EnginePlayer, PLAYER_COMMAND } from '../model/players/players';
 import { Game_MSGBox } from '../menus/screens/boxes';
 import { SET_BG_COVER } from '../shell/cover';
 import { ById, display, setPageValue } from '../shell/dom';

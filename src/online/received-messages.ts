@@ -8,7 +8,7 @@
 // once; a move arriving while a received move is still animating waits for
 // it to end.
 
-import type { Game } from '../model/game';
+import type { Game } from '../model/game/game';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { SESSION, setSession } from '../shell/session';

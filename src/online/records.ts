@@ -4,7 +4,7 @@
 // tournament exists at a time; leaving one restarts the application, so
 // nothing here is cleared field by field.
 
-import { REFRESH_DATE } from '../board/saved-games';
+import { REFRESH_DATE } from '../board/session/saved-games';
 import { Id_Encoder } from '../shell/identity';
 import { getPushToken } from '../shell/bridge';
 import { SESSION, setSession } from '../shell/session';

@@ -3,7 +3,7 @@
 // messages, the countdown records friends at each online launch, and the
 // winner screen and rematch bar reach them through the menus' parts.
 
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
 import { currentGame } from '../menus/live-game';
 import { Accept_Rematch } from '../menus/rematch';
 import { Offer_Restart_Game } from '../menus/ingame';
@@ -12,7 +12,7 @@ import { boardOutOfView } from '../menus/page';
 import { colour } from '../menus/theme-view';
 import { matchIcons } from '../menus/screens/game-screens';
 import { PLAYER } from '../menus/avatar-setup';
-import { PLAYER_COMMAND, type Players } from '../model/players';
+import { PLAYER_COMMAND, type Players } from '../model/players/players';
 import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';

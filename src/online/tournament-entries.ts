@@ -5,7 +5,7 @@
 // parts, and the board view plays the moves a spectator follows.
 
 import type { Board3D } from '../board/board3d';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
 import { PLAYER } from '../menus/avatar-setup';
 import { LoadConfigGames } from '../menus/controller';
 import { CancelCreateTicket, Offer_Restart_Game } from '../menus/ingame';
@@ -16,7 +16,7 @@ import { Create_Game } from '../menus/setup';
 import { MENU, setMenu } from '../menus/state';
 import { colour } from '../menus/theme-view';
 import { WINNER_UI } from '../menus/winner';
-import type { Players } from '../model/players';
+import type { Players } from '../model/players/players';
 import { WebviewMessage, getPushToken } from '../shell/bridge';
 import { ARG, CMD } from '../shell/bridge-commands';
 import { DEVICE } from '../shell/device-flags';

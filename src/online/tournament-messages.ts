@@ -7,7 +7,7 @@
 // and changes nothing.
 
 import { GAME_NAMES } from '../menus/setup';
-import { isMatchMode } from '../model/constants';
+import { isMatchMode } from '../model/game/constants';
 import { SESSION } from '../shell/session';
 import { RECIEVED_TOURNAMENT_INQUIRY } from './friends';
 import { ONLINE } from './online-state';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { GamepadCursor, cursorAxisStep, padCommands } from '../../../src/board/gamepad';
-import type { PadReading } from '../../../src/board/gamepad';
-import { LAUNCH, setLaunch } from '../../../src/board/launch-state';
-import { installSessionParts, PARTS } from '../../../src/board/session-parts';
+import { GamepadCursor, cursorAxisStep, padCommands } from '../../../src/board/input/gamepad';
+import type { PadReading } from '../../../src/board/input/gamepad';
+import { LAUNCH, setLaunch } from '../../../src/board/session/launch-state';
+import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
 import { pushScreen, resetPages } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/session';
 import { STARTUP, setStartup } from '../../../src/shell/startup-state';

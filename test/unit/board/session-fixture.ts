@@ -5,11 +5,11 @@
 // and the page frame the shell's stand-in menus build.
 
 import { vi } from 'vitest';
-import { countCapture, resetCaptureRecords } from '../../../src/board/captures';
-import { resetLaunchState, setLaunch } from '../../../src/board/launch-state';
-import type { LaunchView } from '../../../src/board/launch-state';
-import { installSessionParts, resetSessionParts } from '../../../src/board/session-parts';
-import type { SessionMenus } from '../../../src/board/session-parts';
+import { countCapture, resetCaptureRecords } from '../../../src/board/session/captures';
+import { resetLaunchState, setLaunch } from '../../../src/board/session/launch-state';
+import type { LaunchView } from '../../../src/board/session/launch-state';
+import { installSessionParts, resetSessionParts } from '../../../src/board/session/session-parts';
+import type { SessionMenus } from '../../../src/board/session/session-parts';
 import { setCurrentGame } from '../../../src/menus/live-game';
 import { SaveAs } from '../../../src/menus/save-game';
 import { installMenuParts, resetMenuParts, PARTS as MENU_PARTS } from '../../../src/menus/services';

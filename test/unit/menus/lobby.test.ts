@@ -5,7 +5,7 @@
 // the same in its three inputs.
 
 import { afterEach, describe, expect, test } from 'vitest';
-import { REFRESH_DATE } from '../../../src/board/saved-games';
+import { REFRESH_DATE } from '../../../src/board/session/saved-games';
 import { CLUBS } from '../../../src/menus/clubs';
 import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/avatar-setup';
 import { setHostValue } from '../../../src/shell/host-values';

@@ -19,7 +19,7 @@ import {
 import { pageValue } from '../../../src/menus/page';
 import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/setup';
 import { setMenu } from '../../../src/menus/state';
-import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/constants';
+import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/game/constants';
 import { buildMenus, tap } from './fixture';
 
 const ids = () => Pages().map((p) => p.id);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import { START_GAME } from '../../../src/board/launch';
-import { iOSDecompressString } from '../../../src/board/saved-games';
+import { START_GAME } from '../../../src/board/session/launch';
+import { iOSDecompressString } from '../../../src/board/session/saved-games';
 import {
   HidePreview,
   LOAD_STORAGE_GAMES,

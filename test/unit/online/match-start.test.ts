@@ -4,8 +4,8 @@
 // never reach the roster; a match without this device changes nothing.
 
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Chess960 } from '../../../src/model/chess960';
-import { createMatchContext } from '../../../src/model/context';
+import { Chess960 } from '../../../src/model/chess/chess960';
+import { createMatchContext } from '../../../src/model/game/context';
 import { emptyMember, fillSeats } from '../../../src/online/match-start';
 import { ONLINE, resetOnline } from '../../../src/online/online-state';
 import type { MatchData } from '../../../src/online/matchmaking';

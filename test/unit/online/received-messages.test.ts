@@ -3,9 +3,9 @@
 // good ones act once, in order.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Chess } from '../../../src/model/chess';
-import { createMatchContext } from '../../../src/model/context';
-import type { Game } from '../../../src/model/game';
+import { Chess } from '../../../src/model/chess/chess';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { Game } from '../../../src/model/game/game';
 import { setLogSink } from '../../../src/shell/log';
 import { SESSION, resetSession, setSession } from '../../../src/shell/session';
 import { localStorageText } from '../../../src/shell/storage';
