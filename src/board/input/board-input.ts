@@ -3,7 +3,17 @@
 // and the debug keys.
 
 import { readStateFor } from '../../shell/running-game-record';
-import type { Board3D } from '../board3d';
+import type { CameraControl } from '../gl/camera';
+import type { BoardSession } from '../session/session';
+
+/** What the page listeners and debug keys need of the board view; the view hands itself in. */
+export interface PageInputBoard {
+  readonly session: BoardSession;
+  readonly camera: Pick<CameraControl, 'resetRotation'>;
+  touchesChanged(e: TouchEvent): void;
+  touchesMoved(e: TouchEvent): void;
+  invalidate(): void;
+}
 
 const CANVAS_ID = 'gameCanvas';
 const PAD_CURSOR_ID = 'Game_Pad_Game_Cursor';
@@ -14,7 +24,7 @@ function onCanvas(e: Event): boolean {
 }
 
 /** Installed once per run, before the canvas need exist. */
-export function installPageListeners(board: Board3D, doc: Document): void {
+export function installPageListeners(board: PageInputBoard, doc: Document): void {
   doc.addEventListener(
     'touchstart',
     (e) => {
@@ -44,7 +54,7 @@ export function installPageListeners(board: Board3D, doc: Document): void {
 }
 
 /** The debug keys, each with Alt held: R resets the turn and tilt, S shows the state string, L loads one. */
-export function debugKey(board: Board3D, keyCode: number, char: string): void {
+export function debugKey(board: PageInputBoard, keyCode: number, char: string): void {
   const key = char ? char.toUpperCase() : String.fromCharCode(keyCode);
   const session = board.session;
   switch (key) {

@@ -5,7 +5,7 @@ import { geometryOf } from '../game/board-geometry';
 import { reachedBy, sideMask } from './chess-attack';
 import { BISHOP, KING, KNIGHT, NONE } from '../game/constants';
 import { logModel } from '../game/context';
-import type { Chess } from './chess';
+import type { ChessBoard } from './chess-board';
 import type { Move } from '../game/move';
 import { cellName, parseCellName } from '../game/move';
 
@@ -18,7 +18,7 @@ interface MoveText {
   promotion: number;
 }
 
-function readMoveText(g: Chess, text: unknown): MoveText | null {
+function readMoveText(g: ChessBoard, text: unknown): MoveText | null {
   if (typeof text !== 'string' || text === '') return null;
   const parts = text.split('^');
   if (parts.length < 2 || parts.length > 3) return null;
@@ -57,7 +57,7 @@ function findLegal(moves: readonly Move[], t: MoveText): Move | null {
 }
 
 /** The legal move of the seat to move that a received move text names; null (with a log line) for any other text. */
-export function parseMoveString(g: Chess, text: unknown): Move | null {
+export function parseMoveString(g: ChessBoard, text: unknown): Move | null {
   const t = readMoveText(g, text);
   const found = t ? findLegal(g.getMovements(), t) : null;
   if (!found || !t) {
@@ -70,7 +70,7 @@ export function parseMoveString(g: Chess, text: unknown): Move | null {
 }
 
 /** The legal move that a picked move chain stands for, or null. */
-export function getValidMove(g: Chess, move: Move | null): Move | null {
+export function getValidMove(g: ChessBoard, move: Move | null): Move | null {
   if (!move) return null;
   let text = cellName(move.x1, move.y1) + '^' + cellName(move.x2, move.y2);
   if (move.nextMove && move.nextMove.x2 !== -1) text += '^' + cellName(move.nextMove.x2, move.nextMove.y2);
@@ -83,7 +83,7 @@ function noKing(mark: string | number | undefined): boolean {
 }
 
 /** The other of the two seats in `Remaining`. */
-function otherInPlay(g: Chess): number {
+function otherInPlay(g: ChessBoard): number {
   const rem = g.ctx.Remaining;
   return (rem[0] === g.turn ? rem[1] : rem[0]) ?? 0;
 }
@@ -92,7 +92,7 @@ function otherInPlay(g: Chess): number {
  * The winner the position has if the seat to move cannot move: 0 for none, a
  * seat, or a side result ("1" or "2", after the language's label with `report` 1).
  */
-export function getWinner(g: Chess, report?: number): number | string {
+export function getWinner(g: ChessBoard, report?: number): number | string {
   const ctx = g.ctx;
   const mode = ctx.GAME_MATCH;
   const side = (digit: number) => (report === 1 ? (ctx.hooks.text?.('_107') ?? '') + digit : String(digit));
@@ -151,7 +151,7 @@ export function getWinner(g: Chess, report?: number): number | string {
 }
 
 /** The winner of a two-seat game at its end: the other seat when the seat to move is mated, else none. */
-export function getWinnerX(g: Chess): number | string {
+export function getWinnerX(g: ChessBoard): number | string {
   if (!g.isOver()) return NONE;
   const opponent = otherInPlay(g);
   return opponent !== 0 && g.isCheckFrom(opponent) ? opponent : NONE;
@@ -163,7 +163,7 @@ export function getWinnerX(g: Chess): number | string {
  * armies; the one the other side attacks goes, else the first on the board.
  * -1 when the seat has no king.
  */
-export function knockOutKingCell(g: Chess, seat: number): number {
+export function knockOutKingCell(g: ChessBoard, seat: number): number {
   const cells = geometryOf(g.width).cells;
   const fourTwo = g.ctx.GAME_MATCH === '4X2';
   const other = sideMask(g.ctx, seat % 2 === 1 ? 2 : 1, g.PlayerTurn);
@@ -190,7 +190,7 @@ export type DrawKind = 'stalemate' | 'dead';
  * in check, or neither side can ever mate (bare kings, or a king with a single
  * bishop or knight against a bare king). Null while the game is not drawn.
  */
-export function getDraw(g: Chess): DrawKind | null {
+export function getDraw(g: ChessBoard): DrawKind | null {
   if (g.ctx.Gamers > 2) return null;
   const minors = [0, 0, 0];
   for (let i = 0; i < 64; i++) {

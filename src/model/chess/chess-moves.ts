@@ -9,7 +9,7 @@ import type { Geometry } from '../game/board-geometry';
 import { captureTableOf, isCheckFrom, pawnDirection, pawnsStepLikeKings, reachedBy, recordedCell, sideMask } from './chess-attack';
 import { NO_STEP, UndoStack, capturedCell, castleSlot, moveCode } from './chess-step';
 import { BISHOP, CASTLE_A_SIDE, CASTLE_H_SIDE, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../game/constants';
-import type { Chess } from './chess';
+import type { ChessBoard } from './chess-board';
 import { Move } from '../game/move';
 import { nextSearchTurn } from '../game/turn-order';
 
@@ -21,18 +21,18 @@ export function moveBuffer(): Int32Array {
 }
 
 /** The destination test of a single step: on the board (the tables hold only board cells), empty or a capture allowed. */
-function addPieceMoveWhenValidDestination(g: Chess, cap: Uint8Array, out: Int32Array, n: number, from: number, to: number, owner: number): number {
+function addPieceMoveWhenValidDestination(g: ChessBoard, cap: Uint8Array, out: Int32Array, n: number, from: number, to: number, owner: number): number {
   const target = g.Gamer[to]!;
   if (target === 0 || cap[owner * 5 + target] === 1) out[n++] = from | (to << 8) | (NO_STEP << 16) | (NO_STEP << 24);
   return n;
 }
 
-function generateJumps(g: Chess, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, start: Int32Array, list: Int16Array): number {
+function generateJumps(g: ChessBoard, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, start: Int32Array, list: Int16Array): number {
   for (let j = start[from]!, e = start[from + 1]!; j < e; j++) n = addPieceMoveWhenValidDestination(g, cap, out, n, from, list[j]!, owner);
   return n;
 }
 
-function generateRays(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, d0: number, d1: number): number {
+function generateRays(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, d0: number, d1: number): number {
   const rs = geo.rayStart;
   const rl = geo.rayList;
   const O = g.Gamer;
@@ -52,29 +52,29 @@ function generateRays(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array,
 }
 
 /** Bishop rays, in listing order. */
-export function generateBishopMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generateBishopMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   return generateRays(g, geo, cap, out, n, from, owner, 0, DIAGONAL_DIRS);
 }
 
-export function generateRookMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generateRookMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   return generateRays(g, geo, cap, out, n, from, owner, DIAGONAL_DIRS, 8);
 }
 
 /** The bishop's rays, then the rook's. */
-export function generateQueenMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generateQueenMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   return generateRays(g, geo, cap, out, n, from, owner, 0, 8);
 }
 
-export function generateKnightMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generateKnightMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   return generateJumps(g, cap, out, n, from, owner, geo.knightStart, geo.knightList);
 }
 
 /** The pawns of "3X1" and "2X1" step to any neighbour, empty or holding a piece they may take. */
-export function generateKingMPawnMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generateKingMPawnMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   return generateJumps(g, cap, out, n, from, owner, geo.kingStart, geo.kingList);
 }
 
-export function generatePawnMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
+export function generatePawnMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number): number {
   const dir = pawnDirection(g, geo, from);
   if (dir === 0) return n;
   const O = g.Gamer;
@@ -102,7 +102,7 @@ export function generatePawnMoves(g: Chess, geo: Geometry, cap: Uint8Array, out:
  * En passant on the 8x8 board: right after a pawn's two-cell step, a pawn
  * beside it takes it by stepping diagonally behind it.
  */
-function isEnPassantTarget(g: Chess, from: number, to: number, owner: number): boolean {
+function isEnPassantTarget(g: ChessBoard, from: number, to: number, owner: number): boolean {
   const ep = g.lastPawnLargeMoveCol;
   if (to % 8 !== ep) return false;
   const fromRow = from >> 3;
@@ -130,7 +130,7 @@ function castlingLine(geo: Geometry, wing: number): { isRow: boolean; at: number
 }
 
 /** The seats whose attacks forbid a castling of `owner`: every other seat; in "4X2" the other side's two armies. */
-function castlingAttackers(g: Chess, owner: number): number {
+function castlingAttackers(g: ChessBoard, owner: number): number {
   if (g.ctx.GAME_MATCH === '4X2' && g.ctx.Gamers > 2) return owner % 2 === 1 ? (1 << 2) | (1 << 4) : (1 << 1) | (1 << 3);
   return 0b11110 & ~(1 << owner);
 }
@@ -142,7 +142,7 @@ function castlingAttackers(g: Chess, owner: number): number {
  * Where each stands on the other's end cell the castling is an exchange of
  * the two: one step onto the partner, offered from either piece.
  */
-function generateCastling(g: Chess, geo: Geometry, out: Int32Array, n: number, k: number, owner: number): number {
+function generateCastling(g: ChessBoard, geo: Geometry, out: Int32Array, n: number, k: number, owner: number): number {
   const wing = g.InitialWing[k]!;
   const line = castlingLine(geo, wing);
   if (!line) return n;
@@ -204,13 +204,13 @@ function generateCastling(g: Chess, geo: Geometry, out: Int32Array, n: number, k
   return n;
 }
 
-export function generateKingMoves(g: Chess, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, checkCastle: boolean): number {
+export function generateKingMoves(g: ChessBoard, geo: Geometry, cap: Uint8Array, out: Int32Array, n: number, from: number, owner: number, checkCastle: boolean): number {
   n = generateJumps(g, cap, out, n, from, owner, geo.kingStart, geo.kingList);
   return checkCastle ? generateCastling(g, geo, out, n, from, owner) : n;
 }
 
 /** Appends the pseudo-legal moves of the piece on cell i (owned by `owner`); castling when asked. */
-function generatePieceCodes(g: Chess, geo: Geometry, cap: Uint8Array, kingLike: boolean, out: Int32Array, n: number, i: number, owner: number, castling: boolean): number {
+function generatePieceCodes(g: ChessBoard, geo: Geometry, cap: Uint8Array, kingLike: boolean, out: Int32Array, n: number, i: number, owner: number, castling: boolean): number {
   switch (g.Piece_Type[i]) {
     case PAWN:
       return kingLike ? generateKingMPawnMoves(g, geo, cap, out, n, i, owner) : generatePawnMoves(g, geo, cap, out, n, i, owner);
@@ -230,7 +230,7 @@ function generatePieceCodes(g: Chess, geo: Geometry, cap: Uint8Array, kingLike: 
 }
 
 /** The pseudo-legal moves of `side` (castling only with `castling`), written from out[0]; returns the count. */
-export function generatePseudoCodes(g: Chess, side: number, out: Int32Array, castling: boolean): number {
+export function generatePseudoCodes(g: ChessBoard, side: number, out: Int32Array, castling: boolean): number {
   const geo = geometryOf(g.width);
   const ctx = g.ctx;
   const cap = captureTableOf(ctx.GAME_MATCH);
@@ -263,7 +263,7 @@ const blockStamp = new Int32Array(196);
 let stamp = 0;
 
 interface Filter {
-  game: Chess;
+  game: ChessBoard;
   mover: number;
   /** The pin shortcut of two seats is in use. */
   fast: boolean;
@@ -280,7 +280,7 @@ interface Filter {
 }
 
 const filter: Filter = {
-  game: null as unknown as Chess,
+  game: null as unknown as ChessBoard,
   mover: 0,
   fast: false,
   king: -1,
@@ -302,7 +302,7 @@ const filter: Filter = {
  * Left to the full test: an ally recorded in check, and the board view's open
  * king-in-check slot, which wants the record of the first refused trial.
  */
-function prepareWatch(g: Chess): boolean {
+function prepareWatch(g: ChessBoard): boolean {
   const ctx = g.ctx;
   const f = filter;
   if (ctx.AllyKing.AllyIsCheck || ctx.hooks.isKingInCheckOpen?.()) return false;
@@ -338,7 +338,7 @@ function prepareWatch(g: Chess): boolean {
 }
 
 /** The cross-board shortcut: make the move and test the watched kings only. */
-function watchedKingsSafe(g: Chess, code: number): boolean {
+function watchedKingsSafe(g: ChessBoard, code: number): boolean {
   const f = filter;
   if (f.watchedCount === 0) return true;
   const from = code & 255;
@@ -356,7 +356,7 @@ function watchedKingsSafe(g: Chess, code: number): boolean {
 }
 
 /** Tries the move: true when the check rules accept the position after it. */
-function trialIsLegal(g: Chess, code: number, mover: number): boolean {
+function trialIsLegal(g: ChessBoard, code: number, mover: number): boolean {
   trialUndo.make(g, code, 0);
   const next = nextSearchTurn(g, mover);
   g.turn = next;
@@ -370,7 +370,7 @@ function trialIsLegal(g: Chess, code: number, mover: number): boolean {
  * with two seats the pin shortcut, when seats 1 and 2 play under their own
  * numbers, the mover has one king and no ally is recorded.
  */
-function prepareFilter(g: Chess, side: number): void {
+function prepareFilter(g: ChessBoard, side: number): void {
   const ctx = g.ctx;
   const f = filter;
   f.game = g;
@@ -493,7 +493,7 @@ function isLegalCode(code: number): boolean {
 }
 
 /** Keeps the legal moves of out[0..n) in place, in order; returns their count. */
-function filterLegal(g: Chess, side: number, out: Int32Array, n: number): number {
+function filterLegal(g: ChessBoard, side: number, out: Int32Array, n: number): number {
   prepareFilter(g, side);
   let m = 0;
   for (let k = 0; k < n; k++) {
@@ -504,7 +504,7 @@ function filterLegal(g: Chess, side: number, out: Int32Array, n: number): number
 }
 
 /** The legal moves of `side` into out; returns the count. */
-export function generateLegalCodes(g: Chess, side: number, out: Int32Array): number {
+export function generateLegalCodes(g: ChessBoard, side: number, out: Int32Array): number {
   const cached = g.movements;
   const n = filterLegal(g, side, out, generatePseudoCodes(g, side, out, true));
   g.movements = cached;
@@ -514,7 +514,7 @@ export function generateLegalCodes(g: Chess, side: number, out: Int32Array): num
 const pieceScratch = new Int32Array(64);
 
 /** True when `side` has a legal move; stops at the first piece that has one. */
-export function hasLegalMove(g: Chess, side: number): boolean {
+export function hasLegalMove(g: ChessBoard, side: number): boolean {
   const cached = g.movements;
   const geo = geometryOf(g.width);
   const ctx = g.ctx;
@@ -536,7 +536,7 @@ export function hasLegalMove(g: Chess, side: number): boolean {
 }
 
 /** The legal (or, with `legal` false, pseudo-legal without castling) moves of the piece on cell i, appended to `list`. */
-export function pieceMoves(g: Chess, i: number, legal: boolean, list: Move[]): Move[] {
+export function pieceMoves(g: ChessBoard, i: number, legal: boolean, list: Move[]): Move[] {
   const geo = geometryOf(g.width);
   const ctx = g.ctx;
   const owner = g.Gamer[i]!;
@@ -550,7 +550,7 @@ export function pieceMoves(g: Chess, i: number, legal: boolean, list: Move[]): M
 }
 
 /** `Move` records of the codes out[0..n), generated on the position `g` is in now. */
-export function appendMoves(g: Chess, codes: Int32Array, n: number, list: Move[]): Move[] {
+export function appendMoves(g: ChessBoard, codes: Int32Array, n: number, list: Move[]): Move[] {
   const width = g.width;
   for (let k = 0; k < n; k++) {
     const code = codes[k]!;

@@ -7,7 +7,7 @@ import { geometryOf } from '../game/board-geometry';
 import { pawnDirection } from './chess-attack';
 import { BISHOP, CASTLE_A_SIDE, CASTLE_H_SIDE, CELL_COUNT, KING, KNIGHT, PAWN, QUEEN, ROOK, seatSign } from '../game/constants';
 import { setSeatMapEntry } from '../game/context';
-import type { Chess } from './chess';
+import type { ChessBoard } from './chess-board';
 import type { Move } from '../game/move';
 
 /** "No cell" in a move code. */
@@ -35,21 +35,21 @@ export function castleSlot(gamers: number, wing: number): number {
   return gamers === 3 && wing === 4 ? 3 : wing;
 }
 
-function clearFlag(g: Chess, slot: number, side: number): void {
+function clearFlag(g: ChessBoard, slot: number, side: number): void {
   if (slot === 0) return;
   if (side === 1) g.enrocsValids[(slot - 1) * 2 + CASTLE_A_SIDE] = 0;
   else if (side === 2) g.enrocsValids[(slot - 1) * 2 + CASTLE_H_SIDE] = 0;
 }
 
 /** The piece a promoting pawn of `seat` becomes on the live board; anything but a promotion piece gives a queen. */
-function promotionOf(g: Chess, seat: number, real: boolean): number {
+function promotionOf(g: ChessBoard, seat: number, real: boolean): number {
   if (!real) return QUEEN;
   const choice = g.ctx.hooks.promotionPiece?.(seat) ?? QUEEN;
   return choice === BISHOP || choice === KNIGHT || choice === ROOK ? choice : QUEEN;
 }
 
 /** The capture of a king: the seat loses its king mark and, on the live board, its place in play. */
-function kingCaptured(g: Chess, owner: number, mover: number, real: boolean): void {
+function kingCaptured(g: ChessBoard, owner: number, mover: number, real: boolean): void {
   const ctx = g.ctx;
   if (ctx.GAME_MATCH === '4X2') {
     // A side keeps a count of its kings; it is out with the last one.
@@ -88,7 +88,7 @@ function kingCaptured(g: Chess, owner: number, mover: number, real: boolean): vo
   }
 }
 
-function emptyCell(g: Chess, i: number): void {
+function emptyCell(g: ChessBoard, i: number): void {
   g.pieces[i] = 0;
   g.Gamer[i] = 0;
   g.Piece_Type[i] = 0;
@@ -102,7 +102,7 @@ function emptyCell(g: Chess, i: number): void {
  * `killed` (-1 for none). A real step also updates the match records and
  * counts the capture; a promoting step writes its piece into `move`.
  */
-export function applyStep(g: Chess, from: number, to: number, killed: number, real: boolean, move: Move | null): void {
+export function applyStep(g: ChessBoard, from: number, to: number, killed: number, real: boolean, move: Move | null): void {
   const type = g.Piece_Type[from]!;
   if (type === 0) return;
   const code = g.pieces[from]!;
@@ -163,7 +163,7 @@ export function applyStep(g: Chess, from: number, to: number, killed: number, re
 }
 
 /** Castling by exchange: king and rook change cells; the king's seat loses both its castling flags. */
-function exchangeStep(g: Chess, a: number, b: number): void {
+function exchangeStep(g: ChessBoard, a: number, b: number): void {
   const king = g.Piece_Type[a] === KING ? a : b;
   const slot = castleSlot(g.ctx.Gamers, g.InitialWing[king]!) || g.Gamer[king]!;
   clearFlag(g, slot, 1);
@@ -180,7 +180,7 @@ function exchangeStep(g: Chess, a: number, b: number): void {
 }
 
 /** The cell a chess step captures: its target when occupied, the passed pawn of an en-passant step, else -1. */
-export function capturedCell(g: Chess, from: number, to: number): number {
+export function capturedCell(g: ChessBoard, from: number, to: number): number {
   if (g.Gamer[to] !== 0) return to;
   const width = g.width;
   if (width === 8 && g.Piece_Type[from] === PAWN && from % 8 !== to % 8) return (from & ~7) | (to & 7);
@@ -212,7 +212,7 @@ export class UndoStack {
     this.kings = new Array<(string | number)[] | null>(plies).fill(null);
   }
 
-  private save(g: Chess, ply: number, cell: number): void {
+  private save(g: ChessBoard, ply: number, cell: number): void {
     const k = ply * MAX_CELLS + this.count[ply]!++;
     this.cells[k] = cell;
     const v = k * CELL_VALUES;
@@ -225,7 +225,7 @@ export class UndoStack {
   }
 
   /** Makes the move `code` on `g` (steps only; the turn is the caller's) and remembers it at `ply`. */
-  make(g: Chess, code: number, ply: number): void {
+  make(g: ChessBoard, code: number, ply: number): void {
     const from = code & 255;
     const to = (code >>> 8) & 255;
     const pf = (code >>> 16) & 255;
@@ -262,7 +262,7 @@ export class UndoStack {
   }
 
   /** Takes back the move made at `ply`. */
-  unmake(g: Chess, ply: number): void {
+  unmake(g: ChessBoard, ply: number): void {
     for (let j = 0; j < 8; j++) g.enrocsValids[j] = this.flags[ply * 8 + j]!;
     g.lastPawnLargeMoveCol = this.ep[ply]!;
     g.turn = this.turn[ply]!;

@@ -5,8 +5,30 @@
 import type { MatchMode } from './constants';
 import { emptyAllyRecord, logModel, seatInPlay, seatMapEntry } from './context';
 import type { KingInCheckRecord, MatchContext } from './context';
-import type { Game } from './game';
 import type { Move } from './move';
+
+/**
+ * The part of a game that the turn order reads and moves; `Game` has it and calls in here,
+ * so the turn order needs no import of the game class.
+ */
+export interface TurnGame {
+  readonly ctx: MatchContext;
+  turn: number;
+  PlayerTurn: number;
+  LastTurn: number | undefined;
+  teamLast: number[];
+  GM: string | undefined;
+  movements: Move[] | null;
+  PlayerKings: (string | number)[];
+  twoSeatsInPlay(): readonly [number, number] | null;
+  seatHasPieces(seat: number): boolean;
+  seatsWithPieces(): number;
+  removeArmy(seat: number): void;
+  makeStep(move: Move): void;
+  isAllyKingInCheck(): boolean;
+  getMovements(tag?: string): Move[];
+  getWinner(report?: number): number | string;
+}
 
 /** A turn change that keeps skipping seats stops after this many passes; the game is then decided. */
 const MAX_SKIPS = 8;
@@ -33,7 +55,7 @@ function isChessGame(ctx: MatchContext): boolean {
 }
 
 /** The seat after `moved` in the match mode, before any ally pass or skip. */
-function nextSeat(game: Game, mode: string, moved: number): number {
+function nextSeat(game: TurnGame, mode: string, moved: number): number {
   const ctx = game.ctx;
   const out = (seat: number) => !seatInPlay(ctx, seat);
   if (mode === '2X1' || mode === '3X1') {
@@ -74,7 +96,7 @@ function nextSeat(game: Game, mode: string, moved: number): number {
  * and hands the turn to the first seat of the side that can move while the
  * king in check is protected. When none can, that king's army leaves the board.
  */
-function allyPass(game: Game, mode: string, newSeat: number): number {
+function allyPass(game: TurnGame, mode: string, newSeat: number): number {
   const ctx = game.ctx;
   const ally = emptyAllyRecord();
   ctx.AllyKing = ally;
@@ -129,7 +151,7 @@ function allyPass(game: Game, mode: string, newSeat: number): number {
  * Passes the turn of the live game to the next seat after a completed move
  * (`turn` is still the seat that moved) and returns the new seat to move.
  */
-export function changeTurn(game: Game): number {
+export function changeTurn(game: TurnGame): number {
   const ctx = game.ctx;
   for (let pass = 0; ; pass++) {
     if (ctx.Media_ViewerOpen) ctx.GAME_MATCH = ctx.Gamers > 2 ? '4X4' : '1X1';
@@ -189,7 +211,7 @@ export function changeTurn(game: Game): number {
  * when only two are left, else between the searching seat `KEY1` and its
  * opponents together (turn 0).
  */
-export function makeMove(game: Game, move: Move): void {
+export function makeMove(game: TurnGame, move: Move): void {
   const mover = game.turn;
   for (let step: Move | null = move; step; step = step.nextMove) game.makeStep(step);
   game.turn = nextSearchTurn(game, mover);
@@ -197,7 +219,7 @@ export function makeMove(game: Game, move: Move): void {
 }
 
 /** The seat to move after `mover` by the search rule. */
-export function nextSearchTurn(game: Game, mover: number): number {
+export function nextSearchTurn(game: TurnGame, mover: number): number {
   const pair = game.twoSeatsInPlay();
   if (pair) return mover === pair[0] ? pair[1] : pair[0];
   const key = game.ctx.KEY1;
