@@ -5,7 +5,7 @@
 
 import * as v from 'valibot';
 import { gamersOfQueue } from '../src/online/match-queues';
-import type { AccountContext } from './accounts';
+import type { AccountContext } from './account-context';
 import type { Caller } from './auth';
 import { newAccountId } from './credentials';
 import type { Db } from './db';

@@ -15,7 +15,6 @@ import type { AuthKind, BackendCommand } from './backend-commands';
 import { AUTH_HEADER, BACKEND, BACKEND_ERROR, COMMAND_WIRE, LABEL, LOGIN_LABEL_MARK, LOGIN_PROFILE_REQUEST } from './backend-commands';
 import { applyDeviceName, applyLogin, applyRename, applyRenameDevice, applyDeleteAccount, logoutAfterAccountError } from './login';
 import { SCREENS } from './online-screens';
-import { GetMatchmakingTicketReturn, applyCustomGetMatch, applyTicketCreated, cancelQueueTickets, ticketRequestFailed } from './matchmaking';
 import { setPendingLogin, takePendingLogin } from './pending-login';
 import { redacted } from './redact';
 
@@ -37,6 +36,22 @@ export const fetchTransport: BackendTransport = async (url, headers, body, timeL
 };
 
 let transport: BackendTransport = fetchTransport;
+
+/**
+ * Answers that a request's owner reads itself, by response label (the matchmaking's tickets and
+ * matches). The owner registers them when it loads, so the client never imports its callers.
+ */
+const answerHandlers = new Map<string, (data: unknown) => void>();
+/** Read before the error ladder; true when the owner has handled the failure in full. */
+const errorHandlers: ((label: string, code: number) => boolean)[] = [];
+
+export function handleBackendAnswer(label: string, handler: (data: unknown) => void): void {
+  answerHandlers.set(label, handler);
+}
+
+export function handleBackendError(handler: (label: string, code: number) => boolean): void {
+  if (!errorHandlers.includes(handler)) errorHandlers.push(handler);
+}
 
 /** Tests put their own transport in place; `undefined` puts fetch back. */
 export function setBackendTransport(next: BackendTransport | undefined): void {
@@ -199,16 +214,8 @@ export function PLAYFAB_RESPONCE(label: string, answer: BackendAnswer): void {
     case LABEL.Rename:
       applyRename();
       break;
-    case LABEL.CreateMatchmakingTicket:
-      applyTicketCreated(answer.data);
-      break;
-    case LABEL.GetMatchmakingTicket:
-      GetMatchmakingTicketReturn(answer.data);
-      break;
-    case LABEL.CustomGetMatch:
-      applyCustomGetMatch(answer.data);
-      break;
     default:
+      answerHandlers.get(label)?.(answer.data);
       break;
   }
 }
@@ -220,11 +227,7 @@ export function ErrorMessage(label: string, error: BackendAnswer): void {
   if (label.includes(LOGIN_LABEL_MARK)) takePendingLogin();
   const code = Number(error.errorCode);
   MSG(`backend error ${String(error.errorCode)} for ${label}`, 'ERROR_CODE');
-  if (label === LABEL.GetMatchmakingTicket) {
-    ticketRequestFailed();
-    return;
-  }
-  if (code === BACKEND_ERROR.MatchmakingTicketLimit) cancelQueueTickets();
+  for (const handler of errorHandlers) if (handler(label, code)) return;
   const details = error.errorDetails;
   const show = (texts: string[]) => SCREENS.Error_MSGBox(texts, false);
   if (code === BACKEND_ERROR.InvalidParams || code === BACKEND_ERROR.EmailAddressNotAvailable || code === BACKEND_ERROR.UsernameNotAvailable) {

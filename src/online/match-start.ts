@@ -15,7 +15,7 @@ import { MSG } from '../shell/log';
 import type { MemberRecord } from '../shell/session';
 import { SESSION, setSession } from '../shell/session';
 import { restartCountdown } from './countdown';
-import type { MatchData } from './matchmaking';
+import type { MatchData } from './match-data';
 import { PLAYFAB_NOTIFICATION } from './push-transport';
 import { PUSH_CMD } from './push-commands';
 import { setCloud } from './records';

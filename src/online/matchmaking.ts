@@ -11,8 +11,10 @@ import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { loginCredentials, SESSION, setSession } from '../shell/session';
 import { PLAYER } from '../menus/avatar-setup';
-import { POST_REQUEST } from './backend-client';
-import { BACKEND } from './backend-commands';
+import { POST_REQUEST, handleBackendAnswer, handleBackendError } from './backend-client';
+import { BACKEND, BACKEND_ERROR, LABEL } from './backend-commands';
+import type { MatchData } from './match-data';
+import { MatchDataSchema } from './match-data';
 import type { MatchChoice } from './match-queues';
 import { gameModeOf, queueOf } from './match-queues';
 import { ONLINE, setOnline } from './online-state';
@@ -85,15 +87,6 @@ const TicketAnswerSchema = v.looseObject({
 });
 export type TicketAnswer = v.InferOutput<typeof TicketAnswerSchema>;
 
-const MatchDataSchema = v.looseObject({
-  MatchId: v.string(),
-  Members: v.pipe(
-    v.array(v.looseObject({ Entity: v.looseObject({ Id: v.string() }), Attributes: v.looseObject({ EscapedDataObject: v.string() }) })),
-    v.minLength(1),
-    v.maxLength(4),
-  ),
-});
-export type MatchData = v.InferOutput<typeof MatchDataSchema>;
 
 function loginEntityId(): string | undefined {
   const credentials = loginCredentials();
@@ -371,3 +364,15 @@ export function CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER(): void {
 export function cancelQueueTickets(): void {
   sendCancel();
 }
+
+handleBackendAnswer(LABEL.CreateMatchmakingTicket, applyTicketCreated);
+handleBackendAnswer(LABEL.GetMatchmakingTicket, GetMatchmakingTicketReturn);
+handleBackendAnswer(LABEL.CustomGetMatch, (data) => void applyCustomGetMatch(data));
+handleBackendError((label, code) => {
+  if (label === LABEL.GetMatchmakingTicket) {
+    ticketRequestFailed();
+    return true;
+  }
+  if (code === BACKEND_ERROR.MatchmakingTicketLimit) cancelQueueTickets();
+  return false;
+});

@@ -8,7 +8,7 @@ import { Chess960 } from '../../../src/model/chess/chess960';
 import { createMatchContext } from '../../../src/model/game/context';
 import { emptyMember, fillSeats } from '../../../src/online/match-start';
 import { ONLINE, resetOnline } from '../../../src/online/online-state';
-import type { MatchData } from '../../../src/online/matchmaking';
+import type { MatchData } from '../../../src/online/match-data';
 import { setLogSink } from '../../../src/shell/log';
 import { SESSION, resetSession, setSession } from '../../../src/shell/session';
 
