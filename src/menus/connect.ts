@@ -9,7 +9,7 @@ import type { Board3D } from '../board/board3d';
 import type { GamepadCursor } from '../board/input/gamepad';
 import { countCapture } from '../board/session/captures';
 import { LAUNCH } from '../board/session/launch-state';
-import { pagePlayEnv } from '../board/session/page-play-env';
+import { pagePlayEnv } from './page-play-env';
 import { installPlay } from '../board/session/play';
 import { Set_Captures } from '../board/session/scores';
 import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';

@@ -8,7 +8,7 @@
 import { mat4, vec4 } from 'gl-matrix';
 import { createBoard3D, installShaderElements } from '../../../src/board';
 import { boardCentre } from '../../../src/board/gl/pieces-draw';
-import { pagePlayEnv } from '../../../src/board/session/page-play-env';
+import { pagePlayEnv } from '../../../src/menus/page-play-env';
 import { installPlay } from '../../../src/board/session/play';
 import type { WinnerValue } from '../../../src/board/session/play-env';
 import { WebGLBoardRenderer } from '../../../src/board/gl/renderer';

@@ -3,22 +3,22 @@
 // running-game record, the menus' winner screen, and the run's flags. The
 // player controllers, the capture scoreboard and online play are handed in.
 
-import { CMD } from '../../shell/bridge-commands';
-import { isShown, showScreen } from '../../shell/dom';
-import { WebviewMessage } from '../../shell/bridge';
-import { MSG } from '../../shell/log';
-import { Text } from '../../shell/languages';
-import type { TextKey } from '../../shell/languages';
-import { SaveStateToStorage } from '../../shell/running-game';
-import { BClick, Pages, pushScreen } from '../../shell/screen-stack';
-import { WINNER_UI } from '../../menus/winner';
-import { SESSION } from '../../shell/session';
-import { GameThemes } from '../../shell/start-config';
-import { STARTUP } from '../../shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../../shell/storage';
-import { LAUNCH, setLaunch } from './launch-state';
-import { CASTLING_COLOUR } from '../input/move-selection';
-import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from './play-env';
+import { CMD } from '../shell/bridge-commands';
+import { isShown, showScreen } from '../shell/dom';
+import { WebviewMessage } from '../shell/bridge';
+import { MSG } from '../shell/log';
+import { Text } from '../shell/languages';
+import type { TextKey } from '../shell/languages';
+import { SaveStateToStorage } from '../shell/running-game';
+import { BClick, Pages, pushScreen } from '../shell/screen-stack';
+import { WINNER_UI } from './winner';
+import { SESSION } from '../shell/session';
+import { GameThemes } from '../shell/start-config';
+import { STARTUP } from '../shell/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../shell/storage';
+import { LAUNCH, setLaunch } from '../board/session/launch-state';
+import { CASTLING_COLOUR } from '../board/input/move-selection';
+import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from '../board/session/play-env';
 
 /** The page elements of the game screen, read and written by id. */
 export function domPlayPage(doc: Document): PlayPage {
