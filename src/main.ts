@@ -6,11 +6,12 @@ import { bootShell } from './shell/boot';
 import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
 import { connectApp } from './menus/connect';
+import { installMenus } from './menus/install';
 import { installMediaViewer } from './menus/media-viewer';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
-bootShell(window);
+bootShell(window, installMenus);
 const themes = createThemes();
 installApp({ themes: themes.services });
 connectApp({ win: window, registry: themes.registry });

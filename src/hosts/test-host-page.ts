@@ -30,6 +30,7 @@ import { LAUNCH } from '../board/session/launch-state';
 import { LoadGame } from '../board/session/saved-games';
 import { PARTS } from '../board/session/session-parts';
 import { connectApp } from '../menus/connect';
+import { installMenus } from '../menus/install';
 import { installMediaViewer } from '../menus/media-viewer';
 import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/save-game';
@@ -78,7 +79,7 @@ page['APP_PROBE'] = {
   logLines,
 };
 
-bootShell(window);
+bootShell(window, installMenus);
 // "?themes=1" loads the real theme content, so that the board draws.
 const themes = new URLSearchParams(window.location.search).has('themes') ? createThemes() : undefined;
 if (themes) installApp({ themes: themes.services });

@@ -2,8 +2,9 @@
 
 export { UI } from './ui';
 export type { ScreenController } from './ui';
-export { WINNER_UI, LoadGameWinner, WINNER_DRAW, TEAM_SEATS } from './winner';
-export type { WinnerValue } from './winner';
+export { WINNER_UI, LoadGameWinner, TEAM_SEATS } from './winner';
+export { WINNER_DRAW } from '../board/session/play-env';
+export type { WinnerValue } from '../board/session/play-env';
 export { installMenus, menuServices } from './install';
 export type { MenuBoard, MenuOnline, MenuParts, MenuPlayers, MenuThemes } from './services';
 export { installMenuParts } from './services';

@@ -22,13 +22,10 @@ import { setMarkup } from './markup';
 import { ById, boardOutOfView, display, pageValue, scrollMenusTop, setPageValue, viewClass, visibility } from './page';
 import { PARTS } from './services';
 import { setMenu } from './state';
+import { WINNER_DRAW } from '../board/session/play-env';
+import type { WinnerValue } from '../board/session/play-env';
 import { T, colour } from './theme-view';
 
-/** The winner value of a game that ended without a winner (a stalemate, a dead position). */
-export const WINNER_DRAW = 'DRAW';
-
-/** A seat 1 to 4, 0 or "DRAW" for a draw, 9 for a tournament game without a winner to show, or a side result. */
-export type WinnerValue = number | string;
 
 /** The seats each side result marks. */
 export const TEAM_SEATS: Readonly<Record<string, readonly number[]>> = {

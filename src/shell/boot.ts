@@ -11,9 +11,9 @@ import { showNotice } from './notice';
 import { setWriteFailureReporter } from './storage';
 import { standInApp } from './standins';
 import { installStartup, loadTimeSetup, showLoadFailure } from './startup';
-import { installMenus } from '../menus/install';
 
-export function bootShell(win: Window & typeof globalThis = window): void {
+/** `installMenus` puts the menus' services in place: they sit above the shell, so the page hands them in. */
+export function bootShell(win: Window & typeof globalThis, installMenus: () => void): void {
   installApp(standInApp());
   installMenus();
   installStartup();

@@ -8,7 +8,6 @@
 
 import type { Game } from '../../model/game/game';
 import type { Move } from '../../model/game/move';
-import type { WinnerValue } from '../../menus/winner';
 
 /** The page elements of the game screen that selection and the end of turn read and write. */
 export interface PlayPage {
@@ -98,13 +97,15 @@ export interface PlayServices {
   text(key: string): string;
 }
 
+/** The winner value of a game that ended without a winner (a stalemate, a dead position). */
+export const WINNER_DRAW = 'DRAW';
+
 /**
- * The winner value handed to the winner screen: a seat 1 to 4, a side result
- * text (`TeamWin` names the side), or `WINNER_DRAW` for a game that ended
- * without a winner. The winner screen owns the form.
+ * The winner value handed to the winner screen: a seat 1 to 4, 0 or "DRAW" for a draw, 9 for a
+ * tournament game without a winner to show, or a side result text (`TeamWin` names the side).
+ * The board makes it and the winner screen reads it, so it is defined here, below both.
  */
-export type { WinnerValue } from '../../menus/winner';
-export { WINNER_DRAW } from '../../menus/winner';
+export type WinnerValue = number | string;
 
 export interface PlayEnv {
   page: PlayPage;
