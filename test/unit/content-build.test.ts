@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildContent } from '../../content/build';
 import type { PieceMesh } from '../../src/pieces/piece-set';
-import { isReservedTextureKey } from '../../src/scenes/model-entry';
+import { isReservedTextureKey } from '../../src/themes/model-entry';
 import { MARS_DROP } from '../../src/scenes/mars';
 import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../../src/shell/locations';
 import { setLogSink } from '../../src/shell/log';

@@ -19,8 +19,8 @@ import type { ModelEntry as BoardEntry } from '../../src/board/gl/theme-view';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, place, startGame, themedFixture } from '../fixtures/board-frame';
 import { nullcolor } from '../../src/pieces/mesh-data';
-import { isReservedTextureKey } from '../../src/scenes/model-entry';
-import type { ModelEntry } from '../../src/scenes/model-entry';
+import { isReservedTextureKey } from '../../src/themes/model-entry';
+import type { ModelEntry } from '../../src/themes/model-entry';
 import { bundledPackage } from '../../src/themes/packages';
 import { runScenery } from '../fixtures/scenery-package';
 

@@ -9,7 +9,7 @@ import type { ThemeManifest } from '../../themes/registry';
 
 export type { MeshData } from '../../pieces/mesh-data';
 export type { Offset as Vec3Record, PieceMesh, PieceSet, Rotation as AxisAngle, SeatTextures as SeatImages } from '../../pieces/piece-set';
-export type { ModelEntry, ModelPlacement } from '../../scenes/model-entry';
+export type { ModelEntry, ModelPlacement } from '../../themes/model-entry';
 export type { BoardModels, ThemeObject as BoardTheme } from '../../themes/theme-object';
 
 /** The seat images of a chess set, in load order. */

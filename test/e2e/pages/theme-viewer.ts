@@ -9,7 +9,7 @@
 import { mat4 } from 'gl-matrix';
 import type { MeshData } from '../../../src/pieces/mesh-data';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
-import type { ModelEntry, ModelPlacement } from '../../../src/scenes/model-entry';
+import type { ModelEntry, ModelPlacement } from '../../../src/themes/model-entry';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
 import { chooseStartTheme } from '../../../src/shell/start-theme';
 import type { ContentSource } from '../../../src/themes/content-source';
