@@ -8,7 +8,7 @@ import { initApp, PageOnLoad } from '../../src/shell/startup';
 import { setDeviceFlags } from '../../src/shell/device-flags';
 import { setStartup, STARTUP } from '../../src/shell/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
-import type { ContentLoadResult } from '../../src/themes/content-source';
+import type { ContentLoadResult } from '../../src/packages/content-source';
 import { bundledContentPath, createThemes, shellContentSource, themeIsInBuild } from '../../src/themes/theme-services';
 import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '../../src/board';
 import type { PieceSet } from '../../src/pieces/piece-set';

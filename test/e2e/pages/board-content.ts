@@ -5,8 +5,8 @@
 
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
 import { chooseStartTheme } from '../../../src/shell/start-theme';
-import type { ContentSource } from '../../../src/themes/content-source';
-import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
+import type { ContentSource } from '../../../src/packages/content-source';
+import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
 import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import { KEY } from '../../../src/shell/stored-keys';
