@@ -12,13 +12,13 @@ const systemName = { regex: '^_?[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_?$', match:
 // The folders of src/ in layers, lowest first: a folder imports from its own layer and the
 // layers below, never from above. The online play and the menus drive each other's screens, so
 // they share a layer; the files at the top of src/ (the page entries) sit above everything.
-const LAYERS = [['model'], ['pieces'], ['shell'], ['themes'], ['scenes'], ['board'], ['online', 'menus'], ['hosts']];
+const LAYERS = [['model'], ['packages'], ['pieces'], ['shell'], ['themes'], ['scenes'], ['board'], ['online', 'menus'], ['hosts']];
 
-// Imports that still run against the layers, each allowed only where it stands:
-// the piece-set packages take the package format from the themes, and the themes' catalogue of
-// bundled packages lists the scenes' manifests and scenery.
+// Imports that run against the layers, each allowed only where it stands: the log has no
+// imports of its own, and the piece-set readers log a model text that will not read; the
+// themes' catalogue of bundled packages lists the scenes' manifests and scenery.
 const LAYER_EXCEPTIONS = {
-  'src/pieces/**/*.ts': { themes: ['./content-package.ts', './content-source.ts'] },
+  'src/pieces/**/*.ts': { shell: ['./log.ts'] },
   'src/themes/packages.ts': { scenes: ['./manifests.ts', './scenery-packages.ts'] },
 };
 
