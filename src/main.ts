@@ -7,7 +7,7 @@ import { configureStart, setOsOperator } from './shell/start-config';
 import { createThemes } from './themes/theme-services';
 import { connectApp } from './menus/connect';
 import { installMenus } from './menus/install';
-import { installMediaViewer } from './menus/media-viewer';
+import { installMediaViewer } from './menus/appearance/media-viewer';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });

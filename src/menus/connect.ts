@@ -29,17 +29,17 @@ import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { onPieceModelsChanged } from '../themes/pickers';
 import { STARTUP } from '../shell/startup-state';
-import { fireworks } from './fireworks';
+import { fireworks } from './game/fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';
-import { menuPlayerPage } from './player-page';
+import { menuPlayerPage } from './game/player-page';
 import { PARTS as MENU_PARTS } from './services';
 import { PLAYFAB_NOTIFICATION } from '../online/push-transport';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
-import { setGameState } from './setup';
-import { WINNER_UI } from './winner';
-import { ExitMini } from './palette-picker';
+import { setGameState } from './game/setup';
+import { WINNER_UI } from './game/winner';
+import { ExitMini } from './appearance/palette-picker';
 
 /** The menus' view of the board view and its gamepad cursor. */
 export function menuBoard(board: Board3D, pad: GamepadCursor): MenuBoard {

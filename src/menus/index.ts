@@ -2,7 +2,7 @@
 
 export { UI } from './ui';
 export type { ScreenController } from './ui';
-export { WINNER_UI, LoadGameWinner, TEAM_SEATS } from './winner';
+export { WINNER_UI, LoadGameWinner, TEAM_SEATS } from './game/winner';
 export { WINNER_DRAW } from '../board/session/play-env';
 export type { WinnerValue } from '../board/session/play-env';
 export { installMenus, menuServices } from './install';
@@ -11,13 +11,13 @@ export { installMenuParts } from './services';
 export { currentGame, liveContext } from './live-game';
 export { MENU, setMenu } from './state';
 export { launchMark, setLaunchMark } from './controller';
-export { Accept_Rematch } from './rematch';
-export { ChangeUp } from './options';
-export { fireworks, stopFireworks } from './fireworks';
-export { menuPlayerPage } from './player-page';
+export { Accept_Rematch } from './game/rematch';
+export { ChangeUp } from './game/options';
+export { fireworks, stopFireworks } from './game/fireworks';
+export { menuPlayerPage } from './game/player-page';
 export { matchIcons } from './screens/game-screens';
 export { sessionMenus, markupNode } from './session-menus';
-export { resetRematchBar } from './ingame';
+export { resetRematchBar } from './game/ingame';
 export { Error_MSGBox, Game_MSGBox } from './screens/boxes';
 export { Button, ExitButton, clickLayer } from './button';
 export type { ButtonOptions } from './button';

@@ -11,7 +11,7 @@ import { Text } from '../shell/languages';
 import type { TextKey } from '../shell/languages';
 import { SaveStateToStorage } from '../shell/running-game';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
-import { WINNER_UI } from './winner';
+import { WINNER_UI } from './game/winner';
 import { SESSION } from '../shell/session';
 import { GameThemes } from '../shell/start-config';
 import { STARTUP } from '../shell/startup-state';

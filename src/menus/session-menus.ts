@@ -7,13 +7,13 @@ import type { SessionMenus } from '../board/session/session-parts';
 import { sessionMenuDefaults } from '../board/session/session-parts';
 import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
-import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './ingame';
-import { CloseMediaViewer } from './media-viewer';
+import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './game/ingame';
+import { CloseMediaViewer } from './appearance/media-viewer';
 import type { Markup } from './markup';
-import { ChangeForceJump, SetAutoFirstPerson } from './options';
+import { ChangeForceJump, SetAutoFirstPerson } from './game/options';
 import { confirmExitGame, confirmRestartGame } from './screens/boxes';
 import { matchIcons } from './screens/game-screens';
-import { Create_Game, setTurn } from './setup';
+import { Create_Game, setTurn } from './game/setup';
 import {
   HidePreview,
   LOAD_STORAGE_GAMES,
@@ -23,7 +23,7 @@ import {
   clearReplace,
   pendingReplace,
   replaceListed,
-} from './saved-games';
+} from './game/saved-games';
 import { MENU, setMenu } from './state';
 import { clearRestartRequests } from '../online/rematch';
 

@@ -6,7 +6,7 @@
 
 import * as v from 'valibot';
 import { Id_Encoder } from '../shell/identity';
-import { isAvatarFile } from '../menus/avatar-setup';
+import { isAvatarFile } from '../menus/appearance/avatar-setup';
 import { isMatchMode } from '../model/game/constants';
 import { createMatchContext } from '../model/game/context';
 import { GameFactory } from '../model/game/factory';

@@ -10,7 +10,7 @@ import { DEVICE } from '../shell/device-flags';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
 import { loginCredentials, SESSION, setSession } from '../shell/session';
-import { PLAYER } from '../menus/avatar-setup';
+import { PLAYER } from '../menus/appearance/avatar-setup';
 import { POST_REQUEST, handleBackendAnswer, handleBackendError } from './backend-client';
 import { BACKEND, BACKEND_ERROR, LABEL } from './backend-commands';
 import type { MatchData } from './match-data';

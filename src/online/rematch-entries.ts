@@ -5,13 +5,13 @@
 
 import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
 import { currentGame } from '../menus/live-game';
-import { Accept_Rematch } from '../menus/rematch';
-import { Offer_Restart_Game } from '../menus/ingame';
+import { Accept_Rematch } from '../menus/game/rematch';
+import { Offer_Restart_Game } from '../menus/game/ingame';
 import { PARTS as MENU_PARTS } from '../menus/services';
 import { boardOutOfView } from '../menus/page';
 import { colour } from '../menus/theme-view';
 import { matchIcons } from '../menus/screens/game-screens';
-import { PLAYER } from '../menus/avatar-setup';
+import { PLAYER } from '../menus/appearance/avatar-setup';
 import { PLAYER_COMMAND, type Players } from '../model/players/players';
 import { getPushToken } from '../shell/bridge';
 import { DEVICE } from '../shell/device-flags';

@@ -5,7 +5,7 @@
 // service. Everything that comes from another device is read here into clean
 // records before the engine keeps or shows any of it.
 
-import { isAvatarFile } from '../menus/avatar-setup';
+import { isAvatarFile } from '../menus/appearance/avatar-setup';
 import { avatarPath, cssUrl } from '../menus/theme-view';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';

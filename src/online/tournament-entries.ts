@@ -6,16 +6,16 @@
 
 import type { Board3D } from '../board/board3d';
 import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
-import { PLAYER } from '../menus/avatar-setup';
+import { PLAYER } from '../menus/appearance/avatar-setup';
 import { LoadConfigGames } from '../menus/controller';
-import { CancelCreateTicket, Offer_Restart_Game } from '../menus/ingame';
+import { CancelCreateTicket, Offer_Restart_Game } from '../menus/game/ingame';
 import { currentGame } from '../menus/live-game';
 import { Game_MSGBox } from '../menus/screens/boxes';
 import { PARTS as MENU_PARTS, installMenuParts } from '../menus/services';
-import { Create_Game } from '../menus/setup';
+import { Create_Game } from '../menus/game/setup';
 import { MENU, setMenu } from '../menus/state';
 import { colour } from '../menus/theme-view';
-import { WINNER_UI } from '../menus/winner';
+import { WINNER_UI } from '../menus/game/winner';
 import type { Players } from '../model/players/players';
 import { WebviewMessage, getPushToken } from '../shell/bridge';
 import { ARG, CMD } from '../shell/bridge-commands';

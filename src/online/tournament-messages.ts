@@ -6,7 +6,7 @@
 // own exit and card; seat 1 for a restart. Anything else gets one log line
 // and changes nothing.
 
-import { GAME_NAMES } from '../menus/setup';
+import { GAME_NAMES } from '../menus/game/setup';
 import { isMatchMode } from '../model/game/constants';
 import { SESSION } from '../shell/session';
 import { RECIEVED_TOURNAMENT_INQUIRY } from './friends';

@@ -10,7 +10,7 @@ import {
   ShowHidePassword,
   cancelCreate,
   showCreate,
-} from '../account';
+} from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
 import { BackSVG } from '../icons';
 import type { Markup } from '../markup';

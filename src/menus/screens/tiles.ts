@@ -8,7 +8,7 @@ import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
-import { loadPlayerMatchTypesDiv, showPlayers } from '../setup';
+import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
 import { KEYID, colour, cssUrl, seatPictureBackground } from '../theme-view';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */

@@ -11,7 +11,7 @@ import type { LaunchView } from '../../../src/board/session/launch-state';
 import { installSessionParts, resetSessionParts } from '../../../src/board/session/session-parts';
 import type { SessionMenus } from '../../../src/board/session/session-parts';
 import { setCurrentGame } from '../../../src/menus/live-game';
-import { SaveAs } from '../../../src/menus/save-game';
+import { SaveAs } from '../../../src/menus/game/save-game';
 import { installMenuParts, resetMenuParts, PARTS as MENU_PARTS } from '../../../src/menus/services';
 import { sessionMenus } from '../../../src/menus/session-menus';
 import { resetMenuState, setMenu } from '../../../src/menus/state';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import type { PictureGame } from '../../../src/menus/board-picture';
-import { boardPicture, pictureGameOf } from '../../../src/menus/board-picture';
+import type { PictureGame } from '../../../src/menus/game/board-picture';
+import { boardPicture, pictureGameOf } from '../../../src/menus/game/board-picture';
 import type { MatchMode } from '../../../src/model/game/constants';
 import { Checkers } from '../../../src/model/draughts/checkers';
 import { Draughts } from '../../../src/model/draughts/draughts';

@@ -10,12 +10,12 @@ import { PUSH, TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/onli
 import { CLOUD, TOURNAMENT, resetRecords, setCloud } from '../../../src/online/records';
 import { installTournamentEngine, installTournamentView, resetTournamentPorts } from '../../../src/online/tournament-ports';
 import { isValidToken } from '../../../src/online/invite';
-import { LOAD_INVITE_LINK, OPEN_INVITE_LINK, OPEN_INVITE_SERVER, PASTE_INVITE_TOKEN_FNC } from '../../../src/menus/invite-screen';
-import { LOBBY_CHOICE, resetLobbyChoice } from '../../../src/menus/lobby-choice';
-import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_FNC } from '../../../src/menus/lobby-submits';
-import { UI_FRIENDS_FNC } from '../../../src/menus/friends-page';
-import { FIREBASE_GAME_TYPE, NEW_LOBBY_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS, SET_NEW_LOBBY_PLAYERS } from '../../../src/menus/lobby-pickers';
-import { STORAGE_ITEM_TASK, TOURNAMENT_STORAGE_ITEM, UI_TOURNAMENTS_FNC } from '../../../src/menus/tournaments-page';
+import { LOAD_INVITE_LINK, OPEN_INVITE_LINK, OPEN_INVITE_SERVER, PASTE_INVITE_TOKEN_FNC } from '../../../src/menus/lobby/invite-screen';
+import { LOBBY_CHOICE, resetLobbyChoice } from '../../../src/menus/lobby/lobby-choice';
+import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_FNC } from '../../../src/menus/lobby/lobby-submits';
+import { UI_FRIENDS_FNC } from '../../../src/menus/lobby/friends-page';
+import { FIREBASE_GAME_TYPE, NEW_LOBBY_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS, SET_NEW_LOBBY_PLAYERS } from '../../../src/menus/lobby/lobby-pickers';
+import { STORAGE_ITEM_TASK, TOURNAMENT_STORAGE_ITEM, UI_TOURNAMENTS_FNC } from '../../../src/menus/lobby/tournaments-page';
 import { MENU, setMenu } from '../../../src/menus/state';
 import { setDeviceFlags } from '../../../src/shell/device-flags';
 import { callEntryHandler } from '../../../src/shell/entry-handlers';

@@ -6,11 +6,11 @@
 
 import { afterEach, describe, expect, test } from 'vitest';
 import { REFRESH_DATE } from '../../../src/board/session/saved-games';
-import { CLUBS } from '../../../src/menus/clubs';
-import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/avatar-setup';
+import { CLUBS } from '../../../src/menus/lobby/clubs';
+import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/appearance/avatar-setup';
 import { setHostValue } from '../../../src/shell/host-values';
-import { MAP, setMapRandom } from '../../../src/menus/region-map';
-import { PICKERS } from '../../../src/menus/lobby-pickers';
+import { MAP, setMapRandom } from '../../../src/menus/lobby/region-map';
+import { PICKERS } from '../../../src/menus/lobby/lobby-pickers';
 import { MENU } from '../../../src/menus/state';
 import { gameModeOf } from '../../../src/online/match-queues';
 import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push-transport';

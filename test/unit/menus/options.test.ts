@@ -15,9 +15,9 @@ import {
   ChangePromotion,
   selectAlgorithm,
   showSettingsDiv,
-} from '../../../src/menus/options';
+} from '../../../src/menus/game/options';
 import { pageValue } from '../../../src/menus/page';
-import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/setup';
+import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/game/setup';
 import { setMenu } from '../../../src/menus/state';
 import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/game/constants';
 import { buildMenus, tap } from './fixture';

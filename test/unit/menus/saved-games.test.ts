@@ -13,7 +13,7 @@ import {
   SaveAs,
   listedRecord,
   resetSavedGamesManager,
-} from '../../../src/menus/saved-games';
+} from '../../../src/menus/game/saved-games';
 import { runClick } from '../../../src/menus/markup';
 import { SavedGamesDiv } from '../../../src/menus/screens/saved-games-screen';
 import { setSession } from '../../../src/shell/session';

@@ -5,7 +5,7 @@
 // subscription, re-sends, waits and marks. The engine is a recording fake.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, resetTournamentLobby, BLOCK_DUPICATE, SET_TO_PORTRAIT } from '../../../src/menus/tournament-lobby';
+import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, resetTournamentLobby, BLOCK_DUPICATE, SET_TO_PORTRAIT } from '../../../src/menus/lobby/tournament-lobby';
 import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
 import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';

@@ -1,7 +1,7 @@
 // The pages of the online lobby: one child of its page cell shows at a time,
 // and the tab mark of the open page is the only one drawn.
 
-import { ById, byName } from './page';
+import { ById, byName } from '../page';
 
 /** Only the given tab mark is drawn. */
 export function HIDE_UI_BUTTONS(id: string): void {

@@ -3,28 +3,28 @@
 // the winning side), the fireworks start, and the running-game record goes;
 // a tournament game hands its result to the tournament instead.
 
-import { ARG, CMD } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { ResetActiveState } from '../shell/running-game';
-import { BClick, Pages, pushPage } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { hideOptionsDiv } from './controller';
+import { ARG, CMD } from '../../shell/bridge-commands';
+import { WebviewMessage } from '../../shell/bridge';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { ResetActiveState } from '../../shell/running-game';
+import { BClick, Pages, pushPage } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { hideOptionsDiv } from '../controller';
 import { GetGameReview } from './board-picture';
-import { readableColour } from './contrast';
-import type { Rgb } from './contrast';
+import { readableColour } from '../contrast';
+import type { Rgb } from '../contrast';
 import { fireworks, stopFireworks } from './fireworks';
-import { liveContext } from './live-game';
-import { setMarkup } from './markup';
-import { ById, boardOutOfView, display, pageValue, scrollMenusTop, setPageValue, viewClass, visibility } from './page';
-import { PARTS } from './services';
-import { setMenu } from './state';
-import { WINNER_DRAW } from '../board/session/play-env';
-import type { WinnerValue } from '../board/session/play-env';
-import { T, colour } from './theme-view';
+import { liveContext } from '../live-game';
+import { setMarkup } from '../markup';
+import { ById, boardOutOfView, display, pageValue, scrollMenusTop, setPageValue, viewClass, visibility } from '../page';
+import { PARTS } from '../services';
+import { setMenu } from '../state';
+import { WINNER_DRAW } from '../../board/session/play-env';
+import type { WinnerValue } from '../../board/session/play-env';
+import { T, colour } from '../theme-view';
 
 
 /** The seats each side result marks. */

@@ -3,24 +3,24 @@
 // under its old token (the guests who kept it come back) or rejoins it as a
 // guest; a stored entry is outside input and is shown only when it reads.
 
-import { ById, display, visibility } from '../shell/dom';
-import { MSG } from '../shell/log';
-import { BClick, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
-import { SaveStorageItem, writeStorageRecord } from '../shell/storage';
-import { FILE, KEY } from '../shell/stored-keys';
-import { knownAvatar } from '../online/match-start';
-import { setOnline } from '../online/online-state';
-import { isValidToken } from '../online/invite';
-import type { MemberRecord, StoredTournament } from '../online/records';
-import { CLOUD, MY_TOURNAMENTS, setCloud, setTournament } from '../online/records';
-import { TOURNAMENT_VIEW } from '../online/tournament-ports';
-import { Avatar_Path } from '../shell/locations';
-import { OPEN_TOURNAMENT_UI_LOBBY } from './controller';
+import { ById, display, visibility } from '../../shell/dom';
+import { MSG } from '../../shell/log';
+import { BClick, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
+import { SaveStorageItem, writeStorageRecord } from '../../shell/storage';
+import { FILE, KEY } from '../../shell/stored-keys';
+import { knownAvatar } from '../../online/match-start';
+import { setOnline } from '../../online/online-state';
+import { isValidToken } from '../../online/invite';
+import type { MemberRecord, StoredTournament } from '../../online/records';
+import { CLOUD, MY_TOURNAMENTS, setCloud, setTournament } from '../../online/records';
+import { TOURNAMENT_VIEW } from '../../online/tournament-ports';
+import { Avatar_Path } from '../../shell/locations';
+import { OPEN_TOURNAMENT_UI_LOBBY } from '../controller';
 import { openFriendsFamily, setLoadArgs } from './lobby-choice';
-import type { Markup } from './markup';
-import { click, html, setMarkup } from './markup';
-import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER, SET_STORAGE_TITLE } from './saved-games';
-import { T, colour } from './theme-view';
+import type { Markup } from '../markup';
+import { click, html, setMarkup } from '../markup';
+import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER, SET_STORAGE_TITLE } from '../game/saved-games';
+import { T, colour } from '../theme-view';
 
 const TITLE_MAX = 80;
 const NAME_MAX = 40;

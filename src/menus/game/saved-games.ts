@@ -5,30 +5,30 @@
 // list holds a copy of each, so that a text the host decompressed for the
 // picture stays with the list and never reaches the file.
 
-import type { OpenRecord } from '../board/session/saved-games';
-import { AfterCompression, LoadGame, SAVED_PREFIX, parseOpenRecord, readsAsState, setDecompressFnc } from '../board/session/saved-games';
-import type { ListedRecord } from '../board/session/session-parts';
-import { PARTS as SESSION_PARTS } from '../board/session/session-parts';
-import { hostCompressString, hostDecompressString } from '../shell/bridge';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
-import { Pages, RESET_TITLE, pushPage, setScrollerId } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { OS_Operator } from '../shell/start-config';
-import { getStorageRecord, writeStorageRecord } from '../shell/storage';
-import { FILE } from '../shell/stored-keys';
-import { getWebItem, removeWebItem, webItemKeys } from '../shell/web-store';
+import type { OpenRecord } from '../../board/session/saved-games';
+import { AfterCompression, LoadGame, SAVED_PREFIX, parseOpenRecord, readsAsState, setDecompressFnc } from '../../board/session/saved-games';
+import type { ListedRecord } from '../../board/session/session-parts';
+import { PARTS as SESSION_PARTS } from '../../board/session/session-parts';
+import { hostCompressString, hostDecompressString } from '../../shell/bridge';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { MSG } from '../../shell/log';
+import { Pages, RESET_TITLE, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { OS_Operator } from '../../shell/start-config';
+import { getStorageRecord, writeStorageRecord } from '../../shell/storage';
+import { FILE } from '../../shell/stored-keys';
+import { getWebItem, removeWebItem, webItemKeys } from '../../shell/web-store';
 import { boardPicture, pictureGameOf } from './board-picture';
 import type { PictureGame } from './board-picture';
-import { clickLayer } from './button';
-import { hideOptionsDiv, setSavedGamesDiv } from './controller';
-import { currentGame } from './live-game';
-import type { Markup } from './markup';
-import { EMPTY, html, join, setMarkup } from './markup';
-import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from './page';
-import { setMenu } from './state';
-import { T, colour } from './theme-view';
+import { clickLayer } from '../button';
+import { hideOptionsDiv, setSavedGamesDiv } from '../controller';
+import { currentGame } from '../live-game';
+import type { Markup } from '../markup';
+import { EMPTY, html, join, setMarkup } from '../markup';
+import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from '../page';
+import { setMenu } from '../state';
+import { T, colour } from '../theme-view';
 
 export type { ListedRecord };
 

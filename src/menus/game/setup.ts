@@ -2,24 +2,24 @@
 // a person or the computer for each seat; and the creation of the game
 // object at every launch (local, online and tournament games alike).
 
-import { createMatchContext, seatMapEntry } from '../model/game/context';
-import type { MatchMode } from '../model/game/constants';
-import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../model/game/constants';
-import { GameFactory } from '../model/game/factory';
-import { setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
-import { ONLINE, setOnline } from '../online/online-state';
-import { setTournamentGame } from '../online/records';
-import { readStateFor } from '../shell/running-game-record';
-import { cutPages, pushPage } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { STARTUP, setStartup } from '../shell/startup-state';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { OPEN_DELAY_MS, hideOptionsDiv, hidePlayers, launchMark, setLaunchMark } from './controller';
-import { currentGame, setCurrentGame } from './live-game';
+import { createMatchContext, seatMapEntry } from '../../model/game/context';
+import type { MatchMode } from '../../model/game/constants';
+import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../../model/game/constants';
+import { GameFactory } from '../../model/game/factory';
+import { setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { MSG } from '../../shell/log';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { setTournamentGame } from '../../online/records';
+import { readStateFor } from '../../shell/running-game-record';
+import { cutPages, pushPage } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { STARTUP, setStartup } from '../../shell/startup-state';
+import { SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { OPEN_DELAY_MS, hideOptionsDiv, hidePlayers, launchMark, setLaunchMark } from '../controller';
+import { currentGame, setCurrentGame } from '../live-game';
 import { ChangeUp } from './options';
 import {
   ById,
@@ -32,12 +32,12 @@ import {
   setMark,
   setPageValue,
   viewClass,
-} from './page';
-import { PARTS } from './services';
-import { MENU, setMenu } from './state';
-import { LGN, colour, gameTitle } from './theme-view';
-import { Text } from '../shell/languages';
-import type { TextKey } from '../shell/languages';
+} from '../page';
+import { PARTS } from '../services';
+import { MENU, setMenu } from '../state';
+import { LGN, colour, gameTitle } from '../theme-view';
+import { Text } from '../../shell/languages';
+import type { TextKey } from '../../shell/languages';
 
 export const GAME_NAMES = ['Chess', 'Chess960', 'Draughts', 'Checkers'] as const;
 

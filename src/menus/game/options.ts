@@ -4,20 +4,20 @@
 // and the computer players read, stored as an item, and restored at start by
 // the same operations.
 
-import { BClick, Pages, popPage, pushPage } from '../shell/screen-stack';
-import { setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { MSG } from '../shell/log';
-import { GameThemes } from '../shell/start-config';
-import { STARTUP, setStartup } from '../shell/startup-state';
-import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { OPEN_DELAY_MS, hideOptionsDiv } from './controller';
-import { currentGame } from './live-game';
-import { ById, display, pageValue, setPageValue, viewClass } from './page';
-import { PARTS } from './services';
-import { setMenu, MENU } from './state';
-import { colour } from './theme-view';
+import { BClick, Pages, popPage, pushPage } from '../../shell/screen-stack';
+import { setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { MSG } from '../../shell/log';
+import { GameThemes } from '../../shell/start-config';
+import { STARTUP, setStartup } from '../../shell/startup-state';
+import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { OPEN_DELAY_MS, hideOptionsDiv } from '../controller';
+import { currentGame } from '../live-game';
+import { ById, display, pageValue, setPageValue, viewClass } from '../page';
+import { PARTS } from '../services';
+import { setMenu, MENU } from '../state';
+import { colour } from '../theme-view';
 
 export const CHOSEN = '#00A200';
 export const CHOSEN_OFF = '#FF0000';

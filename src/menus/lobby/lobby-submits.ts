@@ -2,26 +2,26 @@
 // on the saved-games screen (host a stored tournament again, or host a
 // lobby and invite a friend into it) and the new-lobby screen.
 
-import { ById, display } from '../shell/dom';
-import { Id_Encoder } from '../shell/identity';
-import { BClick, cutPagesToRoot, popPage, pushPage, setScrollerId } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { FRIENDS, FRIENDS_CLICK, MY_FRIENDS, SEND_MESSAGE_INVITE, configureFriends, setFriendPlayerId } from '../online/friends';
-import { setTimer } from '../shell/clock';
+import { ById, display } from '../../shell/dom';
+import { Id_Encoder } from '../../shell/identity';
+import { BClick, cutPagesToRoot, popPage, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { FRIENDS, FRIENDS_CLICK, MY_FRIENDS, SEND_MESSAGE_INVITE, configureFriends, setFriendPlayerId } from '../../online/friends';
+import { setTimer } from '../../shell/clock';
 import { FRIENDS_JSON } from './friends-page';
-import { SET_DEEPLINK_DIV } from '../online/invite';
-import { ONLINE, setOnline } from '../online/online-state';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../online/push-transport';
-import { setCloud } from '../online/records';
-import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
-import { hideOptionsDiv } from './controller';
+import { SET_DEEPLINK_DIV } from '../../online/invite';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push-transport';
+import { setCloud } from '../../online/records';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../../online/tournament-ports';
+import { hideOptionsDiv } from '../controller';
 import { OPEN_INVITE_SERVER } from './invite-screen';
 import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';
-import { setMenu } from './state';
+import { setMenu } from '../state';
 import { UI_TOURNAMENTS_FNC } from './tournaments-page';
-import { viewClass } from './page';
+import { viewClass } from '../page';
 
 /** The lobby's topic is the current invite token. */
 const TOPIC = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };

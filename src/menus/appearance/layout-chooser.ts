@@ -5,20 +5,20 @@
 // default tablet palette; a tap stores a palette of that kind and restarts
 // in its layout, so the stored choice keeps the panel away afterwards.
 
-import { DEVICE } from '../shell/device-flags';
-import { ById, make } from '../shell/dom';
-import { GameThemes } from '../shell/start-config';
-import { STARTUP } from '../shell/startup-state';
-import { Locations } from '../shell/locations';
-import type { LayoutKind } from '../themes/device-theme';
-import { Change_Device_Theme, SetForceTablet } from '../themes/device-theme';
-import type { PaletteRow } from '../themes/palettes';
-import { FILL_COLOUR, PHONE_PALETTES } from '../themes/palettes';
-import { TABLET_PALETTES } from '../themes/tablet-palettes';
-import { clickLayer } from './button';
-import type { Markup } from './markup';
-import { cssValue, html, setMarkup } from './markup';
-import { cssUrl } from './theme-view';
+import { DEVICE } from '../../shell/device-flags';
+import { ById, make } from '../../shell/dom';
+import { GameThemes } from '../../shell/start-config';
+import { STARTUP } from '../../shell/startup-state';
+import { Locations } from '../../shell/locations';
+import type { LayoutKind } from '../../themes/device-theme';
+import { Change_Device_Theme, SetForceTablet } from '../../themes/device-theme';
+import type { PaletteRow } from '../../themes/palettes';
+import { FILL_COLOUR, PHONE_PALETTES } from '../../themes/palettes';
+import { TABLET_PALETTES } from '../../themes/tablet-palettes';
+import { clickLayer } from '../button';
+import type { Markup } from '../markup';
+import { cssValue, html, setMarkup } from '../markup';
+import { cssUrl } from '../theme-view';
 
 export const LAYOUT_CHOOSER_ID = 'Device_Type_DIV';
 

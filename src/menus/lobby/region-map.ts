@@ -3,11 +3,11 @@
 // without repeats within a cycle, so the map looks alive while a player
 // decides. The region name is also the matchmaking key of that region.
 
-import { clearTimer, setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/device-flags';
-import { screenshotsRunning } from '../themes/pickers';
-import { ById, byName } from './page';
-import { colour } from './theme-view';
+import { clearTimer, setTimer } from '../../shell/clock';
+import { DEVICE } from '../../shell/device-flags';
+import { screenshotsRunning } from '../../themes/pickers';
+import { ById, byName } from '../page';
+import { colour } from '../theme-view';
 
 export interface RegionIcon {
   readonly Nm: string;

@@ -2,27 +2,27 @@
 // (region map, quick match, clubs, account), the three ways into matchmaking
 // (a quick match, a club, a region of the map) and the pickers' submit.
 
-import { CLOUD, setTournamentGame } from '../online/records';
-import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../online/matchmaking';
-import { QUICK_KEY } from '../online/match-queues';
-import { SCREENS } from '../online/online-screens';
-import { PUSH, REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../online/push-transport';
-import { setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { Text } from '../shell/languages';
-import { MSG } from '../shell/log';
-import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { GameThemes, SETTINGS } from '../shell/start-config';
+import { CLOUD, setTournamentGame } from '../../online/records';
+import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../../online/matchmaking';
+import { QUICK_KEY } from '../../online/match-queues';
+import { SCREENS } from '../../online/online-screens';
+import { PUSH, REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../../online/push-transport';
+import { setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { Text } from '../../shell/languages';
+import { MSG } from '../../shell/log';
+import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { GameThemes, SETTINGS } from '../../shell/start-config';
 import { BKView, CLUBS, LoadDeviceClubs, setClubPlay } from './clubs';
-import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from './controller';
+import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { NONE_CHOSEN, PICKERS, RESET_PLAYFAB_GAME_TYPE_BUTTONS, RESET_PLAYFAB_PLAYER_BUTTONS } from './lobby-pickers';
-import { runClick } from './markup';
-import { ById, display, viewClass } from './page';
+import { runClick } from '../markup';
+import { ById, display, viewClass } from '../page';
 import { restartMapLoop } from './region-map';
-import { MENU, setMenu } from './state';
+import { MENU, setMenu } from '../state';
 
 export { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 

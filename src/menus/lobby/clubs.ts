@@ -5,16 +5,16 @@
 // page are made from it each time the page opens.
 
 import * as v from 'valibot';
-import { REFRESH_DATE } from '../board/session/saved-games';
-import { MSG } from '../shell/log';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { DEVICE } from '../shell/device-flags';
-import { Button, clickLayer } from './button';
-import type { Markup } from './markup';
-import { appendMarkup, html } from './markup';
-import { ById, display } from './page';
-import { T, colour } from './theme-view';
+import { REFRESH_DATE } from '../../board/session/saved-games';
+import { MSG } from '../../shell/log';
+import { GetStorageItem, SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { DEVICE } from '../../shell/device-flags';
+import { Button, clickLayer } from '../button';
+import type { Markup } from '../markup';
+import { appendMarkup, html } from '../markup';
+import { ById, display } from '../page';
+import { T, colour } from '../theme-view';
 
 /** One club as stored: the day of its last change as "5/3/2024". */
 export interface ClubRecord {

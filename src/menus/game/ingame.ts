@@ -3,31 +3,31 @@
 // or spectator), the tournament lobby, a cancelled matchmaking search, the
 // way home, and the restart or close of the application.
 
-import { ARG, CMD } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
-import { setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { reloadPage } from '../shell/host-entry';
-import { APP } from '../shell/app-services';
-import { Set_Replays } from '../shell/replays';
-import { ResetActiveState } from '../shell/running-game';
-import { BClick, OVERLAY_BOXES, Pages, cutPagesToRoot, popPage, pushPage, resetPages } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
-import { STARTUP } from '../shell/startup-state';
-import { zoomedPageSize } from '../shell/page-zoom';
-import { GetGetStorageItems } from '../shell/startup';
-import { DeleteStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { OPEN_DELAY_MS, LoadConfigGames, SetOrientation, hideOptionsDiv, showMainCover, hideMainCover } from './controller';
+import { ARG, CMD } from '../../shell/bridge-commands';
+import { WebviewMessage } from '../../shell/bridge';
+import { setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { reloadPage } from '../../shell/host-entry';
+import { APP } from '../../shell/app-services';
+import { Set_Replays } from '../../shell/replays';
+import { ResetActiveState } from '../../shell/running-game';
+import { BClick, OVERLAY_BOXES, Pages, cutPagesToRoot, popPage, pushPage, resetPages } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { GameThemes } from '../../shell/start-config';
+import { STARTUP } from '../../shell/startup-state';
+import { zoomedPageSize } from '../../shell/page-zoom';
+import { GetGetStorageItems } from '../../shell/startup';
+import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { OPEN_DELAY_MS, LoadConfigGames, SetOrientation, hideOptionsDiv, showMainCover, hideMainCover } from '../controller';
 import { stopFireworks } from './fireworks';
-import { setMarkup } from './markup';
+import { setMarkup } from '../markup';
 import { deleteCameraRecords } from './options';
-import { ById, boardOutOfView, display, hideClass, viewClass, visibility } from './page';
-import { PARTS } from './services';
-import { MENU, setMenu } from './state';
-import { T, theme } from './theme-view';
+import { ById, boardOutOfView, display, hideClass, viewClass, visibility } from '../page';
+import { PARTS } from '../services';
+import { MENU, setMenu } from '../state';
+import { T, theme } from '../theme-view';
 import { WINNER_UI } from './winner';
 
 function top(): HTMLElement | undefined {

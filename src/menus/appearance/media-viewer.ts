@@ -5,30 +5,30 @@
 // running game's record is never touched on the way: while the showcase runs
 // nothing writes or deletes it, so the next normal start resumes that game.
 
-import { LAUNCH } from '../board/session/launch-state';
-import { APP } from '../shell/app-services';
-import { ARG, CMD } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
-import { setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/device-flags';
-import { ById, setPageValue } from '../shell/dom';
-import { reloadPage } from '../shell/host-entry';
-import { MSG } from '../shell/log';
-import { SESSION, setSession } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
-import { InsertMain, SetBodyZoom, initApp } from '../shell/startup';
-import { STARTUP, setStartup } from '../shell/startup-state';
-import { MEDIA_STATE_ITEMS } from '../shell/stored-keys';
-import { getWebItem, removeWebItem, setWebItem } from '../shell/web-store';
-import { CHECKERS_PICTURE_FOLDER, CHESS_PICTURE_FOLDER } from '../pieces/set-tables';
-import { Themes_Data } from '../themes/catalogue';
-import type { MediaShowcaseDeps } from '../themes/media-showcase';
-import { MediaShowcase } from '../themes/media-showcase';
-import type { ThemeRegistry } from '../themes/registry';
-import { themeIsInBuild } from '../themes/theme-services';
-import { hideMainCover, showMainCover } from './controller';
-import { Create_Game } from './setup';
-import { T } from './theme-view';
+import { LAUNCH } from '../../board/session/launch-state';
+import { APP } from '../../shell/app-services';
+import { ARG, CMD } from '../../shell/bridge-commands';
+import { WebviewMessage } from '../../shell/bridge';
+import { setTimer } from '../../shell/clock';
+import { DEVICE } from '../../shell/device-flags';
+import { ById, setPageValue } from '../../shell/dom';
+import { reloadPage } from '../../shell/host-entry';
+import { MSG } from '../../shell/log';
+import { SESSION, setSession } from '../../shell/session';
+import { GameThemes } from '../../shell/start-config';
+import { InsertMain, SetBodyZoom, initApp } from '../../shell/startup';
+import { STARTUP, setStartup } from '../../shell/startup-state';
+import { MEDIA_STATE_ITEMS } from '../../shell/stored-keys';
+import { getWebItem, removeWebItem, setWebItem } from '../../shell/web-store';
+import { CHECKERS_PICTURE_FOLDER, CHESS_PICTURE_FOLDER } from '../../pieces/set-tables';
+import { Themes_Data } from '../../themes/catalogue';
+import type { MediaShowcaseDeps } from '../../themes/media-showcase';
+import { MediaShowcase } from '../../themes/media-showcase';
+import type { ThemeRegistry } from '../../themes/registry';
+import { themeIsInBuild } from '../../themes/theme-services';
+import { hideMainCover, showMainCover } from '../controller';
+import { Create_Game } from '../game/setup';
+import { T } from '../theme-view';
 
 /** The phone's screen turn before the showcase's first opening. */
 const TURN_WAIT_MS = 1000;

@@ -3,10 +3,10 @@
 // hold the same text; an edit in any of them is copied to the others, becomes
 // the name the player's tickets carry, and is stored at once.
 
-import { ONLINE, setOnline } from '../online/online-state';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { ById } from './page';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { ById } from '../page';
 
 export const NAME_INPUTS = ['Avatar_Name_Input_Online_UI', 'Player_Name_Input_Online_UI', 'DisplayNameInput'] as const;
 export const NAME_MAX = 40;

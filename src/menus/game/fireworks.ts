@@ -5,7 +5,7 @@
 // drawn at twice the page resolution. Everything the fireworks run (frames,
 // the automatic loop, the tap listener) stops when the winner screen closes.
 
-import { MSG } from '../shell/log';
+import { MSG } from '../../shell/log';
 import type { Animation, FrameSource, Target } from './animation';
 import { Animator, randomWhole } from './animation';
 

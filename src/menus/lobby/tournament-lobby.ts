@@ -10,31 +10,31 @@
 // put in as text, avatar names must be of the avatar set before they reach a
 // style, and tiles named after a player id are found with getElementById.
 
-import { isAvatarFile } from './avatar-setup';
-import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from './controller';
-import type { Markup } from './markup';
-import { click, html, setMarkup } from './markup';
-import { ById, pageValue, setPageValue } from './page';
-import { Create_Game } from './setup';
-import { T, avatarPath, colour, cssUrl, seatFallback } from './theme-view';
-import { gameTypePicture } from './screens/setup-screens';
-import { playerCountPicture } from './screens/tiles';
-import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../online/records';
-import type { MemberRecord, TournamentRecord } from '../online/records';
-import { configureFriends } from '../online/friends';
-import { ONLINE, setOnline } from '../online/online-state';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../online/push-transport';
-import type { GameInfo } from '../online/tournament-ports';
-import { TOURNAMENT_ENGINE, installTournamentView } from '../online/tournament-ports';
-import { WebviewMessage } from '../shell/bridge';
-import { ARG, CMD } from '../shell/bridge-commands';
-import { clearTimer, setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
-import { SHOW_OFFLINE_SVG, networkReported, setTournamentHostSource } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { STARTUP } from '../shell/startup-state';
+import { isAvatarFile } from '../appearance/avatar-setup';
+import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from '../controller';
+import type { Markup } from '../markup';
+import { click, html, setMarkup } from '../markup';
+import { ById, pageValue, setPageValue } from '../page';
+import { Create_Game } from '../game/setup';
+import { T, avatarPath, colour, cssUrl, seatFallback } from '../theme-view';
+import { gameTypePicture } from '../screens/setup-screens';
+import { playerCountPicture } from '../screens/tiles';
+import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../online/records';
+import type { MemberRecord, TournamentRecord } from '../../online/records';
+import { configureFriends } from '../../online/friends';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push-transport';
+import type { GameInfo } from '../../online/tournament-ports';
+import { TOURNAMENT_ENGINE, installTournamentView } from '../../online/tournament-ports';
+import { WebviewMessage } from '../../shell/bridge';
+import { ARG, CMD } from '../../shell/bridge-commands';
+import { clearTimer, setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE } from '../../shell/device-flags';
+import { MSG } from '../../shell/log';
+import { SHOW_OFFLINE_SVG, networkReported, setTournamentHostSource } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { STARTUP } from '../../shell/startup-state';
 
 /** The re-send of a guest's card while no game info has come. */
 export const GUEST_RESEND_MS = 10_000;

@@ -5,11 +5,11 @@
 // preview and anything else can draw one. The picture is never turned: it
 // looks the same whichever seat this device plays.
 
-import { DEVICE } from '../shell/device-flags';
-import { SESSION } from '../shell/session';
-import { currentGame } from './live-game';
-import type { Markup } from './markup';
-import { EMPTY, html, join } from './markup';
+import { DEVICE } from '../../shell/device-flags';
+import { SESSION } from '../../shell/session';
+import { currentGame } from '../live-game';
+import type { Markup } from '../markup';
+import { EMPTY, html, join } from '../markup';
 
 // Piece icons: one silhouette each in a 100 x 100 box, filled with the seat's
 // colour and outlined dark so that light pieces read on light cells.

@@ -4,33 +4,33 @@
 // the guest form takes a pasted or typed token (or a deep link's) and joins.
 // Both carry the player's name and the tournament's title.
 
-import { APP, installApp } from '../shell/app-services';
-import { WebviewMessage } from '../shell/bridge';
-import { CMD, ENTRY } from '../shell/bridge-commands';
-import { setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/device-flags';
-import { ById, display } from '../shell/dom';
-import { setEntryHandler } from '../shell/entry-handlers';
-import { setHostValue } from '../shell/host-values';
-import { Id_Encoder } from '../shell/identity';
-import { MSG } from '../shell/log';
-import { SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { STARTUP } from '../shell/startup-state';
-import { GetStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { configureTransport } from '../online/push-transport';
-import { ONLINE, setOnline } from '../online/online-state';
-import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../online/records';
-import { TOURNAMENT_VIEW } from '../online/tournament-ports';
-import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, shareText, tokenOfLink } from '../online/invite';
-import { Load_Avatars_Images, fitToolbarSpace } from './avatar-setup';
-import { clickLayer } from './button';
-import { openScreen } from './controller';
-import type { Markup } from './markup';
-import { html, setMarkup } from './markup';
+import { APP, installApp } from '../../shell/app-services';
+import { WebviewMessage } from '../../shell/bridge';
+import { CMD, ENTRY } from '../../shell/bridge-commands';
+import { setTimer } from '../../shell/clock';
+import { DEVICE } from '../../shell/device-flags';
+import { ById, display } from '../../shell/dom';
+import { setEntryHandler } from '../../shell/entry-handlers';
+import { setHostValue } from '../../shell/host-values';
+import { Id_Encoder } from '../../shell/identity';
+import { MSG } from '../../shell/log';
+import { SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { STARTUP } from '../../shell/startup-state';
+import { GetStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { configureTransport } from '../../online/push-transport';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../../online/records';
+import { TOURNAMENT_VIEW } from '../../online/tournament-ports';
+import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, shareText, tokenOfLink } from '../../online/invite';
+import { Load_Avatars_Images, fitToolbarSpace } from '../appearance/avatar-setup';
+import { clickLayer } from '../button';
+import { openScreen } from '../controller';
+import type { Markup } from '../markup';
+import { html, setMarkup } from '../markup';
 import { Change_Player_Name_1 } from './player-names';
-import { T, colour } from './theme-view';
+import { T, colour } from '../theme-view';
 
 /** The copy control's feedback lasts this long. */
 const COPY_FEEDBACK_MS = 500;

@@ -4,13 +4,13 @@
 // a family's first game the tile offers a two-seat game against the
 // computer, so it is never an empty frame.
 
-import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
-import { Locations } from '../shell/locations';
-import { ReplayGame } from '../shell/running-game';
-import { GetStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { KEYID } from './theme-view';
+import { DEVICE } from '../../shell/device-flags';
+import { MSG } from '../../shell/log';
+import { Locations } from '../../shell/locations';
+import { ReplayGame } from '../../shell/running-game';
+import { GetStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { KEYID } from '../theme-view';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */
 export type ReplayRecord = Record<string, unknown> & { GameType: string; Players?: unknown; GameMatch?: unknown };

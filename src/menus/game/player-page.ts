@@ -2,12 +2,12 @@
 // of the information toolbar, the computer's options and the notice when
 // the computer's search could not finish. The app hands this to `Players`.
 
-import type { EngineFallbackReason, PlayerPage } from '../model/players/player-env';
-import { MSG } from '../shell/log';
-import { Game_MSGBox } from './screens/boxes';
-import { ById, display, pageValue, setPageValue } from './page';
+import type { EngineFallbackReason, PlayerPage } from '../../model/players/player-env';
+import { MSG } from '../../shell/log';
+import { Game_MSGBox } from '../screens/boxes';
+import { ById, display, pageValue, setPageValue } from '../page';
 import { setTurn } from './setup';
-import { T } from './theme-view';
+import { T } from '../theme-view';
 
 export function menuPlayerPage(): PlayerPage {
   return {

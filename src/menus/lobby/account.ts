@@ -4,29 +4,29 @@
 // device name, edit mode, account deletion). The requests and their answers
 // belong to online play.
 
-import { BACKEND } from '../online/backend-commands';
-import { POST_REQUEST } from '../online/backend-client';
-import { ONLINE, setOnline } from '../online/online-state';
-import { installOnlineScreens } from '../online/online-screens';
-import { SWITCH_OFF, SWITCH_ON } from '../online/saved-login';
-import { setTimer } from '../shell/clock';
-import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE, setDeviceFlags } from '../shell/device-flags';
-import { Text } from '../shell/languages';
-import { MSG } from '../shell/log';
-import { readProtected } from '../shell/protected-store';
-import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/session';
-import { GetStorageItem } from '../shell/storage';
-import { KEY, PROTECTED_KEY } from '../shell/stored-keys';
-import { PLAYER } from './avatar-setup';
-import { hideOptionsDiv, showLoginDiv } from './controller';
+import { BACKEND } from '../../online/backend-commands';
+import { POST_REQUEST } from '../../online/backend-client';
+import { ONLINE, setOnline } from '../../online/online-state';
+import { installOnlineScreens } from '../../online/online-screens';
+import { SWITCH_OFF, SWITCH_ON } from '../../online/saved-login';
+import { setTimer } from '../../shell/clock';
+import { SET_BG_COVER } from '../../shell/cover';
+import { DEVICE, setDeviceFlags } from '../../shell/device-flags';
+import { Text } from '../../shell/languages';
+import { MSG } from '../../shell/log';
+import { readProtected } from '../../shell/protected-store';
+import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/session';
+import { GetStorageItem } from '../../shell/storage';
+import { KEY, PROTECTED_KEY } from '../../shell/stored-keys';
+import { PLAYER } from '../appearance/avatar-setup';
+import { hideOptionsDiv, showLoginDiv } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
-import { runClick } from './markup';
-import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from './page';
-import { MENU, setMenu } from './state';
-import { errorBoxLines } from './screens/boxes';
-import { PARTS } from './services';
+import { runClick } from '../markup';
+import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from '../page';
+import { MENU, setMenu } from '../state';
+import { errorBoxLines } from '../screens/boxes';
+import { PARTS } from '../services';
 
 function input(id: string): HTMLInputElement | null {
   return ById(id) as HTMLInputElement | null;

@@ -5,31 +5,31 @@
 // host's picture chooser; it is read and decoded here before it is shown
 // (own-picture.ts), and the host keeps it once a palette is chosen for it.
 
-import { ARG, CMD, ENTRY } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
-import { setTimer } from '../shell/clock';
-import { DEVICE, isBrowserBuild, setDeviceFlags } from '../shell/device-flags';
-import { setEntryHandler } from '../shell/entry-handlers';
-import { reloadPage } from '../shell/host-entry';
-import type { TextKey } from '../shell/languages';
-import { MSG } from '../shell/log';
-import { BClick, Pages, pushPage, setScrollerId } from '../shell/screen-stack';
-import { STARTUP } from '../shell/startup-state';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import type { PhonePreview, TabletPreview } from '../themes/palette-previews';
-import { phonePreviews, tabletPreviews } from '../themes/palette-previews';
-import { clickLayer } from './button';
-import { hideOptionsDiv, showMainCover } from './controller';
-import { BackSVG } from './icons';
-import { EMPTY, Markup, click, html, join, setMarkup } from './markup';
+import { ARG, CMD, ENTRY } from '../../shell/bridge-commands';
+import { WebviewMessage } from '../../shell/bridge';
+import { setTimer } from '../../shell/clock';
+import { DEVICE, isBrowserBuild, setDeviceFlags } from '../../shell/device-flags';
+import { setEntryHandler } from '../../shell/entry-handlers';
+import { reloadPage } from '../../shell/host-entry';
+import type { TextKey } from '../../shell/languages';
+import { MSG } from '../../shell/log';
+import { BClick, Pages, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { STARTUP } from '../../shell/startup-state';
+import { SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import type { PhonePreview, TabletPreview } from '../../themes/palette-previews';
+import { phonePreviews, tabletPreviews } from '../../themes/palette-previews';
+import { clickLayer } from '../button';
+import { hideOptionsDiv, showMainCover } from '../controller';
+import { BackSVG } from '../icons';
+import { EMPTY, Markup, click, html, join, setMarkup } from '../markup';
 import type { PictureRefusal } from './own-picture';
 import { checkPicture, forgetPicture, pictureAddress } from './own-picture';
-import { ById, display, viewClass } from './page';
-import { Error_MSGBox } from './screens/boxes';
-import { barControl, bottomBar } from './screens/setup-screens';
-import { MENU, setMenu } from './state';
-import { KEYID, T, cssUrl } from './theme-view';
+import { ById, display, viewClass } from '../page';
+import { Error_MSGBox } from '../screens/boxes';
+import { barControl, bottomBar } from '../screens/setup-screens';
+import { MENU, setMenu } from '../state';
+import { KEYID, T, cssUrl } from '../theme-view';
 
 export type PaletteKind = 'PHONE' | 'TABLET';
 

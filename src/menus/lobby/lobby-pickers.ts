@@ -6,17 +6,17 @@
 // lobby). Every choice writes the shared matchmaking choice and the current
 // game settings.
 
-import { setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/device-flags';
-import { setPageValue } from '../shell/dom';
-import { setSession } from '../shell/session';
-import { Button, clickLayer } from './button';
-import type { Markup } from './markup';
-import { html, join } from './markup';
-import { ById, byName, display } from './page';
-import { MENU, setMenu } from './state';
-import { T, colour, cssUrl, gameTitle } from './theme-view';
-import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, playerCountPicture } from './screens/tiles';
+import { setTimer } from '../../shell/clock';
+import { DEVICE } from '../../shell/device-flags';
+import { setPageValue } from '../../shell/dom';
+import { setSession } from '../../shell/session';
+import { Button, clickLayer } from '../button';
+import type { Markup } from '../markup';
+import { html, join } from '../markup';
+import { ById, byName, display } from '../page';
+import { MENU, setMenu } from '../state';
+import { T, colour, cssUrl, gameTitle } from '../theme-view';
+import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, playerCountPicture } from '../screens/tiles';
 
 export type PickerFamily = 'FIREBASE' | 'PLAYFAB' | 'NEW_LOBBY';
 

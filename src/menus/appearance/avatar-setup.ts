@@ -6,28 +6,28 @@
 // menu build writes the rules again from the stored choice, so it comes back
 // after a restart.
 
-import { CreateElement_CSS } from '../shell/content-loader';
-import { CMD, ENTRY } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
-import { setEntryHandler } from '../shell/entry-handlers';
-import { HOST_VALUES } from '../shell/host-values';
+import { CreateElement_CSS } from '../../shell/content-loader';
+import { CMD, ENTRY } from '../../shell/bridge-commands';
+import { WebviewMessage } from '../../shell/bridge';
+import { setEntryHandler } from '../../shell/entry-handlers';
+import { HOST_VALUES } from '../../shell/host-values';
 import { shownPicture } from './own-picture';
-import { DEVICE } from '../shell/device-flags';
-import { MSG } from '../shell/log';
-import { AVATAR_NUMBERS, avatarFile } from '../shell/locations';
-import { BClick } from '../shell/screen-stack';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { GameThemes, SETTINGS } from '../shell/start-config';
-import { clickLayer } from './button';
-import { openScreen, showSettingsMenu } from './controller';
-import { BackSVG, SettingsSVG } from './icons';
-import type { Markup } from './markup';
-import { html, setMarkup } from './markup';
-import { ById, byName, scrollMenusTop } from './page';
-import { Change_Player_Name_1 } from './player-names';
-import { PARTS } from './services';
-import { T, avatarPath, colour, cssUrl } from './theme-view';
+import { DEVICE } from '../../shell/device-flags';
+import { MSG } from '../../shell/log';
+import { AVATAR_NUMBERS, avatarFile } from '../../shell/locations';
+import { BClick } from '../../shell/screen-stack';
+import { GetStorageItem, SaveStorageItem } from '../../shell/storage';
+import { KEY } from '../../shell/stored-keys';
+import { GameThemes, SETTINGS } from '../../shell/start-config';
+import { clickLayer } from '../button';
+import { openScreen, showSettingsMenu } from '../controller';
+import { BackSVG, SettingsSVG } from '../icons';
+import type { Markup } from '../markup';
+import { html, setMarkup } from '../markup';
+import { ById, byName, scrollMenusTop } from '../page';
+import { Change_Player_Name_1 } from '../lobby/player-names';
+import { PARTS } from '../services';
+import { T, avatarPath, colour, cssUrl } from '../theme-view';
 
 /** The player's picture choice: the built-in avatar's file name, and the own picture's address from the host. */
 export const PLAYER = { IMAGE_URI: '', PLAYER_IMAGE_URI: '', PLAYER_PICTURE: false, DOMAIN_URL: '' };

@@ -4,20 +4,20 @@
 // holds the invitation cards. Both are filled from the friends module, so
 // what the list shows and what an invitation is sent to stay the same.
 
-import { ById, byName, display } from '../shell/dom';
-import { SESSION } from '../shell/session';
-import { SET_BG_COVER } from '../shell/cover';
-import { pushPage, RESET_TITLE, setScrollerId } from '../shell/screen-stack';
-import { CLOUD } from '../online/records';
-import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../online/friends';
-import { getStorageRecord, writeStorageRecord } from '../shell/storage';
-import { FILE } from '../shell/stored-keys';
-import { Avatar_Path } from '../shell/locations';
-import { knownAvatar } from '../online/match-start';
-import { click, html, setMarkup, type Markup } from './markup';
-import { hideOptionsDiv } from './controller';
-import { viewClass, hideClass } from './page';
-import { T, colour } from './theme-view';
+import { ById, byName, display } from '../../shell/dom';
+import { SESSION } from '../../shell/session';
+import { SET_BG_COVER } from '../../shell/cover';
+import { pushPage, RESET_TITLE, setScrollerId } from '../../shell/screen-stack';
+import { CLOUD } from '../../online/records';
+import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../../online/friends';
+import { getStorageRecord, writeStorageRecord } from '../../shell/storage';
+import { FILE } from '../../shell/stored-keys';
+import { Avatar_Path } from '../../shell/locations';
+import { knownAvatar } from '../../online/match-start';
+import { click, html, setMarkup, type Markup } from '../markup';
+import { hideOptionsDiv } from '../controller';
+import { viewClass, hideClass } from '../page';
+import { T, colour } from '../theme-view';
 
 /** `FRIENDS_JSON`: the friends the page shows, by player id. */
 export let FRIENDS_JSON: Record<string, FriendRecord> = {};

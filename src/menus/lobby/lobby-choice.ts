@@ -1,10 +1,10 @@
 // Where the friends-family picker of the saved-games screen was opened from,
 // and the stored tournament it is to host again: its submit reads both.
 
-import { display } from '../shell/dom';
-import { setScrollerId } from '../shell/screen-stack';
+import { display } from '../../shell/dom';
+import { setScrollerId } from '../../shell/screen-stack';
 import { RESET_FIREBASE_GAME_TYPE_BUTTONS, RESET_FIREBASE_PLAYER_BUTTONS, NONE_CHOSEN } from './lobby-pickers';
-import { ById, hideClass } from './page';
+import { ById, hideClass } from '../page';
 
 export type PickerOrigin = '' | 'FRIENDS_STORAGE_UI' | 'TOURNAMENT_STORAGE_UI';
 

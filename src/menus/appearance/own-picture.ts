@@ -5,8 +5,8 @@
 // What is shown is then a page-local address of exactly the bytes that were
 // checked, so the host's text never reaches a style rule.
 
-import { MSG } from '../shell/log';
-import { appPictureAddress } from '../shell/picture-address';
+import { MSG } from '../../shell/log';
+import { appPictureAddress } from '../../shell/picture-address';
 
 export const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 export const MAX_PICTURE_SIDE = 8192;

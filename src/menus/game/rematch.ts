@@ -2,11 +2,11 @@
 // A local game (no roster of members) starts again at once; the agreement
 // between the devices of an online game belongs to online play.
 
-import { APP } from '../shell/app-services';
-import { SESSION } from '../shell/session';
+import { APP } from '../../shell/app-services';
+import { SESSION } from '../../shell/session';
 import { stopFireworks } from './fireworks';
 import { EXIT_GAME_FNC } from './ingame';
-import { PARTS } from './services';
+import { PARTS } from '../services';
 
 /** The rematch button, and the gamepad's start button on the winner screen. */
 export function Accept_Rematch(): void {
