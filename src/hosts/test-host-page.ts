@@ -3,11 +3,11 @@
 // page also lays out a probe for browser tests: the storage functions and the
 // log lines of this run.
 
-import { APP } from '../shell/app-services';
-import { bootShell } from '../shell/boot';
-import { DEVICE } from '../shell/device-flags';
+import { APP } from '../shell/start/app-services';
+import { bootShell } from '../shell/start/boot';
+import { DEVICE } from '../shell/host/device-flags';
 import { setLogSink } from '../shell/log';
-import { readProtected, saveProtected } from '../shell/protected-store';
+import { readProtected, saveProtected } from '../shell/storage/protected-store';
 import {
   DeleteStorageItem,
   GetStorageItem,
@@ -16,10 +16,10 @@ import {
   getStorageRecord,
   localStorageState,
   storageRecordState,
-} from '../shell/storage';
-import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
-import { installApp } from '../shell/app-services';
-import { SESSION, setSession } from '../shell/session';
+} from '../shell/storage/storage';
+import { configureSettings, configureStart, setOsOperator } from '../shell/start/start-config';
+import { installApp } from '../shell/start/app-services';
+import { SESSION, setSession } from '../shell/storage/session';
 import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud } from '../online/records';
 import { COUNTDOWN } from '../online/countdown';
 import { ONLINE, setOnline } from '../online/online-state';
@@ -36,8 +36,8 @@ import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/game/save-game';
 import { ChangePlayer } from '../menus/game/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
-import { getPushToken } from '../shell/bridge';
-import { setEntryHandler } from '../shell/entry-handlers';
+import { getPushToken } from '../shell/host/bridge';
+import { setEntryHandler } from '../shell/host/entry-handlers';
 import { FCM_RECIEVED_MESSAGE } from '../online/received-messages';
 import { PLAYFAB_FIREBASE_REQUEST, PUSH, SUBSCRIBE_TO_TOPIC_FNC, pendingSends } from '../online/push-transport';
 import { CreateMatchmakingTicket } from '../online/matchmaking';

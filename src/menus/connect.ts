@@ -22,13 +22,13 @@ import { REMATCH_PARTS, installRematchEntries } from '../online/rematch-entries'
 import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
 import { installTournamentEntries } from '../online/tournament-entries';
 import { Players } from '../model/players/players';
-import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
-import { DEVICE } from '../shell/device-flags';
+import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/host/engine-host';
+import { DEVICE } from '../shell/host/device-flags';
 import { MSG } from '../shell/log';
-import { SESSION } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
+import { SESSION } from '../shell/storage/session';
+import { GameThemes } from '../shell/start/start-config';
 import { onPieceModelsChanged } from '../themes/pickers';
-import { STARTUP } from '../shell/startup-state';
+import { STARTUP } from '../shell/start/startup-state';
 import { fireworks } from './game/fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';

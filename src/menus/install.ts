@@ -1,8 +1,8 @@
 // Hands the menus to the shell: the interface the start-up chain, the
 // screen stack and the running-game record call.
 
-import type { MenuServices } from '../shell/app-services';
-import { installApp } from '../shell/app-services';
+import type { MenuServices } from '../shell/start/app-services';
+import { installApp } from '../shell/start/app-services';
 import { installLoginEntries } from '../online/login';
 import { DeleteSavedLogin, Reset_Global_Settings } from '../online/saved-login';
 import { installAccountScreens } from './lobby/account';

@@ -3,19 +3,19 @@
 // running-game record, the menus' winner screen, and the run's flags. The
 // player controllers, the capture scoreboard and online play are handed in.
 
-import { CMD } from '../shell/bridge-commands';
+import { CMD } from '../shell/host/bridge-commands';
 import { isShown, showScreen } from '../shell/dom';
-import { WebviewMessage } from '../shell/bridge';
+import { WebviewMessage } from '../shell/host/bridge';
 import { MSG } from '../shell/log';
 import { Text } from '../shell/languages';
 import type { TextKey } from '../shell/languages';
-import { SaveStateToStorage } from '../shell/running-game';
+import { SaveStateToStorage } from '../shell/storage/running-game';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
 import { WINNER_UI } from './game/winner';
-import { SESSION } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
-import { STARTUP } from '../shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage';
+import { SESSION } from '../shell/storage/session';
+import { GameThemes } from '../shell/start/start-config';
+import { STARTUP } from '../shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
 import { LAUNCH, setLaunch } from '../board/session/launch-state';
 import { CASTLING_COLOUR } from '../board/input/move-selection';
 import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from '../board/session/play-env';

@@ -5,15 +5,15 @@
 // start never deadlocks whichever arrives first.
 
 import * as v from 'valibot';
-import { Id_Encoder } from '../shell/identity';
+import { Id_Encoder } from '../shell/host/identity';
 import { isAvatarFile } from '../menus/appearance/avatar-setup';
 import { isMatchMode } from '../model/game/constants';
 import { createMatchContext } from '../model/game/context';
 import { GameFactory } from '../model/game/factory';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
-import type { MemberRecord } from '../shell/session';
-import { SESSION, setSession } from '../shell/session';
+import type { MemberRecord } from '../shell/storage/session';
+import { SESSION, setSession } from '../shell/storage/session';
 import { restartCountdown } from './countdown';
 import type { MatchData } from './match-data';
 import { PLAYFAB_NOTIFICATION } from './push-transport';

@@ -5,11 +5,11 @@
 // an ended search never comes back.
 
 import * as v from 'valibot';
-import { getPushToken } from '../shell/bridge';
-import { DEVICE } from '../shell/device-flags';
+import { getPushToken } from '../shell/host/bridge';
+import { DEVICE } from '../shell/host/device-flags';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
-import { loginCredentials, SESSION, setSession } from '../shell/session';
+import { loginCredentials, SESSION, setSession } from '../shell/storage/session';
 import { PLAYER } from '../menus/appearance/avatar-setup';
 import { POST_REQUEST, handleBackendAnswer, handleBackendError } from './backend-client';
 import { BACKEND, BACKEND_ERROR, LABEL } from './backend-commands';
@@ -21,13 +21,13 @@ import { ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';
 import { fillSeats, startMatchRoster } from './match-start';
 import { setRoomSize } from './received-messages';
-import { ARG, CMD } from '../shell/bridge-commands';
-import { WebviewMessage } from '../shell/bridge';
+import { ARG, CMD } from '../shell/host/bridge-commands';
+import { WebviewMessage } from '../shell/host/bridge';
 import { setTimer } from '../shell/clock';
-import { HOST_VALUES, setHostValue } from '../shell/host-values';
+import { HOST_VALUES, setHostValue } from '../shell/host/host-values';
 import { ById, display, hideScreen, pageValue, showScreen } from '../shell/dom';
 import { Pages, dropFrontScreen, pushPage } from '../shell/screen-stack';
-import { SETTINGS } from '../shell/start-config';
+import { SETTINGS } from '../shell/start/start-config';
 import { SetTransition, ViewLoad } from '../board/session/launch';
 import { hideMainCover, hideOptionsDiv, showMainCover } from '../menus/controller';
 import { boardOutOfView } from '../menus/page';

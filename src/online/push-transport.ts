@@ -6,11 +6,11 @@
 // back-off, and a move that cannot be delivered in time is reported to the
 // player instead of stalling silently.
 
-import { WebviewMessage, getPushToken } from '../shell/bridge';
-import { CMD } from '../shell/bridge-commands';
+import { WebviewMessage, getPushToken } from '../shell/host/bridge';
+import { CMD } from '../shell/host/bridge-commands';
 import { MSG } from '../shell/log';
-import { SESSION } from '../shell/session';
-import { GameThemes, SETTINGS } from '../shell/start-config';
+import { SESSION } from '../shell/storage/session';
+import { GameThemes, SETTINGS } from '../shell/start/start-config';
 import { CLOUD, setCloud } from './records';
 import { ONLINE } from './online-state';
 import { redacted } from './redact';

@@ -11,9 +11,9 @@
 import type { Game } from '../model/game/game';
 import { Text } from '../shell/languages';
 import { MSG } from '../shell/log';
-import { SESSION, setSession } from '../shell/session';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
+import { SESSION, setSession } from '../shell/storage/session';
+import { SaveStorageItem } from '../shell/storage/storage';
+import { KEY } from '../shell/storage/stored-keys';
 import { CLOUD, setCloud } from './records';
 import { setOnline } from './online-state';
 import { KNOWN_COMMANDS, PUSH_CMD } from './push-commands';

@@ -10,7 +10,7 @@
 import { ById, setPageValue } from '../shell/dom';
 import { MSG } from '../shell/log';
 import { Text } from '../shell/languages';
-import { SESSION, setSession, type MemberRecord } from '../shell/session';
+import { SESSION, setSession, type MemberRecord } from '../shell/storage/session';
 import { COUNTDOWN, restartCountdown } from './countdown';
 import { PUSH_CMD } from './push-commands';
 import { CLOUD, setCloud } from './records';

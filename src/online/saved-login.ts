@@ -5,10 +5,10 @@
 import { setMenu } from '../menus/state';
 import { mark, setMark } from '../menus/page';
 import { ById, display } from '../shell/dom';
-import { deleteProtected, saveProtected } from '../shell/protected-store';
-import { setSession } from '../shell/session';
-import { DeleteStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY, PROTECTED_KEY } from '../shell/stored-keys';
+import { deleteProtected, saveProtected } from '../shell/storage/protected-store';
+import { setSession } from '../shell/storage/session';
+import { DeleteStorageItem, SaveStorageItem } from '../shell/storage/storage';
+import { KEY, PROTECTED_KEY } from '../shell/storage/stored-keys';
 import { setOnline } from './online-state';
 
 export const SWITCH_ON = '#3c811b';

@@ -9,7 +9,7 @@ import { isAvatarFile } from '../menus/appearance/avatar-setup';
 import { avatarPath, cssUrl } from '../menus/theme-view';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
-import { SESSION } from '../shell/session';
+import { SESSION } from '../shell/storage/session';
 import { START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
 import { FCM_FIREBASE_REQUEST, fanOutToRoster } from './push-transport';
 import type { MessageBody } from './push-transport';

@@ -3,11 +3,11 @@
 // members, the match roster of at most four, a returning player), seat
 // changes, and building, applying and sending the game info.
 
-import { Id_Encoder } from '../shell/identity';
+import { Id_Encoder } from '../shell/host/identity';
 import { ById, pageValue } from '../shell/dom';
-import { SESSION, setSession } from '../shell/session';
-import { writeStorageRecord } from '../shell/storage';
-import { FILE } from '../shell/stored-keys';
+import { SESSION, setSession } from '../shell/storage/session';
+import { writeStorageRecord } from '../shell/storage/storage';
+import { FILE } from '../shell/storage/stored-keys';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
 import { FRIENDS, clearInvitedFriend } from './friends';
 import { ONLINE, setOnline } from './online-state';

@@ -8,7 +8,7 @@
 
 import { GAME_NAMES } from '../menus/game/setup';
 import { isMatchMode } from '../model/game/constants';
-import { SESSION } from '../shell/session';
+import { SESSION } from '../shell/storage/session';
 import { RECIEVED_TOURNAMENT_INQUIRY } from './friends';
 import { ONLINE } from './online-state';
 import type { MessageBody } from './push-transport';

@@ -7,8 +7,8 @@ import * as v from 'valibot';
 import { MSG } from '../../shell/log';
 import type { Parsed } from '../../shell/parsed';
 import { fail, ok, parseJson } from '../../shell/parsed';
-import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
+import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
 
 export interface CameraValues {
   xRot: number;

@@ -7,12 +7,12 @@
 
 import { MSG } from '../../shell/log';
 import { BClick, Pages, ScrollDiv } from '../../shell/screen-stack';
-import { SESSION } from '../../shell/session';
-import { STARTUP, setStartup } from '../../shell/startup-state';
-import { DEVICE } from '../../shell/device-flags';
-import { DeleteStorageItem } from '../../shell/storage';
-import { KEY, WEB_KEY } from '../../shell/stored-keys';
-import { removeWebItem, setWebItem } from '../../shell/web-store';
+import { SESSION } from '../../shell/storage/session';
+import { STARTUP, setStartup } from '../../shell/start/startup-state';
+import { DEVICE } from '../../shell/host/device-flags';
+import { DeleteStorageItem } from '../../shell/storage/storage';
+import { KEY, WEB_KEY } from '../../shell/storage/stored-keys';
+import { removeWebItem, setWebItem } from '../../shell/storage/web-store';
 import { LAUNCH_MODE, START_GAME } from '../session/launch';
 import { LAUNCH, setLaunch } from '../session/launch-state';
 import { ById } from '../session/page-els';

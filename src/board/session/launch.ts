@@ -7,19 +7,19 @@
 // `LoadGameView` then shows and arms.
 
 import { newRandomOpeningFlags } from '../../model/search/search';
-import { ARG, CMD } from '../../shell/bridge-commands';
-import { WebviewMessage } from '../../shell/bridge';
+import { ARG, CMD } from '../../shell/host/bridge-commands';
+import { WebviewMessage } from '../../shell/host/bridge';
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { hideScreen } from '../../shell/dom';
-import { HOST_VALUES } from '../../shell/host-values';
-import { SaveStateToStorage } from '../../shell/running-game';
+import { HOST_VALUES } from '../../shell/host/host-values';
+import { SaveStateToStorage } from '../../shell/storage/running-game';
 import { dropFrontScreen, Timer } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/session';
-import { SetBodyZoom } from '../../shell/startup';
-import { STARTUP } from '../../shell/startup-state';
-import { SaveStorageItem } from '../../shell/storage';
-import { KEY, STORED_VALUE } from '../../shell/stored-keys';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { SetBodyZoom } from '../../shell/start/startup';
+import { STARTUP } from '../../shell/start/startup-state';
+import { SaveStorageItem } from '../../shell/storage/storage';
+import { KEY, STORED_VALUE } from '../../shell/storage/stored-keys';
 import { MSG } from '../../shell/log';
 import type { CameraRecord } from '../gl/camera';
 import { readCameraRecord } from '../gl/camera-records';

@@ -3,15 +3,15 @@
 // the shell's board services, the host entry points they answer, and the
 // television remote's cursor.
 
-import type { ThemeObject } from '../../shell/app-services';
-import { APP, installApp } from '../../shell/app-services';
-import { ENTRY } from '../../shell/bridge-commands';
-import { DEVICE } from '../../shell/device-flags';
-import { setEntryHandler } from '../../shell/entry-handlers';
+import type { ThemeObject } from '../../shell/start/app-services';
+import { APP, installApp } from '../../shell/start/app-services';
+import { ENTRY } from '../../shell/host/bridge-commands';
+import { DEVICE } from '../../shell/host/device-flags';
+import { setEntryHandler } from '../../shell/host/entry-handlers';
 import { MSG } from '../../shell/log';
-import { installServices } from '../../shell/services';
-import { SESSION } from '../../shell/session';
-import { STARTUP, setStartup } from '../../shell/startup-state';
+import { installServices } from '../../shell/host/services';
+import { SESSION } from '../../shell/storage/session';
+import { STARTUP, setStartup } from '../../shell/start/startup-state';
 import type { Board3D } from '../board3d';
 import { captureRecord } from './captures';
 import { GamepadCursor, browserPadSource } from '../input/gamepad';

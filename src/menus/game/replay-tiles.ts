@@ -4,12 +4,12 @@
 // a family's first game the tile offers a two-seat game against the
 // computer, so it is never an empty frame.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
 import { Locations } from '../../shell/locations';
-import { ReplayGame } from '../../shell/running-game';
-import { GetStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
+import { ReplayGame } from '../../shell/storage/running-game';
+import { GetStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
 import { KEYID } from '../theme-view';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */

@@ -3,15 +3,15 @@
 // the winning side), the fireworks start, and the running-game record goes;
 // a tournament game hands its result to the tournament instead.
 
-import { ARG, CMD } from '../../shell/bridge-commands';
-import { WebviewMessage } from '../../shell/bridge';
+import { ARG, CMD } from '../../shell/host/bridge-commands';
+import { WebviewMessage } from '../../shell/host/bridge';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/device-flags';
-import { ResetActiveState } from '../../shell/running-game';
+import { DEVICE } from '../../shell/host/device-flags';
+import { ResetActiveState } from '../../shell/storage/running-game';
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/session';
-import { SaveStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { SaveStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
 import { hideOptionsDiv } from '../controller';
 import { GetGameReview } from './board-picture';
 import { readableColour } from '../contrast';

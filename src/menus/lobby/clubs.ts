@@ -7,9 +7,9 @@
 import * as v from 'valibot';
 import { REFRESH_DATE } from '../../board/session/saved-games';
 import { MSG } from '../../shell/log';
-import { GetStorageItem, SaveStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
-import { DEVICE } from '../../shell/device-flags';
+import { GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
+import { DEVICE } from '../../shell/host/device-flags';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { appendMarkup, html } from '../markup';

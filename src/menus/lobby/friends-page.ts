@@ -5,13 +5,13 @@
 // what the list shows and what an invitation is sent to stay the same.
 
 import { ById, byName, display } from '../../shell/dom';
-import { SESSION } from '../../shell/session';
+import { SESSION } from '../../shell/storage/session';
 import { SET_BG_COVER } from '../../shell/cover';
 import { pushPage, RESET_TITLE, setScrollerId } from '../../shell/screen-stack';
 import { CLOUD } from '../../online/records';
 import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../../online/friends';
-import { getStorageRecord, writeStorageRecord } from '../../shell/storage';
-import { FILE } from '../../shell/stored-keys';
+import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
+import { FILE } from '../../shell/storage/stored-keys';
 import { Avatar_Path } from '../../shell/locations';
 import { knownAvatar } from '../../online/match-start';
 import { click, html, setMarkup, type Markup } from '../markup';

@@ -4,21 +4,21 @@
 // the guest form takes a pasted or typed token (or a deep link's) and joins.
 // Both carry the player's name and the tournament's title.
 
-import { APP, installApp } from '../../shell/app-services';
-import { WebviewMessage } from '../../shell/bridge';
-import { CMD, ENTRY } from '../../shell/bridge-commands';
+import { APP, installApp } from '../../shell/start/app-services';
+import { WebviewMessage } from '../../shell/host/bridge';
+import { CMD, ENTRY } from '../../shell/host/bridge-commands';
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { ById, display } from '../../shell/dom';
-import { setEntryHandler } from '../../shell/entry-handlers';
-import { setHostValue } from '../../shell/host-values';
-import { Id_Encoder } from '../../shell/identity';
+import { setEntryHandler } from '../../shell/host/entry-handlers';
+import { setHostValue } from '../../shell/host/host-values';
+import { Id_Encoder } from '../../shell/host/identity';
 import { MSG } from '../../shell/log';
 import { SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/session';
-import { STARTUP } from '../../shell/startup-state';
-import { GetStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { STARTUP } from '../../shell/start/startup-state';
+import { GetStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
 import { configureTransport } from '../../online/push-transport';
 import { ONLINE, setOnline } from '../../online/online-state';
 import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../../online/records';

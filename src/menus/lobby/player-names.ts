@@ -4,8 +4,8 @@
 // the name the player's tickets carry, and is stored at once.
 
 import { ONLINE, setOnline } from '../../online/online-state';
-import { SaveStorageItem } from '../../shell/storage';
-import { KEY } from '../../shell/stored-keys';
+import { SaveStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
 import { ById } from '../page';
 
 export const NAME_INPUTS = ['Avatar_Name_Input_Online_UI', 'Player_Name_Input_Online_UI', 'DisplayNameInput'] as const;

@@ -3,7 +3,7 @@
 // of the other pages, the name input, the board picture of a save, and the
 // bar with leave, back to the game, save and close.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { BClick, Pages, ViewerScroll } from '../../shell/screen-stack';
 import { Button } from '../button';
 import { BackSVG, PlaySVG } from '../icons';

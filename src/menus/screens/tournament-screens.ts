@@ -5,10 +5,10 @@
 // column comes first; on phones the players column comes first, the icons
 // stand in a row and start-now is a bottom-bar cell.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { ViewerScroll } from '../../shell/screen-stack';
-import { GameThemes } from '../../shell/start-config';
-import { STARTUP } from '../../shell/startup-state';
+import { GameThemes } from '../../shell/start/start-config';
+import { STARTUP } from '../../shell/start/startup-state';
 import { TOURNAMENT_ENGINE } from '../../online/tournament-ports';
 import { Button, clickLayer } from '../button';
 import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';

@@ -9,7 +9,7 @@ import { GameFactory } from '../../../src/model/game/factory';
 import type { EngineFallbackReason, PlayersEnv } from '../../../src/model/players/player-env';
 import { OFFLINE_LINK } from '../../../src/model/players/player-env';
 import { ENGINE, LOCAL_USER, Players } from '../../../src/model/players/players';
-import { browserWorkerFactory, engineBridge } from '../../../src/shell/engine-host';
+import { browserWorkerFactory, engineBridge } from '../../../src/shell/host/engine-host';
 
 export interface EngineTurn {
   game: string;

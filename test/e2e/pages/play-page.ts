@@ -18,12 +18,12 @@ import { GameFactory } from '../../../src/model/game/factory';
 import { OFFLINE_LINK } from '../../../src/model/players/player-env';
 import { Players } from '../../../src/model/players/players';
 import { newRandomOpeningFlags } from '../../../src/model/search/search';
-import { browserWorkerFactory, engineBridge } from '../../../src/shell/engine-host';
+import { browserWorkerFactory, engineBridge } from '../../../src/shell/host/engine-host';
 import { Text } from '../../../src/shell/languages';
 import { MSG } from '../../../src/shell/log';
 import { resetPages } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { installLocalStorage, setDirectFileStore } from '../../../src/shell/storage';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { installLocalStorage, setDirectFileStore } from '../../../src/shell/storage/storage';
 import { fixtureRegistry, fixtureTheme } from '../../fixtures/board-theme';
 
 export interface PlayState {

@@ -11,7 +11,7 @@ import { START_GAME } from '../../../src/board/session/launch';
 import { Set_Captures } from '../../../src/board/session/scores';
 import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
 import { BISHOP, KING, PAWN, QUEEN } from '../../../src/model/game/constants';
-import { setSession } from '../../../src/shell/session';
+import { setSession } from '../../../src/shell/storage/session';
 import { sessionRig } from './session-fixture';
 
 const CHESS_CELLS = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'];

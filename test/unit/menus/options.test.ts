@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { Pages } from '../../../src/shell/screen-stack';
-import { setSession } from '../../../src/shell/session';
-import { STARTUP } from '../../../src/shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
-import { GetGetStorageItems } from '../../../src/shell/startup';
+import { setSession } from '../../../src/shell/storage/session';
+import { STARTUP } from '../../../src/shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
+import { GetGetStorageItems } from '../../../src/shell/start/startup';
 import { openScreen } from '../../../src/menus/controller';
 import { currentGame } from '../../../src/menus/live-game';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { GetStorageItem } from '../../../src/shell/storage';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { pictureAddress, pictureType } from '../../../src/menus/appearance/own-picture';
 import {
   Change_Device_Theme,

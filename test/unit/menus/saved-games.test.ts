@@ -16,11 +16,11 @@ import {
 } from '../../../src/menus/game/saved-games';
 import { runClick } from '../../../src/menus/markup';
 import { SavedGamesDiv } from '../../../src/menus/screens/saved-games-screen';
-import { setSession } from '../../../src/shell/session';
-import { setOsOperator } from '../../../src/shell/start-config';
-import { setStartup } from '../../../src/shell/startup-state';
-import { getStorageRecord, installStorageRecord } from '../../../src/shell/storage';
-import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../src/shell/web-store';
+import { setSession } from '../../../src/shell/storage/session';
+import { setOsOperator } from '../../../src/shell/start/start-config';
+import { setStartup } from '../../../src/shell/start/startup-state';
+import { getStorageRecord, installStorageRecord } from '../../../src/shell/storage/storage';
+import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../src/shell/storage/web-store';
 import { logText } from '../shell/fixture';
 import type { SessionRig } from '../board/session-fixture';
 import { sessionRig, setValue } from '../board/session-fixture';

@@ -12,11 +12,11 @@ import type { MemberRecord, TournamentRecord } from '../../../src/online/records
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTournamentRecords } from '../../../src/online/records';
 import type { GameInfo, TournamentEngine } from '../../../src/online/tournament-ports';
 import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament-ports';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { installStorageRecord } from '../../../src/shell/storage';
-import { FILE } from '../../../src/shell/stored-keys';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { installStorageRecord } from '../../../src/shell/storage/storage';
+import { FILE } from '../../../src/shell/storage/stored-keys';
 import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { pageValue } from '../../../src/menus/page';
 import type { MenuRig } from './fixture';
 import { buildMenus, commands, shown, tap } from './fixture';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { BClick, Pages } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
 import { fireworks } from '../../../src/menus/game/fireworks';
 import { showGames } from '../../../src/menus/game/ingame';
 import { liveContext } from '../../../src/menus/live-game';

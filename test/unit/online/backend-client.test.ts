@@ -13,13 +13,13 @@ import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/on
 import { redacted } from '../../../src/online/redact';
 import { ChangeSaveLogin, Reset_Global_Settings } from '../../../src/online/saved-login';
 import { MENU, resetMenuState, setMenu } from '../../../src/menus/state';
-import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { setLogSink } from '../../../src/shell/log';
-import { readProtected, sessionProtectedStore, setProtectedStore } from '../../../src/shell/protected-store';
-import { SESSION, loginCredentials, resetLogin, resetSession, setLoginCredentials, setSession } from '../../../src/shell/session';
-import { configureStart, resetStartConfig } from '../../../src/shell/start-config';
-import { GetStorageItem, SaveStorageItem, resetStorage } from '../../../src/shell/storage';
-import { KEY, PROTECTED_KEY } from '../../../src/shell/stored-keys';
+import { readProtected, sessionProtectedStore, setProtectedStore } from '../../../src/shell/storage/protected-store';
+import { SESSION, loginCredentials, resetLogin, resetSession, setLoginCredentials, setSession } from '../../../src/shell/storage/session';
+import { configureStart, resetStartConfig } from '../../../src/shell/start/start-config';
+import { GetStorageItem, SaveStorageItem, resetStorage } from '../../../src/shell/storage/storage';
+import { KEY, PROTECTED_KEY } from '../../../src/shell/storage/stored-keys';
 
 interface Sent {
   url: string;

@@ -10,7 +10,7 @@ import { emptyMember, fillSeats } from '../../../src/online/match-start';
 import { ONLINE, resetOnline } from '../../../src/online/online-state';
 import type { MatchData } from '../../../src/online/match-data';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
 
 const member = (id: string, extra: Record<string, unknown> = {}) => ({
   Entity: { Id: `E-${id}` },

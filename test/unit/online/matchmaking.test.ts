@@ -8,15 +8,15 @@ import type { BackendTransport } from '../../../src/online/backend-client';
 import { setBackendTransport } from '../../../src/online/backend-client';
 import { newMatchChoice } from '../../../src/online/match-queues';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, SET_MATCHMAKING_TICKET, resetSearch } from '../../../src/online/matchmaking';
-import { HOST_VALUES, resetHostValues, setHostValue } from '../../../src/shell/host-values';
+import { HOST_VALUES, resetHostValues, setHostValue } from '../../../src/shell/host/host-values';
 import { fakeHost } from '../shell/fixture';
 import { resetOnline } from '../../../src/online/online-state';
 import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/online-screens';
-import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { Text } from '../../../src/shell/languages';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/session';
-import { configureSettings, resetStartConfig } from '../../../src/shell/start-config';
+import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/storage/session';
+import { configureSettings, resetStartConfig } from '../../../src/shell/start/start-config';
 
 interface Sent {
   path: string;

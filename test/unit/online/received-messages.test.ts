@@ -7,8 +7,8 @@ import { Chess } from '../../../src/model/chess/chess';
 import { createMatchContext } from '../../../src/model/game/context';
 import type { Game } from '../../../src/model/game/game';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
-import { localStorageText } from '../../../src/shell/storage';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
+import { localStorageText } from '../../../src/shell/storage/storage';
 import { CLOUD, resetRecords } from '../../../src/online/records';
 import {
   FCM_RECIEVED_MESSAGE,

@@ -15,10 +15,10 @@ import {
   setUpTournamentRecords,
 } from '../../../src/online/records';
 import { resetOnline, setOnline } from '../../../src/online/online-state';
-import { resetSession, setSession } from '../../../src/shell/session';
-import type { FileStore } from '../../../src/shell/storage';
-import { GetStorageItem, installLocalStorage, readBackStorageFiles, resetStorage, setDirectFileStore } from '../../../src/shell/storage';
-import { KEY } from '../../../src/shell/stored-keys';
+import { resetSession, setSession } from '../../../src/shell/storage/session';
+import type { FileStore } from '../../../src/shell/storage/storage';
+import { GetStorageItem, installLocalStorage, readBackStorageFiles, resetStorage, setDirectFileStore } from '../../../src/shell/storage/storage';
+import { KEY } from '../../../src/shell/storage/stored-keys';
 
 let files: Record<string, string>;
 

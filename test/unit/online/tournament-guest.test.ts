@@ -18,8 +18,8 @@ import { CLOUD, TOURNAMENT, setTournament } from '../../../src/online/records';
 import { followedHost, stopCountdown } from '../../../src/online/tournament-core';
 import { INIT_TOURNAMENT } from '../../../src/online/tournament-host';
 import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament-messages';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { localStorageText } from '../../../src/shell/storage';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { localStorageText } from '../../../src/shell/storage/storage';
 import { AVATAR, TOPIC, card, newDevice } from '../../fixtures/tournament-device';
 import type { Device } from '../../fixtures/tournament-device';
 

@@ -19,7 +19,7 @@ import { MAX_DATA_BYTES, dataBytes, roster, sendSpectatorMove } from '../../../s
 import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI } from '../../../src/online/tournament-guest';
 import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC } from '../../../src/online/tournament-host';
 import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament-messages';
-import { SESSION, setSession } from '../../../src/shell/session';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { AVATAR, TOPIC, card, newDevice } from '../../fixtures/tournament-device';
 import type { Device } from '../../fixtures/tournament-device';
 

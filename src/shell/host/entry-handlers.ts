@@ -5,7 +5,7 @@
 // without a handler logs that and does nothing.
 
 import type { EntryName } from './bridge-commands';
-import { MSG } from './log';
+import { MSG } from '../log';
 
 /** An entry point's handler: called with arguments whose kinds have been checked. */
 export type EntryHandler = (...args: never[]) => void;

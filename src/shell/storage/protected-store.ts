@@ -3,8 +3,8 @@
 // host store (the plain browser build) they are kept in memory for this run
 // only. Nothing here ever reaches a storage file, a record or the log.
 
-import type { ProtectedStoreObject } from './host-objects';
-import { hostObjects } from './host-objects';
+import type { ProtectedStoreObject } from '../host/host-objects';
+import { hostObjects } from '../host/host-objects';
 import type { ProtectedKey } from './stored-keys';
 
 export interface ProtectedStore {

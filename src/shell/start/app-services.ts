@@ -4,9 +4,9 @@
 // `standins.ts` holds the least that lets start-up reach a visible main menu
 // until those parts exist.
 
-import type { LanguageObject } from './languages';
-import type { RunningGameRecord } from './running-game-record';
-import { setSession } from './session';
+import type { LanguageObject } from '../languages';
+import type { RunningGameRecord } from '../storage/running-game-record';
+import { setSession } from '../storage/session';
 
 /** The applied theme object, as far as the shell reads it. */
 export interface ThemeObject {

@@ -4,10 +4,10 @@
 // this device broadcasts.
 
 import { DEVICE, setDeviceFlags } from './device-flags';
-import { MSG } from './log';
-import { configureStart } from './start-config';
-import { GetStorageItem, SaveStorageItem } from './storage';
-import { KEY } from './stored-keys';
+import { MSG } from '../log';
+import { configureStart } from '../start/start-config';
+import { GetStorageItem, SaveStorageItem } from '../storage/storage';
+import { KEY } from '../storage/stored-keys';
 
 export type RandomBytes = (count: number) => Uint8Array;
 

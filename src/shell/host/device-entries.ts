@@ -7,17 +7,17 @@
 
 import { CMD } from './bridge-commands';
 import { WebviewMessage } from './bridge';
-import { clearTimer, setTimer } from './clock';
+import { clearTimer, setTimer } from '../clock';
 import { DEVICE, setDeviceFlags } from './device-flags';
 import { Restrict, SetDeviceCustomId, Set_PlayId } from './identity';
-import { languageForLocale } from './language-keys';
-import { MSG } from './log';
-import type { Parsed } from './parsed';
-import { ok, parseJsonObject } from './parsed';
+import { languageForLocale } from '../language-keys';
+import { MSG } from '../log';
+import type { Parsed } from '../parsed';
+import { ok, parseJsonObject } from '../parsed';
 import { SERVICES } from './services';
-import { configureStart } from './start-config';
-import { GetStorageItem, SaveStorageItem } from './storage';
-import { KEY } from './stored-keys';
+import { configureStart } from '../start/start-config';
+import { GetStorageItem, SaveStorageItem } from '../storage/storage';
+import { KEY } from '../storage/stored-keys';
 
 /** What the Android, Amazon and iOS hosts pass to their entry. */
 export interface DeviceRecord {

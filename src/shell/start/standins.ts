@@ -4,31 +4,31 @@
 // screens, the option fields the stored options restore into, and a holder of
 // the resumed game's state.
 
-import type { Game } from '../model/game/game';
-import type { MatchMode } from '../model/game/constants';
-import { createMatchContext } from '../model/game/context';
-import { GameFactory } from '../model/game/factory';
+import type { Game } from '../../model/game/game';
+import type { MatchMode } from '../../model/game/constants';
+import { createMatchContext } from '../../model/game/context';
+import { GameFactory } from '../../model/game/factory';
 import type { AppServices, BoardServices, MenuServices, ThemeObject, ThemeServices } from './app-services';
 
-import { ARG, CMD } from './bridge-commands';
-import { WebviewMessage } from './bridge';
-import { setTimer } from './clock';
-import { isContentPackageRegistered, LoadJava } from './content-loader';
-import { DEVICE } from './device-flags';
-import { ById, hideScreen, make, showScreen } from './dom';
-import { buildLanguageScreens, showLanguageMapsDiv } from './language-screens';
-import type { LanguageObject } from './languages';
-import { Text } from './languages';
-import { MSG } from './log';
-import type { RunningGameRecord } from './running-game-record';
-import { BClick, Pages, resetPages } from './screen-stack';
-import { ResetActiveState } from './running-game';
-import { setSession } from './session';
+import { ARG, CMD } from '../host/bridge-commands';
+import { WebviewMessage } from '../host/bridge';
+import { setTimer } from '../clock';
+import { isContentPackageRegistered, LoadJava } from '../content-loader';
+import { DEVICE } from '../host/device-flags';
+import { ById, hideScreen, make, showScreen } from '../dom';
+import { buildLanguageScreens, showLanguageMapsDiv } from '../language-screens';
+import type { LanguageObject } from '../languages';
+import { Text } from '../languages';
+import { MSG } from '../log';
+import type { RunningGameRecord } from '../storage/running-game-record';
+import { BClick, Pages, resetPages } from '../screen-stack';
+import { ResetActiveState } from '../storage/running-game';
+import { setSession } from '../storage/session';
 import { GameThemes } from './start-config';
 import { FireThemeFncs, GetGetStorageItems } from './startup';
 import { STARTUP } from './startup-state';
-import { SaveStorageItem } from './storage';
-import { KEY } from './stored-keys';
+import { SaveStorageItem } from '../storage/storage';
+import { KEY } from '../storage/stored-keys';
 
 const GAME_NAME_KEYS = { Draughts: '_120', Checkers: '_121', Chess: '_122', Chess960: '_123' } as const;
 

@@ -1,8 +1,8 @@
 // The replay tiles of the main menu, refreshed whenever the home screen comes back.
 
-import { APP } from './app-services';
-import { ById } from './dom';
-import { SET_BG_COVER } from './cover';
+import { APP } from '../start/app-services';
+import { ById } from '../dom';
+import { SET_BG_COVER } from '../cover';
 import { SESSION } from './session';
 
 /** Outside tournament games: the menu cover at 0.6, the replay tiles' data rebuilt and their pictures shown. */

@@ -7,7 +7,7 @@
 import { CMD, DIRECT, LOG_TAG, SECRET_ARGUMENT_COMMANDS, WIRE } from './bridge-commands';
 import { DEVICE } from './device-flags';
 import { hostObjects } from './host-objects';
-import { MSG } from './log';
+import { MSG } from '../log';
 
 /** An argument as the hosts take it: as a rule text, for a few commands a flag or a number. */
 export type BridgeArgument = string | boolean | number;

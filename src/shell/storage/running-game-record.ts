@@ -4,11 +4,11 @@
 // goes to the host's protected store beside it.
 
 import * as v from 'valibot';
-import { MATCH_MODES } from '../model/game/constants';
-import { createMatchContext } from '../model/game/context';
-import { GameFactory } from '../model/game/factory';
-import type { Parsed } from './parsed';
-import { fail, parseJson, parseRecord } from './parsed';
+import { MATCH_MODES } from '../../model/game/constants';
+import { createMatchContext } from '../../model/game/context';
+import { GameFactory } from '../../model/game/factory';
+import type { Parsed } from '../parsed';
+import { fail, parseJson, parseRecord } from '../parsed';
 
 const GAME_TYPES = ['Chess', 'Chess960', 'Draughts', 'Checkers'] as const;
 const seatKind = v.picklist(['1', '2', '3']);

@@ -3,7 +3,7 @@
 // the screen controller and the online state. Until a part is handed in its
 // calls do nothing (the start-up chain logs that it has none).
 
-import { MSG } from './log';
+import { MSG } from '../log';
 
 export interface StartupHooks {
   /** The start-up chain: called last by every device entry. */

@@ -7,29 +7,29 @@
 // options are restored and the main menu shows.
 
 import { APP } from './app-services';
-import { ARG, CMD, ENTRY } from './bridge-commands';
-import { WebviewMessage } from './bridge';
-import { clearTimer, now, setTimer } from './clock';
-import { DEVICE, setDeviceFlags } from './device-flags';
-import { ById, HIDDEN, hideScreen, make } from './dom';
-import { setEntryHandler } from './entry-handlers';
-import { hostObjects } from './host-objects';
-import { HOST_VALUES } from './host-values';
-import { SetDeviceCustomId, Set_PlayId } from './identity';
-import { Text, activeLanguage, setActiveLanguage, whenLanguageReady } from './languages';
-import { MSG } from './log';
-import { appPictureAddress } from './picture-address';
-import { showNotice } from './notice';
-import { reloadPage } from './host-entry';
-import { ReloadPage, logoutSession, recordToResume, SetActiveState } from './running-game';
-import { installServices } from './services';
-import { SESSION, setSession } from './session';
+import { ARG, CMD, ENTRY } from '../host/bridge-commands';
+import { WebviewMessage } from '../host/bridge';
+import { clearTimer, now, setTimer } from '../clock';
+import { DEVICE, setDeviceFlags } from '../host/device-flags';
+import { ById, HIDDEN, hideScreen, make } from '../dom';
+import { setEntryHandler } from '../host/entry-handlers';
+import { hostObjects } from '../host/host-objects';
+import { HOST_VALUES } from '../host/host-values';
+import { SetDeviceCustomId, Set_PlayId } from '../host/identity';
+import { Text, activeLanguage, setActiveLanguage, whenLanguageReady } from '../languages';
+import { MSG } from '../log';
+import { appPictureAddress } from '../picture-address';
+import { showNotice } from '../notice';
+import { reloadPage } from '../host/host-entry';
+import { ReloadPage, logoutSession, recordToResume, SetActiveState } from '../storage/running-game';
+import { installServices } from '../host/services';
+import { SESSION, setSession } from '../storage/session';
 import { GameThemes, SETTINGS, isBrowserOperator } from './start-config';
 import { chooseStartTheme } from './start-theme';
 import { STARTUP, setStartup } from './startup-state';
-import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from './storage';
-import { KEY, MEDIA_STATE_ITEMS, WEB_KEY } from './stored-keys';
-import { getWebItem, removeWebItem, setWebItem } from './web-store';
+import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from '../storage/storage';
+import { KEY, MEDIA_STATE_ITEMS, WEB_KEY } from '../storage/stored-keys';
+import { getWebItem, removeWebItem, setWebItem } from '../storage/web-store';
 
 /** What the page tells the chain about itself when the scripts load. */
 export interface PageFacts {

@@ -7,13 +7,13 @@
 // log line, the good copy in memory is kept, and a file whose copy was refused
 // (or has not arrived) is never overwritten during the run.
 
-import { ARG, CMD } from './bridge-commands';
-import { sendCommand, WebviewMessage } from './bridge';
-import { isDeviceBuild } from './device-flags';
-import { hostObjects } from './host-objects';
-import { MSG } from './log';
-import type { Parsed } from './parsed';
-import { ok, parseJsonObject } from './parsed';
+import { ARG, CMD } from '../host/bridge-commands';
+import { sendCommand, WebviewMessage } from '../host/bridge';
+import { isDeviceBuild } from '../host/device-flags';
+import { hostObjects } from '../host/host-objects';
+import { MSG } from '../log';
+import type { Parsed } from '../parsed';
+import { ok, parseJsonObject } from '../parsed';
 import type { RecordFileName, StorageFileName } from './stored-keys';
 import { FILE, RECORD_FILES } from './stored-keys';
 

@@ -7,7 +7,7 @@
 import type { EntryName } from './bridge-commands';
 import { CMD, ENTRY, HOST_OBJECT, HOST_VALUE } from './bridge-commands';
 import { WebviewMessage, getGesture, setGesture, setPushToken } from './bridge';
-import { Return_Script_Text } from './content-loader';
+import { Return_Script_Text } from '../content-loader';
 import { DEVICE, setDeviceFlags } from './device-flags';
 import type { DeviceRecord } from './device-entries';
 import {
@@ -26,13 +26,13 @@ import { callEntryHandler, hasEntryHandler, setEntryHandler } from './entry-hand
 import type { HostObjects } from './host-objects';
 import { setHostObjectSource } from './host-objects';
 import { HOST_VALUES, setHostValue } from './host-values';
-import { MSG } from './log';
-import { setAppScheme } from './picture-address';
-import type { Parsed } from './parsed';
-import { fail, ok } from './parsed';
-import { getStorageRecord, installLocalStorage, installStorageRecord, localStorageText, settingsInUse } from './storage';
-import { FILE } from './stored-keys';
-import { setWebStore } from './web-store';
+import { MSG } from '../log';
+import { setAppScheme } from '../picture-address';
+import type { Parsed } from '../parsed';
+import { fail, ok } from '../parsed';
+import { getStorageRecord, installLocalStorage, installStorageRecord, localStorageText, settingsInUse } from '../storage/storage';
+import { FILE } from '../storage/stored-keys';
+import { setWebStore } from '../storage/web-store';
 
 type PageGlobals = Record<string, unknown>;
 

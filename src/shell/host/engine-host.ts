@@ -3,15 +3,15 @@
 // bridge command that the iOS host expects before the first request, and the
 // host entry point with which it answers.
 
-import type { Bridge, EngineWorkerHandlers, EngineWorkerPort, WorkerFactory } from '../model/players/player-env';
-import type { Players } from '../model/players/players';
+import type { Bridge, EngineWorkerHandlers, EngineWorkerPort, WorkerFactory } from '../../model/players/player-env';
+import type { Players } from '../../model/players/players';
 import { CMD } from './bridge-commands';
 import { WebviewMessage } from './bridge';
 import { setEntryHandler } from './entry-handlers';
 
 /** Starts one engine worker; each call makes a new one that shares nothing with earlier ones. */
 export const browserWorkerFactory: WorkerFactory = (handlers: EngineWorkerHandlers): EngineWorkerPort => {
-  const worker = new Worker(new URL('../model/players/engine-worker.ts', import.meta.url), { type: 'module', name: 'engine' });
+  const worker = new Worker(new URL('../../model/players/engine-worker.ts', import.meta.url), { type: 'module', name: 'engine' });
   worker.onmessage = (event: MessageEvent<unknown>) => handlers.message(event.data);
   worker.onerror = (event: ErrorEvent) => {
     // Handled here: the page falls back to a random legal move, so the error goes no further.

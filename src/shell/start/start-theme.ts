@@ -3,9 +3,9 @@
 // two set ids stored. A stored theme that is not in the catalogue, or whose
 // content this build does not hold, gives way to the first-start theme.
 
-import { MSG } from './log';
+import { MSG } from '../log';
 import type { DefaultTheme } from './start-config';
-import { KEY } from './stored-keys';
+import { KEY } from '../storage/stored-keys';
 
 export interface ThemeChoiceStorage {
   GetStorageItem(key: string): string | undefined;

@@ -3,18 +3,18 @@
 // menus and resumes the game. Also the replay of the last local game from
 // the home screen, and logout.
 
-import { APP } from './app-services';
-import { CMD, ARG } from './bridge-commands';
-import { WebviewMessage } from './bridge';
-import { setTimer } from './clock';
-import { DEVICE, isDeviceBuild } from './device-flags';
-import { ById } from './dom';
-import { MSG } from './log';
+import { APP } from '../start/app-services';
+import { CMD, ARG } from '../host/bridge-commands';
+import { WebviewMessage } from '../host/bridge';
+import { setTimer } from '../clock';
+import { DEVICE, isDeviceBuild } from '../host/device-flags';
+import { ById } from '../dom';
+import { MSG } from '../log';
 import { deleteProtected, readProtected, saveProtected } from './protected-store';
-import { parseJsonObject } from './parsed';
+import { parseJsonObject } from '../parsed';
 import type { RunningGameRecord } from './running-game-record';
 import { boardField, parseRunningGameRecord, readStateFor, writeRunningGameRecord } from './running-game-record';
-import { cutPagesToRoot } from './screen-stack';
+import { cutPagesToRoot } from '../screen-stack';
 import type { MemberRecord } from './session';
 import {
   SESSION,
@@ -24,7 +24,7 @@ import {
   setLoginCredentials,
   setSession,
 } from './session';
-import { STARTUP } from './startup-state';
+import { STARTUP } from '../start/startup-state';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from './storage';
 import { KEY, PROTECTED_KEY, STORED_VALUE, WEB_KEY } from './stored-keys';
 import { getWebItem } from './web-store';

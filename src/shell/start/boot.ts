@@ -3,12 +3,12 @@
 // exist so far (the rest are stand-ins until they are handed in).
 
 import { installApp } from './app-services';
-import { setContentFailureReporter } from './content-loader';
-import { installHostEntries } from './host-entry';
-import { Text } from './languages';
-import { MSG } from './log';
-import { showNotice } from './notice';
-import { setWriteFailureReporter } from './storage';
+import { setContentFailureReporter } from '../content-loader';
+import { installHostEntries } from '../host/host-entry';
+import { Text } from '../languages';
+import { MSG } from '../log';
+import { showNotice } from '../notice';
+import { setWriteFailureReporter } from '../storage/storage';
 import { standInApp } from './standins';
 import { installStartup, loadTimeSetup, showLoadFailure } from './startup';
 
