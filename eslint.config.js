@@ -36,7 +36,7 @@ function layerZones(allowed = {}) {
   });
   zones.push({ target: './src', from: './server', message: 'the app never imports the game server' });
   // The server shares only the pure rules and the queue names of the wire with the app.
-  zones.push({ target: './server', from: './src', except: ['./model', './online/match-queues.ts'], message: 'the server takes from src only the rules and the queue names' });
+  zones.push({ target: './server', from: './src', except: ['./model', './online/match/match-queues.ts'], message: 'the server takes from src only the rules and the queue names' });
   return zones;
 }
 

@@ -4,7 +4,7 @@
 // database, so any server process can answer any poll.
 
 import * as v from 'valibot';
-import { gamersOfQueue } from '../src/online/match-queues';
+import { gamersOfQueue } from '../src/online/match/match-queues';
 import type { AccountContext } from './account-context';
 import type { Caller } from './auth';
 import { newAccountId } from './credentials';

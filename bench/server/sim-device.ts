@@ -11,8 +11,8 @@ import { createMatchContext } from '../../src/model/game/context';
 import { GameFactory } from '../../src/model/game/factory';
 import type { Game } from '../../src/model/game/game';
 import type { Move } from '../../src/model/game/move';
-import { queueOf } from '../../src/online/match-queues';
-import { PUSH_CMD } from '../../src/online/push-commands';
+import { queueOf } from '../../src/online/match/match-queues';
+import { PUSH_CMD } from '../../src/online/push/push-commands';
 import type { ReceivedPush } from '../../src/hosts/push-device';
 import { PushDevice } from '../../src/hosts/push-device';
 

@@ -3,8 +3,8 @@
 
 import type { MenuServices } from '../shell/start/app-services';
 import { installApp } from '../shell/start/app-services';
-import { installLoginEntries } from '../online/login';
-import { DeleteSavedLogin, Reset_Global_Settings } from '../online/saved-login';
+import { installLoginEntries } from '../online/backend/login';
+import { DeleteSavedLogin, Reset_Global_Settings } from '../online/backend/saved-login';
 import { installAccountScreens } from './lobby/account';
 import { GetCanvasCode, LoadThemeToolBars } from './build';
 import { OpenMediaViewer } from './appearance/media-viewer';

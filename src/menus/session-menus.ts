@@ -25,7 +25,7 @@ import {
   replaceListed,
 } from './game/saved-games';
 import { MENU, setMenu } from './state';
-import { clearRestartRequests } from '../online/rematch';
+import { clearRestartRequests } from '../online/match/rematch';
 
 /** A page node made from markup: the first element of a fresh copy. */
 export function markupNode(markup: Markup): Element | null {

@@ -16,8 +16,8 @@ import { SESSION } from '../shell/storage/session';
 import { getStorageRecord, writeStorageRecord } from '../shell/storage/storage';
 import { FILE } from '../shell/storage/stored-keys';
 import { click, html, setMarkup, type Markup } from '../menus/markup';
-import { knownAvatar } from './match-start';
-import { setOnline } from './online-state';
+import { knownAvatar } from './match/match-start';
+import { setOnline } from './backend/online-state';
 import { CLOUD, PLAYERS_DATA_ARRAY, setTournament, setTournamentGame, type MemberRecord } from './records';
 
 export type MessageBody = Record<string, unknown>;

@@ -13,7 +13,7 @@ import { SESSION } from '../shell/storage/session';
 import { GameThemes, SETTINGS } from '../shell/start/start-config';
 import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
 import { KEY } from '../shell/storage/stored-keys';
-import { ONLINE, setOnline } from './online-state';
+import { ONLINE, setOnline } from './backend/online-state';
 import { setCloud } from './records';
 
 const MATCH_DIGITS: Readonly<Record<string, string>> = { '1X1': '1', '3X3': '2', '2X1': '3', '4X4': '4', '2X2': '5', '3X1': '6', '4X2': '7' };

@@ -10,7 +10,7 @@ import { getPushToken } from '../shell/host/bridge';
 import { SESSION, setSession } from '../shell/storage/session';
 import { getStorageRecord, SaveStorageItem, writeStorageRecord } from '../shell/storage/storage';
 import { FILE, KEY } from '../shell/storage/stored-keys';
-import { ONLINE } from './online-state';
+import { ONLINE } from './backend/online-state';
 
 /** One player of an online game or tournament; one object shared by every container that holds the player. */
 export interface MemberRecord {

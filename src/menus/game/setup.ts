@@ -10,7 +10,7 @@ import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
 import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
-import { ONLINE, setOnline } from '../../online/online-state';
+import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { setTournamentGame } from '../../online/records';
 import { readStateFor } from '../../shell/storage/running-game-record';
 import { cutPages, pushPage } from '../../shell/screen-stack';

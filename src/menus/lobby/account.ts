@@ -4,11 +4,11 @@
 // device name, edit mode, account deletion). The requests and their answers
 // belong to online play.
 
-import { BACKEND } from '../../online/backend-commands';
-import { POST_REQUEST } from '../../online/backend-client';
-import { ONLINE, setOnline } from '../../online/online-state';
-import { installOnlineScreens } from '../../online/online-screens';
-import { SWITCH_OFF, SWITCH_ON } from '../../online/saved-login';
+import { BACKEND } from '../../online/backend/backend-commands';
+import { POST_REQUEST } from '../../online/backend/backend-client';
+import { ONLINE, setOnline } from '../../online/backend/online-state';
+import { installOnlineScreens } from '../../online/backend/online-screens';
+import { SWITCH_OFF, SWITCH_ON } from '../../online/backend/saved-login';
 import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
 import { DEVICE, setDeviceFlags } from '../../shell/host/device-flags';

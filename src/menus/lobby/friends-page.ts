@@ -13,7 +13,7 @@ import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../../online/frien
 import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
 import { FILE } from '../../shell/storage/stored-keys';
 import { Avatar_Path } from '../../shell/locations';
-import { knownAvatar } from '../../online/match-start';
+import { knownAvatar } from '../../online/match/match-start';
 import { click, html, setMarkup, type Markup } from '../markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass, hideClass } from '../page';

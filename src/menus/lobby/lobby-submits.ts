@@ -12,10 +12,10 @@ import { FRIENDS, FRIENDS_CLICK, MY_FRIENDS, SEND_MESSAGE_INVITE, configureFrien
 import { setTimer } from '../../shell/clock';
 import { FRIENDS_JSON } from './friends-page';
 import { SET_DEEPLINK_DIV } from '../../online/invite';
-import { ONLINE, setOnline } from '../../online/online-state';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push-transport';
+import { ONLINE, setOnline } from '../../online/backend/online-state';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push/push-transport';
 import { setCloud } from '../../online/records';
-import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../../online/tournament-ports';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
 import { hideOptionsDiv } from '../controller';
 import { OPEN_INVITE_SERVER } from './invite-screen';
 import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';

@@ -3,10 +3,10 @@
 // (a quick match, a club, a region of the map) and the pickers' submit.
 
 import { CLOUD, setTournamentGame } from '../../online/records';
-import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../../online/matchmaking';
-import { QUICK_KEY } from '../../online/match-queues';
-import { SCREENS } from '../../online/online-screens';
-import { PUSH, REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../../online/push-transport';
+import { PLAYFAB_CLUB_MATCH, SET_MATCHMAKING_TICKET } from '../../online/match/matchmaking';
+import { QUICK_KEY } from '../../online/match/match-queues';
+import { SCREENS } from '../../online/backend/online-screens';
+import { PUSH, REFRESH_BEARER_ACCESS_TOKEN, setBearerReturnTask, tokenState } from '../../online/push/push-transport';
 import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
 import { DEVICE } from '../../shell/host/device-flags';

@@ -3,7 +3,7 @@
 // hold the same text; an edit in any of them is copied to the others, becomes
 // the name the player's tickets carry, and is stored at once.
 
-import { ONLINE, setOnline } from '../../online/online-state';
+import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { SaveStorageItem } from '../../shell/storage/storage';
 import { KEY } from '../../shell/storage/stored-keys';
 import { ById } from '../page';

@@ -9,7 +9,7 @@ import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
 import { SESSION } from '../../shell/storage/session';
 import type { TextKey } from '../../shell/languages';
-import { TOURNAMENT_VIEW } from '../../online/tournament-ports';
+import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
 import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../game/ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';

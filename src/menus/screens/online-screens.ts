@@ -2,7 +2,7 @@
 // controls are the account operations of the screen controller.
 
 import { BClick } from '../../shell/screen-stack';
-import { ChangeSaveLogin, ResetSavedLogin } from '../../online/saved-login';
+import { ChangeSaveLogin, ResetSavedLogin } from '../../online/backend/saved-login';
 import {
   CreateClk,
   LoginClk,

@@ -9,7 +9,7 @@ import { DEVICE } from '../../shell/host/device-flags';
 import { ViewerScroll } from '../../shell/screen-stack';
 import { GameThemes } from '../../shell/start/start-config';
 import { STARTUP } from '../../shell/start/startup-state';
-import { TOURNAMENT_ENGINE } from '../../online/tournament-ports';
+import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { Button, clickLayer } from '../button';
 import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';
 import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';

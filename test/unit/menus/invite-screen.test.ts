@@ -5,10 +5,10 @@
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FRIENDS, FRIENDS_CLICK, configureFriends, resetFriends, setFriendPlayerId } from '../../../src/online/friends';
-import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
-import { PUSH, TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
+import { ONLINE, resetOnline, setOnline } from '../../../src/online/backend/online-state';
+import { PUSH, TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push/push-transport';
 import { CLOUD, TOURNAMENT, resetRecords, setCloud } from '../../../src/online/records';
-import { installTournamentEngine, installTournamentView, resetTournamentPorts } from '../../../src/online/tournament-ports';
+import { installTournamentEngine, installTournamentView, resetTournamentPorts } from '../../../src/online/tournament/tournament-ports';
 import { isValidToken } from '../../../src/online/invite';
 import { LOAD_INVITE_LINK, OPEN_INVITE_LINK, OPEN_INVITE_SERVER, PASTE_INVITE_TOKEN_FNC } from '../../../src/menus/lobby/invite-screen';
 import { LOBBY_CHOICE, resetLobbyChoice } from '../../../src/menus/lobby/lobby-choice';

@@ -6,12 +6,12 @@
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, resetTournamentLobby, BLOCK_DUPICATE, SET_TO_PORTRAIT } from '../../../src/menus/lobby/tournament-lobby';
-import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
-import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
+import { ONLINE, resetOnline, setOnline } from '../../../src/online/backend/online-state';
+import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push/push-transport';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTournamentRecords } from '../../../src/online/records';
-import type { GameInfo, TournamentEngine } from '../../../src/online/tournament-ports';
-import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament-ports';
+import type { GameInfo, TournamentEngine } from '../../../src/online/tournament/tournament-ports';
+import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament/tournament-ports';
 import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { installStorageRecord } from '../../../src/shell/storage/storage';
 import { FILE } from '../../../src/shell/storage/stored-keys';

@@ -3,7 +3,7 @@
 // launches (once), and when the countdown ends.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/countdown';
+import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
 import { resetPages, pushPage } from '../../../src/shell/screen-stack';
 import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';

@@ -16,7 +16,7 @@ import {
   shareText,
   tokenOfLink,
 } from '../../../src/online/invite';
-import { ONLINE, resetOnline } from '../../../src/online/online-state';
+import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
 import { CLOUD, resetRecords, setCloud } from '../../../src/online/records';
 import { setRandomBytes } from '../../../src/shell/host/identity';
 import { resetSession, setSession } from '../../../src/shell/storage/session';

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { MATCH_MODES } from '../../../src/model/game/constants';
-import { gameModeOf, gamersOfQueue, newMatchChoice, queueOf } from '../../../src/online/match-queues';
+import { gameModeOf, gamersOfQueue, newMatchChoice, queueOf } from '../../../src/online/match/match-queues';
 
 describe('matchmaking queues', () => {
   it.each([

@@ -16,7 +16,7 @@ import {
   configureTransport,
   pendingSends,
   resetTransport,
-} from '../../../src/online/push-transport';
+} from '../../../src/online/push/push-transport';
 
 interface Sent {
   at: number;

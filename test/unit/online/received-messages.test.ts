@@ -17,7 +17,7 @@ import {
   resetReceivedMessages,
   setNetworkGamePort,
   setRoomSize,
-} from '../../../src/online/received-messages';
+} from '../../../src/online/push/received-messages';
 
 let live: Game;
 let plays: { state: string; move: string }[];

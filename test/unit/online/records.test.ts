@@ -14,7 +14,7 @@ import {
   setCloud,
   setUpTournamentRecords,
 } from '../../../src/online/records';
-import { resetOnline, setOnline } from '../../../src/online/online-state';
+import { resetOnline, setOnline } from '../../../src/online/backend/online-state';
 import { resetSession, setSession } from '../../../src/shell/storage/session';
 import type { FileStore } from '../../../src/shell/storage/storage';
 import { GetStorageItem, installLocalStorage, readBackStorageFiles, resetStorage, setDirectFileStore } from '../../../src/shell/storage/storage';

@@ -3,7 +3,7 @@
 // language screens' lists, with small fixture modules where the fault shows.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { START_COUNT_DOWN, configureCountdown, resetCountdown } from '../../../src/online/countdown';
+import { START_COUNT_DOWN, configureCountdown, resetCountdown } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
 import type { AppServices } from '../../../src/shell/start/app-services';
 import { APP, installApp } from '../../../src/shell/start/app-services';

@@ -7,13 +7,13 @@
 // same moment. Messages reach this module only after the received-message
 // gate has checked their token, roster member and sender stamp.
 
-import { ById, setPageValue } from '../shell/dom';
-import { MSG } from '../shell/log';
-import { Text } from '../shell/languages';
-import { SESSION, setSession, type MemberRecord } from '../shell/storage/session';
+import { ById, setPageValue } from '../../shell/dom';
+import { MSG } from '../../shell/log';
+import { Text } from '../../shell/languages';
+import { SESSION, setSession, type MemberRecord } from '../../shell/storage/session';
 import { COUNTDOWN, restartCountdown } from './countdown';
-import { PUSH_CMD } from './push-commands';
-import { CLOUD, setCloud } from './records';
+import { PUSH_CMD } from '../push/push-commands';
+import { CLOUD, setCloud } from '../records';
 
 export type MessageBody = Record<string, unknown>;
 

@@ -3,27 +3,27 @@
 // messages, the countdown records friends at each online launch, and the
 // winner screen and rematch bar reach them through the menus' parts.
 
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
-import { currentGame } from '../menus/live-game';
-import { Accept_Rematch } from '../menus/game/rematch';
-import { Offer_Restart_Game } from '../menus/game/ingame';
-import { PARTS as MENU_PARTS } from '../menus/services';
-import { boardOutOfView } from '../menus/page';
-import { colour } from '../menus/theme-view';
-import { matchIcons } from '../menus/screens/game-screens';
-import { PLAYER } from '../menus/appearance/avatar-setup';
-import { PLAYER_COMMAND, type Players } from '../model/players/players';
-import { getPushToken } from '../shell/host/bridge';
-import { DEVICE } from '../shell/host/device-flags';
-import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../shell/screen-stack';
-import { SESSION, setSession } from '../shell/storage/session';
-import { pageValue, setPageValue } from '../shell/dom';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
+import { currentGame } from '../../menus/live-game';
+import { Accept_Rematch } from '../../menus/game/rematch';
+import { Offer_Restart_Game } from '../../menus/game/ingame';
+import { PARTS as MENU_PARTS } from '../../menus/services';
+import { boardOutOfView } from '../../menus/page';
+import { colour } from '../../menus/theme-view';
+import { matchIcons } from '../../menus/screens/game-screens';
+import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { PLAYER_COMMAND, type Players } from '../../model/players/players';
+import { getPushToken } from '../../shell/host/bridge';
+import { DEVICE } from '../../shell/host/device-flags';
+import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { pageValue, setPageValue } from '../../shell/dom';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
-import { SET_FRIENDS, configureFriends } from './friends';
-import { ONLINE } from './online-state';
-import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from './push-transport';
+import { SET_FRIENDS, configureFriends } from '../friends';
+import { ONLINE } from '../backend/online-state';
+import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from '../push/push-transport';
 import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
-import { setNetworkGamePort } from './received-messages';
+import { setNetworkGamePort } from '../push/received-messages';
 
 /** What the winner screen and the rematch bar call. */
 export const REMATCH_PARTS = { Cancel_Rematch, acceptOnlineRematch, SUBMIT_GAME_RESTART_FNC };

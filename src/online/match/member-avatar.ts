@@ -3,11 +3,11 @@
 // come from other devices, so only a picture of the avatar set, or the
 // computer's picture, ever reaches a path or a style.
 
-import { isAvatarFile } from '../menus/appearance/avatar-setup';
-import { KEYID, avatarPath, cssUrl } from '../menus/theme-view';
-import { CreateElement_CSS } from '../shell/content-loader';
-import { Locations } from '../shell/locations';
-import { MSG } from '../shell/log';
+import { isAvatarFile } from '../../menus/appearance/avatar-setup';
+import { KEYID, avatarPath, cssUrl } from '../../menus/theme-view';
+import { CreateElement_CSS } from '../../shell/content-loader';
+import { Locations } from '../../shell/locations';
+import { MSG } from '../../shell/log';
 
 /** The computer player's picture, the one a seat gets when the computer takes it over. */
 export function botAvatarFile(): string {

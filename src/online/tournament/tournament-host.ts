@@ -3,18 +3,18 @@
 // members, the match roster of at most four, a returning player), seat
 // changes, and building, applying and sending the game info.
 
-import { Id_Encoder } from '../shell/host/identity';
-import { ById, pageValue } from '../shell/dom';
-import { SESSION, setSession } from '../shell/storage/session';
-import { writeStorageRecord } from '../shell/storage/storage';
-import { FILE } from '../shell/storage/stored-keys';
-import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
-import { FRIENDS, clearInvitedFriend } from './friends';
-import { ONLINE, setOnline } from './online-state';
-import { PLAYFAB_FIREBASE_REQUEST } from './push-transport';
-import type { MessageBody } from './push-transport';
-import { CLOUD, MY_TOURNAMENTS, NEW_PLAYER_CARD, TOURNAMENT, setCloud, setTournament, setTournamentGame, setUpTournamentRecords } from './records';
-import type { AdminType, MemberRecord } from './records';
+import { Id_Encoder } from '../../shell/host/identity';
+import { ById, pageValue } from '../../shell/dom';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { writeStorageRecord } from '../../shell/storage/storage';
+import { FILE } from '../../shell/storage/stored-keys';
+import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
+import { FRIENDS, clearInvitedFriend } from '../friends';
+import { ONLINE, setOnline } from '../backend/online-state';
+import { PLAYFAB_FIREBASE_REQUEST } from '../push/push-transport';
+import type { MessageBody } from '../push/push-transport';
+import { CLOUD, MY_TOURNAMENTS, NEW_PLAYER_CARD, TOURNAMENT, setCloud, setTournament, setTournamentGame, setUpTournamentRecords } from '../records';
+import type { AdminType, MemberRecord } from '../records';
 import type { GameInfo } from './tournament-ports';
 import { TOURNAMENT_VIEW } from './tournament-ports';
 import {

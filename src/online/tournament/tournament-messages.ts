@@ -6,15 +6,15 @@
 // own exit and card; seat 1 for a restart. Anything else gets one log line
 // and changes nothing.
 
-import { GAME_NAMES } from '../menus/game/setup';
-import { isMatchMode } from '../model/game/constants';
-import { SESSION } from '../shell/storage/session';
-import { RECIEVED_TOURNAMENT_INQUIRY } from './friends';
-import { ONLINE } from './online-state';
-import type { MessageBody } from './push-transport';
-import { PUSH } from './push-transport';
-import { CLOUD, TOURNAMENT } from './records';
-import type { MemberRecord } from './records';
+import { GAME_NAMES } from '../../menus/game/setup';
+import { isMatchMode } from '../../model/game/constants';
+import { SESSION } from '../../shell/storage/session';
+import { RECIEVED_TOURNAMENT_INQUIRY } from '../friends';
+import { ONLINE } from '../backend/online-state';
+import type { MessageBody } from '../push/push-transport';
+import { PUSH } from '../push/push-transport';
+import { CLOUD, TOURNAMENT } from '../records';
+import type { MemberRecord } from '../records';
 import type { GameInfo } from './tournament-ports';
 import {
   ENV,

@@ -4,36 +4,36 @@
 // winner screen through the menus' parts, the launch through the sessions'
 // parts, and the board view plays the moves a spectator follows.
 
-import type { Board3D } from '../board/board3d';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
-import { PLAYER } from '../menus/appearance/avatar-setup';
-import { LoadConfigGames } from '../menus/controller';
-import { CancelCreateTicket, Offer_Restart_Game } from '../menus/game/ingame';
-import { currentGame } from '../menus/live-game';
-import { Game_MSGBox } from '../menus/screens/boxes';
-import { PARTS as MENU_PARTS, installMenuParts } from '../menus/services';
-import { Create_Game } from '../menus/game/setup';
-import { MENU, setMenu } from '../menus/state';
-import { colour } from '../menus/theme-view';
-import { WINNER_UI } from '../menus/game/winner';
-import type { Players } from '../model/players/players';
-import { WebviewMessage, getPushToken } from '../shell/host/bridge';
-import { ARG, CMD } from '../shell/host/bridge-commands';
-import { DEVICE } from '../shell/host/device-flags';
-import { Text } from '../shell/languages';
-import type { TextKey } from '../shell/languages';
-import { reloadPage } from '../shell/host/host-entry';
-import { APP } from '../shell/start/app-services';
-import { BClick } from '../shell/screen-stack';
-import { SESSION } from '../shell/storage/session';
-import { GameThemes } from '../shell/start/start-config';
-import { SEARCH } from './matchmaking';
-import { SET_MEMBER_AVATAR } from './member-avatar';
-import { ONLINE, setOnline } from './online-state';
-import { playReceivedMove } from './push-entries';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from './push-transport';
-import { setNetworkGamePort } from './received-messages';
-import { CLOUD, TOURNAMENT, setCloud, setTournament } from './records';
+import type { Board3D } from '../../board/board3d';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
+import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { LoadConfigGames } from '../../menus/controller';
+import { CancelCreateTicket, Offer_Restart_Game } from '../../menus/game/ingame';
+import { currentGame } from '../../menus/live-game';
+import { Game_MSGBox } from '../../menus/screens/boxes';
+import { PARTS as MENU_PARTS, installMenuParts } from '../../menus/services';
+import { Create_Game } from '../../menus/game/setup';
+import { MENU, setMenu } from '../../menus/state';
+import { colour } from '../../menus/theme-view';
+import { WINNER_UI } from '../../menus/game/winner';
+import type { Players } from '../../model/players/players';
+import { WebviewMessage, getPushToken } from '../../shell/host/bridge';
+import { ARG, CMD } from '../../shell/host/bridge-commands';
+import { DEVICE } from '../../shell/host/device-flags';
+import { Text } from '../../shell/languages';
+import type { TextKey } from '../../shell/languages';
+import { reloadPage } from '../../shell/host/host-entry';
+import { APP } from '../../shell/start/app-services';
+import { BClick } from '../../shell/screen-stack';
+import { SESSION } from '../../shell/storage/session';
+import { GameThemes } from '../../shell/start/start-config';
+import { SEARCH } from '../match/matchmaking';
+import { SET_MEMBER_AVATAR } from '../match/member-avatar';
+import { ONLINE, setOnline } from '../backend/online-state';
+import { playReceivedMove } from '../push/push-entries';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from '../push/push-transport';
+import { setNetworkGamePort } from '../push/received-messages';
+import { CLOUD, TOURNAMENT, setCloud, setTournament } from '../records';
 import { installTournamentEngine } from './tournament-ports';
 import {
   POST_DATA,

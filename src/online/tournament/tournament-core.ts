@@ -5,17 +5,17 @@
 // service. Everything that comes from another device is read here into clean
 // records before the engine keeps or shows any of it.
 
-import { isAvatarFile } from '../menus/appearance/avatar-setup';
-import { avatarPath, cssUrl } from '../menus/theme-view';
-import { ById } from '../shell/dom';
-import { MSG } from '../shell/log';
-import { SESSION } from '../shell/storage/session';
-import { START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
-import { FCM_FIREBASE_REQUEST, fanOutToRoster } from './push-transport';
-import type { MessageBody } from './push-transport';
-import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, setCloud } from './records';
-import type { MatchRecord, MemberRecord, TournamentRecord } from './records';
-import { redacted } from './redact';
+import { isAvatarFile } from '../../menus/appearance/avatar-setup';
+import { avatarPath, cssUrl } from '../../menus/theme-view';
+import { ById } from '../../shell/dom';
+import { MSG } from '../../shell/log';
+import { SESSION } from '../../shell/storage/session';
+import { START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
+import { FCM_FIREBASE_REQUEST, fanOutToRoster } from '../push/push-transport';
+import type { MessageBody } from '../push/push-transport';
+import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, setCloud } from '../records';
+import type { MatchRecord, MemberRecord, TournamentRecord } from '../records';
+import { redacted } from '../backend/redact';
 
 export const TOURNAMENT_CMD = {
   RECIEVED_GUEST_INFO: 'RECIEVED_GUEST_INFO',

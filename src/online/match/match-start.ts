@@ -5,23 +5,23 @@
 // start never deadlocks whichever arrives first.
 
 import * as v from 'valibot';
-import { Id_Encoder } from '../shell/host/identity';
-import { isAvatarFile } from '../menus/appearance/avatar-setup';
-import { isMatchMode } from '../model/game/constants';
-import { createMatchContext } from '../model/game/context';
-import { GameFactory } from '../model/game/factory';
-import { ById } from '../shell/dom';
-import { MSG } from '../shell/log';
-import type { MemberRecord } from '../shell/storage/session';
-import { SESSION, setSession } from '../shell/storage/session';
+import { Id_Encoder } from '../../shell/host/identity';
+import { isAvatarFile } from '../../menus/appearance/avatar-setup';
+import { isMatchMode } from '../../model/game/constants';
+import { createMatchContext } from '../../model/game/context';
+import { GameFactory } from '../../model/game/factory';
+import { ById } from '../../shell/dom';
+import { MSG } from '../../shell/log';
+import type { MemberRecord } from '../../shell/storage/session';
+import { SESSION, setSession } from '../../shell/storage/session';
 import { restartCountdown } from './countdown';
 import type { MatchData } from './match-data';
-import { PLAYFAB_NOTIFICATION } from './push-transport';
-import { PUSH_CMD } from './push-commands';
-import { setCloud } from './records';
+import { PLAYFAB_NOTIFICATION } from '../push/push-transport';
+import { PUSH_CMD } from '../push/push-commands';
+import { setCloud } from '../records';
 import { SET_MEMBER_AVATAR } from './member-avatar';
-import { setOnline } from './online-state';
-import { replayEarlyMatchMessages, resetMatchStart } from './received-messages';
+import { setOnline } from '../backend/online-state';
+import { replayEarlyMatchMessages, resetMatchStart } from '../push/received-messages';
 
 const Text = (max: number) => v.optional(v.pipe(v.string(), v.maxLength(max)), '');
 

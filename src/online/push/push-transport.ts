@@ -6,14 +6,14 @@
 // back-off, and a move that cannot be delivered in time is reported to the
 // player instead of stalling silently.
 
-import { WebviewMessage, getPushToken } from '../shell/host/bridge';
-import { CMD } from '../shell/host/bridge-commands';
-import { MSG } from '../shell/log';
-import { SESSION } from '../shell/storage/session';
-import { GameThemes, SETTINGS } from '../shell/start/start-config';
-import { CLOUD, setCloud } from './records';
-import { ONLINE } from './online-state';
-import { redacted } from './redact';
+import { WebviewMessage, getPushToken } from '../../shell/host/bridge';
+import { CMD } from '../../shell/host/bridge-commands';
+import { MSG } from '../../shell/log';
+import { SESSION } from '../../shell/storage/session';
+import { GameThemes, SETTINGS } from '../../shell/start/start-config';
+import { CLOUD, setCloud } from '../records';
+import { ONLINE } from '../backend/online-state';
+import { redacted } from '../backend/redact';
 import { PUSH_CMD, SILENT_COMMANDS } from './push-commands';
 
 export type MessageBody = Record<string, unknown>;

@@ -8,14 +8,14 @@
 // once; a move arriving while a received move is still animating waits for
 // it to end.
 
-import type { Game } from '../model/game/game';
-import { Text } from '../shell/languages';
-import { MSG } from '../shell/log';
-import { SESSION, setSession } from '../shell/storage/session';
-import { SaveStorageItem } from '../shell/storage/storage';
-import { KEY } from '../shell/storage/stored-keys';
-import { CLOUD, setCloud } from './records';
-import { setOnline } from './online-state';
+import type { Game } from '../../model/game/game';
+import { Text } from '../../shell/languages';
+import { MSG } from '../../shell/log';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { SaveStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
+import { CLOUD, setCloud } from '../records';
+import { setOnline } from '../backend/online-state';
 import { KNOWN_COMMANDS, PUSH_CMD } from './push-commands';
 
 /** A received message as the host hands it over. */

@@ -2,15 +2,15 @@
 // tournament game ends and is booked, and how devices leave: the host, a
 // member, or this device itself.
 
-import { ById } from '../shell/dom';
-import { SESSION, setSession } from '../shell/storage/session';
-import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from './countdown';
-import { setOnline, ONLINE } from './online-state';
-import { FCM_RECIEVED_MESSAGE, setRoomSize } from './received-messages';
-import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, setTournamentGame, MY_TOURNAMENTS } from './records';
-import type { MemberRecord } from './records';
-import { writeStorageRecord } from '../shell/storage/storage';
-import { FILE } from '../shell/storage/stored-keys';
+import { ById } from '../../shell/dom';
+import { SESSION, setSession } from '../../shell/storage/session';
+import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
+import { setOnline, ONLINE } from '../backend/online-state';
+import { FCM_RECIEVED_MESSAGE, setRoomSize } from '../push/received-messages';
+import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, setTournamentGame, MY_TOURNAMENTS } from '../records';
+import type { MemberRecord } from '../records';
+import { writeStorageRecord } from '../../shell/storage/storage';
+import { FILE } from '../../shell/storage/stored-keys';
 import type { GameInfo } from './tournament-ports';
 import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from './tournament-ports';
 import {
@@ -35,7 +35,7 @@ import {
   TOPIC_COPY_MS,
   topicId,
 } from './tournament-core';
-import type { MessageBody } from './push-transport';
+import type { MessageBody } from '../push/push-transport';
 
 function shown(id: string, visible: boolean): void {
   const el = ById(id);

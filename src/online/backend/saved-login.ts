@@ -2,13 +2,13 @@
 // last e-mail login for the login form, and the reset of the online-session
 // globals at log-out. A password goes only to the host's protected store.
 
-import { setMenu } from '../menus/state';
-import { mark, setMark } from '../menus/page';
-import { ById, display } from '../shell/dom';
-import { deleteProtected, saveProtected } from '../shell/storage/protected-store';
-import { setSession } from '../shell/storage/session';
-import { DeleteStorageItem, SaveStorageItem } from '../shell/storage/storage';
-import { KEY, PROTECTED_KEY } from '../shell/storage/stored-keys';
+import { setMenu } from '../../menus/state';
+import { mark, setMark } from '../../menus/page';
+import { ById, display } from '../../shell/dom';
+import { deleteProtected, saveProtected } from '../../shell/storage/protected-store';
+import { setSession } from '../../shell/storage/session';
+import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage';
+import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
 import { setOnline } from './online-state';
 
 export const SWITCH_ON = '#3c811b';

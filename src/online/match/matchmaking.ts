@@ -5,34 +5,34 @@
 // an ended search never comes back.
 
 import * as v from 'valibot';
-import { getPushToken } from '../shell/host/bridge';
-import { DEVICE } from '../shell/host/device-flags';
-import { Text } from '../shell/languages';
-import { MSG } from '../shell/log';
-import { loginCredentials, SESSION, setSession } from '../shell/storage/session';
-import { PLAYER } from '../menus/appearance/avatar-setup';
-import { POST_REQUEST, handleBackendAnswer, handleBackendError } from './backend-client';
-import { BACKEND, BACKEND_ERROR, LABEL } from './backend-commands';
+import { getPushToken } from '../../shell/host/bridge';
+import { DEVICE } from '../../shell/host/device-flags';
+import { Text } from '../../shell/languages';
+import { MSG } from '../../shell/log';
+import { loginCredentials, SESSION, setSession } from '../../shell/storage/session';
+import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { POST_REQUEST, handleBackendAnswer, handleBackendError } from '../backend/backend-client';
+import { BACKEND, BACKEND_ERROR, LABEL } from '../backend/backend-commands';
 import type { MatchData } from './match-data';
 import { MatchDataSchema } from './match-data';
 import type { MatchChoice } from './match-queues';
 import { gameModeOf, queueOf } from './match-queues';
-import { ONLINE, setOnline } from './online-state';
-import { SCREENS } from './online-screens';
+import { ONLINE, setOnline } from '../backend/online-state';
+import { SCREENS } from '../backend/online-screens';
 import { fillSeats, startMatchRoster } from './match-start';
-import { setRoomSize } from './received-messages';
-import { ARG, CMD } from '../shell/host/bridge-commands';
-import { WebviewMessage } from '../shell/host/bridge';
-import { setTimer } from '../shell/clock';
-import { HOST_VALUES, setHostValue } from '../shell/host/host-values';
-import { ById, display, hideScreen, pageValue, showScreen } from '../shell/dom';
-import { Pages, dropFrontScreen, pushPage } from '../shell/screen-stack';
-import { SETTINGS } from '../shell/start/start-config';
-import { SetTransition, ViewLoad } from '../board/session/launch';
-import { hideMainCover, hideOptionsDiv, showMainCover } from '../menus/controller';
-import { boardOutOfView } from '../menus/page';
-import { MENU, setMenu } from '../menus/state';
-import { gameTitle } from '../menus/theme-view';
+import { setRoomSize } from '../push/received-messages';
+import { ARG, CMD } from '../../shell/host/bridge-commands';
+import { WebviewMessage } from '../../shell/host/bridge';
+import { setTimer } from '../../shell/clock';
+import { HOST_VALUES, setHostValue } from '../../shell/host/host-values';
+import { ById, display, hideScreen, pageValue, showScreen } from '../../shell/dom';
+import { Pages, dropFrontScreen, pushPage } from '../../shell/screen-stack';
+import { SETTINGS } from '../../shell/start/start-config';
+import { SetTransition, ViewLoad } from '../../board/session/launch';
+import { hideMainCover, hideOptionsDiv, showMainCover } from '../../menus/controller';
+import { boardOutOfView } from '../../menus/page';
+import { MENU, setMenu } from '../../menus/state';
+import { gameTitle } from '../../menus/theme-view';
 
 /** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */
 export const TURN_MS = { iosAsk: 200, iosTicket: 450, phoneTicket: 250 } as const;

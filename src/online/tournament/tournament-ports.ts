@@ -4,8 +4,8 @@
 // side installs its half at start; until then a call is a logged no-op, so
 // neither side needs the other to build or to be tested.
 
-import { MSG } from '../shell/log';
-import type { MemberRecord } from './records';
+import { MSG } from '../../shell/log';
+import type { MemberRecord } from '../records';
 
 /** A received or built game info ("RECIEVED_GAME_INFO"), after the engine has checked it. */
 export type GameInfo = Record<string, unknown> & {
