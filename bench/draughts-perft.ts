@@ -7,11 +7,11 @@
 // kind of work, not the same game.
 
 import { Chess as ChessJs } from 'chess.js';
-import type { MatchMode } from '../src/model/constants';
-import { createMatchContext } from '../src/model/context';
-import { Checkers } from '../src/model/checkers';
-import { Draughts } from '../src/model/draughts';
-import { perftByCopies } from '../src/model/perft';
+import type { MatchMode } from '../src/model/game/constants';
+import { createMatchContext } from '../src/model/game/context';
+import { Checkers } from '../src/model/draughts/checkers';
+import { Draughts } from '../src/model/draughts/draughts';
+import { perftByCopies } from '../src/model/chess/perft';
 import type { BenchFigure } from './harness';
 import { perSecond } from './harness';
 

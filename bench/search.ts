@@ -6,14 +6,14 @@
 // matched time.
 
 import engine from 'js-chess-engine';
-import type { MatchMode } from '../src/model/constants';
-import { createMatchContext } from '../src/model/context';
-import type { Chess } from '../src/model/chess';
-import { GameFactory } from '../src/model/factory';
-import type { Game } from '../src/model/game';
-import type { Move } from '../src/model/move';
-import { getBestMove, newSearchStats } from '../src/model/search';
-import type { RandomOpeningFlags } from '../src/model/search';
+import type { MatchMode } from '../src/model/game/constants';
+import { createMatchContext } from '../src/model/game/context';
+import type { Chess } from '../src/model/chess/chess';
+import { GameFactory } from '../src/model/game/factory';
+import type { Game } from '../src/model/game/game';
+import type { Move } from '../src/model/game/move';
+import { getBestMove, newSearchStats } from '../src/model/search/search';
+import type { RandomOpeningFlags } from '../src/model/search/search';
 import { boardFen } from '../test/unit/model/chess-fixture';
 import { seededRandom } from '../test/unit/model/search-fixture';
 import { selfPlay } from '../test/unit/model/self-play';

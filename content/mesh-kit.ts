@@ -23,7 +23,7 @@ import {
 import { OBJExporter } from 'three/examples/jsm/exporters/OBJExporter.js';
 import { mergeGeometries, mergeVertices } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 import type { UvRect } from '../src/pieces/texture-layouts';
-import { seededRandom } from '../src/model/seeded-random';
+import { seededRandom } from '../src/model/game/seeded-random';
 
 export type Geo = BufferGeometry;
 

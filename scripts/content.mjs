@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 const entry = 'content/build.ts';
 const out = 'public/Themes';
 const stamp = join(out, '.content-hash');
-const SOURCES = ['content', 'src/pieces', 'src/scenes', 'src/themes', 'src/shell/locations.ts', 'src/shell/language-keys.ts', 'src/shell/language-names.ts'];
+const SOURCES = ['content', 'src/packages', 'src/pieces', 'src/scenes', 'src/themes', 'src/shell/locations.ts', 'src/shell/language-keys.ts', 'src/shell/language-names.ts'];
 const LIBRARIES = ['three', '@napi-rs/canvas', 'valibot', 'harfbuzzjs', '@fontsource/noto-sans'];
 
 function files(path) {

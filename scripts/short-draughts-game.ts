@@ -7,11 +7,11 @@
 //
 //   npx tsx scripts/short-draughts-game.ts [beam width] [seed]
 
-import { createMatchContext } from '../src/model/context';
-import { GameFactory } from '../src/model/factory';
-import type { Game } from '../src/model/game';
-import type { Move } from '../src/model/move';
-import { seededRandom } from '../src/model/seeded-random';
+import { createMatchContext } from '../src/model/game/context';
+import { GameFactory } from '../src/model/game/factory';
+import type { Game } from '../src/model/game/game';
+import type { Move } from '../src/model/game/move';
+import { seededRandom } from '../src/model/game/seeded-random';
 
 const width = Number(process.argv[2] ?? 1000);
 const seed = Number(process.argv[3] ?? 6);

@@ -3,6 +3,7 @@
 // the caller's own account.
 
 import * as v from 'valibot';
+import type { AccountContext } from './account-context';
 import type { Caller, Issued } from './auth';
 import { issueTokens } from './auth';
 import type { Db } from './db';
@@ -10,13 +11,6 @@ import { hashPassword, hashToken, newAccountId, verifyPassword } from './credent
 import type { ErrorDetails } from './envelope';
 import { refuse } from './envelope';
 import { customGetMatch } from './matchmaking';
-
-export interface AccountContext {
-  db: Db;
-  now: () => number;
-  tokenLifetimeMs: number;
-  log: (line: string, fields?: Record<string, unknown>) => void;
-}
 
 const InfoRequest = v.optional(v.looseObject({ GetUserAccountInfo: v.optional(v.boolean()), GetPlayerProfile: v.optional(v.boolean()) }));
 

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import * as v from 'valibot';
 import type { AuthKind, Caller } from './auth';
 import { AUTH_HEADER, authenticate } from './auth';
-import type { AccountContext } from './accounts';
+import type { AccountContext } from './account-context';
 import {
   CloudScriptBody,
   DeleteBody,

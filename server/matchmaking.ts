@@ -4,8 +4,8 @@
 // database, so any server process can answer any poll.
 
 import * as v from 'valibot';
-import { gamersOfQueue } from '../src/online/match-queues';
-import type { AccountContext } from './accounts';
+import { gamersOfQueue } from '../src/online/match/match-queues';
+import type { AccountContext } from './account-context';
 import type { Caller } from './auth';
 import { newAccountId } from './credentials';
 import type { Db } from './db';

@@ -5,7 +5,7 @@
 // application a file of its own; the release build also makes that file the
 // page's second script, so that it is fetched at once.
 import { browserFileStore, pageStorage } from './hosts/browser-files';
-import { FILE } from './shell/stored-keys';
+import { FILE } from './shell/storage/stored-keys';
 import { prefetchStartTheme } from './themes/start-files';
 
 const storage = pageStorage();

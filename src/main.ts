@@ -1,16 +1,17 @@
 // The plain browser build (loaded by entry.ts): the shell, the parts of the application
 // that exist so far, then the browser's own host.
 import { startBrowserHost } from './hosts/browser-host';
-import { installApp } from './shell/app-services';
-import { bootShell } from './shell/boot';
-import { configureStart, setOsOperator } from './shell/start-config';
+import { installApp } from './shell/start/app-services';
+import { bootShell } from './shell/start/boot';
+import { configureStart, setOsOperator } from './shell/start/start-config';
 import { createThemes } from './themes/theme-services';
 import { connectApp } from './menus/connect';
-import { installMediaViewer } from './menus/media-viewer';
+import { installMenus } from './menus/install';
+import { installMediaViewer } from './menus/appearance/media-viewer';
 
 setOsOperator('LocalBrowser');
 configureStart({ LocalApp: true });
-bootShell(window);
+bootShell(window, installMenus);
 const themes = createThemes();
 installApp({ themes: themes.services });
 connectApp({ win: window, registry: themes.registry });

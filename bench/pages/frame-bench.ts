@@ -8,9 +8,9 @@
 // the benchmark's dev server only; the application never loads three.
 
 import * as THREE from 'three';
-import type { FrameList } from '../../src/board/frame-types';
-import { CONTEXT_ATTRIBUTES } from '../../src/board/gl-layer';
-import type { TextureEntry } from '../../src/board/textures';
+import type { FrameList } from '../../src/board/gl/frame-types';
+import { CONTEXT_ATTRIBUTES } from '../../src/board/gl/gl-layer';
+import type { TextureEntry } from '../../src/board/gl/textures';
 import type { BoardPage } from '../../test/e2e/pages/board-page';
 import '../../test/e2e/pages/board-page';
 

@@ -7,12 +7,12 @@
 // page in module state, so these devices speak the same requests themselves.
 
 import WebSocket from 'ws';
-import { createMatchContext } from '../../src/model/context';
-import { GameFactory } from '../../src/model/factory';
-import type { Game } from '../../src/model/game';
-import type { Move } from '../../src/model/move';
-import { queueOf } from '../../src/online/match-queues';
-import { PUSH_CMD } from '../../src/online/push-commands';
+import { createMatchContext } from '../../src/model/game/context';
+import { GameFactory } from '../../src/model/game/factory';
+import type { Game } from '../../src/model/game/game';
+import type { Move } from '../../src/model/game/move';
+import { queueOf } from '../../src/online/match/match-queues';
+import { PUSH_CMD } from '../../src/online/push/push-commands';
 import type { ReceivedPush } from '../../src/hosts/push-device';
 import { PushDevice } from '../../src/hosts/push-device';
 

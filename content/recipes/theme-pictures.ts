@@ -11,7 +11,7 @@ import { mat4 } from 'gl-matrix';
 import type { PieceMesh, PieceSet } from '../../src/pieces/piece-set';
 import type { ManifestRow } from '../../src/scenes/manifests';
 import { smallGameBoard } from '../../src/scenes/board-textures';
-import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
+import type { ModelEntry, ModelPlacement } from '../../src/themes/model-entry';
 import { GetBoard } from '../../src/themes/board-meshes';
 import type { ContentPackage, PackageContext, PackageData } from '../../src/themes/content-package';
 import { ThemeRegistry } from '../../src/themes/registry';

@@ -5,32 +5,32 @@
 // every texture of the table has arrived.
 
 import type { mat4 } from 'gl-matrix';
-import { Chess } from '../model/chess';
-import type { KingInCheckRecord, ModelHooks } from '../model/context';
-import type { Move } from '../model/move';
+import { Chess } from '../model/chess/chess';
+import type { KingInCheckRecord, ModelHooks } from '../model/game/context';
+import type { Move } from '../model/game/move';
 import { MSG } from '../shell/log';
-import { CameraControl } from './camera';
-import type { CameraRecord, TouchPoint } from './camera';
-import { browserClock } from './clock';
-import type { BoardClock, TimerHandle } from './clock';
-import { SHADOW_BIAS, boardModelsOf, buildFrame, cameraProjection, emptyFrame } from './frame';
-import type { AnimationState, Color4, FrameList, FrameState, PieceFamily } from './frame-types';
-import { NoDrawingContextError, registerCanvas } from './gl-layer';
-import type { CanvasRecord, GL, LayerHandler, LayerOptions, Registration } from './gl-layer';
-import { TransformStack } from './matrix-stack';
-import { pieceSetOf } from './pieces-draw';
-import { WebGLBoardRenderer } from './renderer';
-import type { BoardGpu, GpuSetupReport, LightValues } from './renderer';
-import { ContentNotReady, GetGameBoardTheme, boardMeshes, modelMeshes, syncPieceSets, textureRequests } from './scene';
-import { createSession } from './session';
-import type { BoardSession } from './session';
-import { SHADER_SOURCES, elementText } from './shaders';
-import type { ShaderId } from './shaders';
-import { TextureTable } from './textures';
-import type { ImageLoader } from './textures';
-import type { BoardModels, BoardTheme, MeshData, PieceSet } from './theme-view';
-import { installPageListeners, debugKey } from './board-input';
-import { STEP_TIME_IN_MILLIS } from './piece-animation';
+import { CameraControl } from './gl/camera';
+import type { CameraRecord, TouchPoint } from './gl/camera';
+import { browserClock } from './gl/clock';
+import type { BoardClock, TimerHandle } from './gl/clock';
+import { SHADOW_BIAS, boardModelsOf, buildFrame, cameraProjection, emptyFrame } from './gl/frame';
+import type { AnimationState, Color4, FrameList, FrameState, PieceFamily } from './gl/frame-types';
+import { NoDrawingContextError, registerCanvas } from './gl/gl-layer';
+import type { CanvasRecord, GL, LayerHandler, LayerOptions, Registration } from './gl/gl-layer';
+import { TransformStack } from './gl/matrix-stack';
+import { pieceSetOf } from './gl/pieces-draw';
+import { WebGLBoardRenderer } from './gl/renderer';
+import type { BoardGpu, GpuSetupReport, LightValues } from './gl/renderer';
+import { ContentNotReady, GetGameBoardTheme, boardMeshes, modelMeshes, syncPieceSets, textureRequests } from './gl/scene';
+import { createSession } from './session/session';
+import type { BoardSession } from './session/session';
+import { SHADER_SOURCES, elementText } from './gl/shaders';
+import type { ShaderId } from './gl/shaders';
+import { TextureTable } from './gl/textures';
+import type { ImageLoader } from './gl/textures';
+import type { BoardModels, BoardTheme, MeshData, PieceSet } from './gl/theme-view';
+import { installPageListeners, debugKey } from './input/board-input';
+import { STEP_TIME_IN_MILLIS } from './gl/piece-animation';
 
 export {
   MOVE_TIME_IN_MILLIS,
@@ -38,7 +38,7 @@ export {
   JUMP_HEIGHT,
   FACTOR_COMPRESION_EXTENSION,
   MAX_INCLINATION,
-} from './piece-animation';
+} from './gl/piece-animation';
 export const SHIFT_KEYCODE = 16;
 export const ALT_KEYCODE = 18;
 export const MOUSE_LEFT_BUTTON = 0;

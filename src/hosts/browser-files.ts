@@ -2,8 +2,8 @@
 // storage. Apart from the host itself, since the page reads its stored
 // settings before the rest of the application has loaded.
 
-import type { FileStore } from '../shell/storage';
-import type { StorageFileName } from '../shell/stored-keys';
+import type { FileStore } from '../shell/storage/storage';
+import type { StorageFileName } from '../shell/storage/stored-keys';
 
 /** Storage files live under this prefix in the browser's storage, apart from the web storage items. */
 export const BROWSER_FILE_PREFIX = 'BoardGames3D.file.';

@@ -3,16 +3,16 @@
 // credentials for this session only, installs the stored settings and starts
 // the application through `WebInit`.
 
-import { setPageHost } from '../shell/bridge';
-import { ENTRY, HOST_VALUE } from '../shell/bridge-commands';
+import { setPageHost } from '../shell/host/bridge';
+import { ENTRY, HOST_VALUE } from '../shell/host/bridge-commands';
 import { DEEP_LINK_PARAM, parseDeepLink, setLinkOrigin } from '../online/invite';
-import { SETTINGS } from '../shell/start-config';
+import { SETTINGS } from '../shell/start/start-config';
 import { PushDevice } from './push-device';
 import { createPushHost } from './push-host';
 import { MSG } from '../shell/log';
-import { sessionProtectedStore, setProtectedStore } from '../shell/protected-store';
-import { installLocalStorage, setDirectFileStore } from '../shell/storage';
-import { FILE } from '../shell/stored-keys';
+import { sessionProtectedStore, setProtectedStore } from '../shell/storage/protected-store';
+import { installLocalStorage, setDirectFileStore } from '../shell/storage/storage';
+import { FILE } from '../shell/storage/stored-keys';
 import { browserFileStore, pageStorage } from './browser-files';
 
 export { BROWSER_FILE_PREFIX, browserFileStore } from './browser-files';

@@ -3,11 +3,11 @@
 // page also lays out a probe for browser tests: the storage functions and the
 // log lines of this run.
 
-import { APP } from '../shell/app-services';
-import { bootShell } from '../shell/boot';
-import { DEVICE } from '../shell/device-flags';
+import { APP } from '../shell/start/app-services';
+import { bootShell } from '../shell/start/boot';
+import { DEVICE } from '../shell/host/device-flags';
 import { setLogSink } from '../shell/log';
-import { readProtected, saveProtected } from '../shell/protected-store';
+import { readProtected, saveProtected } from '../shell/storage/protected-store';
 import {
   DeleteStorageItem,
   GetStorageItem,
@@ -16,38 +16,39 @@ import {
   getStorageRecord,
   localStorageState,
   storageRecordState,
-} from '../shell/storage';
-import { configureSettings, configureStart, setOsOperator } from '../shell/start-config';
-import { installApp } from '../shell/app-services';
-import { SESSION, setSession } from '../shell/session';
+} from '../shell/storage/storage';
+import { configureSettings, configureStart, setOsOperator } from '../shell/start/start-config';
+import { installApp } from '../shell/start/app-services';
+import { SESSION, setSession } from '../shell/storage/session';
 import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud } from '../online/records';
-import { COUNTDOWN } from '../online/countdown';
-import { ONLINE, setOnline } from '../online/online-state';
-import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament-ports';
-import { WINNER_UI } from '../menus/winner';
-import { START_GAME } from '../board/launch';
-import { LAUNCH } from '../board/launch-state';
-import { LoadGame } from '../board/saved-games';
-import { PARTS } from '../board/session-parts';
+import { COUNTDOWN } from '../online/match/countdown';
+import { ONLINE, setOnline } from '../online/backend/online-state';
+import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament/tournament-ports';
+import { WINNER_UI } from '../menus/game/winner';
+import { START_GAME } from '../board/session/launch';
+import { LAUNCH } from '../board/session/launch-state';
+import { LoadGame } from '../board/session/saved-games';
+import { PARTS } from '../board/session/session-parts';
 import { connectApp } from '../menus/connect';
-import { installMediaViewer } from '../menus/media-viewer';
+import { installMenus } from '../menus/install';
+import { installMediaViewer } from '../menus/appearance/media-viewer';
 import { showSystemControler } from '../menus/controller';
-import { SaveAs } from '../menus/save-game';
-import { ChangePlayer } from '../menus/setup';
+import { SaveAs } from '../menus/game/save-game';
+import { ChangePlayer } from '../menus/game/setup';
 import { bundledContentPath, createThemes } from '../themes/theme-services';
-import { getPushToken } from '../shell/bridge';
-import { setEntryHandler } from '../shell/entry-handlers';
-import { FCM_RECIEVED_MESSAGE } from '../online/received-messages';
-import { PLAYFAB_FIREBASE_REQUEST, PUSH, SUBSCRIBE_TO_TOPIC_FNC, pendingSends } from '../online/push-transport';
-import { CreateMatchmakingTicket } from '../online/matchmaking';
-import { newMatchChoice, queueOf } from '../online/match-queues';
+import { getPushToken } from '../shell/host/bridge';
+import { setEntryHandler } from '../shell/host/entry-handlers';
+import { FCM_RECIEVED_MESSAGE } from '../online/push/received-messages';
+import { PLAYFAB_FIREBASE_REQUEST, PUSH, SUBSCRIBE_TO_TOPIC_FNC, pendingSends } from '../online/push/push-transport';
+import { CreateMatchmakingTicket } from '../online/match/matchmaking';
+import { newMatchChoice, queueOf } from '../online/match/match-queues';
 import { setPageValue } from '../shell/dom';
 import { startBrowserHost } from './browser-host';
-import { OPEN_INVITE_SERVER } from '../menus/invite-screen';
+import { OPEN_INVITE_SERVER } from '../menus/lobby/invite-screen';
 import type { MemberRecord } from '../online/records';
-import type { GameInfo } from '../online/tournament-ports';
+import type { GameInfo } from '../online/tournament/tournament-ports';
 import { OPEN_TOURNAMENT_UI_LOBBY } from '../menus/controller';
-import { OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../menus/tournament-lobby';
+import { OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../menus/lobby/tournament-lobby';
 import { TestHost, testHostOptionsFromQuery } from './test-host';
 
 const logLines: string[] = [];
@@ -84,7 +85,7 @@ page['APP_PROBE'] = {
   logLines,
 };
 
-bootShell(window);
+bootShell(window, installMenus);
 // "?themes=1" loads the real theme content, so that the board draws.
 const themes = new URLSearchParams(window.location.search).has('themes') ? createThemes() : undefined;
 if (themes) installApp({ themes: themes.services });

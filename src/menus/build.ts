@@ -7,28 +7,28 @@
 import { settleModelsInTurn } from '../pieces/mesh-data';
 import { setTimer } from '../shell/clock';
 import { CreateElement_CSS } from '../shell/content-loader';
-import { DEVICE } from '../shell/device-flags';
+import { DEVICE } from '../shell/host/device-flags';
 import { make } from '../shell/dom';
 import { zoomedPageSize } from '../shell/page-zoom';
 import { buildLanguageScreens, firstStartLanguage } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
-import { GameThemes, SETTINGS } from '../shell/start-config';
-import { STARTUP } from '../shell/startup-state';
-import { GetGetStorageItems } from '../shell/startup';
-import { GetStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
+import { GameThemes, SETTINGS } from '../shell/start/start-config';
+import { STARTUP } from '../shell/start/startup-state';
+import { GetGetStorageItems } from '../shell/start/startup';
+import { GetStorageItem } from '../shell/storage/storage';
+import { KEY } from '../shell/storage/stored-keys';
 import { Locations } from '../shell/locations';
-import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './avatar-setup';
+import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './appearance/avatar-setup';
 import { themePicture } from './icons';
-import { shownPicture } from './own-picture';
-import { Mini_Tiles_Div } from './palette-picker';
-import { resetRematchBar } from './ingame';
+import { shownPicture } from './appearance/own-picture';
+import { Mini_Tiles_Div } from './appearance/palette-picker';
+import { resetRematchBar } from './game/ingame';
 import type { Markup } from './markup';
 import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from './markup';
 import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
-import { CHOSEN, fillIcon, showCurrentOptions } from './options';
+import { CHOSEN, fillIcon, showCurrentOptions } from './game/options';
 import { ById, display } from './page';
 import { PARTS } from './services';
 import { setMenu } from './state';
@@ -38,10 +38,10 @@ import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-sc
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
 import { Online_Account_Login } from './screens/online-screens';
-import { fillInviteBlocks } from './invite-screen';
+import { fillInviteBlocks } from './lobby/invite-screen';
 import { NEW_LOBBY_MATCH_UI, OnlineLobbyDiv, SEARCHING_PLAYFAB_FOR_MATCH, fillFriendsPicker } from './screens/lobby-screens';
-import { wireNameInputs } from './player-names';
-import { resetMap } from './region-map';
+import { wireNameInputs } from './lobby/player-names';
+import { resetMap } from './lobby/region-map';
 import { ComputerTypesDiv, SettingsDiv, SettingsMenuDiv, SystemControlerDiv, showThinkingTime } from './screens/settings-screens';
 import {
   backControl,
@@ -55,7 +55,7 @@ import {
 } from './screens/setup-screens';
 import { fillMatchTiles, fillPlayerCountTiles } from './screens/tiles';
 import { TOURNAMENT_UI_LOBBY, fillTournamentLobby } from './screens/tournament-screens';
-import { Device_Type_DIV } from './layout-chooser';
+import { Device_Type_DIV } from './appearance/layout-chooser';
 
 /** The hidden page values the board view, the computer players and the start-up read, with their values at load. */
 export const PAGE_VALUES: ReadonlyArray<readonly [string, string]> = [

@@ -6,40 +6,40 @@
 // reach them. The plain browser build and the test-host page both start here.
 
 import type { Board3D } from '../board/board3d';
-import type { GamepadCursor } from '../board/gamepad';
-import { countCapture } from '../board/captures';
-import { LAUNCH } from '../board/launch-state';
-import { pagePlayEnv } from '../board/page-play-env';
-import { installPlay } from '../board/play';
-import { Set_Captures } from '../board/scores';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session-parts';
-import { SET_MEMBER_AVATAR } from '../online/member-avatar';
-import type { GameSessions, GameSessionsOptions } from '../board/sessions';
-import { installGameSessions } from '../board/sessions';
-import { createMatchContext } from '../model/context';
-import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/matchmaking';
-import { REMATCH_PARTS, installRematchEntries } from '../online/rematch-entries';
-import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push-entries';
-import { installTournamentEntries } from '../online/tournament-entries';
-import { Players } from '../model/players';
-import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/engine-host';
-import { DEVICE } from '../shell/device-flags';
+import type { GamepadCursor } from '../board/input/gamepad';
+import { countCapture } from '../board/session/captures';
+import { LAUNCH } from '../board/session/launch-state';
+import { pagePlayEnv } from './page-play-env';
+import { installPlay } from '../board/session/play';
+import { Set_Captures } from '../board/session/scores';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
+import { SET_MEMBER_AVATAR } from '../online/match/member-avatar';
+import type { GameSessions, GameSessionsOptions } from '../board/session/sessions';
+import { installGameSessions } from '../board/session/sessions';
+import { createMatchContext } from '../model/game/context';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/match/matchmaking';
+import { REMATCH_PARTS, installRematchEntries } from '../online/match/rematch-entries';
+import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push/push-entries';
+import { installTournamentEntries } from '../online/tournament/tournament-entries';
+import { Players } from '../model/players/players';
+import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/host/engine-host';
+import { DEVICE } from '../shell/host/device-flags';
 import { MSG } from '../shell/log';
-import { SESSION } from '../shell/session';
-import { GameThemes } from '../shell/start-config';
+import { SESSION } from '../shell/storage/session';
+import { GameThemes } from '../shell/start/start-config';
 import { onPieceModelsChanged } from '../themes/pickers';
-import { STARTUP } from '../shell/startup-state';
-import { fireworks } from './fireworks';
+import { STARTUP } from '../shell/start/startup-state';
+import { fireworks } from './game/fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';
-import { menuPlayerPage } from './player-page';
+import { menuPlayerPage } from './game/player-page';
 import { PARTS as MENU_PARTS } from './services';
-import { PLAYFAB_NOTIFICATION } from '../online/push-transport';
+import { PLAYFAB_NOTIFICATION } from '../online/push/push-transport';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
-import { setGameState } from './setup';
-import { WINNER_UI } from './winner';
-import { ExitMini } from './palette-picker';
+import { setGameState } from './game/setup';
+import { WINNER_UI } from './game/winner';
+import { ExitMini } from './appearance/palette-picker';
 
 /** The menus' view of the board view and its gamepad cursor. */
 export function menuBoard(board: Board3D, pad: GamepadCursor): MenuBoard {

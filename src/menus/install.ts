@@ -1,26 +1,26 @@
 // Hands the menus to the shell: the interface the start-up chain, the
 // screen stack and the running-game record call.
 
-import type { MenuServices } from '../shell/app-services';
-import { installApp } from '../shell/app-services';
-import { installLoginEntries } from '../online/login';
-import { DeleteSavedLogin, Reset_Global_Settings } from '../online/saved-login';
-import { installAccountScreens } from './account';
+import type { MenuServices } from '../shell/start/app-services';
+import { installApp } from '../shell/start/app-services';
+import { installLoginEntries } from '../online/backend/login';
+import { DeleteSavedLogin, Reset_Global_Settings } from '../online/backend/saved-login';
+import { installAccountScreens } from './lobby/account';
 import { GetCanvasCode, LoadThemeToolBars } from './build';
-import { OpenMediaViewer } from './media-viewer';
-import { EXIT_GAME_FNC, CancelCreateTicket } from './ingame';
-import { fireworks } from './fireworks';
-import { Set_Replay } from './replay-tiles';
-import { ChangeForceJump, ChangeHelper, ChangeLevel, ChangePromotion, SetAutoFirstPerson, selectAlgorithm } from './options';
+import { OpenMediaViewer } from './appearance/media-viewer';
+import { EXIT_GAME_FNC, CancelCreateTicket } from './game/ingame';
+import { fireworks } from './game/fireworks';
+import { Set_Replay } from './game/replay-tiles';
+import { ChangeForceJump, ChangeHelper, ChangeLevel, ChangePromotion, SetAutoFirstPerson, selectAlgorithm } from './game/options';
 import { hideControls, hideOptionsDiv } from './controller';
-import { ChangePlayer, setTurn, showGameTypeDiv } from './setup';
+import { ChangePlayer, setTurn, showGameTypeDiv } from './game/setup';
 import type { MenuParts } from './services';
 import { installMenuParts } from './services';
-import { installPalettePicker } from './palette-picker';
-import { installPlayerPicture } from './avatar-setup';
-import { installInviteScreen } from './invite-screen';
-import { installLobbySubmits } from './lobby-submits';
-import { installTournamentLobby } from './tournament-lobby';
+import { installPalettePicker } from './appearance/palette-picker';
+import { installPlayerPicture } from './appearance/avatar-setup';
+import { installInviteScreen } from './lobby/invite-screen';
+import { installLobbySubmits } from './lobby/lobby-submits';
+import { installTournamentLobby } from './lobby/tournament-lobby';
 
 export function menuServices(): MenuServices {
   return {

@@ -3,17 +3,17 @@
 // rematch bar and match icons as page nodes, and the launch's one-shot flags.
 // Members this build has no part for answer as a build without the menus.
 
-import type { SessionMenus } from '../board/session-parts';
-import { sessionMenuDefaults } from '../board/session-parts';
+import type { SessionMenus } from '../board/session/session-parts';
+import { sessionMenuDefaults } from '../board/session/session-parts';
 import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
-import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './ingame';
-import { CloseMediaViewer } from './media-viewer';
+import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './game/ingame';
+import { CloseMediaViewer } from './appearance/media-viewer';
 import type { Markup } from './markup';
-import { ChangeForceJump, SetAutoFirstPerson } from './options';
+import { ChangeForceJump, SetAutoFirstPerson } from './game/options';
 import { confirmExitGame, confirmRestartGame } from './screens/boxes';
 import { matchIcons } from './screens/game-screens';
-import { Create_Game, setTurn } from './setup';
+import { Create_Game, setTurn } from './game/setup';
 import {
   HidePreview,
   LOAD_STORAGE_GAMES,
@@ -23,9 +23,9 @@ import {
   clearReplace,
   pendingReplace,
   replaceListed,
-} from './saved-games';
+} from './game/saved-games';
 import { MENU, setMenu } from './state';
-import { clearRestartRequests } from '../online/rematch';
+import { clearRestartRequests } from '../online/match/rematch';
 
 /** A page node made from markup: the first element of a fresh copy. */
 export function markupNode(markup: Markup): Element | null {

@@ -3,8 +3,8 @@
 // `GAME_MATCH`, `Gamers`, the online flags) lives in the shell's session;
 // the seat kinds `PLYS` and the view-turn option in the start-up state.
 
-import type { MatchChoice } from '../online/match-queues';
-import { newMatchChoice } from '../online/match-queues';
+import type { MatchChoice } from '../online/match/match-queues';
+import { newMatchChoice } from '../online/match/match-queues';
 import type { Markup } from './markup';
 import { EMPTY } from './markup';
 

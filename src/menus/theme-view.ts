@@ -8,9 +8,9 @@ import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
 import { Avatar_Path, Locations } from '../shell/locations';
-import { DEVICE } from '../shell/device-flags';
-import { GameThemes } from '../shell/start-config';
-import { STARTUP } from '../shell/startup-state';
+import { DEVICE } from '../shell/host/device-flags';
+import { GameThemes } from '../shell/start/start-config';
+import { STARTUP } from '../shell/start/startup-state';
 import { cssValue } from './markup';
 
 /** The fields of the theme object that the menus read. */

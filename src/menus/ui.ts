@@ -28,7 +28,7 @@ import {
   setOnlineUserInterfaceDiv,
   showCreate,
   showPlayOnline,
-} from './account';
+} from './lobby/account';
 import {
   CONFIRM_TOURNAMENT_EXIT,
   CONFIRM_TOURNAMENT_LOBBY_EXIT,
@@ -43,7 +43,7 @@ import {
   showGameHome,
   showGames,
   showMatchStatusDiv,
-} from './ingame';
+} from './game/ingame';
 import {
   ChangeAutoFirstPerson,
   ChangeForceJump,
@@ -55,7 +55,7 @@ import {
   setCheck,
   setComputerAlgorithm,
   showSettingsDiv,
-} from './options';
+} from './game/options';
 import {
   ChangePlayer,
   CreatePlayerType,
@@ -68,7 +68,7 @@ import {
   showGameTypeDiv,
   showLocalGameTypeDiv,
   showPlayers,
-} from './setup';
+} from './game/setup';
 
 export const UI = {
   getGameType,

@@ -12,12 +12,12 @@ import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import { Avatar_Path } from '../shell/locations';
 import { Text } from '../shell/languages';
-import { SESSION } from '../shell/session';
-import { getStorageRecord, writeStorageRecord } from '../shell/storage';
-import { FILE } from '../shell/stored-keys';
+import { SESSION } from '../shell/storage/session';
+import { getStorageRecord, writeStorageRecord } from '../shell/storage/storage';
+import { FILE } from '../shell/storage/stored-keys';
 import { click, html, setMarkup, type Markup } from '../menus/markup';
-import { knownAvatar } from './match-start';
-import { setOnline } from './online-state';
+import { knownAvatar } from './match/match-start';
+import { setOnline } from './backend/online-state';
 import { CLOUD, PLAYERS_DATA_ARRAY, setTournament, setTournamentGame, type MemberRecord } from './records';
 
 export type MessageBody = Record<string, unknown>;

@@ -4,16 +4,16 @@
 // the link can come back. Also the invitation link and the texts that carry
 // it, and the deep link of the plain browser build.
 
-import { Id_Encoder, randomIndex } from '../shell/identity';
+import { Id_Encoder, randomIndex } from '../shell/host/identity';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import type { Parsed } from '../shell/parsed';
 import { fail, ok } from '../shell/parsed';
-import { SESSION } from '../shell/session';
-import { GameThemes, SETTINGS } from '../shell/start-config';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
-import { ONLINE, setOnline } from './online-state';
+import { SESSION } from '../shell/storage/session';
+import { GameThemes, SETTINGS } from '../shell/start/start-config';
+import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
+import { KEY } from '../shell/storage/stored-keys';
+import { ONLINE, setOnline } from './backend/online-state';
 import { setCloud } from './records';
 
 const MATCH_DIGITS: Readonly<Record<string, string>> = { '1X1': '1', '3X3': '2', '2X1': '3', '4X4': '4', '2X2': '5', '3X1': '6', '4X2': '7' };

@@ -4,13 +4,13 @@
 // tournament exists at a time; leaving one restarts the application, so
 // nothing here is cleared field by field.
 
-import { REFRESH_DATE } from '../board/saved-games';
-import { Id_Encoder } from '../shell/identity';
-import { getPushToken } from '../shell/bridge';
-import { SESSION, setSession } from '../shell/session';
-import { getStorageRecord, SaveStorageItem, writeStorageRecord } from '../shell/storage';
-import { FILE, KEY } from '../shell/stored-keys';
-import { ONLINE } from './online-state';
+import { REFRESH_DATE } from '../board/session/saved-games';
+import { Id_Encoder } from '../shell/host/identity';
+import { getPushToken } from '../shell/host/bridge';
+import { SESSION, setSession } from '../shell/storage/session';
+import { getStorageRecord, SaveStorageItem, writeStorageRecord } from '../shell/storage/storage';
+import { FILE, KEY } from '../shell/storage/stored-keys';
+import { ONLINE } from './backend/online-state';
 
 /** One player of an online game or tournament; one object shared by every container that holds the player. */
 export interface MemberRecord {

@@ -5,7 +5,7 @@
 // wear a crown on top of the man's shape); where the two pictures are equal
 // the meshes alone tell them apart.
 
-import type { ContentPackage } from '../themes/content-package';
+import type { SetPackage } from './set-package';
 import { KingsTecture } from './chess-textures';
 import { BallonDog, DragonSVG, PawnTecture, QueenTecture } from './creature-textures';
 import { Palette } from './piece-set';
@@ -89,4 +89,4 @@ export const CHECKERS_SET_DESCRIPTIONS: readonly CheckersSetDescription[] = [
   { script: 'Rubber-Duck-Set', pawn: 'RubberDuckPawnCode', queen: 'RubberDuckQueenCode', loader: 'Load_Rubber_Duck_Models_Textures_Fnc', seat: same(Palette) },
 ];
 
-export const CHECKERS_SETS: readonly ContentPackage[] = CHECKERS_SET_DESCRIPTIONS.map(checkersSetScript);
+export const CHECKERS_SETS: readonly SetPackage[] = CHECKERS_SET_DESCRIPTIONS.map(checkersSetScript);

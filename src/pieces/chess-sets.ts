@@ -3,7 +3,7 @@
 // calls. Most sets paint every piece of a seat in its plain colour
 // (`Palette`); Kings, Cube, Pharaohs and Tank have pictures of their own.
 
-import type { ContentPackage } from '../themes/content-package';
+import type { SetPackage } from './set-package';
 import { KingsTecture, PharaohsTexture, SetCube, TankCamouflage } from './chess-textures';
 import { Palette } from './piece-set';
 import type { ChessKind, ChessSetDescription } from './set-scripts';
@@ -40,4 +40,4 @@ export const CHESS_SET_DESCRIPTIONS: readonly ChessSetDescription[] = [
   { script: 'Chess-Cube-Set', texts: kindNames(), loader: 'Load_Cube_Chess_Models_Textures_Fnc', builders: SetCube },
 ];
 
-export const CHESS_SETS: readonly ContentPackage[] = CHESS_SET_DESCRIPTIONS.map(chessSetScript);
+export const CHESS_SETS: readonly SetPackage[] = CHESS_SET_DESCRIPTIONS.map(chessSetScript);

@@ -4,7 +4,7 @@
 // a crown on its roof, a man two dark stripes. Parts of the truck sample the
 // rectangles of `MADMAX_LAYOUT`.
 
-import type { ContentPackage } from '../themes/content-package';
+import type { SetPackage } from './set-package';
 import type { SeatNumber } from './piece-set';
 import { svgUri } from './piece-set';
 import { checkersSetScript } from './set-scripts';
@@ -79,7 +79,7 @@ export function MadMaxTruck(seat: SeatNumber, colour: string, kind: number): str
   );
 }
 
-export const MADMAX_SET: ContentPackage = checkersSetScript({
+export const MADMAX_SET: SetPackage = checkersSetScript({
   script: 'Checkers-MadMax-Set',
   pawn: 'MadMaxPieceCode',
   // The crowned truck stands on a pedestal under a spiked crown.

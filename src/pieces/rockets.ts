@@ -6,7 +6,7 @@
 // laid out as `ROCKET_LAYOUT` says. The pawn and queen builders are shared
 // with the RocketsCheckers set.
 
-import type { ContentPackage } from '../themes/content-package';
+import type { SetPackage } from './set-package';
 import type { PieceSet } from './piece-set';
 import { SVG_URI } from './piece-set';
 import { chessSeatTextures, chessSetScript } from './set-scripts';
@@ -102,7 +102,7 @@ export function rocketsSeatTextures(): Pick<PieceSet, 'Player1' | 'Player2' | 'P
   return chessSeatTextures(ROCKET_BUILDERS);
 }
 
-export const ROCKETS_SET: ContentPackage = chessSetScript({
+export const ROCKETS_SET: SetPackage = chessSetScript({
   script: 'Chess-Rockets-Set',
   texts: { Bishop: 'Bishop', King: 'King', Queen: 'Queen', Pawn: 'Pawn', Knight: 'Knight', Rook: 'Rook' },
   loader: 'Load_Castle_Chess_Models_Textures_Fnc',

@@ -5,8 +5,10 @@
 // names it, so the record's `LoadChessTexturesFnc` or
 // `LoadCheckersTexturesFnc` is always that set's own.
 
-import type { ContentPackage, PackageData } from '../themes/content-package';
-import { readModel, targetSet } from '../themes/content-package';
+import type { PackageData } from '../packages/content-format';
+import { readModel } from './package-models';
+import type { SetPackage } from './set-package';
+import { targetSet } from './set-package';
 import type { ChessTextureKey, Offset, PieceMesh, PieceSet, Rotation, SeatNumber, SeatTextures } from './piece-set';
 import { CHESS_TEXTURE_KEYS, CLX, pieceMeshFromObj, SEATS, seatField } from './piece-set';
 
@@ -51,7 +53,7 @@ export function chessSeatTextures(builders: ChessSetDescription['builders']): Pi
   return out;
 }
 
-export function chessSetScript(d: ChessSetDescription): ContentPackage {
+export function chessSetScript(d: ChessSetDescription): SetPackage {
   const texts = CHESS_READ_ORDER.map((k) => [k, d.texts[k]] as const);
   return {
     name: d.script,
@@ -92,7 +94,7 @@ export interface CheckersSetDescription {
   seat(seat: SeatNumber, colour: string): { QUEEN: string; PAWN: string };
 }
 
-export function checkersSetScript(d: CheckersSetDescription): ContentPackage {
+export function checkersSetScript(d: CheckersSetDescription): SetPackage {
   const own = d.queen !== 'again' && d.queen !== 'alias';
   return {
     name: d.script,

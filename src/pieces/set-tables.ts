@@ -4,7 +4,7 @@
 // stored for it. The tables are rebuilt on every theme load with the folders
 // of the build the app runs in.
 
-import type { ScriptEntry } from '../themes/content-source';
+import type { ScriptEntry } from '../packages/content-source';
 
 export interface SetTableRow {
   /** File name of the set's picture in the picture folder of its kind. */

@@ -10,8 +10,8 @@ import type { Vec3, Vec4 } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block, Palette } from './campsite';
-import type { ModelPlacement, SceneRow } from './model-entry';
-import { rowEntries } from './model-entry';
+import type { ModelPlacement, SceneRow } from '../themes/model-entry';
+import { rowEntries } from '../themes/model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const BEACH_TEXTS = ['WaterCode3', 'WaterCode4', 'SandCode', 'CrateCode', 'CartBodyCode', 'SandCastleCode', 'RocksCode', 'TireCode', 'RowBoatCode', 'TallShipCode'] as const;

@@ -8,8 +8,8 @@ import type { Vec3, Vec4 } from '../pieces/mesh-data';
 import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
+import { placeEntry } from '../themes/model-entry';
 
 const SVG_HEAD = 'data:image/svg+xml;utf8,';
 

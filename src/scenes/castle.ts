@@ -10,8 +10,8 @@ import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
 import { block, Palette } from './campsite';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
+import { placeEntry } from '../themes/model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const CASTLE_TEXTS = [

@@ -7,7 +7,7 @@ import type { Vec3 } from '../pieces/mesh-data';
 import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
-import type { ModelEntry, ModelPlacement } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
 
 /** Stripes across u of the first colour on the second; two equal colours give one plain colour. */
 export function CircusTentSVG(first: string, second: string): string {

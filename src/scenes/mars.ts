@@ -9,7 +9,7 @@ import type { Vec3 } from '../pieces/mesh-data';
 import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel } from '../themes/content-package';
-import type { ModelEntry } from './model-entry';
+import type { ModelEntry } from '../themes/model-entry';
 
 /** This scene's texture builder: one opaque colour from a colour text such as "178, 135, 113". */
 export function MadMaxTruck(colour: string): string {

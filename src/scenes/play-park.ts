@@ -9,8 +9,8 @@ import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block } from './campsite';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
+import { placeEntry } from '../themes/model-entry';
 
 export const PLAY_PARK_TEXTS = ['PlayParkGroundCode', 'FerrisWheelCode', 'Hut1Code', 'TableHutCode', 'FenceCode', 'PlaneRideCode', 'BumperCarsCode', 'TreeCode'] as const;
 

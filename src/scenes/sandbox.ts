@@ -13,8 +13,8 @@ import type { UvRect } from '../pieces/texture-layouts';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
 import { block } from './campsite';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
+import { placeEntry } from '../themes/model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const SANDBOX_TEXTS = [

@@ -8,8 +8,8 @@ import type { Vec3 } from '../pieces/mesh-data';
 import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
-import type { ModelEntry, ModelPlacement } from './model-entry';
-import { placeEntry } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
+import { placeEntry } from '../themes/model-entry';
 
 /** Model texts, in the order the loader parses them. */
 export const TEMPLE_TEXTS = ['WallCode', 'TempleFloorCode', 'TempleColumnCode', 'TempleChestCode', 'Potery1Code', 'Potery2Code', 'Potery3Code', 'Potery4Code'] as const;

@@ -13,7 +13,7 @@ import type { Vec3 } from '../pieces/mesh-data';
 import { modelMesh, nullcolor } from '../pieces/mesh-data';
 import type { ContentPackage } from '../themes/content-package';
 import { readModel, readPicture } from '../themes/content-package';
-import type { ModelEntry, ModelPlacement } from './model-entry';
+import type { ModelEntry, ModelPlacement } from '../themes/model-entry';
 
 export interface TexturedEntry {
   /** The model text, e.g. "BackyardCode". */

@@ -7,14 +7,14 @@
 // arrive, or fails its check, within the time limit is reported on screen and
 // in the log, and its load ends.
 
-import { DEVICE } from './device-flags';
-import { requestAndroidOnDemandAsset, requestIosPackedAsset } from './bridge';
+import { DEVICE } from './host/device-flags';
+import { requestAndroidOnDemandAsset, requestIosPackedAsset } from './host/bridge';
 import { clearTimer, setTimer } from './clock';
 import { MSG } from './log';
 import { showNotice } from './notice';
 import type { Parsed } from './parsed';
 import { fail, ok, parseJson } from './parsed';
-import { GameThemes, SETTINGS } from './start-config';
+import { GameThemes, SETTINGS } from './start/start-config';
 
 /** One content package to load: {"Path", "Zipped", "File"}. */
 export interface ScriptEntry {

@@ -6,7 +6,7 @@
 // the content build); they are fetched the first time the screens open, and
 // the region lists fill in once they are there.
 
-import { APP } from './app-services';
+import { APP } from './start/app-services';
 import { SET_BG_COVER } from './cover';
 import type { ContentPackage } from './content-loader';
 import { isContentPackageRegistered, loadContentPackage, registerContentPackage } from './content-loader';
@@ -18,9 +18,9 @@ import { MSG } from './log';
 import type { Parsed } from './parsed';
 import { fail, ok } from './parsed';
 import { pushScreen } from './screen-stack';
-import { STARTUP, setStartup } from './startup-state';
-import { GetStorageItem, SaveStorageItem } from './storage';
-import { KEY, STORED_VALUE } from './stored-keys';
+import { STARTUP, setStartup } from './start/startup-state';
+import { GetStorageItem, SaveStorageItem } from './storage/storage';
+import { KEY, STORED_VALUE } from './storage/stored-keys';
 
 export const LANGUAGE_MAP_SCREEN = 'LanguageMapsDiv';
 export const LANGUAGE_DRAWINGS = 'Languages/Language-Names';

@@ -3,8 +3,8 @@
 // the host or from stored items.
 
 import * as v from 'valibot';
-import type { Parsed } from '../model/result';
-import { fail, ok } from '../model/result';
+import type { Parsed } from '../model/game/result';
+import { fail, ok } from '../model/game/result';
 
 export type { Parsed };
 export { fail, ok };

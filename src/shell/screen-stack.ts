@@ -4,17 +4,17 @@
 // the gamepad and the remote, the offline notice, the game-duration countdown,
 // the social-network link and the table of shared interface pictures.
 
-import { CMD, ARG } from './bridge-commands';
-import { WebviewMessage } from './bridge';
-import { APP } from './app-services';
+import { CMD, ARG } from './host/bridge-commands';
+import { WebviewMessage } from './host/bridge';
+import { APP } from './start/app-services';
 import { setTimer } from './clock';
-import { DEVICE } from './device-flags';
+import { DEVICE } from './host/device-flags';
 import { ById, hideScreen, isShown, make, showScreen } from './dom';
 import { Text } from './languages';
 import { MSG } from './log';
-import { Set_Replays } from './replays';
-import { SESSION } from './session';
-import { GameThemes, SETTINGS } from './start-config';
+import { Set_Replays } from './storage/replays';
+import { SESSION } from './storage/session';
+import { GameThemes, SETTINGS } from './start/start-config';
 
 /** The boxes the in-game menu makes invisible and back makes visible again. */
 export const OVERLAY_BOXES = [

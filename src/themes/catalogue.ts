@@ -2,7 +2,7 @@
 // theme is the fallback for a stored theme id that is not in it.
 
 import { CHESS_SET_ROWS } from '../pieces/set-tables';
-import type { DefaultTheme } from '../shell/start-config';
+import type { DefaultTheme } from '../shell/start/start-config';
 
 export interface ThemeRow {
   /** Picture of the theme, e.g. "Theme-Mars-Model.jpg". */

@@ -4,14 +4,14 @@
 // on the Android and iOS hosts the host restarts the application, elsewhere
 // the page reloads.
 
-import { WebviewMessage } from '../shell/bridge';
-import { ARG, CMD } from '../shell/bridge-commands';
+import { WebviewMessage } from '../shell/host/bridge';
+import { ARG, CMD } from '../shell/host/bridge-commands';
 import { setTimer } from '../shell/clock';
-import { DEVICE, setDeviceFlags } from '../shell/device-flags';
+import { DEVICE, setDeviceFlags } from '../shell/host/device-flags';
 import { ById, HIDDEN } from '../shell/dom';
-import { reloadPage } from '../shell/host-entry';
-import { SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
+import { reloadPage } from '../shell/host/host-entry';
+import { SaveStorageItem } from '../shell/storage/storage';
+import { KEY } from '../shell/storage/stored-keys';
 
 export type LayoutKind = 'PHONE' | 'TABLET';
 

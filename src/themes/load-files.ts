@@ -6,7 +6,7 @@
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets, firstSetId } from '../pieces/set-tables';
 import { Themes_Data } from './catalogue';
-import type { ScriptEntry } from './content-source';
+import type { ScriptEntry } from '../packages/content-source';
 
 /** The set id a stored one gives: itself when it is in the table, else the table's first. */
 function setIdOf(stored: string | undefined, table: ReadonlyMap<string, unknown>, first: string): string {

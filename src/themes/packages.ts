@@ -8,8 +8,8 @@ import { MANIFEST_PACKAGES } from '../scenes/manifests';
 import { SCENERY_PACKAGES } from '../scenes/scenery-packages';
 import type { ContentPackage, PackageContext, PackageError } from './content-package';
 import { isPictureUri, PackageFault, parsePackage } from './content-package';
-import type { ScriptEntry } from './content-source';
-import { packageName } from './content-source';
+import type { ScriptEntry } from '../packages/content-source';
+import { packageName } from '../packages/content-source';
 import { PALETTE_PACKAGES } from './palette-packages';
 
 export type PackageLookup = (name: string) => ContentPackage | undefined;

@@ -13,19 +13,19 @@
 // `Init_Assets` opens the set pickers, and the last set choice hands the
 // theme over.
 
-import { APP } from '../shell/app-services';
-import { WebviewMessage } from '../shell/bridge';
-import { ARG, CMD } from '../shell/bridge-commands';
+import { APP } from '../shell/start/app-services';
+import { WebviewMessage } from '../shell/host/bridge';
+import { ARG, CMD } from '../shell/host/bridge-commands';
 import { clearTimer, setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/device-flags';
+import { DEVICE } from '../shell/host/device-flags';
 import { ById, HIDDEN, hideScreen, make, showScreen } from '../shell/dom';
 import { MSG } from '../shell/log';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
-import { GameThemes } from '../shell/start-config';
-import { FireThemeFncs, Logout } from '../shell/startup';
-import { setStartup, STARTUP } from '../shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage';
-import { KEY } from '../shell/stored-keys';
+import { GameThemes } from '../shell/start/start-config';
+import { FireThemeFncs, Logout } from '../shell/start/startup';
+import { setStartup, STARTUP } from '../shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
+import { KEY } from '../shell/storage/stored-keys';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER } from '../pieces/set-tables';
 import type { SetTable } from '../pieces/set-tables';
 import { Included_Themes, Themes_Data } from './catalogue';

@@ -6,10 +6,10 @@
 // cannot load, say) is let go by the content loader after its time limit.
 
 import { prefetchContentFile } from '../shell/content-loader';
-import { GameThemes } from '../shell/start-config';
-import { chooseStartTheme, defaultPaletteNumbers, startPalette } from '../shell/start-theme';
-import { parseLocalStorage } from '../shell/storage';
-import { KEY, WEB_KEY } from '../shell/stored-keys';
+import { GameThemes } from '../shell/start/start-config';
+import { chooseStartTheme, defaultPaletteNumbers, startPalette } from '../shell/start/start-theme';
+import { parseLocalStorage } from '../shell/storage/storage';
+import { KEY, WEB_KEY } from '../shell/storage/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets } from '../pieces/set-tables';
 import { Included_Themes, manifestEntry } from './catalogue';

@@ -30,7 +30,7 @@ import type { MeshData, Vec3 } from '../pieces/mesh-data';
 import type { HomePanel, MainMenuItem } from './home-layouts';
 import type { LanguageObject } from '../shell/languages';
 import type { PieceSet } from '../pieces/piece-set';
-import type { ModelEntry } from '../scenes/model-entry';
+import type { ModelEntry } from './model-entry';
 
 /** The eight flags a theme load waits for; raised once, never lowered. */
 export const LOAD_FLAGS = [

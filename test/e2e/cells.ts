@@ -4,15 +4,15 @@
 // forced endings, made with the rules themselves.
 
 import { mat4 } from 'gl-matrix';
-import { CameraControl } from '../../src/board/camera';
-import { cameraProjection } from '../../src/board/frame';
-import { getBoardCoordinatesForMousePosition } from '../../src/board/picking';
-import { createMatchContext } from '../../src/model/context';
-import { cachedPlayingCells } from '../../src/model/draughts-state';
-import { GameFactory } from '../../src/model/factory';
-import type { Game } from '../../src/model/game';
-import type { MatchMode } from '../../src/model/constants';
-import type { Move } from '../../src/model/move';
+import { CameraControl } from '../../src/board/gl/camera';
+import { cameraProjection } from '../../src/board/gl/frame';
+import { getBoardCoordinatesForMousePosition } from '../../src/board/input/picking';
+import { createMatchContext } from '../../src/model/game/context';
+import { cachedPlayingCells } from '../../src/model/draughts/draughts-state';
+import { GameFactory } from '../../src/model/game/factory';
+import type { Game } from '../../src/model/game/game';
+import type { MatchMode } from '../../src/model/game/constants';
+import type { Move } from '../../src/model/game/move';
 
 export interface Camera {
   xRot: number;

@@ -6,8 +6,8 @@
 import { describe, expect, test } from 'vitest';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { BagTexture, BagTexture2, BARBECUE2_NAME, Palette } from '../../src/scenes/campsite';
-import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
-import { isReservedTextureKey } from '../../src/scenes/model-entry';
+import type { ModelEntry, ModelPlacement } from '../../src/themes/model-entry';
+import { isReservedTextureKey } from '../../src/themes/model-entry';
 import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Campsite-Model';

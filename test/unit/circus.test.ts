@@ -6,8 +6,8 @@
 import { describe, expect, test } from 'vitest';
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { CIRCUS_ROWS, CircusTentSVG } from '../../src/scenes/circus';
-import type { ModelPlacement } from '../../src/scenes/model-entry';
-import { isReservedTextureKey } from '../../src/scenes/model-entry';
+import type { ModelPlacement } from '../../src/themes/model-entry';
+import { isReservedTextureKey } from '../../src/themes/model-entry';
 import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Circus-Model';

@@ -17,7 +17,7 @@ import { CHECKERS_TEXTURE_KEYS, CHESS_TEXTURE_KEYS, CLX, Palette } from '../../s
 import { CHESS_READ_ORDER } from '../../src/pieces/set-scripts';
 import { SetGameSets } from '../../src/pieces/set-tables';
 import type { PackageContext } from '../../src/themes/content-package';
-import { CONTENT_EXTENSION } from '../../src/themes/content-source';
+import { CONTENT_EXTENSION } from '../../src/packages/content-source';
 import { bundledPackage, runContentPackage } from '../../src/themes/packages';
 import type { PieceFamily } from '../../src/themes/registry';
 import { ThemeRegistry } from '../../src/themes/registry';

@@ -6,7 +6,7 @@
 import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
 import { nullcolor } from '../../src/pieces/mesh-data';
-import type { ModelPlacement } from '../../src/scenes/model-entry';
+import type { ModelPlacement } from '../../src/themes/model-entry';
 import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-PlayPark-Model';

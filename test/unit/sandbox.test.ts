@@ -5,10 +5,10 @@
 // the fronts with two seats and with four.
 
 import { describe, expect, test } from 'vitest';
-import { buildFrame } from '../../src/board/frame';
-import type { ModelEntry as BoardEntry } from '../../src/board/theme-view';
+import { buildFrame } from '../../src/board/gl/frame';
+import type { ModelEntry as BoardEntry } from '../../src/board/gl/theme-view';
 import { nullcolor } from '../../src/pieces/mesh-data';
-import type { ModelPlacement } from '../../src/scenes/model-entry';
+import type { ModelPlacement } from '../../src/themes/model-entry';
 import { Palette } from '../../src/scenes/sandbox';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, place, startGame, themedFixture } from '../fixtures/board-frame';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { CHECKERS_SET_ROWS, CHESS_SET_ROWS, firstSetId, SetGameSets } from '../../src/pieces/set-tables';
-import { chooseStartTheme } from '../../src/shell/start-theme';
+import { chooseStartTheme } from '../../src/shell/start/start-theme';
 import { Included_Themes, manifestEntry, SHIPPED_DEFAULT_THEME, Themes_Data } from '../../src/themes/catalogue';
 import { MemoryStore } from './helpers/theme-fixtures';
 

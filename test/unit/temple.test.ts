@@ -5,7 +5,7 @@
 
 import { describe, expect, test } from 'vitest';
 import { nullcolor } from '../../src/pieces/mesh-data';
-import type { ModelEntry, ModelPlacement } from '../../src/scenes/model-entry';
+import type { ModelEntry, ModelPlacement } from '../../src/themes/model-entry';
 import { runScenery } from '../fixtures/scenery-package';
 
 const PKG = 'Theme-Temple-Model';

@@ -11,16 +11,16 @@
 import { describe, expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
 import { BOARD_RIM, clearHeight } from '../../content/recipes/scene-kit';
-import { buildFrame } from '../../src/board/frame';
-import type { LightDraw } from '../../src/board/frame-types';
+import { buildFrame } from '../../src/board/gl/frame';
+import type { LightDraw } from '../../src/board/gl/frame-types';
 import { block, Palette } from '../../src/scenes/campsite';
 import { WagonPalette } from '../../src/scenes/wild-west';
-import type { ModelEntry as BoardEntry } from '../../src/board/theme-view';
+import type { ModelEntry as BoardEntry } from '../../src/board/gl/theme-view';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, place, startGame, themedFixture } from '../fixtures/board-frame';
 import { nullcolor } from '../../src/pieces/mesh-data';
-import { isReservedTextureKey } from '../../src/scenes/model-entry';
-import type { ModelEntry } from '../../src/scenes/model-entry';
+import { isReservedTextureKey } from '../../src/themes/model-entry';
+import type { ModelEntry } from '../../src/themes/model-entry';
 import { bundledPackage } from '../../src/themes/packages';
 import { runScenery } from '../fixtures/scenery-package';
 

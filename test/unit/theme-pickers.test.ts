@@ -5,12 +5,12 @@
 // in the first-run flow, and when a chosen theme cannot load.
 
 import { beforeEach, describe, expect, test } from 'vitest';
-import { APP, installApp } from '../../src/shell/app-services';
+import { APP, installApp } from '../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../src/shell/clock';
 import { setContentFetch } from '../../src/shell/content-loader';
-import { initApp, InsertMain } from '../../src/shell/startup';
-import { setStartup, STARTUP } from '../../src/shell/startup-state';
-import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
+import { initApp, InsertMain } from '../../src/shell/start/startup';
+import { setStartup, STARTUP } from '../../src/shell/start/startup-state';
+import { GetStorageItem, installLocalStorage } from '../../src/shell/storage/storage';
 import { HIGHLIGHT_BORDER } from '../../src/themes/pickers';
 import type { ThemesOfTheApp } from '../../src/themes/theme-services';
 import { createThemes } from '../../src/themes/theme-services';

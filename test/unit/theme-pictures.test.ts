@@ -5,8 +5,8 @@
 import { expect, test } from 'vitest';
 import { recipeTexts } from '../../content/build';
 import { loadScenery, sceneryItems } from '../../content/recipes/theme-pictures';
-import { buildFrame } from '../../src/board/frame';
-import type { ModelEntry as BoardEntry } from '../../src/board/theme-view';
+import { buildFrame } from '../../src/board/gl/frame';
+import type { ModelEntry as BoardEntry } from '../../src/board/gl/theme-view';
 import { bundledPackage } from '../../src/themes/packages';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, startGame, themedFixture } from '../fixtures/board-frame';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setLogSink } from '../../src/shell/log';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../src/themes/catalogue';
-import { chooseStartTheme } from '../../src/shell/start-theme';
+import { chooseStartTheme } from '../../src/shell/start/start-theme';
 import type { ContentPackage } from '../../src/themes/content-package';
 import { bundledPackage } from '../../src/themes/packages';
 import type { ThemeLoadFailure } from '../../src/themes/pipeline';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { ThemeObject as ShellTheme } from '../../src/shell/app-services';
-import { APP, installApp } from '../../src/shell/app-services';
+import type { ThemeObject as ShellTheme } from '../../src/shell/start/app-services';
+import { APP, installApp } from '../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../src/shell/clock';
 import { contentUrl, setContentFetch } from '../../src/shell/content-loader';
-import { initApp, PageOnLoad } from '../../src/shell/startup';
-import { setDeviceFlags } from '../../src/shell/device-flags';
-import { setStartup, STARTUP } from '../../src/shell/startup-state';
-import { GetStorageItem, installLocalStorage } from '../../src/shell/storage';
-import type { ContentLoadResult } from '../../src/themes/content-source';
+import { initApp, PageOnLoad } from '../../src/shell/start/startup';
+import { setDeviceFlags } from '../../src/shell/host/device-flags';
+import { setStartup, STARTUP } from '../../src/shell/start/startup-state';
+import { GetStorageItem, installLocalStorage } from '../../src/shell/storage/storage';
+import type { ContentLoadResult } from '../../src/packages/content-source';
 import { bundledContentPath, createThemes, shellContentSource, themeIsInBuild } from '../../src/themes/theme-services';
 import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '../../src/board';
 import type { PieceSet } from '../../src/pieces/piece-set';

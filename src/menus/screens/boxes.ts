@@ -5,13 +5,13 @@
 // loading mark. Also the two message-box openers.
 
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
-import { LAUNCH } from '../../board/launch-state';
+import { LAUNCH } from '../../board/session/launch-state';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
-import { SESSION } from '../../shell/session';
+import { SESSION } from '../../shell/storage/session';
 import type { TextKey } from '../../shell/languages';
-import { TOURNAMENT_VIEW } from '../../online/tournament-ports';
-import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../ingame';
+import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
+import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../game/ingame';
 import type { Markup } from '../markup';
 import { html } from '../markup';
 import { ById, setMark, viewClass } from '../page';

@@ -3,18 +3,18 @@
 // "MatchStatusDiv", the winner screen "Rematch_Div" with its player rows,
 // and the match icons of the game view.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { BClick } from '../../shell/screen-stack';
-import { SESSION } from '../../shell/session';
-import { STARTUP } from '../../shell/startup-state';
+import { SESSION } from '../../shell/storage/session';
+import { STARTUP } from '../../shell/start/startup-state';
 import { clickLayer } from '../button';
 import { setInfoView, showSettingsMenu } from '../controller';
 import { ExitSVG, PlaySVG, RematchSVG, themePicture } from '../icons';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
 import { pageValue } from '../page';
-import { Accept_Rematch, leaveWinnerScreen } from '../rematch';
-import { SET_SAVE_GAME_UI } from '../saved-games';
+import { Accept_Rematch, leaveWinnerScreen } from '../game/rematch';
+import { SET_SAVE_GAME_UI } from '../game/saved-games';
 import { PARTS } from '../services';
 import { MENU } from '../state';
 import type { ThemePicture } from '../theme-view';

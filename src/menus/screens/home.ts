@@ -3,13 +3,13 @@
 // "GameSelectDiv", the root of the screen stack.
 
 import type { HomePanel, MainMenuItem } from '../../themes/home-layouts';
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
-import { setSession } from '../../shell/session';
-import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../account';
-import { SHOW_PLAYFAB_UI } from '../lobby';
-import { OPEN_IMAGE_PICKER } from '../avatar-setup';
-import { Change_Player_Name_2 } from '../player-names';
+import { setSession } from '../../shell/storage/session';
+import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../lobby/account';
+import { SHOW_PLAYFAB_UI } from '../lobby/lobby';
+import { OPEN_IMAGE_PICKER } from '../appearance/avatar-setup';
+import { Change_Player_Name_2 } from '../lobby/player-names';
 import { display } from '../page';
 import { Locations } from '../../shell/locations';
 import { Button, clickLayer } from '../button';
@@ -17,9 +17,9 @@ import { showSettingsMenu } from '../controller';
 import { SettingsSVG } from '../icons';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
-import { ReplayJson, Set_Replay } from '../replay-tiles';
+import { ReplayJson, Set_Replay } from '../game/replay-tiles';
 import { PARTS } from '../services';
-import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../setup';
+import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../game/setup';
 import { T, colour, cssUrl, theme } from '../theme-view';
 
 // Account screen. Its controls act on the online account and belong to online play.

@@ -5,20 +5,20 @@
 // a ticket waits for players, and the new-lobby picker screen.
 
 import { BClick } from '../../shell/screen-stack';
-import { DEVICE } from '../../shell/device-flags';
-import { Logout } from '../../shell/startup';
-import { GET_PLAYFAB_ACCOUNT_INFO } from '../account';
+import { DEVICE } from '../../shell/host/device-flags';
+import { Logout } from '../../shell/start/startup';
+import { GET_PLAYFAB_ACCOUNT_INFO } from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
-import { Saved_Club_Viewer } from '../clubs';
+import { Saved_Club_Viewer } from '../lobby/clubs';
 import { BackSVG, GAMEPAD_SVG } from '../icons';
-import { CancelCreateTicket } from '../ingame';
-import { FLAYFAB_SUBMIT_BUTTON, GAME_MATCH_FNC, Map_Click, Online_Clubs, SHOW_MAP_UI, installLobby, leaveLobby } from '../lobby';
-import { lobbyPicker } from '../lobby-pickers';
-import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_BUTTON } from '../lobby-submits';
+import { CancelCreateTicket } from '../game/ingame';
+import { FLAYFAB_SUBMIT_BUTTON, GAME_MATCH_FNC, Map_Click, Online_Clubs, SHOW_MAP_UI, installLobby, leaveLobby } from '../lobby/lobby';
+import { lobbyPicker } from '../lobby/lobby-pickers';
+import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_BUTTON } from '../lobby/lobby-submits';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
-import { MapIcons } from '../region-map';
+import { MapIcons } from '../lobby/region-map';
 import type { TextKey } from '../../shell/languages';
 import { T, colour } from '../theme-view';
 

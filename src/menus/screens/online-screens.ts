@@ -2,7 +2,7 @@
 // controls are the account operations of the screen controller.
 
 import { BClick } from '../../shell/screen-stack';
-import { ChangeSaveLogin, ResetSavedLogin } from '../../online/saved-login';
+import { ChangeSaveLogin, ResetSavedLogin } from '../../online/backend/saved-login';
 import {
   CreateClk,
   LoginClk,
@@ -10,7 +10,7 @@ import {
   ShowHidePassword,
   cancelCreate,
   showCreate,
-} from '../account';
+} from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
 import { BackSVG } from '../icons';
 import type { Markup } from '../markup';

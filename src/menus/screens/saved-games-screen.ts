@@ -3,7 +3,7 @@
 // of the other pages, the name input, the board picture of a save, and the
 // bar with leave, back to the game, save and close.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { BClick, Pages, ViewerScroll, popPage } from '../../shell/screen-stack';
 import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { Button } from '../button';
@@ -11,12 +11,12 @@ import { BackSVG, PlaySVG } from '../icons';
 import type { Markup } from '../markup';
 import { html } from '../markup';
 import { ById, display } from '../page';
-import { HIDE_INPUT_FILE_NAME, HidePreview, LocalSavedGame, SaveAs } from '../saved-games';
+import { HIDE_INPUT_FILE_NAME, HidePreview, LocalSavedGame, SaveAs } from '../game/saved-games';
 import { T, colour } from '../theme-view';
 import { barControl } from './setup-screens';
-import { FRIENDS_PAGE_STYLE, FriendsSVG, MailSVG, UI_FRIENDS_FNC, UI_MESSAGES_FNC } from '../friends-page';
+import { FRIENDS_PAGE_STYLE, FriendsSVG, MailSVG, UI_FRIENDS_FNC, UI_MESSAGES_FNC } from '../lobby/friends-page';
 import { Trophy_SVG } from '../icons';
-import { TOURNAMENTS_PAGE_STYLE, UI_TOURNAMENTS_FNC } from '../tournaments-page';
+import { TOURNAMENTS_PAGE_STYLE, UI_TOURNAMENTS_FNC } from '../lobby/tournaments-page';
 
 /** The messages page (with the new-invitation badge) and the friends page. */
 function friendsBarControls(): Markup {

@@ -3,16 +3,16 @@
 // "SystemControlerDiv".
 
 import { showLanguageMapsDiv } from '../../shell/language-screens';
-import { openAvatarSetup } from '../avatar-setup';
+import { openAvatarSetup } from '../appearance/avatar-setup';
 import { OpenCheckersSetUI, OpenChessSetUI, OpenThemesUI } from '../../themes/pickers';
-import { GetThemeTiles } from '../palette-picker';
+import { GetThemeTiles } from '../appearance/palette-picker';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
-import { APP } from '../../shell/app-services';
-import { Close_App, INIT_APP } from '../ingame';
+import { APP } from '../../shell/start/app-services';
+import { Close_App, INIT_APP } from '../game/ingame';
 import type { Markup } from '../markup';
-import { SET_SAVE_GAME_UI } from '../saved-games';
+import { SET_SAVE_GAME_UI } from '../game/saved-games';
 import { html } from '../markup';
 import {
   ALGORITHMS,
@@ -23,7 +23,7 @@ import {
   ChangePromotion,
   selectAlgorithm,
   showSettingsDiv,
-} from '../options';
+} from '../game/options';
 import { ById, pageValue, setPageValue } from '../page';
 import type { TextKey } from '../../shell/languages';
 import { T, colour } from '../theme-view';

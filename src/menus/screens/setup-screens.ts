@@ -3,21 +3,21 @@
 // "New_Game_MatchDiv" with its match lists "GamePlayers4TD" and
 // "GamePlayers3TD", and the seat player types "LocalPlayerTypesDiv".
 
-import { APP } from '../../shell/app-services';
-import { DEVICE } from '../../shell/device-flags';
+import { APP } from '../../shell/start/app-services';
+import { DEVICE } from '../../shell/host/device-flags';
 import { Locations } from '../../shell/locations';
 import { BClick } from '../../shell/screen-stack';
 import { setTournamentGame } from '../../online/records';
-import { STARTUP } from '../../shell/startup-state';
+import { STARTUP } from '../../shell/start/startup-state';
 import { Button, ExitButton, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { BackSVG, PlaySVG, SettingsSVG, Trophy_SVG } from '../icons';
-import { OPEN_INVITE_SERVER } from '../invite-screen';
+import { OPEN_INVITE_SERVER } from '../lobby/invite-screen';
 import { setMenu } from '../state';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';
-import { SET_SAVE_GAME_UI } from '../saved-games';
-import { ChangePlayer, showGameTypeDiv } from '../setup';
+import { SET_SAVE_GAME_UI } from '../game/saved-games';
+import { ChangePlayer, showGameTypeDiv } from '../game/setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
 import { T, botPictureBackground, colour, cssUrl, seatPictureBackground } from '../theme-view';

@@ -3,12 +3,12 @@
 // holders once the screens are in the page.
 
 import { Locations } from '../../shell/locations';
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
-import { loadPlayerMatchTypesDiv, showPlayers } from '../setup';
+import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
 import { KEYID, colour, cssUrl, seatPictureBackground } from '../theme-view';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */

@@ -5,19 +5,19 @@
 // column comes first; on phones the players column comes first, the icons
 // stand in a row and start-now is a bottom-bar cell.
 
-import { DEVICE } from '../../shell/device-flags';
+import { DEVICE } from '../../shell/host/device-flags';
 import { ViewerScroll } from '../../shell/screen-stack';
-import { GameThemes } from '../../shell/start-config';
-import { STARTUP } from '../../shell/startup-state';
-import { TOURNAMENT_ENGINE } from '../../online/tournament-ports';
+import { GameThemes } from '../../shell/start/start-config';
+import { STARTUP } from '../../shell/start/startup-state';
+import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { Button, clickLayer } from '../button';
-import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../ingame';
+import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';
 import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';
 import { ById } from '../page';
 import { T, colour, cssUrl } from '../theme-view';
-import { EXIT_LOBBY_SETTINGS, LOBBY_GAME_TYPE, LOBBY_MATCH, LOBBY_PLAYERS_COUNT, OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../tournament-lobby';
+import { EXIT_LOBBY_SETTINGS, LOBBY_GAME_TYPE, LOBBY_MATCH, LOBBY_PLAYERS_COUNT, OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../lobby/tournament-lobby';
 import { barControl, gameTypePicture } from './setup-screens';
 import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, avatarBox, playerCountPicture } from './tiles';
 

@@ -4,12 +4,12 @@
 // shell's content loader.
 
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
-import { chooseStartTheme } from '../../../src/shell/start-theme';
-import type { ContentSource } from '../../../src/themes/content-source';
-import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
+import { chooseStartTheme } from '../../../src/shell/start/start-theme';
+import type { ContentSource } from '../../../src/packages/content-source';
+import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
 import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';
-import { KEY } from '../../../src/shell/stored-keys';
+import { KEY } from '../../../src/shell/storage/stored-keys';
 import type { ThemeObject } from '../../../src/themes/theme-object';
 
 export const fetchSource: ContentSource = {

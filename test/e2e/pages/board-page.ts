@@ -9,7 +9,7 @@
 import { mat4, vec4 } from 'gl-matrix';
 import { createBoard3D, installShaderElements } from '../../../src/board';
 import type { Board3D } from '../../../src/board';
-import { WebGLBoardRenderer } from '../../../src/board/renderer';
+import { WebGLBoardRenderer } from '../../../src/board/gl/renderer';
 import { fixtureRegistry, fixtureTheme } from '../../fixtures/board-theme';
 import { startGame } from '../../fixtures/board-frame';
 import { loadFirstTheme } from './board-content';

@@ -2,14 +2,14 @@
 // bundled worker and the real rules and search, with the page, the board view
 // and online play reduced to what the browser test looks at.
 
-import { createMatchContext } from '../../../src/model/context';
-import type { MatchMode } from '../../../src/model/constants';
-import { newRandomOpeningFlags } from '../../../src/model/search';
-import { GameFactory } from '../../../src/model/factory';
-import type { EngineFallbackReason, PlayersEnv } from '../../../src/model/player-env';
-import { OFFLINE_LINK } from '../../../src/model/player-env';
-import { ENGINE, LOCAL_USER, Players } from '../../../src/model/players';
-import { browserWorkerFactory, engineBridge } from '../../../src/shell/engine-host';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { newRandomOpeningFlags } from '../../../src/model/search/search';
+import { GameFactory } from '../../../src/model/game/factory';
+import type { EngineFallbackReason, PlayersEnv } from '../../../src/model/players/player-env';
+import { OFFLINE_LINK } from '../../../src/model/players/player-env';
+import { ENGINE, LOCAL_USER, Players } from '../../../src/model/players/players';
+import { browserWorkerFactory, engineBridge } from '../../../src/shell/host/engine-host';
 
 export interface EngineTurn {
   game: string;

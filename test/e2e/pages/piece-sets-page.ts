@@ -10,7 +10,7 @@ import { mat4 } from 'gl-matrix';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
 import { CHECKERS_TEXTURE_KEYS, CHESS_TEXTURE_KEYS } from '../../../src/pieces/piece-set';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
-import { chooseStartTheme } from '../../../src/shell/start-theme';
+import { chooseStartTheme } from '../../../src/shell/start/start-theme';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
 import { ThemePipeline } from '../../../src/themes/pipeline';
 import type { PieceFamily, QueueItem } from '../../../src/themes/registry';

@@ -7,23 +7,23 @@
 
 import { mat4, vec4 } from 'gl-matrix';
 import { createBoard3D, installShaderElements } from '../../../src/board';
-import { boardCentre } from '../../../src/board/pieces-draw';
-import { pagePlayEnv } from '../../../src/board/page-play-env';
-import { installPlay } from '../../../src/board/play';
-import type { WinnerValue } from '../../../src/board/play-env';
-import { WebGLBoardRenderer } from '../../../src/board/renderer';
-import { isMatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { GameFactory } from '../../../src/model/factory';
-import { OFFLINE_LINK } from '../../../src/model/player-env';
-import { Players } from '../../../src/model/players';
-import { newRandomOpeningFlags } from '../../../src/model/search';
-import { browserWorkerFactory, engineBridge } from '../../../src/shell/engine-host';
+import { boardCentre } from '../../../src/board/gl/pieces-draw';
+import { pagePlayEnv } from '../../../src/menus/page-play-env';
+import { installPlay } from '../../../src/board/session/play';
+import type { WinnerValue } from '../../../src/board/session/play-env';
+import { WebGLBoardRenderer } from '../../../src/board/gl/renderer';
+import { isMatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { GameFactory } from '../../../src/model/game/factory';
+import { OFFLINE_LINK } from '../../../src/model/players/player-env';
+import { Players } from '../../../src/model/players/players';
+import { newRandomOpeningFlags } from '../../../src/model/search/search';
+import { browserWorkerFactory, engineBridge } from '../../../src/shell/host/engine-host';
 import { Text } from '../../../src/shell/languages';
 import { MSG } from '../../../src/shell/log';
 import { resetPages } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { installLocalStorage, setDirectFileStore } from '../../../src/shell/storage';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { installLocalStorage, setDirectFileStore } from '../../../src/shell/storage/storage';
 import { fixtureRegistry, fixtureTheme } from '../../fixtures/board-theme';
 
 export interface PlayState {

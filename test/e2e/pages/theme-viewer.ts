@@ -9,11 +9,11 @@
 import { mat4 } from 'gl-matrix';
 import type { MeshData } from '../../../src/pieces/mesh-data';
 import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piece-set';
-import type { ModelEntry, ModelPlacement } from '../../../src/scenes/model-entry';
+import type { ModelEntry, ModelPlacement } from '../../../src/themes/model-entry';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
-import { chooseStartTheme } from '../../../src/shell/start-theme';
-import type { ContentSource } from '../../../src/themes/content-source';
-import { CONTENT_EXTENSION } from '../../../src/themes/content-source';
+import { chooseStartTheme } from '../../../src/shell/start/start-theme';
+import type { ContentSource } from '../../../src/packages/content-source';
+import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
 import { ThemePipeline } from '../../../src/themes/pipeline';
 import { ThemeRegistry } from '../../../src/themes/registry';

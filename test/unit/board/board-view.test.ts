@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import type { PieceMesh } from '../../../src/board/theme-view';
+import type { PieceMesh } from '../../../src/board/gl/theme-view';
 import { makeHarness, settle } from '../../fixtures/board-harness';
 import { emptyMesh, solidImage } from '../../fixtures/board-theme';
 import type { Harness } from '../../fixtures/board-harness';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { mat4, vec4 } from 'gl-matrix';
-import { CameraControl, fitDistance } from '../../../src/board/camera';
-import { cameraProjection } from '../../../src/board/frame';
-import type { CameraEnv } from '../../../src/board/camera';
+import { CameraControl, fitDistance } from '../../../src/board/gl/camera';
+import { cameraProjection } from '../../../src/board/gl/frame';
+import type { CameraEnv } from '../../../src/board/gl/camera';
 
 function camera(over: Partial<CameraEnv> = {}): { cam: CameraControl; redraws: () => number } {
   let redraws = 0;

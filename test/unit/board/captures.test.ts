@@ -6,12 +6,12 @@ import {
   resetCaptureRecords,
   restoreCaptures,
   scoreOf,
-} from '../../../src/board/captures';
-import { START_GAME } from '../../../src/board/launch';
-import { Set_Captures } from '../../../src/board/scores';
-import { installSessionParts, PARTS } from '../../../src/board/session-parts';
-import { BISHOP, KING, PAWN, QUEEN } from '../../../src/model/constants';
-import { setSession } from '../../../src/shell/session';
+} from '../../../src/board/session/captures';
+import { START_GAME } from '../../../src/board/session/launch';
+import { Set_Captures } from '../../../src/board/session/scores';
+import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
+import { BISHOP, KING, PAWN, QUEEN } from '../../../src/model/game/constants';
+import { setSession } from '../../../src/shell/storage/session';
 import { sessionRig } from './session-fixture';
 
 const CHESS_CELLS = ['King', 'Queen', 'Knight', 'Rook', 'Bishop', 'Pawn'];

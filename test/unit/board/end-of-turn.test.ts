@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
-import { WINNER_DRAW } from '../../../src/board/play-env';
-import { KING, KNIGHT } from '../../../src/model/constants';
-import type { MatchMode } from '../../../src/model/constants';
-import type { Move } from '../../../src/model/move';
+import { WINNER_DRAW } from '../../../src/board/session/play-env';
+import { KING, KNIGHT } from '../../../src/model/game/constants';
+import type { MatchMode } from '../../../src/model/game/constants';
+import type { Move } from '../../../src/model/game/move';
 import type { PlayWorld } from '../../fixtures/play-world';
 import { STEP_MS, cellOf, chessState, draughtsState, makeWorld } from '../../fixtures/play-world';
 

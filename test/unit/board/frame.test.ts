@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { mat4 } from 'gl-matrix';
-import { Move } from '../../../src/model/move';
-import { buildFrame, emptyFrame } from '../../../src/board/frame';
-import { PI, colourSeat, facingAngle } from '../../../src/board/pieces-draw';
-import type { LightDraw } from '../../../src/board/frame-types';
-import type { ModelEntry, PieceMesh } from '../../../src/board/theme-view';
+import { Move } from '../../../src/model/game/move';
+import { buildFrame, emptyFrame } from '../../../src/board/gl/frame';
+import { PI, colourSeat, facingAngle } from '../../../src/board/gl/pieces-draw';
+import type { LightDraw } from '../../../src/board/gl/frame-types';
+import type { ModelEntry, PieceMesh } from '../../../src/board/gl/theme-view';
 import { boxMesh, emptyMesh, fixtureTheme, solidImage } from '../../fixtures/board-theme';
 import { frameState, place, scaleX, startGame, themedFixture } from '../../fixtures/board-frame';
 

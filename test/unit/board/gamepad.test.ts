@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { GamepadCursor, cursorAxisStep, padCommands } from '../../../src/board/gamepad';
-import type { PadReading } from '../../../src/board/gamepad';
-import { LAUNCH, setLaunch } from '../../../src/board/launch-state';
-import { installSessionParts, PARTS } from '../../../src/board/session-parts';
+import { GamepadCursor, cursorAxisStep, padCommands } from '../../../src/board/input/gamepad';
+import type { PadReading } from '../../../src/board/input/gamepad';
+import { LAUNCH, setLaunch } from '../../../src/board/session/launch-state';
+import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
 import { pushScreen, resetPages } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { STARTUP, setStartup } from '../../../src/shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
-import { getWebItem } from '../../../src/shell/web-store';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { STARTUP, setStartup } from '../../../src/shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
+import { getWebItem } from '../../../src/shell/storage/web-store';
 import type { SessionRig } from './session-fixture';
 import { sessionRig } from './session-fixture';
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import { writeCameraRecord } from '../../../src/board/camera-records';
-import { AdsEventReturn, LoadGameView, START_GAME, seatView } from '../../../src/board/launch';
-import { LAUNCH } from '../../../src/board/launch-state';
-import { installSessionParts, PARTS } from '../../../src/board/session-parts';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { setHostValue } from '../../../src/shell/host-values';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { GetStorageItem } from '../../../src/shell/storage';
+import { writeCameraRecord } from '../../../src/board/gl/camera-records';
+import { AdsEventReturn, LoadGameView, START_GAME, seatView } from '../../../src/board/session/launch';
+import { LAUNCH } from '../../../src/board/session/launch-state';
+import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { setHostValue } from '../../../src/shell/host/host-values';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
 import type { SessionRig } from './session-fixture';
 import { sessionRig, setValue } from './session-fixture';
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { KNIGHT } from '../../../src/model/constants';
+import { KNIGHT } from '../../../src/model/game/constants';
 import type { PlayWorld } from '../../fixtures/play-world';
 import { STEP_MS, cellOf, chessState, draughtsState, makeWorld } from '../../fixtures/play-world';
 

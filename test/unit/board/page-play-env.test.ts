@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { domCastlingBox, domPlayPage, pagePlayEnv } from '../../../src/board/page-play-env';
+import { domCastlingBox, domPlayPage, pagePlayEnv } from '../../../src/menus/page-play-env';
 import { Pages, resetPages } from '../../../src/shell/screen-stack';
 import { resetShell } from '../shell/fixture';
 

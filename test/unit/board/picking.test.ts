@@ -1,9 +1,9 @@
 import { mat4, vec4 } from 'gl-matrix';
 import { describe, expect, test } from 'vitest';
-import { CameraControl } from '../../../src/board/camera';
-import { cameraProjection } from '../../../src/board/frame';
-import { cellAtBoardPoint, getBoardCoordinatesForMousePosition, getWorldCoordinates } from '../../../src/board/picking';
-import type { PickView } from '../../../src/board/picking';
+import { CameraControl } from '../../../src/board/gl/camera';
+import { cameraProjection } from '../../../src/board/gl/frame';
+import { cellAtBoardPoint, getBoardCoordinatesForMousePosition, getWorldCoordinates } from '../../../src/board/input/picking';
+import type { PickView } from '../../../src/board/input/picking';
 
 const W = 800;
 const H = 600;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { mat4, vec3 } from 'gl-matrix';
 import { describe, expect, test } from 'vitest';
-import { TransformStack } from '../../../src/board/matrix-stack';
-import { movedPieceMorphUpdate, pieceAnimation } from '../../../src/board/piece-animation';
-import { PI } from '../../../src/board/pieces-draw';
-import { Move } from '../../../src/model/move';
+import { TransformStack } from '../../../src/board/gl/matrix-stack';
+import { movedPieceMorphUpdate, pieceAnimation } from '../../../src/board/gl/piece-animation';
+import { PI } from '../../../src/board/gl/pieces-draw';
+import { Move } from '../../../src/model/game/move';
 import { STEP_MS, cellOf, draughtsState, makeWorld } from '../../fixtures/play-world';
 
 function step(x1: number, y1: number, x2: number, y2: number, killed: [number, number] = [-1, -1]): Move {

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { readCameraRecord, writeCameraRecord } from '../../../src/board/camera-records';
-import { START_GAME } from '../../../src/board/launch';
-import { LAUNCH, resetLaunchState, setLaunch } from '../../../src/board/launch-state';
-import { AfterCompression, LoadGame, REFRESH_DATE, iOSDecompressString, parseOpenRecord } from '../../../src/board/saved-games';
-import { installSessionParts, PARTS } from '../../../src/board/session-parts';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { setStartup } from '../../../src/shell/startup-state';
-import { getStorageRecord } from '../../../src/shell/storage';
+import { readCameraRecord, writeCameraRecord } from '../../../src/board/gl/camera-records';
+import { START_GAME } from '../../../src/board/session/launch';
+import { LAUNCH, resetLaunchState, setLaunch } from '../../../src/board/session/launch-state';
+import { AfterCompression, LoadGame, REFRESH_DATE, iOSDecompressString, parseOpenRecord } from '../../../src/board/session/saved-games';
+import { installSessionParts, PARTS } from '../../../src/board/session/session-parts';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { setStartup } from '../../../src/shell/start/startup-state';
+import { getStorageRecord } from '../../../src/shell/storage/storage';
 import { logText } from '../shell/fixture';
 import type { SessionRig } from './session-fixture';
 import { fakeView, sessionRig, setValue, value } from './session-fixture';

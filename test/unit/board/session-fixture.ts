@@ -5,22 +5,22 @@
 // and the page frame the shell's stand-in menus build.
 
 import { vi } from 'vitest';
-import { countCapture, resetCaptureRecords } from '../../../src/board/captures';
-import { resetLaunchState, setLaunch } from '../../../src/board/launch-state';
-import type { LaunchView } from '../../../src/board/launch-state';
-import { installSessionParts, resetSessionParts } from '../../../src/board/session-parts';
-import type { SessionMenus } from '../../../src/board/session-parts';
+import { countCapture, resetCaptureRecords } from '../../../src/board/session/captures';
+import { resetLaunchState, setLaunch } from '../../../src/board/session/launch-state';
+import type { LaunchView } from '../../../src/board/session/launch-state';
+import { installSessionParts, resetSessionParts } from '../../../src/board/session/session-parts';
+import type { SessionMenus } from '../../../src/board/session/session-parts';
 import { setCurrentGame } from '../../../src/menus/live-game';
-import { SaveAs } from '../../../src/menus/save-game';
+import { SaveAs } from '../../../src/menus/game/save-game';
 import { installMenuParts, resetMenuParts, PARTS as MENU_PARTS } from '../../../src/menus/services';
 import { sessionMenus } from '../../../src/menus/session-menus';
 import { resetMenuState, setMenu } from '../../../src/menus/state';
-import { APP, installApp } from '../../../src/shell/app-services';
+import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { standInMenus } from '../../../src/shell/standins';
-import { installLocalStorage, installStorageRecord } from '../../../src/shell/storage';
-import { FILE } from '../../../src/shell/stored-keys';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { standInMenus } from '../../../src/shell/start/standins';
+import { installLocalStorage, installStorageRecord } from '../../../src/shell/storage/storage';
+import { FILE } from '../../../src/shell/storage/stored-keys';
 import { activeLanguage } from '../../../src/shell/languages';
 import type { FakeHost, HostKind } from '../shell/fixture';
 import { asDevice, fakeHost, resetShell } from '../shell/fixture';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { TextureTable } from '../../../src/board/textures';
-import { ContentNotReady, syncPieceSets, textureRequests } from '../../../src/board/scene';
+import { TextureTable } from '../../../src/board/gl/textures';
+import { ContentNotReady, syncPieceSets, textureRequests } from '../../../src/board/gl/scene';
 import { fixtureRegistry, fixtureTheme, solidImage } from '../../fixtures/board-theme';
 import { ManualClock } from '../../fixtures/manual-clock';
 

@@ -4,7 +4,7 @@
 
 import { CONTENT_FORMAT, CONTENT_VERSION } from '../../../src/themes/content-package';
 import type { PackageKind } from '../../../src/themes/content-package';
-import type { ContentLoadResult, ContentSource, ScriptEntry } from '../../../src/themes/content-source';
+import type { ContentLoadResult, ContentSource, ScriptEntry } from '../../../src/packages/content-source';
 import { bundledPackage } from '../../../src/themes/packages';
 import type { PageAccess, ThemeChoiceStore, Timers } from '../../../src/themes/pipeline';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { Change_Player_Avatar_URI, Load_Avatars_Images, PLAYER } from '../../../src/menus/avatar-setup';
+import { Change_Player_Avatar_URI, Load_Avatars_Images, PLAYER } from '../../../src/menus/appearance/avatar-setup';
 import { LoadThemeToolBars } from '../../../src/menus/build';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { Pages } from '../../../src/shell/screen-stack';
-import { GetStorageItem } from '../../../src/shell/storage';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { logLines } from '../shell/fixture';
 import { buildMenus, shown, tap } from './fixture';
 

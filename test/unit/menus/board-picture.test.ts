@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import type { PictureGame } from '../../../src/menus/board-picture';
-import { boardPicture, pictureGameOf } from '../../../src/menus/board-picture';
-import type { MatchMode } from '../../../src/model/constants';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
+import type { PictureGame } from '../../../src/menus/game/board-picture';
+import { boardPicture, pictureGameOf } from '../../../src/menus/game/board-picture';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
 import { launched, contextFor } from '../model/chess-fixture';
 
 /** The picture as rows of cells, top row first: each cell its background and the piece's colour and kind, or "" for none. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Animator } from '../../../src/menus/animation';
-import { AUTO_BURST_MS, Fireworks, numberOfParticules } from '../../../src/menus/fireworks';
+import { Animator } from '../../../src/menus/game/animation';
+import { AUTO_BURST_MS, Fireworks, numberOfParticules } from '../../../src/menus/game/fireworks';
 import { ManualFrames } from './fixture';
 
 let frames: ManualFrames;

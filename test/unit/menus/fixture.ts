@@ -4,25 +4,25 @@
 // does, and a host imitation that records the bridge commands.
 
 import { vi } from 'vitest';
-import type { AppServices } from '../../../src/shell/app-services';
-import { APP, installApp } from '../../../src/shell/app-services';
+import type { AppServices } from '../../../src/shell/start/app-services';
+import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { activeLanguage } from '../../../src/shell/languages';
-import { setSession } from '../../../src/shell/session';
-import { InsertMain } from '../../../src/shell/startup';
-import { setStartup } from '../../../src/shell/startup-state';
-import { installLocalStorage } from '../../../src/shell/storage';
+import { setSession } from '../../../src/shell/storage/session';
+import { InsertMain } from '../../../src/shell/start/startup';
+import { setStartup } from '../../../src/shell/start/startup-state';
+import { installLocalStorage } from '../../../src/shell/storage/storage';
 import { GetCanvasCode, LoadThemeToolBars } from '../../../src/menus/build';
 import { setLaunchMark, hideControls } from '../../../src/menus/controller';
-import { Fireworks, setFireworks } from '../../../src/menus/fireworks';
+import { Fireworks, setFireworks } from '../../../src/menus/game/fireworks';
 import { installMenus } from '../../../src/menus/install';
 import { setCurrentGame } from '../../../src/menus/live-game';
 import { resetClicks } from '../../../src/menus/markup';
 import { pageValue } from '../../../src/menus/page';
 import type { MenuBoard, MenuOnline, MenuPlayers } from '../../../src/menus/services';
 import { resetMenuParts } from '../../../src/menus/services';
-import { Create_Game } from '../../../src/menus/setup';
+import { Create_Game } from '../../../src/menus/game/setup';
 import { resetMenuState } from '../../../src/menus/state';
 import { fakeHost, resetShell } from '../shell/fixture';
 import type { FakeHost } from '../shell/fixture';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { activeLanguage } from '../../../src/shell/languages';
-import { SESSION, setSession } from '../../../src/shell/session';
-import type { ThemeObject } from '../../../src/shell/app-services';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import type { ThemeObject } from '../../../src/shell/start/app-services';
 import type { MenuTheme } from '../../../src/menus/theme-view';
-import { setStartup } from '../../../src/shell/startup-state';
+import { setStartup } from '../../../src/shell/start/startup-state';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { tabletHome } from '../../../src/themes/tablet-palettes';
 import { buildMenus, shown, THEME } from './fixture';

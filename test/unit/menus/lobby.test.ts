@@ -5,23 +5,23 @@
 // the same in its three inputs.
 
 import { afterEach, describe, expect, test } from 'vitest';
-import { REFRESH_DATE } from '../../../src/board/saved-games';
-import { CLUBS } from '../../../src/menus/clubs';
-import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/avatar-setup';
-import { setHostValue } from '../../../src/shell/host-values';
-import { MAP, setMapRandom } from '../../../src/menus/region-map';
-import { PICKERS } from '../../../src/menus/lobby-pickers';
+import { REFRESH_DATE } from '../../../src/board/session/saved-games';
+import { CLUBS } from '../../../src/menus/lobby/clubs';
+import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/appearance/avatar-setup';
+import { setHostValue } from '../../../src/shell/host/host-values';
+import { MAP, setMapRandom } from '../../../src/menus/lobby/region-map';
+import { PICKERS } from '../../../src/menus/lobby/lobby-pickers';
 import { MENU } from '../../../src/menus/state';
-import { gameModeOf } from '../../../src/online/match-queues';
-import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push-transport';
+import { gameModeOf } from '../../../src/online/match/match-queues';
+import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push/push-transport';
 import { CLOUD, setCloud, setTournamentGame } from '../../../src/online/records';
-import { roomSize, setRoomSize } from '../../../src/online/received-messages';
-import { ONLINE } from '../../../src/online/online-state';
+import { roomSize, setRoomSize } from '../../../src/online/push/received-messages';
+import { ONLINE } from '../../../src/online/backend/online-state';
 import { Pages } from '../../../src/shell/screen-stack';
-import { SESSION } from '../../../src/shell/session';
-import { GetStorageItem } from '../../../src/shell/storage';
+import { SESSION } from '../../../src/shell/storage/session';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { Text } from '../../../src/shell/languages';
-import { SETTINGS } from '../../../src/shell/start-config';
+import { SETTINGS } from '../../../src/shell/start/start-config';
 import { buildMenus, shown, tap } from './fixture';
 
 const el = (id: string) => document.getElementById(id)!;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { setSession } from '../../../src/shell/session';
-import { setStartup } from '../../../src/shell/startup-state';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { setSession } from '../../../src/shell/storage/session';
+import { setStartup } from '../../../src/shell/start/startup-state';
 import { Pages, pushPage } from '../../../src/shell/screen-stack';
 import { Button } from '../../../src/menus/button';
 import { LoadThemeToolBars } from '../../../src/menus/build';
@@ -10,7 +10,7 @@ import { SetOrientation, hideOptionsDiv, Hide_Controls, setInfoView, setSavedGam
 import { cssValue, html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/menus/markup';
 import { Error_MSGBox, Game_MSGBox } from '../../../src/menus/screens/boxes';
 import { activeLanguage } from '../../../src/shell/languages';
-import type { ThemeObject } from '../../../src/shell/app-services';
+import type { ThemeObject } from '../../../src/shell/start/app-services';
 import { THEME, buildMenus, commands, shown } from './fixture';
 
 describe('markup', () => {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { Pages } from '../../../src/shell/screen-stack';
-import { setSession } from '../../../src/shell/session';
-import { STARTUP } from '../../../src/shell/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
-import { GetGetStorageItems } from '../../../src/shell/startup';
+import { setSession } from '../../../src/shell/storage/session';
+import { STARTUP } from '../../../src/shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
+import { GetGetStorageItems } from '../../../src/shell/start/startup';
 import { openScreen } from '../../../src/menus/controller';
 import { currentGame } from '../../../src/menus/live-game';
 import {
@@ -15,11 +15,11 @@ import {
   ChangePromotion,
   selectAlgorithm,
   showSettingsDiv,
-} from '../../../src/menus/options';
+} from '../../../src/menus/game/options';
 import { pageValue } from '../../../src/menus/page';
-import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/setup';
+import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/game/setup';
 import { setMenu } from '../../../src/menus/state';
-import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/constants';
+import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/game/constants';
 import { buildMenus, tap } from './fixture';
 
 const ids = () => Pages().map((p) => p.id);

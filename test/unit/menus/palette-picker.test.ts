@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { GetStorageItem } from '../../../src/shell/storage';
-import { pictureAddress, pictureType } from '../../../src/menus/own-picture';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
+import { pictureAddress, pictureType } from '../../../src/menus/appearance/own-picture';
 import {
   Change_Device_Theme,
   ExitMini,
@@ -13,7 +13,7 @@ import {
   SetThemeArrays,
   Theme_Picker,
   resetPalettePicker,
-} from '../../../src/menus/palette-picker';
+} from '../../../src/menus/appearance/palette-picker';
 import { MENU, setMenu } from '../../../src/menus/state';
 import { Pages } from '../../../src/shell/screen-stack';
 import { buildMenus, commands } from './fixture';

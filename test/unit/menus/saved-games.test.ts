@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test } from 'vitest';
-import { START_GAME } from '../../../src/board/launch';
-import { iOSDecompressString } from '../../../src/board/saved-games';
+import { START_GAME } from '../../../src/board/session/launch';
+import { iOSDecompressString } from '../../../src/board/session/saved-games';
 import {
   HidePreview,
   LOAD_STORAGE_GAMES,
@@ -13,14 +13,14 @@ import {
   SaveAs,
   listedRecord,
   resetSavedGamesManager,
-} from '../../../src/menus/saved-games';
+} from '../../../src/menus/game/saved-games';
 import { runClick } from '../../../src/menus/markup';
 import { SavedGamesDiv } from '../../../src/menus/screens/saved-games-screen';
-import { setSession } from '../../../src/shell/session';
-import { setOsOperator } from '../../../src/shell/start-config';
-import { setStartup } from '../../../src/shell/startup-state';
-import { getStorageRecord, installStorageRecord } from '../../../src/shell/storage';
-import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../src/shell/web-store';
+import { setSession } from '../../../src/shell/storage/session';
+import { setOsOperator } from '../../../src/shell/start/start-config';
+import { setStartup } from '../../../src/shell/start/startup-state';
+import { getStorageRecord, installStorageRecord } from '../../../src/shell/storage/storage';
+import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../src/shell/storage/web-store';
 import { logText } from '../shell/fixture';
 import type { SessionRig } from '../board/session-fixture';
 import { sessionRig, setValue } from '../board/session-fixture';

@@ -2,9 +2,9 @@
 import { describe, expect, test } from 'vitest';
 import { Pages } from '../../../src/shell/screen-stack';
 import { BClick } from '../../../src/shell/screen-stack';
-import { SESSION } from '../../../src/shell/session';
-import { STARTUP } from '../../../src/shell/startup-state';
-import { GetStorageItem } from '../../../src/shell/storage';
+import { SESSION } from '../../../src/shell/storage/session';
+import { STARTUP } from '../../../src/shell/start/startup-state';
+import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { currentGame } from '../../../src/menus/live-game';
 import { pageValue } from '../../../src/menus/page';

@@ -5,21 +5,21 @@
 // subscription, re-sends, waits and marks. The engine is a recording fake.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, resetTournamentLobby, BLOCK_DUPICATE, SET_TO_PORTRAIT } from '../../../src/menus/tournament-lobby';
-import { ONLINE, resetOnline, setOnline } from '../../../src/online/online-state';
-import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push-transport';
+import { LOBBY, GUEST_SUBMIT_FNC, GUEST_TASK, SERVER_TASK, SERVER_SUBMIT_FNC, resetTournamentLobby, BLOCK_DUPICATE, SET_TO_PORTRAIT } from '../../../src/menus/lobby/tournament-lobby';
+import { ONLINE, resetOnline, setOnline } from '../../../src/online/backend/online-state';
+import { TOPIC_SUBSCRIBE_SUCCESS, resetTransport } from '../../../src/online/push/push-transport';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, resetRecords, setCloud, setTournament, setUpTournamentRecords } from '../../../src/online/records';
-import type { GameInfo, TournamentEngine } from '../../../src/online/tournament-ports';
-import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament-ports';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { installStorageRecord } from '../../../src/shell/storage';
-import { FILE } from '../../../src/shell/stored-keys';
+import type { GameInfo, TournamentEngine } from '../../../src/online/tournament/tournament-ports';
+import { TOURNAMENT_VIEW, installTournamentEngine } from '../../../src/online/tournament/tournament-ports';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { installStorageRecord } from '../../../src/shell/storage/storage';
+import { FILE } from '../../../src/shell/storage/stored-keys';
 import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { pageValue } from '../../../src/menus/page';
 import { boundClicks } from '../../../src/menus/markup';
-import { SET_SCORE_CARD } from '../../../src/online/tournament-core';
+import { SET_SCORE_CARD } from '../../../src/online/tournament/tournament-core';
 import type { MenuRig } from './fixture';
 import { buildMenus, commands, shown, tap } from './fixture';
 

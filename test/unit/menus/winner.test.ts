@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
 import { BClick, Pages } from '../../../src/shell/screen-stack';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage';
-import { fireworks } from '../../../src/menus/fireworks';
-import { showGames } from '../../../src/menus/ingame';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
+import { fireworks } from '../../../src/menus/game/fireworks';
+import { showGames } from '../../../src/menus/game/ingame';
 import { liveContext } from '../../../src/menus/live-game';
-import { WINNER_UI } from '../../../src/menus/winner';
+import { WINNER_UI } from '../../../src/menus/game/winner';
 import { sessionMenus } from '../../../src/menus/session-menus';
 import { buildMenus, commands, fillAfterMatchPlayers, shown, tap } from './fixture';
 import type { MenuRig } from './fixture';

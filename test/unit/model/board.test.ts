@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { KING, NONE, PAWN, QUEEN, ROOK } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { GameFactory } from '../../../src/model/factory';
-import { Chess } from '../../../src/model/chess';
-import { Chess960 } from '../../../src/model/chess960';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
-import { Game } from '../../../src/model/game';
-import { Move, parseCellName, writeMoveString } from '../../../src/model/move';
+import { KING, NONE, PAWN, QUEEN, ROOK } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { GameFactory } from '../../../src/model/game/factory';
+import { Chess } from '../../../src/model/chess/chess';
+import { Chess960 } from '../../../src/model/chess/chess960';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
+import { Game } from '../../../src/model/game/game';
+import { Move, parseCellName, writeMoveString } from '../../../src/model/game/move';
 
 function game(gamers: number): Game {
   return new Game(createMatchContext({ Gamers: gamers }));

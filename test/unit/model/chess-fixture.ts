@@ -6,12 +6,12 @@ import { Chess as RefChess } from 'chessops/chess';
 import type { Position } from 'chessops/chess';
 import { makeFen, parseFen } from 'chessops/fen';
 import { squareFile, squareRank } from 'chessops/util';
-import type { MatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import type { MatchContext, ModelHooks } from '../../../src/model/context';
-import { Chess } from '../../../src/model/chess';
-import type { Move } from '../../../src/model/move';
-import { writeMoveString } from '../../../src/model/move';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { MatchContext, ModelHooks } from '../../../src/model/game/context';
+import { Chess } from '../../../src/model/chess/chess';
+import type { Move } from '../../../src/model/game/move';
+import { writeMoveString } from '../../../src/model/game/move';
 
 const SEATS: Record<MatchMode, number> = { '1X1': 2, '3X3': 3, '2X1': 3, '4X4': 4, '2X2': 4, '3X1': 4, '4X2': 4 };
 

@@ -6,10 +6,10 @@
 import { describe, expect, test } from 'vitest';
 import type { Position } from 'chessops/chess';
 import { makeBoardFen } from 'chessops/fen';
-import type { Chess } from '../../../src/model/chess';
-import { Chess960 } from '../../../src/model/chess960';
-import { KING } from '../../../src/model/constants';
-import type { Move } from '../../../src/model/move';
+import type { Chess } from '../../../src/model/chess/chess';
+import { Chess960 } from '../../../src/model/chess/chess960';
+import { KING } from '../../../src/model/game/constants';
+import type { Move } from '../../../src/model/game/move';
 import { boardFen, chessFromFen, contextFor, refMoves, refPosition, seededRandom } from './chess-fixture';
 
 /** A FEN of our position for the reference, castling rights as the files of the rooks that may castle. */

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { perft, perftByCopies } from '../../../src/model/perft';
-import type { MatchMode } from '../../../src/model/constants';
-import type { PerftOrder } from '../../../src/model/perft';
-import { Chess } from '../../../src/model/chess';
+import { perft, perftByCopies } from '../../../src/model/chess/perft';
+import type { MatchMode } from '../../../src/model/game/constants';
+import type { PerftOrder } from '../../../src/model/chess/perft';
+import { Chess } from '../../../src/model/chess/chess';
 import { chessFromFen, contextFor, launched } from './chess-fixture';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { Chess } from '../../../src/model/chess';
-import { KING, KNIGHT, NONE, QUEEN, ROOK } from '../../../src/model/constants';
-import type { Move } from '../../../src/model/move';
-import { writeMoveString } from '../../../src/model/move';
+import type { Chess } from '../../../src/model/chess/chess';
+import { KING, KNIGHT, NONE, QUEEN, ROOK } from '../../../src/model/game/constants';
+import type { Move } from '../../../src/model/game/move';
+import { writeMoveString } from '../../../src/model/game/move';
 import { boardFen, chessFromFen, launched, moveStrings } from './chess-fixture';
 import { crossGame } from './match-fixture';
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { KING, PAWN, ROOK, isCornerCell } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { Chess } from '../../../src/model/chess';
-import { cellCount } from '../../../src/model/chess-state';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { KING, PAWN, ROOK, isCornerCell } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { Chess } from '../../../src/model/chess/chess';
+import { cellCount } from '../../../src/model/chess/chess-state';
 
 const START_2 =
   'Chess:1:YYYYYYYY:9:' +

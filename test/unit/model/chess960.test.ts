@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Chess } from '../../../src/model/chess';
-import { Chess960, parseChess960Record } from '../../../src/model/chess960';
-import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../../../src/model/constants';
-import type { MatchMode } from '../../../src/model/constants';
-import type { MatchContext, ModelHooks } from '../../../src/model/context';
+import type { Chess } from '../../../src/model/chess/chess';
+import { Chess960, parseChess960Record } from '../../../src/model/chess/chess960';
+import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../../../src/model/game/constants';
+import type { MatchMode } from '../../../src/model/game/constants';
+import type { MatchContext, ModelHooks } from '../../../src/model/game/context';
 import { chessFromFen, contextFor, fenToState, launched, moveStrings, seededRandom } from './chess-fixture';
 
 const NAMES = ' PQKBNR';

@@ -2,13 +2,13 @@
 // positions written cell by cell.
 
 import { expect } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { colNames } from '../../../src/model/constants';
-import type { ModelHooks } from '../../../src/model/context';
-import { createMatchContext } from '../../../src/model/context';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
-import type { Move } from '../../../src/model/move';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { colNames } from '../../../src/model/game/constants';
+import type { ModelHooks } from '../../../src/model/game/context';
+import { createMatchContext } from '../../../src/model/game/context';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
+import type { Move } from '../../../src/model/game/move';
 
 export const SEATS: Record<MatchMode, number> = { '1X1': 2, '3X3': 3, '2X1': 3, '4X4': 4, '2X2': 4, '3X1': 4, '4X2': 4 };
 export const MODES = Object.keys(SEATS) as MatchMode[];
@@ -90,4 +90,4 @@ export function perftRows(game: Draughts, depth: number, rows: number[] = new Ar
 }
 
 /** A seeded uniform source in [0, 1). */
-export { seededRandom as seeded } from '../../../src/model/seeded-random';
+export { seededRandom as seeded } from '../../../src/model/game/seeded-random';

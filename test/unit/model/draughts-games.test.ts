@@ -4,10 +4,10 @@
 // generator, read back from its state string, and be judged as the rules say.
 
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { PAWN, QUEEN, seatSign } from '../../../src/model/constants';
-import { seatInPlay } from '../../../src/model/context';
-import { Draughts } from '../../../src/model/draughts';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { PAWN, QUEEN, seatSign } from '../../../src/model/game/constants';
+import { seatInPlay } from '../../../src/model/game/context';
+import { Draughts } from '../../../src/model/draughts/draughts';
 import type { GameClass } from './draughts-fixture';
 import { CLASSES, MODES, launched, makeGame, playLive, seeded, setPosition } from './draughts-fixture';
 import type { RefBoard, RefRules } from './draughts-reference';

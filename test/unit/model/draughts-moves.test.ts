@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { PAWN, QUEEN, colNames, isCornerCell } from '../../../src/model/constants';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
-import type { Move } from '../../../src/model/move';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { PAWN, QUEEN, colNames, isCornerCell } from '../../../src/model/game/constants';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
+import type { Move } from '../../../src/model/game/move';
 import type { GameClass } from './draughts-fixture';
 import { CLASSES, MODES, SEATS, launched, makeGame, moveTexts, perftRows, seeded, setPosition } from './draughts-fixture';
 import type { RefBoard } from './draughts-reference';

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { PAWN, QUEEN } from '../../../src/model/constants';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
-import { Move } from '../../../src/model/move';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { PAWN, QUEEN } from '../../../src/model/game/constants';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
+import { Move } from '../../../src/model/game/move';
 import { CLASSES, makeGame, moveTexts, playLive, setPosition } from './draughts-fixture';
 
 function step(x1: number, y1: number, x2: number, y2: number): Move {

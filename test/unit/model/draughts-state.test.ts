@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { isCornerCell } from '../../../src/model/constants';
-import { Checkers } from '../../../src/model/checkers';
-import { Draughts } from '../../../src/model/draughts';
+import { isCornerCell } from '../../../src/model/game/constants';
+import { Checkers } from '../../../src/model/draughts/checkers';
+import { Draughts } from '../../../src/model/draughts/draughts';
 import { CLASSES, MODES, SEATS, launched, makeGame } from './draughts-fixture';
 
 const START_CELLS_2 = 'SP'.repeat(12) + ' '.repeat(16) + 'Tp'.repeat(12);

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { Chess } from '../../../src/model/chess';
-import { createMatchContext } from '../../../src/model/context';
-import type { BestMoveSearch } from '../../../src/model/engine-answer';
-import { handleEngineMessage } from '../../../src/model/engine-answer';
-import type { EngineRequestMessage, EngineWorkerMessage } from '../../../src/model/engine-request';
-import { engineHost, parseEngineRequest } from '../../../src/model/engine-request';
-import { newRandomOpeningFlags } from '../../../src/model/search';
-import { Move } from '../../../src/model/move';
+import { Chess } from '../../../src/model/chess/chess';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { BestMoveSearch } from '../../../src/model/players/engine-answer';
+import { handleEngineMessage } from '../../../src/model/players/engine-answer';
+import type { EngineRequestMessage, EngineWorkerMessage } from '../../../src/model/players/engine-request';
+import { engineHost, parseEngineRequest } from '../../../src/model/players/engine-request';
+import { newRandomOpeningFlags } from '../../../src/model/search/search';
+import { Move } from '../../../src/model/game/move';
 
 function startState(gamers: number): string {
   const chess = new Chess(createMatchContext({ Gamers: gamers, GAME_MATCH: gamers === 2 ? '1X1' : '4X4' }));

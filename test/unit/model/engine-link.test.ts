@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { ENGINE_TIME_LIMIT_BASE_MS, IMPORT_SCRIPTS_ARGUMENT } from '../../../src/model/engine-link';
-import { writeMoveString } from '../../../src/model/move';
+import { ENGINE_TIME_LIMIT_BASE_MS, IMPORT_SCRIPTS_ARGUMENT } from '../../../src/model/players/engine-link';
+import { writeMoveString } from '../../../src/model/game/move';
 import { FixtureChess, launch, makeWorld, step } from './players-fixtures';
 import type { World } from './players-fixtures';
 

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { handleEngineMessage } from '../../../src/model/engine-answer';
-import type { EngineRequestMessage, EngineWorkerMessage } from '../../../src/model/engine-request';
-import { GameFactory } from '../../../src/model/factory';
-import type { Game } from '../../../src/model/game';
-import { getBestMove } from '../../../src/model/search';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { handleEngineMessage } from '../../../src/model/players/engine-answer';
+import type { EngineRequestMessage, EngineWorkerMessage } from '../../../src/model/players/engine-request';
+import { GameFactory } from '../../../src/model/game/factory';
+import type { Game } from '../../../src/model/game/game';
+import { getBestMove } from '../../../src/model/search/search';
 import { launch, makeWorld } from './players-fixtures';
 
 // The worker's own code with the real rules and search, and the page side

@@ -1,16 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { BISHOP, KING, NONE, PAWN, QUEEN, ROOK } from '../../../src/model/constants';
-import type { MatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import type { MatchContext } from '../../../src/model/context';
-import { Chess } from '../../../src/model/chess';
-import { chessPieceValue, evaluateChess, isQuietChessMove } from '../../../src/model/chess-eval';
-import type { ChessPosition } from '../../../src/model/chess-eval';
-import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from '../../../src/model/draughts-eval';
-import { Game } from '../../../src/model/game';
-import { GameFactory } from '../../../src/model/factory';
-import type { Draughts } from '../../../src/model/draughts';
-import { Move } from '../../../src/model/move';
+import { BISHOP, KING, NONE, PAWN, QUEEN, ROOK } from '../../../src/model/game/constants';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { MatchContext } from '../../../src/model/game/context';
+import { Chess } from '../../../src/model/chess/chess';
+import { chessPieceValue, evaluateChess, isQuietChessMove } from '../../../src/model/chess/chess-eval';
+import type { ChessPosition } from '../../../src/model/chess/chess-eval';
+import { draughtsPieceValue, evaluateDraughts, isQuietDraughtsMove } from '../../../src/model/draughts/draughts-eval';
+import { Game } from '../../../src/model/game/game';
+import { GameFactory } from '../../../src/model/game/factory';
+import type { Draughts } from '../../../src/model/draughts/draughts';
+import { Move } from '../../../src/model/game/move';
 
 /** r = 4/9 makes the noise 0; 0 makes it +4 and 0.999 makes it -4. */
 const NO_NOISE = 4.5 / 9;

@@ -4,12 +4,12 @@
 // the end-of-turn decisions of the game-status check reduced to what a test
 // needs: a winner value, the last king standing, or a mated seat leaving.
 
-import type { MatchMode } from '../../../src/model/constants';
-import { PIECE_CHARS1, PIECE_CHARS2, isCornerCell } from '../../../src/model/constants';
-import type { KingInCheckRecord, ModelHooks } from '../../../src/model/context';
-import { setSeatMapEntry } from '../../../src/model/context';
-import { Chess } from '../../../src/model/chess';
-import type { Move } from '../../../src/model/move';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { PIECE_CHARS1, PIECE_CHARS2, isCornerCell } from '../../../src/model/game/constants';
+import type { KingInCheckRecord, ModelHooks } from '../../../src/model/game/context';
+import { setSeatMapEntry } from '../../../src/model/game/context';
+import { Chess } from '../../../src/model/chess/chess';
+import type { Move } from '../../../src/model/game/move';
 import { contextFor } from './chess-fixture';
 
 /** One piece: column, row, seat, type, and its wing (the seat's own when left out). */

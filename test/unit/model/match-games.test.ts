@@ -4,12 +4,12 @@
 // it, and a game that ends names a winner that can be one.
 
 import { describe, expect, test } from 'vitest';
-import { Chess } from '../../../src/model/chess';
-import { Chess960 } from '../../../src/model/chess960';
-import { reachedBy } from '../../../src/model/chess-attack';
-import type { MatchMode } from '../../../src/model/constants';
-import { KING, isCornerCell, seatSign } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
+import { Chess } from '../../../src/model/chess/chess';
+import { Chess960 } from '../../../src/model/chess/chess960';
+import { reachedBy } from '../../../src/model/chess/chess-attack';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { KING, isCornerCell, seatSign } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
 import { contextFor, moveStrings, seededRandom } from './chess-fixture';
 import { playRandomGame } from './match-fixture';
 

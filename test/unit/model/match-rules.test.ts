@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK, isCornerCell } from '../../../src/model/constants';
-import type { MatchMode } from '../../../src/model/constants';
-import type { KingInCheckRecord } from '../../../src/model/context';
-import type { Move } from '../../../src/model/move';
-import type { Chess } from '../../../src/model/chess';
+import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK, isCornerCell } from '../../../src/model/game/constants';
+import type { MatchMode } from '../../../src/model/game/constants';
+import type { KingInCheckRecord } from '../../../src/model/game/context';
+import type { Move } from '../../../src/model/game/move';
+import type { Chess } from '../../../src/model/chess/chess';
 import { launched, moveStrings, seededRandom } from './chess-fixture';
 import type { Placed } from './match-fixture';
 import { KingSlot, crossGame, playMove } from './match-fixture';

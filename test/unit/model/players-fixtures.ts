@@ -2,14 +2,14 @@
 // moves are a fixed list, and recording fakes of the page, the board view,
 // online play, the bridge, timers and the engine worker.
 
-import { Chess } from '../../../src/model/chess';
-import type { MatchContext } from '../../../src/model/context';
-import { createMatchContext } from '../../../src/model/context';
-import type { EngineRequestMessage } from '../../../src/model/engine-request';
-import type { RandomOpeningFlags } from '../../../src/model/search';
-import { newRandomOpeningFlags } from '../../../src/model/search';
-import type { Game } from '../../../src/model/game';
-import { Move, parseCellName, writeMoveString } from '../../../src/model/move';
+import { Chess } from '../../../src/model/chess/chess';
+import type { MatchContext } from '../../../src/model/game/context';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { EngineRequestMessage } from '../../../src/model/players/engine-request';
+import type { RandomOpeningFlags } from '../../../src/model/search/search';
+import { newRandomOpeningFlags } from '../../../src/model/search/search';
+import type { Game } from '../../../src/model/game/game';
+import { Move, parseCellName, writeMoveString } from '../../../src/model/game/move';
 import type {
   EngineFallbackReason,
   EngineWorkerHandlers,
@@ -17,8 +17,8 @@ import type {
   PlayerPage,
   PlayersEnv,
   SessionFlags,
-} from '../../../src/model/player-env';
-import { Players } from '../../../src/model/players';
+} from '../../../src/model/players/player-env';
+import { Players } from '../../../src/model/players/players';
 
 /** A move chain from cell names: step('e_2', 'e_4'). */
 export function step(...cells: string[]): Move {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { parseEngineRequest } from '../../../src/model/engine-request';
-import type { PlayerController } from '../../../src/model/players';
-import { EnginePlayer, LocalPlayer, NetworkPlayer } from '../../../src/model/players';
+import { parseEngineRequest } from '../../../src/model/players/engine-request';
+import type { PlayerController } from '../../../src/model/players/players';
+import { EnginePlayer, LocalPlayer, NetworkPlayer } from '../../../src/model/players/players';
 import { launch, makeWorld, step } from './players-fixtures';
 
 describe('player commands', () => {

@@ -2,9 +2,9 @@
 // tree written out in full, so every value, move and transposition is chosen
 // by the test.
 
-import type { MatchContext } from '../../../src/model/context';
-import { Move } from '../../../src/model/move';
-import type { SearchGame } from '../../../src/model/search-game';
+import type { MatchContext } from '../../../src/model/game/context';
+import { Move } from '../../../src/model/game/move';
+import type { SearchGame } from '../../../src/model/search/search-game';
 
 export interface TreeNode {
   /** Static value for the seat to move at this node. */
@@ -109,4 +109,4 @@ export class TreeGame implements SearchGame {
   }
 }
 
-export { seededRandom } from '../../../src/model/seeded-random';
+export { seededRandom } from '../../../src/model/game/seeded-random';

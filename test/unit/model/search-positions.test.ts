@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { GameFactory } from '../../../src/model/factory';
-import type { Game } from '../../../src/model/game';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { GameFactory } from '../../../src/model/game/factory';
+import type { Game } from '../../../src/model/game/game';
 import { selfPlay } from './self-play';
 
 // The search's copies and table keys, checked on positions of played games.

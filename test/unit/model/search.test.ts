@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { createMatchContext } from '../../../src/model/context';
-import type { MatchContext } from '../../../src/model/context';
-import { getBestMove, newRandomOpeningFlags } from '../../../src/model/search';
-import type { SearchOptions } from '../../../src/model/search';
-import { MCTS } from '../../../src/model/search-mcts';
-import { SEARCH_WINDOW, SearchTree } from '../../../src/model/search-tree';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { MatchContext } from '../../../src/model/game/context';
+import { getBestMove, newRandomOpeningFlags } from '../../../src/model/search/search';
+import type { SearchOptions } from '../../../src/model/search/search';
+import { MCTS } from '../../../src/model/search/search-mcts';
+import { SEARCH_WINDOW, SearchTree } from '../../../src/model/search/search-tree';
 import type { TreeNode } from './search-fixture';
 import { TreeGame, fullTree, leaf, seededRandom, tree } from './search-fixture';
 

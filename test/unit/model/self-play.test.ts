@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { MATCH_MODES } from '../../../src/model/constants';
-import type { MatchMode } from '../../../src/model/constants';
-import { Chess } from '../../../src/model/chess';
-import { Draughts } from '../../../src/model/draughts';
-import { newSearchStats } from '../../../src/model/search';
+import { MATCH_MODES } from '../../../src/model/game/constants';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { Chess } from '../../../src/model/chess/chess';
+import { Draughts } from '../../../src/model/draughts/draughts';
+import { newSearchStats } from '../../../src/model/search/search';
 import type { SelfPlaySpec } from './self-play';
 import { selfPlay } from './self-play';
 

@@ -3,16 +3,16 @@
 // request, the worker's answer is matched against the live legal moves and
 // played on the board step by step, and the turn passes as on the page.
 
-import { createMatchContext } from '../../../src/model/context';
-import type { MatchMode } from '../../../src/model/constants';
-import { answerEngineRequest } from '../../../src/model/engine-answer';
-import type { EngineRequestMessage } from '../../../src/model/engine-request';
-import { copyAllyRecord, copyRandomOpeningFlags } from '../../../src/model/engine-request';
-import { GameFactory } from '../../../src/model/factory';
-import type { Game } from '../../../src/model/game';
-import type { Move } from '../../../src/model/move';
-import { getBestMove, newRandomOpeningFlags } from '../../../src/model/search';
-import type { SearchStats } from '../../../src/model/search';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { answerEngineRequest } from '../../../src/model/players/engine-answer';
+import type { EngineRequestMessage } from '../../../src/model/players/engine-request';
+import { copyAllyRecord, copyRandomOpeningFlags } from '../../../src/model/players/engine-request';
+import { GameFactory } from '../../../src/model/game/factory';
+import type { Game } from '../../../src/model/game/game';
+import type { Move } from '../../../src/model/game/move';
+import { getBestMove, newRandomOpeningFlags } from '../../../src/model/search/search';
+import type { SearchStats } from '../../../src/model/search/search';
 import { seededRandom } from './search-fixture';
 
 export interface SelfPlaySpec {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { createMatchContext } from '../../../src/model/context';
-import { evaluationViewpoint, sameSide, winnerFor } from '../../../src/model/sides';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { createMatchContext } from '../../../src/model/game/context';
+import { evaluationViewpoint, sameSide, winnerFor } from '../../../src/model/game/sides';
 
 describe('sides of the computer opponent', () => {
   test.each([

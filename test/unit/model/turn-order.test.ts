@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { MatchMode } from '../../../src/model/constants';
-import { KING, PAWN, ROOK } from '../../../src/model/constants';
-import { setSeatMapEntry } from '../../../src/model/context';
-import { Draughts } from '../../../src/model/draughts';
+import type { MatchMode } from '../../../src/model/game/constants';
+import { KING, PAWN, ROOK } from '../../../src/model/game/constants';
+import { setSeatMapEntry } from '../../../src/model/game/context';
+import { Draughts } from '../../../src/model/draughts/draughts';
 import { contextFor, moveStrings, launched } from './chess-fixture';
-import { Chess } from '../../../src/model/chess';
+import { Chess } from '../../../src/model/chess/chess';
 import { crossGame } from './match-fixture';
 
 /** The seats that get the turn, starting with the seat to move, over `n` turn changes. */

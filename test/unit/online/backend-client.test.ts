@@ -4,22 +4,22 @@
 // never carry a credential.
 
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { BACKEND } from '../../../src/online/backend-commands';
-import type { BackendTransport } from '../../../src/online/backend-client';
-import { ErrorMessage, POST_REQUEST, encodeUserName, setBackendTransport } from '../../../src/online/backend-client';
-import { PAUSE_APP } from '../../../src/online/login';
-import { ONLINE, resetOnline } from '../../../src/online/online-state';
-import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/online-screens';
-import { redacted } from '../../../src/online/redact';
-import { ChangeSaveLogin, Reset_Global_Settings } from '../../../src/online/saved-login';
+import { BACKEND } from '../../../src/online/backend/backend-commands';
+import type { BackendTransport } from '../../../src/online/backend/backend-client';
+import { ErrorMessage, POST_REQUEST, encodeUserName, setBackendTransport } from '../../../src/online/backend/backend-client';
+import { PAUSE_APP } from '../../../src/online/backend/login';
+import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
+import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/backend/online-screens';
+import { redacted } from '../../../src/online/backend/redact';
+import { ChangeSaveLogin, Reset_Global_Settings } from '../../../src/online/backend/saved-login';
 import { MENU, resetMenuState, setMenu } from '../../../src/menus/state';
-import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { setLogSink } from '../../../src/shell/log';
-import { readProtected, sessionProtectedStore, setProtectedStore } from '../../../src/shell/protected-store';
-import { SESSION, loginCredentials, resetLogin, resetSession, setLoginCredentials, setSession } from '../../../src/shell/session';
-import { configureStart, resetStartConfig } from '../../../src/shell/start-config';
-import { GetStorageItem, SaveStorageItem, resetStorage } from '../../../src/shell/storage';
-import { KEY, PROTECTED_KEY } from '../../../src/shell/stored-keys';
+import { readProtected, sessionProtectedStore, setProtectedStore } from '../../../src/shell/storage/protected-store';
+import { SESSION, loginCredentials, resetLogin, resetSession, setLoginCredentials, setSession } from '../../../src/shell/storage/session';
+import { configureStart, resetStartConfig } from '../../../src/shell/start/start-config';
+import { GetStorageItem, SaveStorageItem, resetStorage } from '../../../src/shell/storage/storage';
+import { KEY, PROTECTED_KEY } from '../../../src/shell/storage/stored-keys';
 
 interface Sent {
   url: string;

@@ -3,10 +3,10 @@
 // launches (once), and when the countdown ends.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/countdown';
+import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
 import { resetPages, pushPage } from '../../../src/shell/screen-stack';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
 
 const T0 = Date.UTC(2026, 11, 28, 6, 0, 0);
 let starts: number;

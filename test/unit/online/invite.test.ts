@@ -16,13 +16,13 @@ import {
   shareText,
   tokenOfLink,
 } from '../../../src/online/invite';
-import { ONLINE, resetOnline } from '../../../src/online/online-state';
+import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
 import { CLOUD, resetRecords, setCloud } from '../../../src/online/records';
-import { setRandomBytes } from '../../../src/shell/identity';
-import { resetSession, setSession } from '../../../src/shell/session';
-import { configureSettings, configureStart, resetStartConfig } from '../../../src/shell/start-config';
-import { GetStorageItem, SaveStorageItem, installLocalStorage, resetStorage } from '../../../src/shell/storage';
-import { KEY } from '../../../src/shell/stored-keys';
+import { setRandomBytes } from '../../../src/shell/host/identity';
+import { resetSession, setSession } from '../../../src/shell/storage/session';
+import { configureSettings, configureStart, resetStartConfig } from '../../../src/shell/start/start-config';
+import { GetStorageItem, SaveStorageItem, installLocalStorage, resetStorage } from '../../../src/shell/storage/storage';
+import { KEY } from '../../../src/shell/storage/stored-keys';
 import { logLines } from '../shell/fixture';
 
 /** A random source that hands out the given bytes over and over. */

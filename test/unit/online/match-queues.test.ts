@@ -2,8 +2,8 @@
 // mode a choice puts on its ticket.
 
 import { describe, expect, it } from 'vitest';
-import { MATCH_MODES } from '../../../src/model/constants';
-import { gameModeOf, gamersOfQueue, newMatchChoice, queueOf } from '../../../src/online/match-queues';
+import { MATCH_MODES } from '../../../src/model/game/constants';
+import { gameModeOf, gamersOfQueue, newMatchChoice, queueOf } from '../../../src/online/match/match-queues';
 
 describe('matchmaking queues', () => {
   it.each([

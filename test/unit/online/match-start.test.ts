@@ -4,13 +4,13 @@
 // never reach the roster; a match without this device changes nothing.
 
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Chess960 } from '../../../src/model/chess960';
-import { createMatchContext } from '../../../src/model/context';
-import { emptyMember, fillSeats } from '../../../src/online/match-start';
-import { ONLINE, resetOnline } from '../../../src/online/online-state';
-import type { MatchData } from '../../../src/online/matchmaking';
+import { Chess960 } from '../../../src/model/chess/chess960';
+import { createMatchContext } from '../../../src/model/game/context';
+import { emptyMember, fillSeats } from '../../../src/online/match/match-start';
+import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
+import type { MatchData } from '../../../src/online/match/match-data';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
 
 const member = (id: string, extra: Record<string, unknown> = {}) => ({
   Entity: { Id: `E-${id}` },

@@ -4,19 +4,19 @@
 // stops and tells the player, and a failed ticket request.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { BackendTransport } from '../../../src/online/backend-client';
-import { setBackendTransport } from '../../../src/online/backend-client';
-import { newMatchChoice } from '../../../src/online/match-queues';
-import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, SET_MATCHMAKING_TICKET, resetSearch } from '../../../src/online/matchmaking';
-import { HOST_VALUES, resetHostValues, setHostValue } from '../../../src/shell/host-values';
+import type { BackendTransport } from '../../../src/online/backend/backend-client';
+import { setBackendTransport } from '../../../src/online/backend/backend-client';
+import { newMatchChoice } from '../../../src/online/match/match-queues';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER, CreateMatchmakingTicket, POLL_MS, SEARCH, SET_MATCHMAKING_TICKET, resetSearch } from '../../../src/online/match/matchmaking';
+import { HOST_VALUES, resetHostValues, setHostValue } from '../../../src/shell/host/host-values';
 import { fakeHost } from '../shell/fixture';
-import { resetOnline } from '../../../src/online/online-state';
-import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/online-screens';
-import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
+import { resetOnline } from '../../../src/online/backend/online-state';
+import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/backend/online-screens';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { Text } from '../../../src/shell/languages';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/session';
-import { configureSettings, resetStartConfig } from '../../../src/shell/start-config';
+import { SESSION, resetLogin, resetSession, setEntityToken, setLoginCredentials, setSession } from '../../../src/shell/storage/session';
+import { configureSettings, resetStartConfig } from '../../../src/shell/start/start-config';
 
 interface Sent {
   path: string;

@@ -3,7 +3,7 @@
 // devices, so only pictures of the set (and the computer's) reach a style.
 
 import { describe, expect, test } from 'vitest';
-import { SET_MEMBER_AVATAR, botAvatarFile } from '../../../src/online/member-avatar';
+import { SET_MEMBER_AVATAR, botAvatarFile } from '../../../src/online/match/member-avatar';
 
 const rule = (id: string) => document.getElementById(id)?.textContent ?? '';
 

@@ -3,8 +3,8 @@
 // retries of refused moves and the lost-connection report, and topics.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPageHost } from '../../../src/shell/bridge';
-import { resetSession, setSession } from '../../../src/shell/session';
+import { setPageHost } from '../../../src/shell/host/bridge';
+import { resetSession, setSession } from '../../../src/shell/storage/session';
 import { resetRecords } from '../../../src/online/records';
 import {
   IMPORT_ACCESS_TOKEN,
@@ -16,7 +16,7 @@ import {
   configureTransport,
   pendingSends,
   resetTransport,
-} from '../../../src/online/push-transport';
+} from '../../../src/online/push/push-transport';
 
 interface Sent {
   at: number;

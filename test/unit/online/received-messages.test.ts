@@ -3,12 +3,12 @@
 // good ones act once, in order.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Chess } from '../../../src/model/chess';
-import { createMatchContext } from '../../../src/model/context';
-import type { Game } from '../../../src/model/game';
+import { Chess } from '../../../src/model/chess/chess';
+import { createMatchContext } from '../../../src/model/game/context';
+import type { Game } from '../../../src/model/game/game';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
-import { localStorageText } from '../../../src/shell/storage';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
+import { localStorageText } from '../../../src/shell/storage/storage';
 import { CLOUD, resetRecords } from '../../../src/online/records';
 import {
   FCM_RECIEVED_MESSAGE,
@@ -17,7 +17,7 @@ import {
   resetReceivedMessages,
   setNetworkGamePort,
   setRoomSize,
-} from '../../../src/online/received-messages';
+} from '../../../src/online/push/received-messages';
 
 let live: Game;
 let plays: { state: string; move: string }[];

@@ -14,11 +14,11 @@ import {
   setCloud,
   setUpTournamentRecords,
 } from '../../../src/online/records';
-import { resetOnline, setOnline } from '../../../src/online/online-state';
-import { resetSession, setSession } from '../../../src/shell/session';
-import type { FileStore } from '../../../src/shell/storage';
-import { GetStorageItem, installLocalStorage, readBackStorageFiles, resetStorage, setDirectFileStore } from '../../../src/shell/storage';
-import { KEY } from '../../../src/shell/stored-keys';
+import { resetOnline, setOnline } from '../../../src/online/backend/online-state';
+import { resetSession, setSession } from '../../../src/shell/storage/session';
+import type { FileStore } from '../../../src/shell/storage/storage';
+import { GetStorageItem, installLocalStorage, readBackStorageFiles, resetStorage, setDirectFileStore } from '../../../src/shell/storage/storage';
+import { KEY } from '../../../src/shell/storage/stored-keys';
 
 let files: Record<string, string>;
 

@@ -4,14 +4,14 @@
 // nothing, good ones agree on one start and one set of seats.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FILE } from '../../../src/shell/stored-keys';
+import { FILE } from '../../../src/shell/storage/stored-keys';
 import { setLogSink } from '../../../src/shell/log';
-import { SESSION, resetSession, setSession } from '../../../src/shell/session';
-import { getStorageRecord, installStorageRecord, localStorageText, resetStorage } from '../../../src/shell/storage';
+import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
+import { getStorageRecord, installStorageRecord, localStorageText, resetStorage } from '../../../src/shell/storage/storage';
 import { resetPages, pushPage } from '../../../src/shell/screen-stack';
 import { CLOUD, TOURNAMENT, resetRecords, setCloud } from '../../../src/online/records';
-import { ONLINE, resetOnline } from '../../../src/online/online-state';
-import { FCM_RECIEVED_MESSAGE, resetReceivedMessages, setNetworkGamePort } from '../../../src/online/received-messages';
+import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
+import { FCM_RECIEVED_MESSAGE, resetReceivedMessages, setNetworkGamePort } from '../../../src/online/push/received-messages';
 import {
   RESTART,
   REMATCH_MESSAGE_RECIEVED,
@@ -19,7 +19,7 @@ import {
   acceptOnlineRematch,
   clearRestartRequests,
   configureRematch,
-} from '../../../src/online/rematch';
+} from '../../../src/online/match/rematch';
 import {
   ACCEPTED_INVITE_TASK,
   FRIENDS,

@@ -6,20 +6,20 @@
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../../src/online/push-transport', async (original) => {
+vi.mock('../../../src/online/push/push-transport', async (original) => {
   const real: Record<string, unknown> = await original();
   return { ...real, fanOutToRoster: vi.fn(), FCM_FIREBASE_REQUEST: vi.fn(), PLAYFAB_FIREBASE_REQUEST: vi.fn() };
 });
 
-import * as transport from '../../../src/online/push-transport';
-import type { MessageBody } from '../../../src/online/push-transport';
-import { COUNTDOWN } from '../../../src/online/countdown';
+import * as transport from '../../../src/online/push/push-transport';
+import type { MessageBody } from '../../../src/online/push/push-transport';
+import { COUNTDOWN } from '../../../src/online/match/countdown';
 import { CLOUD, TOURNAMENT, setTournament } from '../../../src/online/records';
-import { followedHost, stopCountdown } from '../../../src/online/tournament-core';
-import { INIT_TOURNAMENT } from '../../../src/online/tournament-host';
-import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament-messages';
-import { SESSION, setSession } from '../../../src/shell/session';
-import { localStorageText } from '../../../src/shell/storage';
+import { followedHost, stopCountdown } from '../../../src/online/tournament/tournament-core';
+import { INIT_TOURNAMENT } from '../../../src/online/tournament/tournament-host';
+import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament/tournament-messages';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
+import { localStorageText } from '../../../src/shell/storage/storage';
 import { AVATAR, TOPIC, card, newDevice } from '../../fixtures/tournament-device';
 import type { Device } from '../../fixtures/tournament-device';
 
@@ -240,7 +240,7 @@ describe('the host leaves', () => {
     expect(device.hooks.seatToComputer).toHaveBeenCalledWith(1);
     expect(CLOUD.EXIT_PLAYER).toBe(true);
     expect(document.getElementById('SERVER_EXITED')?.className).toBe('HideGameDiv ConfirmBox');
-    const { END_TOURNAMENT_GAME_FNC } = await import('../../../src/online/tournament-guest');
+    const { END_TOURNAMENT_GAME_FNC } = await import('../../../src/online/tournament/tournament-guest');
     setSession({ GAME_OVER: true });
     END_TOURNAMENT_GAME_FNC(2);
     expect(document.getElementById('SERVER_EXITED')?.className).toBe('ConfirmBox ViewGameDiv');

@@ -6,20 +6,20 @@
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../../src/online/push-transport', async (original) => {
+vi.mock('../../../src/online/push/push-transport', async (original) => {
   const real: Record<string, unknown> = await original();
   return { ...real, fanOutToRoster: vi.fn(), FCM_FIREBASE_REQUEST: vi.fn(), PLAYFAB_FIREBASE_REQUEST: vi.fn() };
 });
 
-import * as transport from '../../../src/online/push-transport';
-import { COUNTDOWN } from '../../../src/online/countdown';
+import * as transport from '../../../src/online/push/push-transport';
+import { COUNTDOWN } from '../../../src/online/match/countdown';
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../../src/online/records';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
-import { MAX_DATA_BYTES, dataBytes, roster, sendSpectatorMove } from '../../../src/online/tournament-core';
-import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI } from '../../../src/online/tournament-guest';
-import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC } from '../../../src/online/tournament-host';
-import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament-messages';
-import { SESSION, setSession } from '../../../src/shell/session';
+import { MAX_DATA_BYTES, dataBytes, roster, sendSpectatorMove } from '../../../src/online/tournament/tournament-core';
+import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI } from '../../../src/online/tournament/tournament-guest';
+import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC } from '../../../src/online/tournament/tournament-host';
+import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament/tournament-messages';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { AVATAR, TOPIC, card, newDevice } from '../../fixtures/tournament-device';
 import type { Device } from '../../fixtures/tournament-device';
 

@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseDeliveryFaults } from '../../../server/delivery-faults';
-import { seededRandom } from '../../../src/model/seeded-random';
+import { seededRandom } from '../../../src/model/game/seeded-random';
 import type { ServerProcess } from '../../../bench/server/processes';
 import { startServerProcess } from '../../../bench/server/processes';
 import type { GameOutcome, Roster, SendStats } from '../../../bench/server/sim-device';

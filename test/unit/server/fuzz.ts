@@ -10,7 +10,7 @@ import { ROUTES, buildServer } from '../../../server/app';
 import type { Db } from '../../../server/db';
 import { openDb } from '../../../server/db';
 import { PUSH_PATH } from '../../../server/push';
-import { seededRandom } from '../../../src/model/seeded-random';
+import { seededRandom } from '../../../src/model/game/seeded-random';
 
 const TITLE = 'T3ST';
 const PROJECT = 'fuzz-project';

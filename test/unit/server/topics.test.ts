@@ -12,9 +12,9 @@ import { openDb } from '../../../server/db';
 import type { TestDevice as OpenedDevice } from './push-clients';
 import { listenLocal, openTestDevice, until } from './push-clients';
 import { createPushHost } from '../../../src/hosts/push-host';
-import { IMPORT_ACCESS_TOKEN, PUSH, SUBSCRIBE_TO_TOPIC_FNC, TOPIC_SUBSCRIBE_SUCCESS, configureTransport, resetTransport } from '../../../src/online/push-transport';
-import { ENTRY } from '../../../src/shell/bridge-commands';
-import { setPageHost } from '../../../src/shell/bridge';
+import { IMPORT_ACCESS_TOKEN, PUSH, SUBSCRIBE_TO_TOPIC_FNC, TOPIC_SUBSCRIBE_SUCCESS, configureTransport, resetTransport } from '../../../src/online/push/push-transport';
+import { ENTRY } from '../../../src/shell/host/bridge-commands';
+import { setPageHost } from '../../../src/shell/host/bridge';
 import type { Cluster } from './pg-cluster';
 import { startCluster } from './pg-cluster';
 

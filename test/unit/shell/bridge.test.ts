@@ -7,7 +7,7 @@ import {
   requestAndroidOnDemandAsset,
   requestIosPackedAsset,
   setGesture,
-} from '../../../src/shell/bridge';
+} from '../../../src/shell/host/bridge';
 import { asDevice, fakeHost, logLines, logText, resetShell } from './fixture';
 
 beforeEach(resetShell);

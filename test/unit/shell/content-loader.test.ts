@@ -16,10 +16,10 @@ import {
   setContentFetch,
   setScriptIndex,
 } from '../../../src/shell/content-loader';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { NOTICE_ID } from '../../../src/shell/notice';
 import { fail, ok } from '../../../src/shell/parsed';
-import { configureSettings, configureStart } from '../../../src/shell/start-config';
+import { configureSettings, configureStart } from '../../../src/shell/start/start-config';
 import { fakeHost, logText, resetShell } from './fixture';
 
 interface Palette {

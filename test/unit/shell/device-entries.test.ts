@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { getPushToken } from '../../../src/shell/bridge';
+import { getPushToken } from '../../../src/shell/host/bridge';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { DEVICE, setDeviceFlags } from '../../../src/shell/device-flags';
-import type { DeviceRecord } from '../../../src/shell/device-entries';
+import { DEVICE, setDeviceFlags } from '../../../src/shell/host/device-flags';
+import type { DeviceRecord } from '../../../src/shell/host/device-entries';
 import {
   PageContinue,
   PagePause,
@@ -13,12 +13,12 @@ import {
   SetToiOSDevice,
   TV_Remote_IU,
   parseDeviceRecord,
-} from '../../../src/shell/device-entries';
-import { Id_Encoder, setRandomBytes } from '../../../src/shell/identity';
+} from '../../../src/shell/host/device-entries';
+import { Id_Encoder, setRandomBytes } from '../../../src/shell/host/identity';
 import { LANGUAGE_KEY_ENTRIES, LanguageKeys, languageForLocale } from '../../../src/shell/language-keys';
-import { installServices } from '../../../src/shell/services';
-import { GameThemes } from '../../../src/shell/start-config';
-import { GetStorageItem, SaveStorageItem, installLocalStorage } from '../../../src/shell/storage';
+import { installServices } from '../../../src/shell/host/services';
+import { GameThemes } from '../../../src/shell/start/start-config';
+import { GetStorageItem, SaveStorageItem, installLocalStorage } from '../../../src/shell/storage/storage';
 import type { HostKind } from './fixture';
 import { fakeHost, logText, resetShell } from './fixture';
 

@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
-import { callEntryHandler } from '../../../src/shell/entry-handlers';
-import { engineBridge, installEngineEntries } from '../../../src/shell/engine-host';
+import { callEntryHandler } from '../../../src/shell/host/entry-handlers';
+import { engineBridge, installEngineEntries } from '../../../src/shell/host/engine-host';
 import { launch, makeWorld } from '../model/players-fixtures';
 import { asDevice, fakeHost, resetShell } from './fixture';
 

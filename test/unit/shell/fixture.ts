@@ -1,28 +1,28 @@
 // Shared set-up of the shell tests: every piece of shell state back to its
 // value at load, a host imitation that records what reaches it, and the log.
 
-import { resetApp } from '../../../src/shell/app-services';
-import { resetBridge } from '../../../src/shell/bridge';
+import { resetApp } from '../../../src/shell/start/app-services';
+import { resetBridge } from '../../../src/shell/host/bridge';
 import { resetLanguages } from '../../../src/shell/languages';
 import { resetScreenStack } from '../../../src/shell/screen-stack';
-import { resetLogin, resetSession } from '../../../src/shell/session';
-import { stopResizeTimer } from '../../../src/shell/startup';
-import { resetStartupState } from '../../../src/shell/startup-state';
+import { resetLogin, resetSession } from '../../../src/shell/storage/session';
+import { stopResizeTimer } from '../../../src/shell/start/startup';
+import { resetStartupState } from '../../../src/shell/start/startup-state';
 import { setClock } from '../../../src/shell/clock';
 import { resetContentLoader } from '../../../src/shell/content-loader';
-import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/device-flags';
-import { disposeRemote, resetRemote } from '../../../src/shell/device-entries';
-import { resetEntryHandlers } from '../../../src/shell/entry-handlers';
-import type { HostObjects } from '../../../src/shell/host-objects';
-import { setHostObjectSource } from '../../../src/shell/host-objects';
-import { resetHostValues } from '../../../src/shell/host-values';
-import { setRandomBytes } from '../../../src/shell/identity';
+import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { disposeRemote, resetRemote } from '../../../src/shell/host/device-entries';
+import { resetEntryHandlers } from '../../../src/shell/host/entry-handlers';
+import type { HostObjects } from '../../../src/shell/host/host-objects';
+import { setHostObjectSource } from '../../../src/shell/host/host-objects';
+import { resetHostValues } from '../../../src/shell/host/host-values';
+import { setRandomBytes } from '../../../src/shell/host/identity';
 import { setLogSink } from '../../../src/shell/log';
-import { setProtectedStore } from '../../../src/shell/protected-store';
-import { resetServices } from '../../../src/shell/services';
-import { resetStartConfig } from '../../../src/shell/start-config';
-import { resetStorage } from '../../../src/shell/storage';
-import { memoryWebStore, setWebStore } from '../../../src/shell/web-store';
+import { setProtectedStore } from '../../../src/shell/storage/protected-store';
+import { resetServices } from '../../../src/shell/host/services';
+import { resetStartConfig } from '../../../src/shell/start/start-config';
+import { resetStorage } from '../../../src/shell/storage/storage';
+import { memoryWebStore, setWebStore } from '../../../src/shell/storage/web-store';
 
 export const logLines: string[] = [];
 setLogSink((line) => logLines.push(line));

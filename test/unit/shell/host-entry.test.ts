@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { getPushToken } from '../../../src/shell/bridge';
-import { DEVICE } from '../../../src/shell/device-flags';
-import { setEntryHandler } from '../../../src/shell/entry-handlers';
-import { installHostEntries } from '../../../src/shell/host-entry';
-import { HOST_VALUES } from '../../../src/shell/host-values';
-import { installServices } from '../../../src/shell/services';
-import { GetStorageItem, getStorageRecord, localStorageState } from '../../../src/shell/storage';
+import { getPushToken } from '../../../src/shell/host/bridge';
+import { DEVICE } from '../../../src/shell/host/device-flags';
+import { setEntryHandler } from '../../../src/shell/host/entry-handlers';
+import { installHostEntries } from '../../../src/shell/host/host-entry';
+import { HOST_VALUES } from '../../../src/shell/host/host-values';
+import { installServices } from '../../../src/shell/host/services';
+import { GetStorageItem, getStorageRecord, localStorageState } from '../../../src/shell/storage/storage';
 import { logText, resetShell } from './fixture';
 
 type Page = Record<string, unknown>;

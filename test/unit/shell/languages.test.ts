@@ -3,10 +3,10 @@
 // language screens' lists, with small fixture modules where the fault shows.
 
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { START_COUNT_DOWN, configureCountdown, resetCountdown } from '../../../src/online/countdown';
+import { START_COUNT_DOWN, configureCountdown, resetCountdown } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
-import type { AppServices } from '../../../src/shell/app-services';
-import { APP, installApp } from '../../../src/shell/app-services';
+import type { AppServices } from '../../../src/shell/start/app-services';
+import { APP, installApp } from '../../../src/shell/start/app-services';
 import { setContentFetch } from '../../../src/shell/content-loader';
 import {
   Change_Lanuage, LoadGeoLang, buildLanguageScreens, firstStartLanguage, parseLanguageDrawings, resetLanguageDrawings, showLanguageMapsDiv,
@@ -16,8 +16,8 @@ import {
   LANGUAGE_REGIONS, LANG_KEYS, Language, Text, activeLanguage, isOffered, languageFile, loadLanguage,
   setActiveLanguage, setLanguageDrawings, setLanguageModules, whenLanguageReady,
 } from '../../../src/shell/languages';
-import { STARTUP, setStartup } from '../../../src/shell/startup-state';
-import { GetStorageItem, installLocalStorage } from '../../../src/shell/storage';
+import { STARTUP, setStartup } from '../../../src/shell/start/startup-state';
+import { GetStorageItem, installLocalStorage } from '../../../src/shell/storage/storage';
 import { logLines, resetShell } from './fixture';
 
 const ARABIC_DIGITS = (text: string) => text.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { installApp, APP } from '../../../src/shell/app-services';
+import { installApp, APP } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import {
   BClick,
   Pages,

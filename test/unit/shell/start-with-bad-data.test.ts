@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, expect, test, vi } from 'vitest';
-import type { AppServices } from '../../../src/shell/app-services';
-import { APP, installApp } from '../../../src/shell/app-services';
+import type { AppServices } from '../../../src/shell/start/app-services';
+import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { installHostEntries } from '../../../src/shell/host-entry';
-import { GetStorageItem, SaveStorageItem, getStorageRecord, writeStorageRecord } from '../../../src/shell/storage';
-import { FireThemeFncs, GetGetStorageItems, installStartup } from '../../../src/shell/startup';
-import { STARTUP } from '../../../src/shell/startup-state';
+import { installHostEntries } from '../../../src/shell/host/host-entry';
+import { GetStorageItem, SaveStorageItem, getStorageRecord, writeStorageRecord } from '../../../src/shell/storage/storage';
+import { FireThemeFncs, GetGetStorageItems, installStartup } from '../../../src/shell/start/startup';
+import { STARTUP } from '../../../src/shell/start/startup-state';
 import { appPictureAddress } from '../../../src/shell/picture-address';
 import { fakeHost, logText, resetShell } from './fixture';
 

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AppServices } from '../../../src/shell/app-services';
-import { APP, installApp } from '../../../src/shell/app-services';
+import type { AppServices } from '../../../src/shell/start/app-services';
+import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
-import { setDeviceFlags } from '../../../src/shell/device-flags';
-import { setHostValue } from '../../../src/shell/host-values';
-import { readProtected } from '../../../src/shell/protected-store';
-import { ReloadPage, SaveStateToStorage } from '../../../src/shell/running-game';
-import { parseRunningGameRecord } from '../../../src/shell/running-game-record';
-import { setLoginCredentials, setSession } from '../../../src/shell/session';
-import { configureStart, setOsOperator } from '../../../src/shell/start-config';
-import { ConfigureGame, GetGetStorageItems, Logout, SetBodyZoom, initApp } from '../../../src/shell/startup';
-import { STARTUP, setStartup } from '../../../src/shell/startup-state';
-import { GetStorageItem, SaveStorageItem, installLocalStorage, localStorageText } from '../../../src/shell/storage';
+import { setDeviceFlags } from '../../../src/shell/host/device-flags';
+import { setHostValue } from '../../../src/shell/host/host-values';
+import { readProtected } from '../../../src/shell/storage/protected-store';
+import { ReloadPage, SaveStateToStorage } from '../../../src/shell/storage/running-game';
+import { parseRunningGameRecord } from '../../../src/shell/storage/running-game-record';
+import { setLoginCredentials, setSession } from '../../../src/shell/storage/session';
+import { configureStart, setOsOperator } from '../../../src/shell/start/start-config';
+import { ConfigureGame, GetGetStorageItems, Logout, SetBodyZoom, initApp } from '../../../src/shell/start/startup';
+import { STARTUP, setStartup } from '../../../src/shell/start/startup-state';
+import { GetStorageItem, SaveStorageItem, installLocalStorage, localStorageText } from '../../../src/shell/storage/storage';
 import { asDevice, fakeHost, resetShell } from './fixture';
 
 type Fns<T> = { [K in keyof T]: ReturnType<typeof vi.fn> };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { setGesture } from '../../../src/shell/bridge';
+import { setGesture } from '../../../src/shell/host/bridge';
 import {
   DeleteStorageItem,
   GetStorageItem,
@@ -15,8 +15,8 @@ import {
   setWriteFailureReporter,
   storageRecordState,
   writeStorageRecord,
-} from '../../../src/shell/storage';
-import type { FileStore } from '../../../src/shell/storage';
+} from '../../../src/shell/storage/storage';
+import type { FileStore } from '../../../src/shell/storage/storage';
 import { browserFileStore } from '../../../src/hosts/browser-host';
 import { asDevice, fakeHost, logText, resetShell } from './fixture';
 

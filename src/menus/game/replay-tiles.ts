@@ -1,0 +1,72 @@
+// The replay tiles' data: the last local game of the chess family and of the
+// checkers family, read back from their stored replay records, with the
+// player-count picture of each and the action that plays it again. Before
+// a family's first game the tile offers a two-seat game against the
+// computer, so it is never an empty frame.
+
+import { DEVICE } from '../../shell/host/device-flags';
+import { MSG } from '../../shell/log';
+import { Locations } from '../../shell/locations';
+import { ReplayGame } from '../../shell/storage/running-game';
+import { GetStorageItem } from '../../shell/storage/storage';
+import { KEY } from '../../shell/storage/stored-keys';
+import { KEYID } from '../theme-view';
+
+/** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */
+export type ReplayRecord = Record<string, unknown> & { GameType: string; Players?: unknown; GameMatch?: unknown };
+
+export const DEFAULT_CHESS_REPLAY: ReplayRecord = { GameType: 'Chess', Players: 'TwoPlayers', GameMatch: '1X1' };
+export const DEFAULT_CHECKERS_REPLAY: ReplayRecord = { GameType: 'Draughts', Players: 'TwoPlayers', GameMatch: '1X1' };
+
+/** The chess and checkers replay records as the latest `Set_Replay` read them. */
+export let jChess: ReplayRecord = { ...DEFAULT_CHESS_REPLAY };
+export let jCheck: ReplayRecord = { ...DEFAULT_CHECKERS_REPLAY };
+
+export interface ReplayTiles {
+  Chess_Image: string;
+  Chess_OnClick: () => void;
+  Checkers_Image: string;
+  Checkers_OnClick: () => void;
+}
+
+const noReplay = () => undefined;
+
+/** The tiles' pictures and actions; the actions read `jChess` and `jCheck` when tapped, not when built. */
+export const ReplayJson: ReplayTiles = { Chess_Image: '', Chess_OnClick: noReplay, Checkers_Image: '', Checkers_OnClick: noReplay };
+
+const PLAYERS: ReadonlySet<string> = new Set(['TwoPlayers', 'ThreePlayers', 'FourPlayers']);
+const CHESS_KINDS: ReadonlySet<string> = new Set(['Chess', 'Chess960']);
+const CHECKERS_KINDS: ReadonlySet<string> = new Set(['Draughts', 'Checkers']);
+
+/** A stored record of the family, or the family's default when it is absent or does not read back. */
+function readRecord(key: string, kinds: ReadonlySet<string>, fallback: ReplayRecord): ReplayRecord {
+  const stored = GetStorageItem(key);
+  if (stored === undefined) return { ...fallback };
+  try {
+    const value: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    if (typeof value === 'object' && value !== null && kinds.has(String((value as Record<string, unknown>)['GameType']))) return value as ReplayRecord;
+  } catch {
+    // Reported below with the other unreadable forms.
+  }
+  MSG(`the stored ${key} is not a replay record of its family; the tile offers the default game`, 'Set_Replay');
+  return { ...fallback };
+}
+
+/** The picture of a record: its player count's picture, the two-player one for "4X2" and for a count it does not name. */
+export function replayPicture(record: ReplayRecord, game: 'Chess' | 'Checkers'): string {
+  const players = record.GameMatch !== '4X2' && typeof record.Players === 'string' && PLAYERS.has(record.Players) ? record.Players : 'TwoPlayers';
+  const family = Locations[KEYID()];
+  const file = family[game][players as 'TwoPlayers' | 'ThreePlayers' | 'FourPlayers'].Icon_Players;
+  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${family.IU_Images_Path}${game}/${players}/${file}`;
+}
+
+/** Reads both replay records and fills `jChess`, `jCheck` and `ReplayJson`. */
+export function Set_Replay(): ReplayTiles {
+  jChess = readRecord(KEY.ReplayChess, CHESS_KINDS, DEFAULT_CHESS_REPLAY);
+  jCheck = readRecord(KEY.ReplayCheckers, CHECKERS_KINDS, DEFAULT_CHECKERS_REPLAY);
+  ReplayJson.Chess_Image = replayPicture(jChess, 'Chess');
+  ReplayJson.Chess_OnClick = () => ReplayGame(jChess);
+  ReplayJson.Checkers_Image = replayPicture(jCheck, 'Checkers');
+  ReplayJson.Checkers_OnClick = () => ReplayGame(jCheck);
+  return ReplayJson;
+}

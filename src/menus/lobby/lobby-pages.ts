@@ -1,0 +1,22 @@
+// The pages of the online lobby: one child of its page cell shows at a time,
+// and the tab mark of the open page is the only one drawn.
+
+import { ById, byName } from '../page';
+
+/** Only the given tab mark is drawn. */
+export function HIDE_UI_BUTTONS(id: string): void {
+  for (const el of byName('UI_BUTTON')) el.style.opacity = '0';
+  const mark = ById(id);
+  if (mark) mark.style.opacity = '1';
+}
+
+/** Shows the page of that id in the lobby's page cell and hides the others; an id no page has hides them all. */
+export function SET_UI_TD(id: string): void {
+  const cell = ById('PLAYFAB_UI_TD');
+  if (!cell) return;
+  for (const child of Array.from(cell.children)) {
+    const shown = child.id === id;
+    child.classList.toggle('ViewGameDiv', shown);
+    child.classList.toggle('HideGameDiv', !shown);
+  }
+}

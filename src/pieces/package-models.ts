@@ -1,0 +1,38 @@
+// The model texts of a content package, read into meshes on first use.
+
+import type { PackageData } from '../packages/content-format';
+import { PackageFault } from '../packages/content-format';
+import { MSG } from '../shell/log';
+import { DeferredModel } from './mesh-data';
+import { readFirstObject } from './obj-reader';
+
+/** Hears of a model text that would not read when it was first used: its error and "package: text line n". */
+export type ModelFaultReporter = (error: string, detail: string) => void;
+
+let modelFault: ModelFaultReporter = () => undefined;
+
+/** The theme pipeline hands in where a fault found after the hand-off is reported. */
+export function setModelFaultReporter(next: ModelFaultReporter | undefined): void {
+  modelFault = next ?? (() => undefined);
+}
+
+const NO_LISTS = { positions: new Float32Array(0), texCoords: new Float32Array(0), normals: new Float32Array(0) };
+
+/**
+ * The first object of one of the package's model texts, read on first use
+ * (see `DeferredModel`). A text that is missing fails the package now; one
+ * that does not read is logged and reported when it is read, and leaves the
+ * mesh empty, so the board view leaves it out rather than drawing part of it.
+ */
+export function readModel(data: PackageData, name: string): DeferredModel {
+  const text = data.texts[name];
+  if (text === undefined) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
+  return new DeferredModel(() => {
+    const r = readFirstObject(text);
+    if (r.ok) return r.value;
+    const detail = `${data.package}: ${name} line ${r.line}`;
+    MSG(`model text ${detail} does not read: ${r.error}`, 'CONTENT_REFUSED');
+    modelFault(r.error, detail);
+    return NO_LISTS;
+  });
+}
