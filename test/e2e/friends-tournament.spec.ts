@@ -15,6 +15,7 @@ import type { Device } from './tournament';
 import { atMenu, enter, gameState, leave, moveAlong, startNow, state } from './tournament';
 import { newGame, play } from './cells';
 import { laneBaseURL } from './lanes';
+import { playAsGuest } from './online-match';
 import { tap } from './road';
 
 const FRIENDS_LANE = 3;
@@ -53,12 +54,7 @@ async function openDevice(browser: Browser, name: string, device: string, viewpo
 
 /** The online entry, the account tab's login screen, a guest login and the player's name, then back to the main menu. */
 async function logInAsGuest(page: Page, name: string): Promise<void> {
-  await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
-  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
-  await tap(page, '#UI_SETTINGS_TAB');
-  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
-  await tap(page, '#PlayAsGuestbutton');
-  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await playAsGuest(page);
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   await tap(page, '.AccountEdit');

@@ -33,14 +33,18 @@ export async function openDevice(browser: Browser, avatar = '', prepare?: (page:
   }
   await page.goto('/test-host.html?device=browser&themes=1');
   await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
-  // The online entry opens the lobby; its account tab asks for a login while there is none.
+  await playAsGuest(page);
+  return { page, close: () => context.close() };
+}
+
+/** From the main menu: the online entry opens the lobby, whose account tab asks for a login while there is none; a guest login brings the lobby back. */
+export async function playAsGuest(page: Page): Promise<void> {
   await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
   await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
   await tap(page, '#PlayAsGuestbutton');
   await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
-  return { page, close: () => context.close() };
 }
 
 /** The lobby pickers' games, in their order on the row. */
