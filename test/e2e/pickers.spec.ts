@@ -125,16 +125,22 @@ test('the theme picker shows every theme, and each theme with scenery is picked 
   }
 });
 
-test('a theme whose scenery this build lacks is refused on screen, and the picker comes back with the theme before', async ({ page }) => {
-  const bare = Included_Themes.find((id) => !SCENIC.includes(id));
-  test.skip(bare === undefined, 'every theme has its scenery in this build');
+test('a theme whose scenery does not arrive is refused on screen, and the picker comes back with the theme before', async ({ page }) => {
   await start(page, '/test-host.html?device=windows&themes=1');
   const before = await stored(page, 'ActiveTheme');
+  const manifest = MANIFESTS.find((m) => m.themeId !== before)!;
+  const bare = manifest.themeId;
+  let asked = 0;
+  await page.route(`**/${sceneryPackageName(manifest)}*`, (route) => {
+    asked += 1;
+    return route.abort();
+  });
   await openSettings(page);
   await tap(page, '#ThisThemeIMG');
   await expect(page.locator('#ThemeUIDIV')).toBeVisible();
-  await tap(page, `#${bare!}_Tile_Icon`);
+  await tap(page, `#${bare}_Tile_Icon`);
   await expect(page.locator('#SHELL_NOTICE')).toBeVisible({ timeout: 30_000 });
+  expect(asked).toBeGreaterThan(0);
   await expect(page.locator('#ThemesTiles .Tile')).toHaveCount(Included_Themes.length);
   await expect(page.locator('#GameThemeDIV')).toBeVisible();
   expect(await stored(page, 'ActiveTheme')).toBe(before);
