@@ -14,11 +14,9 @@ const systemName = { regex: '^_?[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_?$', match:
 // they share a layer; the files at the top of src/ (the page entries) sit above everything.
 const LAYERS = [['model'], ['packages'], ['pieces'], ['shell'], ['themes'], ['scenes'], ['board'], ['online', 'menus'], ['hosts']];
 
-// Imports that run against the layers, each allowed only where it stands: the log has no
-// imports of its own, and the piece-set readers log a model text that will not read; the
-// themes' catalogue of bundled packages lists the scenes' manifests and scenery.
+// Imports that run against the layers, each allowed only where it stands: the themes'
+// catalogue of bundled packages lists the scenes' manifests and scenery.
 const LAYER_EXCEPTIONS = {
-  'src/pieces/**/*.ts': { shell: ['./log.ts'] },
   'src/themes/packages.ts': { scenes: ['./manifests.ts', './scenery-packages.ts'] },
 };
 

@@ -2,11 +2,10 @@
 
 import type { PackageData } from '../packages/content-format';
 import { PackageFault } from '../packages/content-format';
-import { MSG } from '../shell/log';
 import { DeferredModel } from './mesh-data';
 import { readFirstObject } from './obj-reader';
 
-/** Hears of a model text that would not read when it was first used: its error and "package: text line n". */
+/** Hears of a model text that would not read when it was first used: its error and "package: text line n"; it logs the refusal. */
 export type ModelFaultReporter = (error: string, detail: string) => void;
 
 let modelFault: ModelFaultReporter = () => undefined;
@@ -21,8 +20,9 @@ const NO_LISTS = { positions: new Float32Array(0), texCoords: new Float32Array(0
 /**
  * The first object of one of the package's model texts, read on first use
  * (see `DeferredModel`). A text that is missing fails the package now; one
- * that does not read is logged and reported when it is read, and leaves the
+ * that does not read is reported when it is read, and leaves the
  * mesh empty, so the board view leaves it out rather than drawing part of it.
+ * The reporter, handed in by the theme pipeline, writes the log line.
  */
 export function readModel(data: PackageData, name: string): DeferredModel {
   const text = data.texts[name];
@@ -30,9 +30,7 @@ export function readModel(data: PackageData, name: string): DeferredModel {
   return new DeferredModel(() => {
     const r = readFirstObject(text);
     if (r.ok) return r.value;
-    const detail = `${data.package}: ${name} line ${r.line}`;
-    MSG(`model text ${detail} does not read: ${r.error}`, 'CONTENT_REFUSED');
-    modelFault(r.error, detail);
+    modelFault(r.error, `${data.package}: ${name} line ${r.line}`);
     return NO_LISTS;
   });
 }

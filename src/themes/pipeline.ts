@@ -199,6 +199,7 @@ export class ThemePipeline {
     this.lookup = deps.packages ?? bundledPackage;
     // Model texts are read after the hand-off; one that does not read is reported as a load failure then.
     setModelFaultReporter((error, file) => {
+      MSG(`model text ${file} does not read: ${error}`, 'CONTENT_REFUSED');
       const failure: ThemeLoadFailure = { themeId: this.LoadTheme, error, file, missingFlags: [] };
       MSG(failure, 'THEME_LOAD_FAILED');
       this.deps.onLoadFailed?.(failure);
