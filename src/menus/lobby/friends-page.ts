@@ -9,11 +9,9 @@ import { SESSION } from '../../shell/storage/session';
 import { SET_BG_COVER } from '../../shell/cover';
 import { pushPage, RESET_TITLE } from '../../shell/screen-stack';
 import { CLOUD } from '../../online/records';
-import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../../online/friends';
+import { FRIENDS_CLICK, MY_FRIENDS, avatarBackground, type FriendRecord } from '../../online/friends';
 import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
 import { FILE } from '../../shell/storage/stored-keys';
-import { Avatar_Path } from '../../shell/locations';
-import { knownAvatar } from '../../online/match/match-start';
 import { click, html, setMarkup, type Markup } from '../markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass } from '../page';
@@ -90,18 +88,13 @@ export function DELETE_MY_FRIENDS_STORAGE(id: string): void {
   ById(`UI_FIRENDS_${id}`)?.remove();
 }
 
-function picture(name: string): string {
-  const file = knownAvatar(name);
-  return file === '' ? 'none' : `url("${Avatar_Path}${file}")`;
-}
-
 function friendTile(friend: FriendRecord): Markup {
   const id = friend.PLAYER_ID;
   const accent = colour('ThemeColor');
   const statusIcon = html`<svg viewBox="0 0 40 40" width="40" height="40" style="stroke: ${accent}"><circle cx="20" cy="20" r="14" fill="none" stroke-width="6"/></svg>`;
   const inviteIcon = html`<svg viewBox="0 0 40 40" width="40" height="40"><path d="M6 12h28v18H6zM6 12l14 10 14-10" fill="none" stroke="${accent}" stroke-width="3"/></svg>`;
   return html`<div id="UI_FIRENDS_${id}" class="FriendTile" style="border-color: ${accent}">
-<div id="UI_FIRENDS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${picture(friend.AVATAR)}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_FRIENDS_INVITE_${id}" class="FriendMark Waiting" style="display: none">&#9993;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
+<div id="UI_FIRENDS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${avatarBackground(friend.AVATAR)}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_FRIENDS_INVITE_${id}" class="FriendMark Waiting" style="display: none">&#9993;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
 <div class="FriendName" style="color: ${accent}">${friend.DISPLAY_NAME}</div>
 <div class="FriendControls"><div class="FriendControl"><div id="UI_IN_GAME_ICON_${id}" class="FriendStatus">${statusIcon}</div><div class="ClickButton"${click((el) => void FRIENDS_CLICK(id, 'STATUS', el))}></div></div><div class="FriendControl"><div id="UI_SEND_INVITE_ICON_${id}" class="FriendInvite">${inviteIcon}</div><div class="ClickButton"${click((el) => void FRIENDS_CLICK(id, 'INVITE', el))}></div></div><div class="FriendControl FriendDelete"${click(() => DELETE_MY_FRIENDS_STORAGE(id))}>&#10005;</div></div>
 </div>`;

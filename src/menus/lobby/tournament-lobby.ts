@@ -209,7 +209,8 @@ export function SET_MEMBER(member: MemberRecord, prefix: 'MEMBER_' | 'SERVER_', 
     const press = click(() => TOURNAMENT_ENGINE.SET_GAME_MEMBER_FNC(id, n, seat, prefix));
     return html`<div id="${tileId}_${n}" class="SeatButton" style="display: none"${press}>${SVG_NMS[n - 1]}<div class="ClickButton"${press}></div></div>`;
   });
-  const seated = prefix === 'SERVER_' ? html`<div id="ICON_${id}" class="SeatedMark" style="display: none">&#10004;</div>` : html``;
+  // Filled with the member's seat number when a game info seats it; a member who only watches shows none.
+  const seated = prefix === 'SERVER_' ? html`<div id="ICON_${id}" class="SeatedMark" style="display: none"></div>` : html``;
   const place = seat > 0 ? html`<div class="MemberSeat">${SVG_NMS[seat - 1]}</div>` : html``;
   const wins = Number(member.WINS ?? 0);
   const winsText = Number.isFinite(wins) && wins > 0 ? html`<div class="MemberWins" style="color: ${colour('ThemeColor')}">&#9733; ${wins}</div>` : html``;
@@ -235,6 +236,8 @@ export function MEMBER_PLAYER_TILE(member: MemberRecord, seat: number, invited: 
     const name = ById(`${form}${seat - 1}`);
     if (name) name.textContent = memberName(member, seat);
   }
+  const mark = ById(`ICON_${member.PLAYER_ID}`);
+  if (mark) setMarkup(mark, SVG_NMS[seat - 1] ?? html``);
   const tile = seatTile(seat);
   if (tile) {
     releaseClicks(tile);

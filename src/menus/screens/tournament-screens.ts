@@ -173,7 +173,8 @@ export function fillTournamentLobby(): void {
 }
 
 export const TOURNAMENT_LOBBY_STYLE = `
-.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 90px; }
+/* Outside phones the menu frame already stops above the bottom bar: the columns take the height down to it. */
+.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 12px; }
 .TLobbyScreen.HideGameDiv { display: none; }
 .TLobbyLeaders { display: flex; justify-content: center; gap: 22px; padding: 4px 0 8px; }
 .LeaderCell { display: flex; flex-direction: column; align-items: center; }
@@ -247,7 +248,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .ReconnectText { font: 16px sans-serif; margin-top: 2px; }
 .ReconnectMark { position: absolute; top: -6px; right: 10px; width: 22px; height: 22px; border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.2); animation: SearchSpin 1.1s linear infinite; }
 .ReconnectFail { position: absolute; top: -8px; right: 8px; color: #ff5050; font: bold 24px sans-serif; }
-.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; }
+.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; justify-content: flex-start; }
 .TLobbyPhone .TLobbyIconColumn { display: none; }
 .TLobbyPhone { height: auto; min-height: 100%; }
 .TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }
