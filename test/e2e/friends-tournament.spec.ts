@@ -199,6 +199,8 @@ test('players of a tournament game become friends, see each other\'s status, and
     await expect(card).toContainText('Chess');
     await expect(card).toContainText('Ann');
     await expect(card.locator('.InviteAvatar')).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+    // Closable by a finger on the phone.
+    expect((await card.locator('.InviteClose').boundingBox())!.width).toBeGreaterThanOrEqual(40);
     await shot(bob, 'phone-invitation-card');
     await card.locator('.InviteCardBody').click();
 

@@ -105,7 +105,7 @@ export const FRIENDS_PAGE_STYLE = `
 #SavedGamesDiv.ConsoleLayout #FRIENDS_STORAGE_VIEWER, #SavedGamesDiv.ConsoleLayout #MESSAGES_STORAGE { padding-top: 10px; }
 .FriendTile, .InviteCard { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: center; gap: 12px; padding: 10px; border: 2px solid; border-radius: 14px; background: rgba(0,0,0,0.55); box-shadow: 0 0 10px #000; text-align: left; font: 20px sans-serif; color: #eee; }
 .InviteCard { border-color: #2196f3; }
-.PhoneLayout .InviteCard { width: 100%; zoom: 0.65; }
+.PhoneLayout .InviteCard { width: 100%; }
 .FriendAvatar, .InviteAvatar { position: relative; flex: none; width: 76px; height: 76px; border-radius: 10px; background-size: cover; background-color: #333; }
 .FriendMark, .InviteConnecting, .InviteFail { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font: bold 40px sans-serif; background: rgba(0,0,0,0.6); border-radius: 10px; }
 .Waiting, .InviteConnecting { animation: FriendWait 1.2s ease-in-out infinite; }
@@ -116,12 +116,13 @@ export const FRIENDS_PAGE_STYLE = `
 .FriendControl { position: relative; width: 48px; height: 48px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
 .FriendInvite { border: 2px solid transparent; border-radius: 8px; transition: transform 200ms; }
 .FriendDelete { font: bold 26px sans-serif; color: #bbb; }
-.InviteCardBody { flex: 1; display: flex; gap: 12px; align-items: center; cursor: pointer; min-width: 0; }
+.InviteCardBody { flex: 1; display: flex; gap: 12px; align-items: center; cursor: pointer; min-width: 0; padding-right: 34px; }
 .InviteText { min-width: 0; overflow: hidden; }
 #SavedGamesDiv .InviteText > div { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: #eee; font: 20px sans-serif; text-shadow: none; }
 #SavedGamesDiv .InviteText > div:first-child { font-weight: bold; color: #2196f3; }
 .InviteIcons .MatchIcons { display: flex; gap: 8px; height: 28px; }
-.InviteClose { position: absolute; top: 4px; right: 8px; font: bold 22px sans-serif; color: #bbb; cursor: pointer; }
+/* A finger-sized close target in the corner, clear of the card's text. */
+.InviteClose { position: absolute; top: 0; right: 0; width: 44px; height: 44px; display: flex; align-items: center; justify-content: center; font: bold 24px sans-serif; color: #bbb; cursor: pointer; }
 #YouGotMail { position: absolute; top: 6px; right: 10px; width: 16px; height: 16px; border-radius: 50%; background: #f44336; }
 .StorageTabControl { position: relative; }
 `;
