@@ -151,9 +151,6 @@ Object.assign(page['APP_PROBE'] as object, {
       setOnline({ FCM_TOPIC_ID: info.FNC_TOPIC });
       setSession({ Gamers: Number(info.PLAYER_COUNT), GAME_MATCH: info.GAME_MATCH, GAME_TYPE: info.GAME_TYPE });
       TOURNAMENT_VIEW.LOCAL_CONTENT();
-      // The set-up's title line: the invite token, as the engine's set-up writes it.
-      const topicLine = document.getElementById('FCM_TOPIC_TITLE');
-      if (topicLine) topicLine.textContent = info.FNC_TOPIC;
       TOURNAMENT_VIEW.refillSeatTiles();
       const seated = Object.values(info.PLAYERS_DATA);
       TOURNAMENT_VIEW.LOCAL_LOBBY_HTML('RECIEVED_GAME_INFO', info, seated);

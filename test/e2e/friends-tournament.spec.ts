@@ -211,6 +211,8 @@ test('players of a tournament game become friends, see each other\'s status, and
       await expect(d.page.locator(`[id="MEMBER_${annId}"]`)).toBeVisible();
     }
     expect((await state(bob)).MyTurn).toBe(2);
+    // The guest's lobby names the lobby it joined by its token.
+    await expect(bob.page.locator('#FCM_TOPIC_TITLE')).toHaveText((await state(ann)).topic);
     await expect(bob.page.locator('#SavedGamesDiv')).not.toHaveClass(/ViewGameDiv/);
     await expect(card).toHaveCount(0);
     await expect(ann.page.locator(`[id="SERVER_${bobId}"]`)).not.toHaveClass(/INVITED_MEMBER/);

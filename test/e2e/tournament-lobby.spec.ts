@@ -119,6 +119,9 @@ for (const d of DEVICES) {
     await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(2);
     await expect(page.locator('#MEMBER_EU-P2 .MemberName')).toHaveText('Player 2');
     await expect(page.locator('#SERVER_MEMBERS_TD')).toBeHidden();
+    // A guest's lobby has no title bar; its title line names the lobby by its token.
+    await expect(page.locator('#GAME_MEMBERS_TITLE')).toBeHidden();
+    await expect(page.locator('#FCM_TOPIC_TITLE')).toHaveText('K7QX-M2PLR-9ZTA');
     await expect(page.locator('#TOURNAMENT_START_BUTTON')).toBeHidden();
     await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeHidden();
     await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeHidden();

@@ -134,6 +134,10 @@ function frameFor(host: boolean): void {
 export function LOCAL_CONTENT(): void {
   SET_BG_COVER(0.9);
   frameFor(isHost());
+  // The title line names the lobby by its token. The invite screen's token element holds this device's own
+  // token, which a guest never shows (empty, or an earlier lobby's): the line takes the token of the lobby joined.
+  const topicLine = ById('FCM_TOPIC_TITLE');
+  if (topicLine && ONLINE.FCM_TOPIC_ID !== '') topicLine.textContent = ONLINE.FCM_TOPIC_ID;
   const viewer = ById('TOURNAMENTS_VIEWER');
   if (!viewer) {
     MSG('the tournament lobby is not part of the menus', 'LOCAL_CONTENT');
