@@ -281,7 +281,8 @@ export function VIEW_GAME_PLAYER_TOOLS(tileId: string, restart: boolean): void {
   const tile = ById(tileId);
   const content = tile?.firstElementChild as HTMLElement | null | undefined;
   if (!tile || !content) return;
-  const w = Math.max(0, Math.floor(content.getBoundingClientRect().width - 100));
+  // The width in the tile's own pixels, which the bar is sized in: on a zoomed screen the drawn width is smaller.
+  const w = Math.max(0, Math.floor((content.offsetWidth || content.getBoundingClientRect().width) - 100));
   const bar = ById(`${tileId}_BUTTONS`);
   if (bar) {
     bar.style.width = `${w}px`;

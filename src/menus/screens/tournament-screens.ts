@@ -226,7 +226,9 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .MemberWins { font: 18px sans-serif; margin-top: 4px; }
 .SeatedMark { flex: none; color: #5ac88a; font: bold 30px sans-serif; }
 .MemberButtons { position: absolute; top: 0; height: 100%; display: flex; align-items: center; justify-content: space-evenly; }
-.SeatButton { position: relative; align-items: center; justify-content: center; width: 58px; height: 58px; border-radius: 50%; }
+/* In the narrow member column the drawer is narrower than four full buttons: they shrink side by side instead of overlapping. */
+.SeatButton { position: relative; flex: 0 1 58px; min-width: 0; max-width: 24%; aspect-ratio: 1; align-items: center; justify-content: center; border-radius: 50%; }
+.SeatButton svg { width: 100%; height: 100%; }
 .TLobbyPanel { position: absolute; left: 8px; right: 8px; z-index: 4; box-sizing: border-box; border: 3px solid; border-radius: 18px; padding: 8px 10px 20px; transition: top 400ms; max-height: 100%; overflow-y: auto; }
 .TLobbyPanelHead { display: flex; justify-content: space-between; align-items: center; min-height: 50px; }
 .TLobbyPanelCount { font: bold 34px sans-serif; padding-left: 10px; }
