@@ -74,6 +74,8 @@ export interface FriendsEnv {
   openLobby(allSeated: boolean): void;
   setTimeout(run: () => void, ms: number): unknown;
   themeFill(): string;
+  /** The drawn stand-in of a player without a picture, laid under every friend's and inviter's picture. */
+  avatarFallback(): string;
 }
 
 const env: FriendsEnv = {
@@ -92,6 +94,7 @@ const env: FriendsEnv = {
   openLobby: () => undefined,
   setTimeout: (run, ms) => setTimeout(run, ms),
   themeFill: () => '',
+  avatarFallback: () => 'none',
 };
 
 const CONTACT_WAIT_MS = 30_000;
@@ -158,9 +161,11 @@ function storedFriend(id: string): FriendRecord | undefined {
   return Object.hasOwn(MY_FRIENDS(), id) ? MY_FRIENDS()[id] : undefined;
 }
 
-function avatarUrl(name: string): string {
+/** The background of a friend's or an inviter's picture: its avatar of the set over the drawn stand-in, or the stand-in alone. */
+export function avatarBackground(name: string): string {
   const file = knownAvatar(name);
-  return file === '' ? '' : `url("${Avatar_Path}${file}")`;
+  const fallback = env.avatarFallback();
+  return file === '' ? fallback : `url("${Avatar_Path}${file}"), ${fallback}`;
 }
 
 /** Records the other players of the current tournament match as friends and rewrites the friends file. */
@@ -175,7 +180,7 @@ export function SET_FRIENDS(): void {
     const { INVITE_RESPONCE: _r, TOTAL_POINTS: _p, MyTurn: _t, WINS: _w, ...friend } = member;
     all[id] = structuredClone(friend);
     const picture = ById(`UI_FIRENDS_${id}_AVATAR`);
-    if (picture) picture.style.backgroundImage = avatarUrl(member.AVATAR);
+    if (picture) picture.style.backgroundImage = avatarBackground(member.AVATAR);
   }
   writeStorageRecord(FILE.FRIENDS_STORAGE, all);
 }
@@ -364,8 +369,8 @@ function statusAnswered(message: MessageBody, sender: string): void {
     if (message['INVITE_RESPOCE'] === true) invite.style.border = '2px solid green';
   }
   const picture = ById(`UI_FIRENDS_${friend}_AVATAR`);
-  const url = avatarUrl(text(message['AVATAR']));
-  if (picture && url !== '') picture.style.backgroundImage = url;
+  const avatar = knownAvatar(text(message['AVATAR']));
+  if (picture && avatar !== '') picture.style.backgroundImage = avatarBackground(avatar);
 }
 
 /** Reads an invitation; the sender's claimed token must be its stamp. */
@@ -418,11 +423,11 @@ function invitationReceived(message: MessageBody, sender: string): void {
 
 function cardContent(invitation: Invitation): Markup {
   const id = invitation.SENDER_ID;
-  const picture = avatarUrl(invitation.SENDER_AVATAR);
+  const picture = avatarBackground(invitation.SENDER_AVATAR);
   const hideFailure = (el: HTMLElement) => {
     el.style.display = 'none';
   };
-  return html`<div class="InviteCardBody"${click((el) => void ACCEPT_INVITE(id, el))}><div class="InviteAvatar" style="background-image: ${picture === '' ? 'none' : picture}"><div id="UI_INVITE_CONNECTING_${id}" class="InviteConnecting" style="display: none">&#9993;</div><div id="UI_INVITE_FAIL_${id}" class="InviteFail" style="display: none"${click(hideFailure)}>&#9993;&#824;</div></div><div class="InviteText"><div>${Text('_191')}: ${invitation.GAME_TYPE}</div><div>${invitation.SENDER_NAME}</div><div class="InviteIcons">${env.gameTypeIcons(invitation.GAME_MATCH)}</div><div>${invitation.FILE_TITLE}</div></div></div><div class="InviteClose"${click(() => DELETE_INVITE(id))}>&#10005;</div>`;
+  return html`<div class="InviteCardBody"${click((el) => void ACCEPT_INVITE(id, el))}><div class="InviteAvatar" style="background-image: ${picture}"><div id="UI_INVITE_CONNECTING_${id}" class="InviteConnecting" style="display: none">&#9993;</div><div id="UI_INVITE_FAIL_${id}" class="InviteFail" style="display: none"${click(hideFailure)}>&#9993;&#824;</div></div><div class="InviteText"><div>${Text('_191')}: ${invitation.GAME_TYPE}</div><div>${invitation.SENDER_NAME}</div><div class="InviteIcons">${env.gameTypeIcons(invitation.GAME_MATCH)}</div><div>${invitation.FILE_TITLE}</div></div></div><div class="InviteClose"${click(() => DELETE_INVITE(id))}>&#10005;</div>`;
 }
 
 function deleteRequested(message: MessageBody, sender: string): void {

@@ -141,6 +141,8 @@ test('players of a tournament game become friends, see each other\'s status, and
       await openStoragePage(d.page, '#UI_FRIENDS');
       await expect(friendTile(d.page, otherId)).toBeVisible();
       await expect(friendTile(d.page, otherId).locator('.FriendName')).toHaveText(d === ann ? 'Bob' : 'Ann');
+      // Neither chose a picture: the tile draws the same stand-in as the lobby, not an empty square.
+      await expect(d.page.locator(`[id="UI_FIRENDS_${otherId}_AVATAR"]`)).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
       await askStatus(d.page, otherId, 'green');
     }
     await shot(ann, 'desktop-friends-status');
@@ -192,6 +194,9 @@ test('players of a tournament game become friends, see each other\'s status, and
     await expect(card).toBeVisible();
     await expect(card).toContainText('Chess');
     await expect(card).toContainText('Ann');
+    await expect(card.locator('.InviteAvatar')).toHaveCSS('background-image', /^url\("data:image\/svg\+xml/);
+    // Closable by a finger on the phone.
+    expect((await card.locator('.InviteClose').boundingBox())!.width).toBeGreaterThanOrEqual(40);
     await shot(bob, 'phone-invitation-card');
     await card.locator('.InviteCardBody').click();
 
@@ -202,9 +207,13 @@ test('players of a tournament game become friends, see each other\'s status, and
       await expect(d.page.locator(`[id="MEMBER_${annId}"]`)).toBeVisible();
     }
     expect((await state(bob)).MyTurn).toBe(2);
+    // The guest's lobby names the lobby it joined by its token.
+    await expect(bob.page.locator('#FCM_TOPIC_TITLE')).toHaveText((await state(ann)).topic);
     await expect(bob.page.locator('#SavedGamesDiv')).not.toHaveClass(/ViewGameDiv/);
     await expect(card).toHaveCount(0);
     await expect(ann.page.locator(`[id="SERVER_${bobId}"]`)).not.toHaveClass(/INVITED_MEMBER/);
+    // The host's member list shows each member's own seat.
+    for (const [id, seat] of [[annId, '1'], [bobId, '2']] as const) await expect(ann.page.locator(`[id="ICON_${id}"]`)).toHaveText(seat);
     await shot(ann, 'desktop-lobby-after-invitation');
     await shot(bob, 'phone-lobby-after-invitation');
   } finally {

@@ -12,11 +12,12 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { body, contentType: 'image/png' });
 }
 
-const NAMES = ['Ann', 'Bob the Brave', 'Chloé', 'Dmitri', 'Eve (watching)'];
-const AVATARS = ['Girl-12.jpg', 'Male-15.jpg', 'Girl-31.jpg', 'Male-44.jpg', 'Girl-58.jpg'];
+// Four seated, four watching; the last two never chose a picture.
+const NAMES = ['Ann', 'Bob the Brave', 'Chloé', 'Dmitri', 'Eve (watching)', 'Frank', 'Grace', 'Maximilian Alexander von Hohenberg'];
+const AVATARS = ['Girl-12.jpg', 'Male-15.jpg', 'Girl-31.jpg', 'Male-44.jpg', 'Girl-58.jpg', 'Male-21.jpg', '', ''];
 
 function members(): Array<Record<string, unknown>> {
-  return NAMES.map((name, i) => ({ PLAYER_ID: `EU-P${i + 1}`, DISPLAY_NAME: name, AVATAR: AVATARS[i], PUSH_TOKEN: `t${i}`, MyTurn: i + 1, WINS: [2, 1, 0, 0, 0][i] }));
+  return NAMES.map((name, i) => ({ PLAYER_ID: `EU-P${i + 1}`, DISPLAY_NAME: name, AVATAR: AVATARS[i], PUSH_TOKEN: `t${i}`, MyTurn: i + 1, WINS: [2, 1][i] ?? 0 }));
 }
 
 function gameInfo(count: number, mode: string): Record<string, unknown> {
@@ -36,7 +37,7 @@ function gameInfo(count: number, mode: string): Record<string, unknown> {
 
 const DEVICES = [
   { name: 'phone', device: 'android-phone', viewport: { width: 412, height: 915 } },
-  { name: 'tablet', device: 'android-tablet', viewport: { width: 1280, height: 800 } },
+  { name: 'tablet', device: 'android-tablet', viewport: { width: 1024, height: 768 } },
   { name: 'tv', device: 'android-tv', viewport: { width: 1920, height: 1080 } },
   { name: 'desktop', device: 'windows', viewport: { width: 1440, height: 900 } },
 ] as const;
@@ -57,11 +58,24 @@ for (const d of DEVICES) {
     await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('SERVER', i, m), { i: gameInfo(4, '4X4'), m: members() });
     const lobby = page.locator('#TOURNAMENT_UI_LOBBY');
     await expect(lobby).toHaveClass(/ViewGameDiv/);
-    await expect(page.locator('#PLAYERS_TOOLBAR .MemberTile')).toHaveCount(5);
+    await expect(page.locator('#PLAYERS_TOOLBAR .MemberTile')).toHaveCount(NAMES.length);
     await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(4);
     await expect(page.locator('#TOURNAMENTS_VIEWER .MemberName').first()).toHaveText('Ann');
     await expect(page.locator('#SERVER_MEMBERS_TD')).toBeVisible();
     await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeVisible();
+    // Each seated member shows its own seat in the list; one who watches shows none.
+    await expect(page.locator('#ICON_EU-P2')).toHaveText('2');
+    await expect(page.locator('#ICON_EU-P4')).toHaveText('4');
+    await expect(page.locator('#ICON_EU-P5')).toBeHidden();
+    if (d.name !== 'phone') {
+      // The list reaches down to the bottom bar and scrolls to its last member.
+      const last = page.locator('#PLAYERS_TOOLBAR .MemberTile').last();
+      await last.scrollIntoViewIfNeeded();
+      const [column, bar, tile] = await Promise.all(['#TOURNAMENT_MEMBERS_UI', '.TLobbyBottom', '#PLAYERS_TOOLBAR .MemberTile >> nth=-1'].map(async (s) => (await page.locator(s).boundingBox())!));
+      expect(tile.y + tile.height).toBeLessThanOrEqual(column.y + column.height + 1);
+      expect(bar.y - (column.y + column.height)).toBeLessThan(40);
+      await page.locator('#TOURNAMENT_MEMBERS_UI').evaluate((e) => void (e.scrollTop = 0));
+    }
     if (d.name === 'phone') {
       await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeVisible();
       await expect(page.locator('#TBAR_PLAYERS')).toHaveCount(0);
@@ -105,6 +119,9 @@ for (const d of DEVICES) {
     await expect(page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible')).toHaveCount(2);
     await expect(page.locator('#MEMBER_EU-P2 .MemberName')).toHaveText('Player 2');
     await expect(page.locator('#SERVER_MEMBERS_TD')).toBeHidden();
+    // A guest's lobby has no title bar; its title line names the lobby by its token.
+    await expect(page.locator('#GAME_MEMBERS_TITLE')).toBeHidden();
+    await expect(page.locator('#FCM_TOPIC_TITLE')).toHaveText('K7QX-M2PLR-9ZTA');
     await expect(page.locator('#TOURNAMENT_START_BUTTON')).toBeHidden();
     await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeHidden();
     await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeHidden();

@@ -9,11 +9,9 @@ import { SESSION } from '../../shell/storage/session';
 import { SET_BG_COVER } from '../../shell/cover';
 import { pushPage, RESET_TITLE } from '../../shell/screen-stack';
 import { CLOUD } from '../../online/records';
-import { FRIENDS_CLICK, MY_FRIENDS, type FriendRecord } from '../../online/friends';
+import { FRIENDS_CLICK, MY_FRIENDS, avatarBackground, type FriendRecord } from '../../online/friends';
 import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
 import { FILE } from '../../shell/storage/stored-keys';
-import { Avatar_Path } from '../../shell/locations';
-import { knownAvatar } from '../../online/match/match-start';
 import { click, html, setMarkup, type Markup } from '../markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass } from '../page';
@@ -90,18 +88,13 @@ export function DELETE_MY_FRIENDS_STORAGE(id: string): void {
   ById(`UI_FIRENDS_${id}`)?.remove();
 }
 
-function picture(name: string): string {
-  const file = knownAvatar(name);
-  return file === '' ? 'none' : `url("${Avatar_Path}${file}")`;
-}
-
 function friendTile(friend: FriendRecord): Markup {
   const id = friend.PLAYER_ID;
   const accent = colour('ThemeColor');
   const statusIcon = html`<svg viewBox="0 0 40 40" width="40" height="40" style="stroke: ${accent}"><circle cx="20" cy="20" r="14" fill="none" stroke-width="6"/></svg>`;
   const inviteIcon = html`<svg viewBox="0 0 40 40" width="40" height="40"><path d="M6 12h28v18H6zM6 12l14 10 14-10" fill="none" stroke="${accent}" stroke-width="3"/></svg>`;
   return html`<div id="UI_FIRENDS_${id}" class="FriendTile" style="border-color: ${accent}">
-<div id="UI_FIRENDS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${picture(friend.AVATAR)}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_FRIENDS_INVITE_${id}" class="FriendMark Waiting" style="display: none">&#9993;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
+<div id="UI_FIRENDS_${id}_AVATAR" class="FriendAvatar" style="background-image: ${avatarBackground(friend.AVATAR)}"><div id="UI_CONTACTING_${id}" class="FriendMark Waiting" style="display: none">&#8230;</div><div id="UI_FRIENDS_INVITE_${id}" class="FriendMark Waiting" style="display: none">&#9993;</div><div id="UI_CONTACT_FAIL_${id}" class="FriendMark Failed" style="display: none"${click((el) => void (el.style.display = 'none'))}>&#10007;</div></div>
 <div class="FriendName" style="color: ${accent}">${friend.DISPLAY_NAME}</div>
 <div class="FriendControls"><div class="FriendControl"><div id="UI_IN_GAME_ICON_${id}" class="FriendStatus">${statusIcon}</div><div class="ClickButton"${click((el) => void FRIENDS_CLICK(id, 'STATUS', el))}></div></div><div class="FriendControl"><div id="UI_SEND_INVITE_ICON_${id}" class="FriendInvite">${inviteIcon}</div><div class="ClickButton"${click((el) => void FRIENDS_CLICK(id, 'INVITE', el))}></div></div><div class="FriendControl FriendDelete"${click(() => DELETE_MY_FRIENDS_STORAGE(id))}>&#10005;</div></div>
 </div>`;
@@ -112,7 +105,7 @@ export const FRIENDS_PAGE_STYLE = `
 #SavedGamesDiv.ConsoleLayout #FRIENDS_STORAGE_VIEWER, #SavedGamesDiv.ConsoleLayout #MESSAGES_STORAGE { padding-top: 10px; }
 .FriendTile, .InviteCard { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: center; gap: 12px; padding: 10px; border: 2px solid; border-radius: 14px; background: rgba(0,0,0,0.55); box-shadow: 0 0 10px #000; text-align: left; font: 20px sans-serif; color: #eee; }
 .InviteCard { border-color: #2196f3; }
-.PhoneLayout .InviteCard { width: 100%; zoom: 0.65; }
+.PhoneLayout .InviteCard { width: 100%; }
 .FriendAvatar, .InviteAvatar { position: relative; flex: none; width: 76px; height: 76px; border-radius: 10px; background-size: cover; background-color: #333; }
 .FriendMark, .InviteConnecting, .InviteFail { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; font: bold 40px sans-serif; background: rgba(0,0,0,0.6); border-radius: 10px; }
 .Waiting, .InviteConnecting { animation: FriendWait 1.2s ease-in-out infinite; }
@@ -123,12 +116,13 @@ export const FRIENDS_PAGE_STYLE = `
 .FriendControl { position: relative; width: 48px; height: 48px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
 .FriendInvite { border: 2px solid transparent; border-radius: 8px; transition: transform 200ms; }
 .FriendDelete { font: bold 26px sans-serif; color: #bbb; }
-.InviteCardBody { flex: 1; display: flex; gap: 12px; align-items: center; cursor: pointer; min-width: 0; }
+.InviteCardBody { flex: 1; display: flex; gap: 12px; align-items: center; cursor: pointer; min-width: 0; padding-right: 34px; }
 .InviteText { min-width: 0; overflow: hidden; }
 #SavedGamesDiv .InviteText > div { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; color: #eee; font: 20px sans-serif; text-shadow: none; }
 #SavedGamesDiv .InviteText > div:first-child { font-weight: bold; color: #2196f3; }
 .InviteIcons .MatchIcons { display: flex; gap: 8px; height: 28px; }
-.InviteClose { position: absolute; top: 4px; right: 8px; font: bold 22px sans-serif; color: #bbb; cursor: pointer; }
+/* A finger-sized close target in the corner, clear of the card's text. */
+.InviteClose { position: absolute; top: 0; right: 0; width: 44px; height: 44px; display: flex; align-items: center; justify-content: center; font: bold 24px sans-serif; color: #bbb; cursor: pointer; }
 #YouGotMail { position: absolute; top: 6px; right: 10px; width: 16px; height: 16px; border-radius: 50%; background: #f44336; }
 .StorageTabControl { position: relative; }
 `;

@@ -22,6 +22,7 @@ import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';
 import { setMenu } from '../state';
 import { UI_TOURNAMENTS_FNC } from './tournaments-page';
 import { viewClass } from '../page';
+import { playerFallback } from '../theme-view';
 
 /** The lobby's topic is the current invite token. */
 const TOPIC = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };
@@ -120,6 +121,7 @@ export function NEW_LOBBY_SUBMIT_BUTTON(): void {
 
 export function installLobbySubmits(): void {
   configureFriends({
+    avatarFallback: playerFallback,
     openFriendsPicker: () => openFriendsFamily('FRIENDS_STORAGE_UI'),
     // The inviter's first game info after an acceptance: with every seat taken the screens go at once, and the lobby opens.
     openLobby: (allSeated) => {

@@ -134,6 +134,10 @@ function frameFor(host: boolean): void {
 export function LOCAL_CONTENT(): void {
   SET_BG_COVER(0.9);
   frameFor(isHost());
+  // The title line names the lobby by its token. The invite screen's token element holds this device's own
+  // token, which a guest never shows (empty, or an earlier lobby's): the line takes the token of the lobby joined.
+  const topicLine = ById('FCM_TOPIC_TITLE');
+  if (topicLine && ONLINE.FCM_TOPIC_ID !== '') topicLine.textContent = ONLINE.FCM_TOPIC_ID;
   const viewer = ById('TOURNAMENTS_VIEWER');
   if (!viewer) {
     MSG('the tournament lobby is not part of the menus', 'LOCAL_CONTENT');
@@ -209,7 +213,8 @@ export function SET_MEMBER(member: MemberRecord, prefix: 'MEMBER_' | 'SERVER_', 
     const press = click(() => TOURNAMENT_ENGINE.SET_GAME_MEMBER_FNC(id, n, seat, prefix));
     return html`<div id="${tileId}_${n}" class="SeatButton" style="display: none"${press}>${SVG_NMS[n - 1]}<div class="ClickButton"${press}></div></div>`;
   });
-  const seated = prefix === 'SERVER_' ? html`<div id="ICON_${id}" class="SeatedMark" style="display: none">&#10004;</div>` : html``;
+  // Filled with the member's seat number when a game info seats it; a member who only watches shows none.
+  const seated = prefix === 'SERVER_' ? html`<div id="ICON_${id}" class="SeatedMark" style="display: none"></div>` : html``;
   const place = seat > 0 ? html`<div class="MemberSeat">${SVG_NMS[seat - 1]}</div>` : html``;
   const wins = Number(member.WINS ?? 0);
   const winsText = Number.isFinite(wins) && wins > 0 ? html`<div class="MemberWins" style="color: ${colour('ThemeColor')}">&#9733; ${wins}</div>` : html``;
@@ -235,6 +240,8 @@ export function MEMBER_PLAYER_TILE(member: MemberRecord, seat: number, invited: 
     const name = ById(`${form}${seat - 1}`);
     if (name) name.textContent = memberName(member, seat);
   }
+  const mark = ById(`ICON_${member.PLAYER_ID}`);
+  if (mark) setMarkup(mark, SVG_NMS[seat - 1] ?? html``);
   const tile = seatTile(seat);
   if (tile) {
     releaseClicks(tile);
@@ -274,7 +281,8 @@ export function VIEW_GAME_PLAYER_TOOLS(tileId: string, restart: boolean): void {
   const tile = ById(tileId);
   const content = tile?.firstElementChild as HTMLElement | null | undefined;
   if (!tile || !content) return;
-  const w = Math.max(0, Math.floor(content.getBoundingClientRect().width - 100));
+  // The width in the tile's own pixels, which the bar is sized in: on a zoomed screen the drawn width is smaller.
+  const w = Math.max(0, Math.floor((content.offsetWidth || content.getBoundingClientRect().width) - 100));
   const bar = ById(`${tileId}_BUTTONS`);
   if (bar) {
     bar.style.width = `${w}px`;

@@ -173,7 +173,8 @@ export function fillTournamentLobby(): void {
 }
 
 export const TOURNAMENT_LOBBY_STYLE = `
-.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 90px; }
+/* Outside phones the menu frame already stops above the bottom bar: the columns take the height down to it. */
+.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 12px; }
 .TLobbyScreen.HideGameDiv { display: none; }
 .TLobbyLeaders { display: flex; justify-content: center; gap: 22px; padding: 4px 0 8px; }
 .LeaderCell { display: flex; flex-direction: column; align-items: center; }
@@ -225,7 +226,9 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .MemberWins { font: 18px sans-serif; margin-top: 4px; }
 .SeatedMark { flex: none; color: #5ac88a; font: bold 30px sans-serif; }
 .MemberButtons { position: absolute; top: 0; height: 100%; display: flex; align-items: center; justify-content: space-evenly; }
-.SeatButton { position: relative; align-items: center; justify-content: center; width: 58px; height: 58px; border-radius: 50%; }
+/* In the narrow member column the drawer is narrower than four full buttons: they shrink side by side instead of overlapping. */
+.SeatButton { position: relative; flex: 0 1 58px; min-width: 0; max-width: 24%; aspect-ratio: 1; align-items: center; justify-content: center; border-radius: 50%; }
+.SeatButton svg { width: 100%; height: 100%; }
 .TLobbyPanel { position: absolute; left: 8px; right: 8px; z-index: 4; box-sizing: border-box; border: 3px solid; border-radius: 18px; padding: 8px 10px 20px; transition: top 400ms; max-height: 100%; overflow-y: auto; }
 .TLobbyPanelHead { display: flex; justify-content: space-between; align-items: center; min-height: 50px; }
 .TLobbyPanelCount { font: bold 34px sans-serif; padding-left: 10px; }
@@ -247,7 +250,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .ReconnectText { font: 16px sans-serif; margin-top: 2px; }
 .ReconnectMark { position: absolute; top: -6px; right: 10px; width: 22px; height: 22px; border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.2); animation: SearchSpin 1.1s linear infinite; }
 .ReconnectFail { position: absolute; top: -8px; right: 8px; color: #ff5050; font: bold 24px sans-serif; }
-.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; }
+.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; justify-content: flex-start; }
 .TLobbyPhone .TLobbyIconColumn { display: none; }
 .TLobbyPhone { height: auto; min-height: 100%; }
 .TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }

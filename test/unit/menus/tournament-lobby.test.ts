@@ -137,10 +137,14 @@ describe('containers and seat tiles', () => {
     field.id = 'TOURNAMENT_INPUT_TITLE';
     field.value = 'Friday cup';
     document.body.appendChild(field);
+    // The invite screen still shows a token this device made for a lobby of its own.
+    el('SEND_INVITE_TOKEN').textContent = 'ZZZZ-OWNTOKEN-ZZ';
+    el('FCM_TOPIC_TITLE').textContent = 'ZZZZ-OWNTOKEN-ZZ';
     lobby('GUEST');
     expect(displayed('SERVER_MEMBERS_TD')).toBe(false);
     expect(el('TOURNAMENT_START_BUTTON').style.visibility).toBe('hidden');
     expect(el('GAME_MEMBERS_TITLE').textContent).toBe('');
+    expect(el('FCM_TOPIC_TITLE').textContent).toBe('ABCD-EFGHI-JKLM');
     lobby('SERVER');
     expect(displayed('SERVER_MEMBERS_TD')).toBe(true);
     expect(el('TOURNAMENT_START_BUTTON').style.visibility).toBe('visible');
@@ -221,6 +225,16 @@ describe("the host's member list and drawers", () => {
     apply(info(2, '1X1', 'Chess', [member('P-A')]));
     expect(displayed('ICON_P-A')).toBe(false);
     expect(el('SERVER_P-A_1').style.background).toBe('transparent');
+  });
+
+  test("the host's list shows the seat each game info gives a member; one moved off the seats shows none", () => {
+    lobby('SERVER');
+    for (const id of ['P-A', 'P-B', 'P-C']) TOURNAMENT_VIEW.SERVER_TILE_FNC(member(id), false);
+    apply(info(2, '1X1', 'Chess', [member('P-B'), member('P-A')]));
+    expect([el('ICON_P-B').textContent, el('ICON_P-A').textContent]).toEqual(['1', '2']);
+    apply(info(2, '1X1', 'Chess', [member('P-C'), member('P-B'), member('P-A')]));
+    expect([el('ICON_P-C').textContent, el('ICON_P-B').textContent]).toEqual(['1', '2']);
+    expect(displayed('ICON_P-A')).toBe(false);
   });
 
   test('a drawer opens with the seat buttons in play and closes again; its buttons move the member through the engine', () => {
