@@ -280,8 +280,11 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(true);
     for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
     await countingDown(a);
-    // The leaders bar still shows the one win of game 1, also on the device that reloaded.
-    for (const d of all) await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+    // The leaders bar still shows the one win of game 1, also on the device that reloaded; the restart requests are gone with their game.
+    for (const d of all) {
+      await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+      await expect(d.page.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
+    }
     for (const d of all) await d.page.screenshot({ path: test.info().outputPath(`lobby-after-game-2-${d.name}.png`) });
 
     // The host leaves by the lobby's back control and confirms: every guest is told.
