@@ -8,7 +8,10 @@ export const MENU_STYLE_ID = 'MenuLayoutStyle';
 
 export const MENU_STYLE = `
 #MainBody { pointer-events: none; }
-#controls, #TopRightToolbar, .PadButton, .MessageBox, .ConfirmBox, #SUBMIT_REMATCH_UI, #InfoDiv { pointer-events: auto; }
+#controls, #TopRightToolbar, .PadButton, .MessageBox, .ConfirmBox, #SUBMIT_REMATCH_UI { pointer-events: auto; }
+/* The info toolbar stands above the menu layer, and its hidden rows still take room: only the parts that show take taps. */
+#InfoDiv { pointer-events: none; }
+#InfoDiv > * { pointer-events: auto; }
 #CanvasDiv { position: fixed; left: 0; right: 0; top: 0; width: 100%; height: 100%; z-index: 0; }
 #CanvasDiv #gameCanvas { position: absolute; inset: 0; width: 100%; height: 100%; }
 #Game_Pad_Game_Cursor { position: absolute; width: 21px; height: 37px; z-index: 2; }

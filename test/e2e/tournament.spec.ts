@@ -7,7 +7,7 @@ import { expect, test } from './fixture';
 import { PORT_WAIT_MS, startGameServer } from './game-server';
 import type { TestGameServer } from './game-server';
 import type { Device } from './tournament';
-import { atMenu, clickCell, enter, gameState, leave, moveAlong, openDevice, startNow, state } from './tournament';
+import { DEVICE_PAGE, atMenu, clickCell, gameState, moveAlong, openDevice, state } from './tournament';
 import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } from './cells';
 import { laneBaseURL } from './lanes';
 import { tap } from './road';
@@ -27,9 +27,6 @@ test.afterAll(async () => {
   await server?.stop();
 });
 
-// The tournament's topic is the host's invite token.
-const TOPIC = 'C5k3-2M0X-9ZAB';
-
 /** The first legal move of the seat to move, as the cells to click: its start, then where each step lands. */
 function firstMove(position: string): [number, number][] {
   const game = newGame('Draughts', 3, '3X3');
@@ -48,34 +45,117 @@ async function dismissMessage(d: Device): Promise<void> {
   if (await d.page.locator('#GAME_MESSAGE_BOX').isVisible()) await box.click();
 }
 
-/** Opens the invite screen's guest form, types the invitation as the host sent it, and connects. */
-async function joinByInvite(d: Device): Promise<void> {
-  await d.page.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
+/** From the tablet's home to the invite screen's host form: the draughts tile, three seats each for itself, then the seat screen's trophy. */
+async function inviteScreen(d: Device): Promise<void> {
+  await tap(d.page, '#MainUI_Checkers');
+  await tap(d.page, '#CONSOLE_3_PLAYERS');
+  await tap(d.page, '#CONSOLE_MATCH_3X3');
+  await expect(d.page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+  await tap(d.page, '#HostTournament');
+  await expect(d.page.locator('#TABLET_AVATAR_SETUP_DIV')).toHaveClass(/ViewGameDiv/);
+  await expect(d.page.locator('#SEND_INVITE_TOKEN')).toHaveText(TOKEN);
+}
+
+/** The device's own clipboard, as its host keeps it. */
+async function clipboard(d: Device): Promise<string> {
+  return d.page.evaluate(() => (window as unknown as { TEST_HOST: { clipboard: string } }).TEST_HOST.clipboard);
+}
+
+/** The player carries the copied invitation to another device (a message, a note) and puts it on that device's clipboard. */
+async function carryTo(d: Device, text: string): Promise<void> {
+  await d.page.evaluate((t) => {
+    (window as unknown as { TEST_HOST: { clipboard: string } }).TEST_HOST.clipboard = t;
+  }, text);
+}
+
+/** The invite screen's guest form: the invitation pasted from the clipboard, then connect. */
+async function joinByPaste(d: Device, token: string): Promise<void> {
+  await inviteScreen(d);
   await tap(d.page, '#OPEN_INVITE_LINK_CONTROL');
-  await d.page.locator('#IMPORT_INVITE').fill(`Join my game: http://127.0.0.1/draughts/link/${TOPIC}`);
-  await expect(d.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
+  await expect(d.page.locator('#PASTE_INVITE_TOKEN')).toBeVisible();
+  await tap(d.page, '#PASTE_INVITE_CONTROL');
+  await expect(d.page.locator('#IMPORT_INVITE')).toHaveValue(token);
   await tap(d.page, '#INVITE_CONNECT_BUTTON');
 }
 
-test('a hosted tournament of three seats and a spectator: two games, a reload, and the host leaving', async ({ browser }) => {
-  test.setTimeout(360_000);
+/** The guest form with the invitation typed into its field, then connect. */
+async function joinByTyping(d: Device, invitation: string, token: string): Promise<void> {
+  await inviteScreen(d);
+  await tap(d.page, '#OPEN_INVITE_LINK_CONTROL');
+  await d.page.locator('#IMPORT_INVITE').fill(invitation);
+  await expect(d.page.locator('#IMPORT_INVITE')).toHaveValue(token);
+  await tap(d.page, '#INVITE_CONNECT_BUTTON');
+}
+
+/** Leaves the running game through the in-game menu and confirms. */
+async function leaveGame(d: Device): Promise<void> {
+  await tap(d.page, '#MenuButton');
+  await tap(d.page, '#LeaveGameButton');
+  await expect(d.page.locator('#LOBBY_CONFIRM_BOX')).toHaveClass(/ViewGameDiv/);
+  await tap(d.page, '#LOBBY_OK_ONCLICK');
+}
+
+/** Asks for a restart of the running game through the in-game menu. */
+async function askRestart(d: Device): Promise<void> {
+  await tap(d.page, '#MenuButton');
+  await tap(d.page, '#RestartGameButton');
+  await tap(d.page, '#GAME_EXIT_OK');
+}
+
+/** The seconds of the lobby's countdown as the device shows them. */
+async function shownCount(d: Device): Promise<number> {
+  const text = (await d.page.locator('#TOURNAMENT_COUNT_DOWN').textContent()) ?? '';
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
+}
+
+/** The lobby's countdown shows its seconds and counts down on the device. */
+async function countingDown(d: Device): Promise<void> {
+  await expect(d.page.locator('#TOURNAMENT_COUNT_DOWN')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => shownCount(d), { timeout: 20_000 }).toBeGreaterThan(10);
+  const first = await shownCount(d);
+  await expect.poll(() => shownCount(d), { timeout: 5_000 }).toBeLessThan(first);
+}
+
+const TOKEN = /^[A-D][1-7][A-Ya-y][0-8]-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
+
+test('a hosted tournament of three seats and a spectator: two games, a reload, a leaver, and the host leaving', async ({ browser }) => {
+  test.setTimeout(420_000);
   const host = await openDevice(browser, 'host');
-  const [a, b] = await Promise.all(['a', 'b'].map((n) => openDevice(browser, n)));
-  if (!a || !b) throw new Error('no devices');
-  const all: Device[] = [host, a, b];
+  const a = await openDevice(browser, 'a');
+  const all: Device[] = [host, a];
+  const watch = (d: Device) => d.page.on('console', (m) => { if (/dropped|refused|not the/.test(m.text())) console.log(`[${d.name}] ${m.text()}`); });
+  watch(host); watch(a);
   try {
-    await enter(host, 'SERVER', TOPIC, 'Draughts', '3X3', 3);
-    // Seat 2 types the invitation into the invite screen's guest form and connects.
-    await joinByInvite(a);
+    // The host sets the tournament up on its screens and copies the invitation.
+    await inviteScreen(host);
+    const token = (await host.page.locator('#SEND_INVITE_TOKEN').textContent()) ?? '';
+    await tap(host.page, '#COPY_INVITE_CONTROL');
+    await expect.poll(() => clipboard(host)).toMatch(new RegExp(`^Join my game: [\\s\\S]*/link/${token}\\s*$`));
+    const invitation = await clipboard(host);
+    await host.page.locator('#TOURNAMENT_INPUT_TITLE').fill('Winter Cup');
+    await tap(host.page, '#INVITE_START_BUTTON');
+    await expect(host.page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
+    expect(await state(host)).toMatchObject({ role: 'SERVER', subscribed: token, MyTurn: 1 });
+
+    // Seat 2: the invitation reaches its device's clipboard and is pasted into the guest form.
+    await carryTo(a, invitation);
+    await joinByPaste(a, token);
     await expect.poll(async () => (await state(a)).MyTurn, { timeout: 30_000 }).toBe(2);
     await expect(a.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
-    await enter(b, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    // Seat 3 opens the app by the invitation link: its host hands the link over at start, the guest form shows its token.
+    const address = invitation.trim().split(/\s+/).pop() ?? '';
+    const b = await openDevice(browser, 'b', `${DEVICE_PAGE}&link=${encodeURIComponent(address)}`, false);
+    all.push(b);
+    watch(b);
+    await expect(b.page.locator('#PASTE_INVITE_TOKEN')).toBeVisible({ timeout: 30_000 });
+    await expect(b.page.locator('#IMPORT_INVITE')).toHaveValue(token);
+    await tap(b.page, '#INVITE_CONNECT_BUTTON');
     await expect.poll(async () => (await state(b)).MyTurn, { timeout: 30_000 }).toBe(3);
-    // The spectator opens the app with the invitation link in the plain browser build and connects from the guest form.
-    const c = await openDevice(browser, 'c', `/test-host.html?device=browser&themes=1&link=${TOPIC}`, false);
+    // The spectator opens the plain browser build by the link and connects from the guest form.
+    const c = await openDevice(browser, 'c', `/test-host.html?device=browser&themes=1&link=${token}`, false);
     all.push(c);
     await expect(c.page.locator('#PASTE_INVITE_TOKEN')).toBeVisible({ timeout: 30_000 });
-    await expect(c.page.locator('#IMPORT_INVITE')).toHaveValue(TOPIC);
+    await expect(c.page.locator('#IMPORT_INVITE')).toHaveValue(token);
     await tap(c.page, '#INVITE_CONNECT_BUTTON');
     await expect.poll(async () => (await state(c)).roster.length, { timeout: 30_000 }).toBe(4);
     await expect(c.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
@@ -84,12 +164,15 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     const ids = await Promise.all(all.map(async (d) => (await state(d)).playerId));
     for (const d of all) {
       await expect.poll(async () => (await state(d)).seats.map((m) => m.PLAYER_ID), { timeout: 20_000 }).toEqual(ids.slice(0, 3));
-      await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await state(d)).topic, { timeout: 20_000 }).toBe(token);
     }
     expect((await state(c)).NON_PLAYER).toBe(true);
+    // With every seat taken the host's countdown runs on every device; the spectator shows its seconds going down.
+    await Promise.all(all.map((d) => expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0)));
+    await countingDown(c);
 
     // Game 1: the host starts it now; every device launches; the seats play a whole game from the opening by clicks.
-    await startNow(host);
+    await tap(host.page, '#TOURNAMENT_START_BUTTON');
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     for (const d of all) await expect(d.page.locator('#game_info')).toBeVisible({ timeout: 30_000 });
     await host.page.waitForTimeout(1500);
@@ -112,19 +195,28 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
       await moveAlong(mover.page, 3, chainCells(chain));
       if (i === moves.length - 1) break;
       const expected = game.toString();
-      for (const d of all) await expect.poll(() => gameState(d), { timeout: 20_000, intervals: [200], message: `move ${i + 1} on device ${all.indexOf(d) + 1}` }).toBe(expected);
+      try {
+        await Promise.all(all.map((d) => expect.poll(() => gameState(d), { timeout: 20_000, intervals: [200], message: `move ${i + 1} on device ${d.name}` }).toBe(expected)));
+      } catch (e) {
+        for (const d of all) {
+          await d.page.screenshot({ path: test.info().outputPath(`fail-${d.name}.png`) });
+          console.log(d.name, await gameState(d), JSON.stringify((await d.page.evaluate(() => (window as unknown as { APP_PROBE: { logLines: string[] } }).APP_PROBE.logLines)).slice(-15)));
+        }
+        throw e;
+      }
     }
     for (const d of all) {
       await expect.poll(async () => (await state(d)).wins, { timeout: 30_000 }).toEqual([[ids[1], 1]]);
       await expect(d.page.locator('#TOURNAMENT_UI_LOBBY')).toBeVisible();
       await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
     }
-    await b.page.screenshot({ path: test.info().outputPath('lobby-after-game-1.png') });
     // The host's next countdown reaches every device.
     for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
+    await countingDown(c);
+    for (const d of all) await d.page.screenshot({ path: test.info().outputPath(`lobby-after-game-1-${d.name}.png`) });
 
-    // Game 2 from the opening: seats 1 and 2 move by clicks.
-    await startNow(host);
+    // Game 2 from the opening: every seat moves by clicks.
+    await tap(host.page, '#TOURNAMENT_START_BUTTON');
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     await host.page.waitForTimeout(1500);
     const play = async (mover: Device) => {
@@ -134,26 +226,39 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
         if (i > 0) await mover.page.waitForTimeout(i > 1 ? 900 : 150);
         await clickCell(mover.page, 3, col, row);
       }
-      await expect.poll(() => gameState(mover), { timeout: 10_000 }).not.toBe(before);
+      // A chain of jumps shows its steps one by one: the move is whole once the turn has passed on.
+      const turnOf = (position: string) => position.split(':')[1];
+      await expect.poll(async () => turnOf(await gameState(mover)), { timeout: 10_000 }).not.toBe(turnOf(before));
       const after = await gameState(mover);
-      for (const other of all.filter((d) => d !== mover)) await expect.poll(() => gameState(other), { timeout: 20_000 }).toBe(after);
+      await Promise.all(all.filter((d) => d !== mover).map((other) => expect.poll(() => gameState(other), { timeout: 20_000, intervals: [200], message: `a move of ${mover.name} on ${other.name}` }).toBe(after)));
     };
     await play(host);
     await play(a);
+    await play(b);
 
-    // Seat 3 leaves the game: the computer moves for it (on the host, the next seat a person plays).
+    // Seat 2 starts its app again, pastes the invitation again and takes its seat back from the host's game info.
+    await a.page.reload();
+    await atMenu(a.page);
+    await joinByPaste(a, token);
+    await expect.poll(async () => (await state(a)).GAME_OVER, { timeout: 30_000 }).toBe(false);
+    expect((await state(a)).MyTurn).toBe(2);
+    await expect.poll(() => gameState(a), { timeout: 20_000 }).toBe(await gameState(host));
+    await play(host);
+    await play(a);
+
+    // Seat 3 leaves the game on its turn: the computer moves for it (on the host, the next seat a person plays), also on the reloaded device.
     const beforeLeave = await gameState(host);
-    await leave(b);
+    await leaveGame(b);
     await expect.poll(() => gameState(host), { timeout: 30_000 }).not.toBe(beforeLeave);
     const afterComputer = await gameState(host);
     expect(afterComputer.startsWith('Draughts:1:')).toBe(true);
     for (const d of [a, c]) await expect.poll(() => gameState(d), { timeout: 20_000 }).toBe(afterComputer);
     await expect(a.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 has left the game. The computer now plays for player 3');
     expect((await state(a)).controllers[2]).toBe('EnginePlayer@1');
-    // Its device starts again and comes back: seat 3 is its player's on every device, and the computer stops.
+    // Its app starts again and it comes back by the typed invitation: seat 3 is its player's on every device, and the computer stops.
     await b.page.reload();
     await atMenu(b.page);
-    await enter(b, 'GUEST', TOPIC, 'Draughts', '3X3', 3);
+    await joinByTyping(b, invitation, token);
     await expect.poll(async () => (await state(b)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     expect((await state(b)).MyTurn).toBe(3);
     await expect.poll(() => gameState(b), { timeout: 20_000 }).toBe(afterComputer);
@@ -161,36 +266,31 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
       await expect.poll(async () => (await state(d)).seats[2], { timeout: 20_000 }).toMatchObject({ PLAYER_ID: ids[2], EXIT: false });
       await expect.poll(async () => (await state(d)).controllers[2], { timeout: 20_000 }).toBe('NetworkPlayer');
     }
-    for (const d of [host, a]) {
-      await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 is back in the game.');
-    }
+    for (const d of [host, a]) await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 is back in the game.');
     for (const d of all) await dismissMessage(d);
     await play(host);
     await play(a);
     await play(b);
 
-    // Seat 2 reloads its page and takes its seat again from the host's game info: the game goes on.
-    await a.page.reload();
-    await atMenu(a.page);
-    await joinByInvite(a);
-    await expect.poll(async () => (await state(a)).GAME_OVER, { timeout: 30_000 }).toBe(false);
-    expect((await state(a)).MyTurn).toBe(2);
-    await expect.poll(() => gameState(a), { timeout: 20_000 }).toBe(await gameState(host));
-    await play(host);
-    await play(a);
-
-
-    // The host restarts the game: it ends without a winner, and the next countdown starts everywhere.
-    await tap(host.page, '#MenuButton');
-    await tap(host.page, '#RestartGameButton');
-    await tap(host.page, '#GAME_EXIT_OK');
+    // Seats 2 and 3 ask for a restart, the host sees both and restarts: the game ends without a winner, and the next countdown starts everywhere.
+    await askRestart(a);
+    await askRestart(b);
+    for (const seat of [2, 3]) await expect(host.page.locator(`#REMATCH_${seat}`)).toBeVisible({ timeout: 20_000 });
+    await askRestart(host);
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(true);
     for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
-    // The leaders bar still shows the one win of game 1, also on the device that reloaded.
-    for (const d of all) await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+    await countingDown(a);
+    // The leaders bar still shows the one win of game 1, also on the device that reloaded; the restart requests are gone with their game.
+    for (const d of all) {
+      await expect(d.page.locator('#LEADER_WINS_1')).toHaveText('1');
+      await expect(d.page.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
+    }
+    for (const d of all) await d.page.screenshot({ path: test.info().outputPath(`lobby-after-game-2-${d.name}.png`) });
 
-    // The host leaves: every guest is told.
-    await leave(host);
+    // The host leaves by the lobby's back control and confirms: every guest is told.
+    await tap(host.page, '#TOURNAMENT_UI_LOBBY .TLobbyBottom');
+    await expect(host.page.locator('#LOBBY_CONFIRM_BOX')).toHaveClass(/ViewGameDiv/);
+    await tap(host.page, '#LOBBY_OK_ONCLICK');
     for (const d of guests) {
       await expect(d.page.locator('#SERVER_EXITED')).toBeVisible({ timeout: 20_000 });
       expect((await state(d)).EXIT_SERVER).toBe(true);

@@ -6,7 +6,8 @@
 // state string that reads and a move that is legal in it. A message that
 // fails gets one log line and changes nothing. A move delivered twice acts
 // once; a move arriving while a received move is still animating waits for
-// it to end.
+// it to end. A stand-in move for a seat whose exit has not reached this
+// device yet waits a few seconds for that exit.
 
 import type { Game } from '../../model/game/game';
 import { Text } from '../../shell/languages';
@@ -101,15 +102,25 @@ interface GateState {
   waiting: ReceivedRecord[];
   /** Match announcements from seats the roster does not hold yet. */
   early: ReceivedRecord[];
+  /** Moves for a seat that has not left on this device yet, by that seat, each with its expiry timer. */
+  standIns: { seat: number; record: ReceivedRecord; timer: ReturnType<typeof setTimeout> }[];
 }
 
-const gate: GateState = { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [] };
+const gate: GateState = { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [], standIns: [] };
+
+/**
+ * How long a stand-in move waits for its seat's exit. The leaver's exit and
+ * the first computer move come from different devices, so they can arrive in
+ * either order; the move follows the exit on its sender by about a second.
+ */
+export const STAND_IN_HOLD_MS = 5000;
 
 /** Early announcements kept at most; more can only be noise, since a match has at most three other seats. */
 const EARLY_LIMIT = 8;
 
 export function resetReceivedMessages(): void {
-  Object.assign(gate, { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [] });
+  for (const held of gate.standIns) clearTimeout(held.timer);
+  Object.assign(gate, { RoomSize: 1, announced: new Map(), lastMove: '', waiting: [], early: [], standIns: [] });
 }
 
 /** A new search: no seat has announced itself yet. */
@@ -246,7 +257,7 @@ function receive(record: ReceivedRecord): void {
       gate.waiting.push(record);
       return;
     }
-    receiveMove(message, who.seat, token);
+    receiveMove(message, who.seat, token, record);
     return;
   }
   port.rematch(message);
@@ -291,7 +302,7 @@ function matchStart(message: MessageBody, seat: number): void {
   port.cancelTickets();
 }
 
-function receiveMove(message: MessageBody, seat: number, token: string): void {
+function receiveMove(message: MessageBody, seat: number, token: string, record: ReceivedRecord): void {
   const game = port.game();
   if (!game || SESSION.GAME_OVER) {
     drop('ERR_NO_GAME', 'MOVE');
@@ -310,6 +321,7 @@ function receiveMove(message: MessageBody, seat: number, token: string): void {
   }
   // The live game must be waiting for this seat: a stale or repeated move of an earlier turn cannot rewind it.
   if (!mayMove(seat, game.getTurn())) {
+    if (holdStandIn(record, game, state, seat)) return;
     drop('ERR_NOT_SEAT_TO_MOVE', `seat ${seat}`);
     return;
   }
@@ -332,6 +344,37 @@ function receiveMove(message: MessageBody, seat: number, token: string): void {
   gate.lastMove = key;
   port.setBgCover(0.9);
   port.playMove(state, moveText, SESSION_BACKGROUND());
+}
+
+/**
+ * Keeps a move that another device sent for the seat to move, on the live
+ * position, while that seat is still a person's here: its device may have
+ * left, and the exit is on its way. Anything else (an earlier turn, this
+ * device's own seat, a seat already the computer's) is not held.
+ */
+function holdStandIn(record: ReceivedRecord, game: Game, state: string, sender: number): boolean {
+  const seat = game.getTurn();
+  if (seat === 0 || seat === sender || seat === SESSION.MyTurn || sender === SESSION.MyTurn || port.computerHost(seat) !== 0) return false;
+  if (state === '' || state !== game.toString() || gate.standIns.length >= EARLY_LIMIT) return false;
+  const timer = setTimeout(() => {
+    const at = gate.standIns.findIndex((held) => held.timer === timer);
+    if (at < 0) return;
+    gate.standIns.splice(at, 1);
+    drop('ERR_NOT_SEAT_TO_MOVE', `seat ${sender} for seat ${seat}, whose exit did not come`);
+  }, STAND_IN_HOLD_MS);
+  gate.standIns.push({ seat, record, timer });
+  MSG(`a move of seat ${sender} for seat ${seat} waits for that seat's exit`, 'FCM_RECIEVED_MESSAGE');
+  return true;
+}
+
+/** The seat's exit is taken: the stand-in moves held for it are checked again, in arrival order. */
+function replayStandIns(seat: number): void {
+  const mine = gate.standIns.filter((held) => held.seat === seat);
+  gate.standIns = gate.standIns.filter((held) => held.seat !== seat);
+  for (const held of mine) {
+    clearTimeout(held.timer);
+    receive(held.record);
+  }
 }
 
 /** A seat moves for itself, and the device the roster rule names moves for a computer seat that took over a leaver. */
@@ -372,4 +415,5 @@ function exitGame(seat: number): void {
     });
   }
   port.seatToComputer(seat);
+  replayStandIns(seat);
 }

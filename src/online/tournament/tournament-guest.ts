@@ -228,6 +228,8 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
     bookWinner(seat);
   }
   // A draw, a team result or an empty winning seat books no wins, and the tournament still goes on.
+  // The restart requests belonged to the game just ended; their bar would stand over the lobby's leaders.
+  shown('SUBMIT_REMATCH_UI', false);
   ENV.showMenus();
   const lobby = ById('TOURNAMENT_UI_LOBBY');
   if (lobby) lobby.className = 'ViewGameDiv';

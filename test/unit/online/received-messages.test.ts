@@ -2,7 +2,7 @@
 // and leaves the live game, the roster and the stored records as they were;
 // good ones act once, in order.
 
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chess } from '../../../src/model/chess/chess';
 import { createMatchContext } from '../../../src/model/game/context';
 import type { Game } from '../../../src/model/game/game';
@@ -12,6 +12,7 @@ import { localStorageText } from '../../../src/shell/storage/storage';
 import { CLOUD, resetRecords } from '../../../src/online/records';
 import {
   FCM_RECIEVED_MESSAGE,
+  STAND_IN_HOLD_MS,
   receivedAnimationDone,
   replayEarlyMatchMessages,
   resetReceivedMessages,
@@ -277,6 +278,66 @@ describe('three seats', () => {
       FCM_RECIEVED_MESSAGE(input());
       expect(plays).toEqual([]);
       expect(snapshot()).toBe(before);
+    });
+  });
+
+  describe('a stand-in move that comes before the leaver\'s exit', () => {
+    let seat3Move = '';
+    let host = 0;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      // Seat 3 is still its player's here; its exit and seat 1's first move for it are both on their way.
+      live = new Chess(createMatchContext({ Gamers: 3, GAME_MATCH: '3X3' }));
+      live.newGame();
+      for (let i = 0; i < 2; i++) live.makeMove(live.getMovements()[0]!);
+      live.initFromStateStr(live.toString().replace(/^Chess:\d:/, 'Chess:3:'));
+      seat3Move = live.getMoveString(live.getMovements()[0]!);
+      setSession({ Gamers: 3, GAME_MATCH: '3X3', GAME_OVER: false, GAME_TOKEN: 'G-9', MyTurn: 2, GAME_MEMBERS: { Members: roster() } });
+      host = 0;
+      setNetworkGamePort({
+        computerHost: (seat) => (seat === 3 ? host : 0),
+        seatToComputer: (seat) => {
+          computerSeats.push(seat);
+          host = 1;
+        },
+      });
+    });
+    afterEach(() => {
+      resetReceivedMessages();
+      vi.useRealTimers();
+    });
+    const standIn = (over: Record<string, unknown> = {}) => record(goodMove({ Game_Token: 'G-9', MOVE: seat3Move, GAME_STATE: live.toString(), ...over }));
+    const exit = () => record({ CMD: 'ExitGame', MyTurn: 3, PlayFabId: 'P3', Game_Token: 'G-9' }, 'tok-3');
+
+    it('waits for the exit and is played once it has come', () => {
+      FCM_RECIEVED_MESSAGE(standIn());
+      expect(plays).toEqual([]);
+      vi.advanceTimersByTime(STAND_IN_HOLD_MS - 1000);
+      FCM_RECIEVED_MESSAGE(exit());
+      expect(computerSeats).toEqual([3]);
+      expect(plays.map((p) => p.move)).toEqual([seat3Move]);
+      // Its timer is gone with it: nothing is dropped later.
+      vi.advanceTimersByTime(STAND_IN_HOLD_MS);
+      expect(log.filter((l) => l.includes('did not come'))).toEqual([]);
+    });
+
+    it('is dropped with a log line when the exit does not come in time, and a late exit does not play it', () => {
+      FCM_RECIEVED_MESSAGE(standIn());
+      vi.advanceTimersByTime(STAND_IN_HOLD_MS);
+      expect(log.some((l) => l.includes('ERR_NOT_SEAT_TO_MOVE') && l.includes('did not come'))).toBe(true);
+      FCM_RECIEVED_MESSAGE(exit());
+      expect(computerSeats).toEqual([3]);
+      expect(plays).toEqual([]);
+    });
+
+    it.each([
+      ['on another position than the live one (an earlier turn)', () => standIn({ GAME_STATE: START.replace('Chess:1:', 'Chess:3:') })],
+      ['without the position it was sent on', () => standIn({ GAME_STATE: '' })],
+    ])('is not held %s', (_name, input) => {
+      FCM_RECIEVED_MESSAGE(input());
+      FCM_RECIEVED_MESSAGE(exit());
+      expect(plays).toEqual([]);
+      expect(log.some((l) => l.includes('ERR_NOT_SEAT_TO_MOVE'))).toBe(true);
     });
   });
 });

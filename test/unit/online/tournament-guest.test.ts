@@ -247,6 +247,18 @@ describe('the host leaves', () => {
   });
 });
 
+test("a game ended by the seats' restart requests leaves no request bar over the lobby", async () => {
+  joined();
+  const bar = document.createElement('div');
+  bar.id = 'SUBMIT_REMATCH_UI';
+  document.body.appendChild(bar);
+  setSession({ GAME_OVER: true });
+  const { END_TOURNAMENT_GAME_FNC } = await import('../../../src/online/tournament/tournament-guest');
+  END_TOURNAMENT_GAME_FNC(9);
+  expect(bar.style.display).toBe('none');
+  bar.remove();
+});
+
 describe('a player who left the running game comes back', () => {
   const seats = (c: Record<string, unknown> | null) => ({
     HOST: member('HOST', 1, AVATAR.host),
