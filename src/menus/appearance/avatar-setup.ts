@@ -39,6 +39,11 @@ export function isAvatarFile(name: unknown): name is string {
   return typeof name === 'string' && KNOWN.has(name);
 }
 
+/** The background of a player's picture box: its avatar of the set over a drawn stand-in, or the stand-in alone. */
+export function avatarOver(name: unknown, fallback: string): string {
+  return isAvatarFile(name) ? `${cssUrl(avatarPath() + name)}, ${fallback}` : fallback;
+}
+
 function writeAvatarRules(file: string): void {
   const picture = cssUrl(avatarPath() + file);
   CreateElement_CSS(`.PLAYER_AVATAR { background-image: ${picture}; background-size: 100% 100%; background-position: center; }`, 'PLAYER_AVATAR_CSS');

@@ -10,13 +10,13 @@
 // put in as text, avatar names must be of the avatar set before they reach a
 // style, and tiles named after a player id are found with getElementById.
 
-import { isAvatarFile } from '../appearance/avatar-setup';
+import { avatarOver } from '../appearance/avatar-setup';
 import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from '../controller';
 import type { Markup } from '../markup';
 import { click, html, releaseClicks, setMarkup } from '../markup';
 import { ById, pageValue, setPageValue } from '../page';
 import { Create_Game } from '../game/setup';
-import { T, avatarPath, colour, cssUrl, playerFallback, seatFallback } from '../theme-view';
+import { T, colour, cssUrl, playerFallback, seatFallback } from '../theme-view';
 import { gameTypePicture } from '../screens/setup-screens';
 import { playerCountPicture } from '../screens/tiles';
 import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../online/records';
@@ -191,8 +191,7 @@ export const SVG_NMS: readonly Markup[] = [1, 2, 3, 4].map(
 
 /** The picture of a member: its avatar when it is one of the set, else the drawn stand-in of its seat. */
 function memberPicture(member: MemberRecord, seat: number): string {
-  const fallback = seat > 0 ? seatFallback(seat) : playerFallback();
-  return isAvatarFile(member.AVATAR) ? `${cssUrl(avatarPath() + member.AVATAR)}, ${fallback}` : fallback;
+  return avatarOver(member.AVATAR, seat > 0 ? seatFallback(seat) : playerFallback());
 }
 
 /** The member's name; one without a name is "Player" and its seat, as the board names a seat. */

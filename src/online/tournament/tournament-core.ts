@@ -5,8 +5,8 @@
 // service. Everything that comes from another device is read here into clean
 // records before the engine keeps or shows any of it.
 
-import { isAvatarFile } from '../../menus/appearance/avatar-setup';
-import { avatarPath, cssUrl, playerFallback } from '../../menus/theme-view';
+import { avatarOver, isAvatarFile } from '../../menus/appearance/avatar-setup';
+import { playerFallback } from '../../menus/theme-view';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { SESSION } from '../../shell/storage/session';
@@ -377,7 +377,7 @@ export function SET_SCORE_CARD(list: MemberRecord[], reload: boolean): void {
     const place = ById(`LEADER_${i + 1}`);
     if (place) {
       // A leader without a picture of the set gets the drawn stand-in, never an empty circle or an earlier leader's picture.
-      place.style.backgroundImage = isAvatarFile(entry.AVATAR) ? `${cssUrl(avatarPath() + entry.AVATAR)}, ${playerFallback()}` : playerFallback();
+      place.style.backgroundImage = avatarOver(entry.AVATAR, playerFallback());
       const first = place.firstElementChild as HTMLElement | null;
       if (first) first.style.display = 'none';
     }
