@@ -14,20 +14,12 @@ const systemName = { regex: '^_?[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_?$', match:
 // they share a layer; the files at the top of src/ (the page entries) sit above everything.
 const LAYERS = [['model'], ['packages'], ['pieces'], ['shell'], ['themes'], ['scenes'], ['board'], ['online', 'menus'], ['hosts']];
 
-// Imports that run against the layers, each allowed only where it stands: the themes'
-// catalogue of bundled packages lists the scenes' manifests and scenery.
-const LAYER_EXCEPTIONS = {
-  'src/themes/packages.ts': { scenes: ['./manifests.ts', './scenery-packages.ts'] },
-};
-
-function layerZones(allowed = {}) {
+function layerZones() {
   const zones = [];
   LAYERS.forEach((layer, i) => {
     for (const dir of layer) {
       for (const above of LAYERS.slice(i + 1).flat()) {
-        const zone = { target: `./src/${dir}`, from: `./src/${above}`, message: `${dir} sits below ${above} in the layers` };
-        if (allowed[above]) zone.except = allowed[above];
-        zones.push(zone);
+        zones.push({ target: `./src/${dir}`, from: `./src/${above}`, message: `${dir} sits below ${above} in the layers` });
       }
       zones.push({ target: `./src/${dir}`, from: './src/*.ts', message: 'the page entries sit above every folder' });
     }
@@ -70,10 +62,6 @@ export default tseslint.config(
       ],
     },
   },
-  ...Object.entries(LAYER_EXCEPTIONS).map(([file, allowed]) => ({
-    files: [file],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(allowed) }] },
-  })),
   {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

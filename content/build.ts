@@ -14,7 +14,7 @@ import { PHONE_PALETTES } from '../src/themes/palettes';
 import { TABLET_PALETTES } from '../src/themes/tablet-palettes';
 import { CONTENT_FORMAT, CONTENT_VERSION, isPictureUri } from '../src/themes/content-package';
 import { CONTENT_EXTENSION } from '../src/packages/content-source';
-import { bundledPackage, bundledPackageNames } from '../src/themes/packages';
+import { bundledPackage, bundledPackageNames } from '../src/scenes/bundled-packages';
 import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../src/themes/media-showcase';
 import type { GameIcon } from './recipes/game-icons';
 import { gameIconPicture } from './recipes/game-icons';

@@ -4,7 +4,7 @@ import { startBrowserHost } from './hosts/browser-host';
 import { installApp } from './shell/start/app-services';
 import { bootShell } from './shell/start/boot';
 import { configureStart, setOsOperator } from './shell/start/start-config';
-import { createThemes } from './themes/theme-services';
+import { createThemes } from './scenes/bundled-themes';
 import { connectApp } from './menus/connect';
 import { installMenus } from './menus/install';
 import { installMediaViewer } from './menus/appearance/media-viewer';

@@ -35,7 +35,7 @@ import { installMediaViewer } from '../menus/appearance/media-viewer';
 import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/game/save-game';
 import { ChangePlayer } from '../menus/game/setup';
-import { bundledContentPath, createThemes } from '../themes/theme-services';
+import { bundledContentPath, createThemes } from '../scenes/bundled-themes';
 import { getPushToken } from '../shell/host/bridge';
 import { setEntryHandler } from '../shell/host/entry-handlers';
 import { FCM_RECIEVED_MESSAGE } from '../online/push/received-messages';

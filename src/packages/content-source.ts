@@ -4,7 +4,7 @@
 // copy of packed content through Return_Script_Text) and hands the parsed,
 // still unchecked JSON value back. It is data only: the pipeline checks it and
 // runs the package's own code, which is bundled with the app and registered
-// by name (src/themes/packages.ts). Nothing fetched or handed over is evaluated.
+// by name (the catalogue in src/scenes/bundled-packages.ts). Nothing fetched or handed over is evaluated.
 
 /** The request for one content package. */
 export interface ScriptEntry {

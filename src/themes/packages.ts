@@ -1,32 +1,15 @@
-// The content packages bundled with the app, registered by name, and the
-// step that runs one: the package's data is checked against
-// the request it answers (same name, expected kind, every model text
-// present), and only then handed to the package's own bundled code.
+// The step that runs a content package: the package's data is checked
+// against the request it answers (same name, expected kind, every model text
+// present), and only then handed to the package's own bundled code, found by
+// name through a lookup. The build's catalogue of packages lists the scenes'
+// manifests and scenery, so it lives above the themes and is handed in.
 
-import { CHESS_SET_PACKAGES, CHECKERS_SET_PACKAGES } from '../pieces/set-packages';
-import { MANIFEST_PACKAGES } from '../scenes/manifests';
-import { SCENERY_PACKAGES } from '../scenes/scenery-packages';
 import type { ContentPackage, PackageContext, PackageError } from './content-package';
 import { isPictureUri, PackageFault, parsePackage } from './content-package';
 import type { ScriptEntry } from '../packages/content-source';
 import { packageName } from '../packages/content-source';
-import { PALETTE_PACKAGES } from './palette-packages';
 
 export type PackageLookup = (name: string) => ContentPackage | undefined;
-
-const BUNDLED: ReadonlyMap<string, ContentPackage> = new Map(
-  [...MANIFEST_PACKAGES, ...SCENERY_PACKAGES, ...CHESS_SET_PACKAGES, ...CHECKERS_SET_PACKAGES, ...PALETTE_PACKAGES].map(
-    (p) => [p.name, p],
-  ),
-);
-
-/** The bundled package of a name. */
-export const bundledPackage: PackageLookup = (name) => BUNDLED.get(name);
-
-/** Names of every bundled package (the content generator writes their data). */
-export function bundledPackageNames(): string[] {
-  return [...BUNDLED.keys()];
-}
 
 export type RunResult = { ok: true } | { ok: false; error: PackageError | string; detail?: string };
 

@@ -28,7 +28,7 @@ import { PackageFault, setModelFaultReporter } from './content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from '../packages/content-source';
 import { packageName } from '../packages/content-source';
 import type { PackageLookup } from './packages';
-import { bundledPackage, runContentPackage } from './packages';
+import { runContentPackage } from './packages';
 import type { PaletteEnv } from './palettes';
 import { paletteLoaderName } from './palettes';
 import type { PieceFamily, QueueItem, ThemeRegistry } from './registry';
@@ -113,8 +113,8 @@ export interface ThemePipelineDeps {
   /** The piece-set pickers of the first-run flow. */
   pickers?: { OpenChessSetUI(): void; OpenCheckersSetUI(): void };
   onLoadFailed?(failure: ThemeLoadFailure): void;
-  /** Where package code comes from; the bundled packages unless a test gives its own. */
-  packages?: PackageLookup;
+  /** Where package code comes from: the build's catalogue, or a test's own. */
+  packages: PackageLookup;
 }
 
 /** The record of the theme load under way. */
@@ -196,7 +196,7 @@ export class ThemePipeline {
     this.deps = deps;
     this.state = deps.state ?? { LoadTheme: '', Device_Theme: '', InitTheme: false, ChangeTheme: false };
     this.timers = deps.timers ?? defaultTimers;
-    this.lookup = deps.packages ?? bundledPackage;
+    this.lookup = deps.packages;
     // Model texts are read after the hand-off; one that does not read is reported as a load failure then.
     setModelFaultReporter((error, file) => {
       MSG(`model text ${file} does not read: ${error}`, 'CONTENT_REFUSED');

@@ -31,7 +31,6 @@ import { parsePackage } from './content-package';
 import type { ContentLoadError, ContentLoadResult, ContentSource, ScriptEntry } from '../packages/content-source';
 import { packageName } from '../packages/content-source';
 import type { PackageLookup } from './packages';
-import { bundledPackage } from './packages';
 import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';
 import { installPickers, ThemePickers } from './pickers';
@@ -55,7 +54,7 @@ const LOADER_ERRORS: Record<LoadFailure, ContentLoadError> = {
  * and runs it. Names this build has no code for are left unregistered, so
  * the loader refuses them.
  */
-export function shellContentSource(lookup: PackageLookup = bundledPackage): ContentSource {
+export function shellContentSource(lookup: PackageLookup): ContentSource {
   const waiting = new Map<string, ((r: ContentLoadResult) => void)[]>();
   const take = (file: string) => {
     const list = waiting.get(file);
@@ -99,7 +98,7 @@ export function shellContentSource(lookup: PackageLookup = bundledPackage): Cont
  * the manifest and the scenery package. Looked up in the bundled packages, so
  * a theme counts as soon as its scenery lands in the build.
  */
-export function themeIsInBuild(themeId: string, lookup: PackageLookup = bundledPackage): boolean {
+export function themeIsInBuild(themeId: string, lookup: PackageLookup): boolean {
   const row = Themes_Data.get(themeId);
   if (!row) return false;
   const scenery = row.Icon.replace(/\.jpg$/, '');
@@ -113,7 +112,7 @@ export function themeIsInBuild(themeId: string, lookup: PackageLookup = bundledP
  * every other host below "Themes/". Nothing for a name this build has no
  * package of.
  */
-export function bundledContentPath(file: string, lookup: PackageLookup = bundledPackage): string | undefined {
+export function bundledContentPath(file: string, lookup: PackageLookup): string | undefined {
   const name = packageName({ File: file });
   const pkg = lookup(name);
   if (!pkg) return undefined;
@@ -174,13 +173,14 @@ export interface ThemesOfTheApp {
  * frame is built: it installs the application sheet, which the screens rely
  * on from the first frame to the end of the run.
  */
-export function createThemes(): ThemesOfTheApp {
+export function createThemes(lookup: PackageLookup): ThemesOfTheApp {
   if (!ById(APP_SHEET_ID)) CreateElement_CSS(App_StyleSheet, APP_SHEET_ID);
-  setBundleLocator((file) => bundledContentPath(file));
+  setBundleLocator((file) => bundledContentPath(file, lookup));
   const registry = new ThemeRegistry();
   const pipeline = new ThemePipeline({
     registry,
-    content: shellContentSource(),
+    content: shellContentSource(lookup),
+    packages: lookup,
     state: startupState,
     timers: { setTimeout: setTimer, clearTimeout: clearTimer },
     storage: {
@@ -228,8 +228,8 @@ export function createThemes(): ThemesOfTheApp {
     themeObject: (id) => registry.theme(id),
     themeImage: () => registry.ActiveManifest?.ThemeIMG,
     setImages: () => ({ ChessIMG: pipeline.ChessIMG, CheckersIMG: pipeline.CheckersIMG }),
-    canLoad: (id) => themeIsInBuild(id),
-    hasPalette: (id) => bundledPackage(id)?.kind === 'palette',
+    canLoad: (id) => themeIsInBuild(id, lookup),
+    hasPalette: (id) => lookup(id)?.kind === 'palette',
     OpenChessSetUI: () => pickers.OpenChessSetUI(),
   };
   return { services, pipeline, registry, pickers };

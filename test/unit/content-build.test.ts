@@ -10,7 +10,7 @@ import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../../src/sh
 import { setLogSink } from '../../src/shell/log';
 import type { ContentSource } from '../../src/packages/content-source';
 import { CONTENT_EXTENSION } from '../../src/packages/content-source';
-import { ThemePipeline } from '../../src/themes/pipeline';
+import { ThemePipeline } from '../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../src/themes/registry';
 import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../../src/themes/media-showcase';
 import { FakePage, MemoryStore } from './helpers/theme-fixtures';

@@ -11,7 +11,7 @@ import { loadSet } from '../../content/recipes/set-pictures';
 import { namedTexts, SET_RECIPES } from '../../content/recipes/sets';
 import type { PieceMesh, PieceSet } from '../../src/pieces/piece-set';
 import { CHECKERS_SET_ROWS, CHESS_SET_ROWS } from '../../src/pieces/set-tables';
-import { bundledPackage } from '../../src/themes/packages';
+import { bundledPackage } from '../../src/scenes/bundled-packages';
 
 /** Silhouette pixels per piece unit: a cell (3.33 units) is 40 px, as on a phone. */
 const PX = 12;

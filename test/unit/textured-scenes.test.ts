@@ -21,7 +21,7 @@ import { frameState, place, startGame, themedFixture } from '../fixtures/board-f
 import { nullcolor } from '../../src/pieces/mesh-data';
 import { isReservedTextureKey } from '../../src/themes/model-entry';
 import type { ModelEntry } from '../../src/themes/model-entry';
-import { bundledPackage } from '../../src/themes/packages';
+import { bundledPackage } from '../../src/scenes/bundled-packages';
 import { runScenery } from '../fixtures/scenery-package';
 
 /** A picture's kind, and for a PNG its size and whether it has an alpha channel. */

@@ -13,7 +13,7 @@ import { setStartup, STARTUP } from '../../src/shell/start/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage/storage';
 import { HIGHLIGHT_BORDER } from '../../src/themes/pickers';
 import type { ThemesOfTheApp } from '../../src/themes/theme-services';
-import { createThemes } from '../../src/themes/theme-services';
+import { createThemes } from '../../src/scenes/bundled-themes';
 import { packageText } from './helpers/theme-fixtures';
 import type { FakeHost } from './shell/fixture';
 import { asDevice, fakeHost, resetShell } from './shell/fixture';

@@ -7,7 +7,7 @@ import { recipeTexts } from '../../content/build';
 import { loadScenery, sceneryItems } from '../../content/recipes/theme-pictures';
 import { buildFrame } from '../../src/board/gl/frame';
 import type { ModelEntry as BoardEntry } from '../../src/board/gl/theme-view';
-import { bundledPackage } from '../../src/themes/packages';
+import { bundledPackage } from '../../src/scenes/bundled-packages';
 import { fixtureTheme } from '../fixtures/board-theme';
 import { frameState, startGame, themedFixture } from '../fixtures/board-frame';
 

@@ -3,7 +3,7 @@ import { setLogSink } from '../../src/shell/log';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../src/themes/catalogue';
 import { chooseStartTheme } from '../../src/shell/start/start-theme';
 import type { ContentPackage } from '../../src/themes/content-package';
-import { bundledPackage } from '../../src/themes/packages';
+import { bundledPackage } from '../../src/scenes/bundled-packages';
 import type { ThemeLoadFailure } from '../../src/themes/pipeline';
 import { PACKAGE_TIME_LIMIT_MS, ThemePipeline } from '../../src/themes/pipeline';
 import { ThemeRegistry } from '../../src/themes/registry';

@@ -9,7 +9,7 @@ import { setDeviceFlags } from '../../src/shell/host/device-flags';
 import { setStartup, STARTUP } from '../../src/shell/start/startup-state';
 import { GetStorageItem, installLocalStorage } from '../../src/shell/storage/storage';
 import type { ContentLoadResult } from '../../src/packages/content-source';
-import { bundledContentPath, createThemes, shellContentSource, themeIsInBuild } from '../../src/themes/theme-services';
+import { bundledContentPath, createThemes, shellContentSource, themeIsInBuild } from '../../src/scenes/bundled-themes';
 import type { BoardTheme, PieceSet as BoardPieceSet, ThemeRegistryView } from '../../src/board';
 import type { PieceSet } from '../../src/pieces/piece-set';
 import { Use_App_Items } from '../../src/themes/app-items';

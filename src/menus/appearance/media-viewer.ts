@@ -25,7 +25,7 @@ import { Themes_Data } from '../../themes/catalogue';
 import type { MediaShowcaseDeps } from '../../themes/media-showcase';
 import { MediaShowcase } from '../../themes/media-showcase';
 import type { ThemeRegistry } from '../../themes/registry';
-import { themeIsInBuild } from '../../themes/theme-services';
+import { themeIsInBuild } from '../../scenes/bundled-themes';
 import { hideMainCover, showMainCover } from '../controller';
 import { Create_Game } from '../game/setup';
 import { T } from '../theme-view';

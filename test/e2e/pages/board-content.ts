@@ -7,7 +7,7 @@ import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/cata
 import { chooseStartTheme } from '../../../src/shell/start/start-theme';
 import type { ContentSource } from '../../../src/packages/content-source';
 import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
-import { ThemePipeline } from '../../../src/themes/pipeline';
+import { ThemePipeline } from '../../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import { KEY } from '../../../src/shell/storage/stored-keys';
 import type { ThemeObject } from '../../../src/themes/theme-object';

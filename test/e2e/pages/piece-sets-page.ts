@@ -12,7 +12,7 @@ import { CHECKERS_TEXTURE_KEYS, CHESS_TEXTURE_KEYS } from '../../../src/pieces/p
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
 import { chooseStartTheme } from '../../../src/shell/start/start-theme';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
-import { ThemePipeline } from '../../../src/themes/pipeline';
+import { ThemePipeline } from '../../../src/scenes/bundled-themes';
 import type { PieceFamily, QueueItem } from '../../../src/themes/registry';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import { fetchSource } from './board-content';

@@ -15,7 +15,7 @@ import { chooseStartTheme } from '../../../src/shell/start/start-theme';
 import type { ContentSource } from '../../../src/packages/content-source';
 import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
-import { ThemePipeline } from '../../../src/themes/pipeline';
+import { ThemePipeline } from '../../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import type { LoadedTheme, ThemeObject } from '../../../src/themes/theme-object';
 import { asLoadedTheme, LOAD_FLAGS, missingFlags } from '../../../src/themes/theme-object';

@@ -5,7 +5,7 @@
 import { CONTENT_FORMAT, CONTENT_VERSION } from '../../../src/themes/content-package';
 import type { PackageKind } from '../../../src/themes/content-package';
 import type { ContentLoadResult, ContentSource, ScriptEntry } from '../../../src/packages/content-source';
-import { bundledPackage } from '../../../src/themes/packages';
+import { bundledPackage } from '../../../src/scenes/bundled-packages';
 import type { PageAccess, ThemeChoiceStore, Timers } from '../../../src/themes/pipeline';
 
 export const TRIANGLE = 'o Tri\nv 0 0 0\nv 1 0 0\nv 0 1 0\nvt 0 0\nvt 1 0\nvt 0 1\nvn 0 0 1\nf 1/1/1 2/2/1 3/3/1\n';
