@@ -3,7 +3,7 @@
 // or overtaken by the next one, drawn from a seeded source so a failing run
 // can be repeated. Without the setting none of this exists.
 
-import { seededRandom } from '../src/model/game/seeded-random';
+import { seededRandom } from '../src/model/game';
 
 export interface DeliveryFaults {
   /** Chance that a frame is never sent. */

@@ -1,9 +1,7 @@
 // The plain browser build (loaded by entry.ts): the shell, the parts of the application
 // that exist so far, then the browser's own host.
 import { startBrowserHost } from './hosts/browser-host';
-import { installApp } from './shell/start/app-services';
-import { bootShell } from './shell/start/boot';
-import { configureStart, setOsOperator } from './shell/start/start-config';
+import { installApp, bootShell, configureStart, setOsOperator } from './shell/start';
 import { createThemes } from './scenes/bundled-themes';
 import { connectApp } from './menus/connect';
 import { installMenus } from './menus/install';

@@ -5,9 +5,8 @@
 // every texture of the table has arrived.
 
 import type { mat4 } from 'gl-matrix';
-import { Chess } from '../model/chess/chess';
-import type { KingInCheckRecord, ModelHooks } from '../model/game/context';
-import type { Move } from '../model/game/move';
+import { Chess } from '../model/chess';
+import type { KingInCheckRecord, ModelHooks, Move } from '../model/game';
 import { MSG } from '../shell/log';
 import { CameraControl } from './gl/camera';
 import type { CameraRecord, TouchPoint } from './gl/camera';

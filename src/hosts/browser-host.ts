@@ -3,16 +3,19 @@
 // credentials for this session only, installs the stored settings and starts
 // the application through `WebInit`.
 
-import { setPageHost } from '../shell/host/bridge';
-import { ENTRY, HOST_VALUE } from '../shell/host/bridge-commands';
+import { setPageHost, ENTRY, HOST_VALUE } from '../shell/host';
 import { DEEP_LINK_PARAM, parseDeepLink, setLinkOrigin } from '../online/invite';
-import { SETTINGS } from '../shell/start/start-config';
+import { SETTINGS } from '../shell/start';
 import { PushDevice } from './push-device';
 import { createPushHost } from './push-host';
 import { MSG } from '../shell/log';
-import { sessionProtectedStore, setProtectedStore } from '../shell/storage/protected-store';
-import { installLocalStorage, setDirectFileStore } from '../shell/storage/storage';
-import { FILE } from '../shell/storage/stored-keys';
+import {
+  sessionProtectedStore,
+  setProtectedStore,
+  installLocalStorage,
+  setDirectFileStore,
+  FILE,
+} from '../shell/storage';
 import { browserFileStore, pageStorage } from './browser-files';
 
 export { BROWSER_FILE_PREFIX, browserFileStore } from './browser-files';

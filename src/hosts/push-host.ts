@@ -2,7 +2,7 @@
 // the device token once registered, access tokens, topic subscriptions and
 // each received message, all through the page's entry points.
 
-import { CMD, ENTRY } from '../shell/host/bridge-commands';
+import { CMD, ENTRY } from '../shell/host';
 import type { PushDevice } from './push-device';
 
 /** Calls one of the page's entry points by name. */

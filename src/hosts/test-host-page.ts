@@ -3,12 +3,12 @@
 // page also lays out a probe for browser tests: the storage functions and the
 // log lines of this run.
 
-import { APP } from '../shell/start/app-services';
-import { bootShell } from '../shell/start/boot';
-import { DEVICE } from '../shell/host/device-flags';
+import { APP, bootShell, configureSettings, configureStart, setOsOperator, installApp } from '../shell/start';
+import { DEVICE, getPushToken, setEntryHandler } from '../shell/host';
 import { setLogSink } from '../shell/log';
-import { readProtected, saveProtected } from '../shell/storage/protected-store';
 import {
+  readProtected,
+  saveProtected,
   DeleteStorageItem,
   GetStorageItem,
   SaveStorageItem,
@@ -16,19 +16,15 @@ import {
   getStorageRecord,
   localStorageState,
   storageRecordState,
-} from '../shell/storage/storage';
-import { configureSettings, configureStart, setOsOperator } from '../shell/start/start-config';
-import { installApp } from '../shell/start/app-services';
-import { SESSION, setSession } from '../shell/storage/session';
+  SESSION,
+  setSession,
+} from '../shell/storage';
 import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud } from '../online/records';
 import { COUNTDOWN } from '../online/match/countdown';
 import { ONLINE, setOnline } from '../online/backend/online-state';
 import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../online/tournament/tournament-ports';
 import { WINNER_UI } from '../menus/game/winner';
-import { START_GAME } from '../board/session/launch';
-import { LAUNCH } from '../board/session/launch-state';
-import { LoadGame } from '../board/session/saved-games';
-import { PARTS } from '../board/session/session-parts';
+import { START_GAME, LAUNCH, LoadGame, PARTS } from '../board/session';
 import { connectApp } from '../menus/connect';
 import { installMenus } from '../menus/install';
 import { installMediaViewer } from '../menus/appearance/media-viewer';
@@ -36,8 +32,6 @@ import { showSystemControler } from '../menus/controller';
 import { SaveAs } from '../menus/game/save-game';
 import { ChangePlayer } from '../menus/game/setup';
 import { bundledContentPath, createThemes } from '../scenes/bundled-themes';
-import { getPushToken } from '../shell/host/bridge';
-import { setEntryHandler } from '../shell/host/entry-handlers';
 import { FCM_RECIEVED_MESSAGE } from '../online/push/received-messages';
 import { PLAYFAB_FIREBASE_REQUEST, PUSH, SUBSCRIBE_TO_TOPIC_FNC, pendingSends } from '../online/push/push-transport';
 import { CreateMatchmakingTicket } from '../online/match/matchmaking';

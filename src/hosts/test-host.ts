@@ -6,9 +6,9 @@
 // them back, and answers as a real host does: the device record, the push
 // device token, the storage files and packed content.
 
-import { CMD, DIRECT, ENTRY, HOST_OBJECT, HOST_VALUE, WIRE } from '../shell/host/bridge-commands';
-import type { StorageFileName } from '../shell/storage/stored-keys';
-import { FILE } from '../shell/storage/stored-keys';
+import { CMD, DIRECT, ENTRY, HOST_OBJECT, HOST_VALUE, WIRE } from '../shell/host';
+import type { StorageFileName } from '../shell/storage';
+import { FILE } from '../shell/storage';
 import { PushDevice } from './push-device';
 import type { PushHost } from './push-host';
 import { createPushHost } from './push-host';

@@ -5,30 +5,31 @@
 // the menus and controllers as the launch, the saved games and the gamepad
 // reach them. The plain browser build and the test-host page both start here.
 
-import type { Board3D } from '../board/board3d';
-import type { GamepadCursor } from '../board/input/gamepad';
-import { countCapture } from '../board/session/captures';
-import { LAUNCH } from '../board/session/launch-state';
+import type { Board3D } from '../board';
+import type { GamepadCursor } from '../board/input';
+import type { GameSessions, GameSessionsOptions } from '../board/session';
+import {
+  countCapture,
+  LAUNCH,
+  installPlay,
+  Set_Captures,
+  PARTS as SESSION_PARTS,
+  installSessionParts,
+  installGameSessions,
+} from '../board/session';
 import { pagePlayEnv } from './page-play-env';
-import { installPlay } from '../board/session/play';
-import { Set_Captures } from '../board/session/scores';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../board/session/session-parts';
 import { SET_MEMBER_AVATAR } from '../online/match/member-avatar';
-import type { GameSessions, GameSessionsOptions } from '../board/session/sessions';
-import { installGameSessions } from '../board/session/sessions';
-import { createMatchContext } from '../model/game/context';
+import { createMatchContext } from '../model/game';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/match/matchmaking';
 import { REMATCH_PARTS, installRematchEntries } from '../online/match/rematch-entries';
 import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push/push-entries';
 import { installTournamentEntries } from '../online/tournament/tournament-entries';
-import { Players } from '../model/players/players';
-import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/host/engine-host';
-import { DEVICE } from '../shell/host/device-flags';
+import { Players } from '../model/players';
+import { browserWorkerFactory, engineBridge, installEngineEntries, DEVICE } from '../shell/host';
 import { MSG } from '../shell/log';
-import { SESSION } from '../shell/storage/session';
-import { GameThemes } from '../shell/start/start-config';
+import { SESSION } from '../shell/storage';
+import { GameThemes, STARTUP } from '../shell/start';
 import { onPieceModelsChanged } from '../themes/pickers';
-import { STARTUP } from '../shell/start/startup-state';
 import { fireworks } from './game/fireworks';
 import { currentGame, liveContext } from './live-game';
 import { installMenus } from './install';

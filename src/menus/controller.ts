@@ -3,17 +3,14 @@
 // 50 ms later in one timer, push the new screen on the stack and show it.
 // Also the switch between the menu layer and the running game view.
 
-import { ARG, CMD } from '../shell/host/bridge-commands';
-import { WebviewMessage } from '../shell/host/bridge';
+import { ARG, CMD, WebviewMessage, DEVICE, HOST_VALUES } from '../shell/host';
 import { setTimer } from '../shell/clock';
 import { SET_BG_COVER } from '../shell/cover';
-import { DEVICE } from '../shell/host/device-flags';
 import { HIDDEN } from '../shell/dom';
-import { HOST_VALUES } from '../shell/host/host-values';
 import { MSG } from '../shell/log';
 import { Pages, pushPage } from '../shell/screen-stack';
-import { SESSION } from '../shell/storage/session';
-import { STARTUP } from '../shell/start/startup-state';
+import { SESSION } from '../shell/storage';
+import { STARTUP } from '../shell/start';
 import {
   ById,
   boardInView,

@@ -3,8 +3,8 @@
 export { UI } from './ui';
 export type { ScreenController } from './ui';
 export { WINNER_UI, LoadGameWinner, TEAM_SEATS } from './game/winner';
-export { WINNER_DRAW } from '../board/session/play-env';
-export type { WinnerValue } from '../board/session/play-env';
+export type { WinnerValue } from '../board/session';
+export { WINNER_DRAW } from '../board/session';
 export { installMenus, menuServices } from './install';
 export type { MenuBoard, MenuOnline, MenuParts, MenuPlayers, MenuThemes } from './services';
 export { installMenuParts } from './services';

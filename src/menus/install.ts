@@ -1,8 +1,8 @@
 // Hands the menus to the shell: the interface the start-up chain, the
 // screen stack and the running-game record call.
 
-import type { MenuServices } from '../shell/start/app-services';
-import { installApp } from '../shell/start/app-services';
+import type { MenuServices } from '../shell/start';
+import { installApp } from '../shell/start';
 import { installLoginEntries } from '../online/backend/login';
 import { DeleteSavedLogin, Reset_Global_Settings } from '../online/backend/saved-login';
 import { installAccountScreens } from './lobby/account';

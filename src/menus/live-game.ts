@@ -1,8 +1,7 @@
 // The current game `game`: made by the screen controller at every launch
 // and kept until the next one, with the match context its rules read.
 
-import type { MatchContext } from '../model/game/context';
-import type { Game } from '../model/game/game';
+import type { MatchContext, Game } from '../model/game';
 
 const live = { game: null as Game | null };
 

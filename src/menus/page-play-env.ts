@@ -3,22 +3,18 @@
 // running-game record, the menus' winner screen, and the run's flags. The
 // player controllers, the capture scoreboard and online play are handed in.
 
-import { CMD } from '../shell/host/bridge-commands';
+import { CMD, WebviewMessage } from '../shell/host';
 import { isShown, showScreen } from '../shell/dom';
-import { WebviewMessage } from '../shell/host/bridge';
 import { MSG } from '../shell/log';
 import { Text } from '../shell/languages';
 import type { TextKey } from '../shell/languages';
-import { SaveStateToStorage } from '../shell/storage/running-game';
+import { SaveStateToStorage, SESSION, GetStorageItem, SaveStorageItem } from '../shell/storage';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
 import { WINNER_UI } from './game/winner';
-import { SESSION } from '../shell/storage/session';
-import { GameThemes } from '../shell/start/start-config';
-import { STARTUP } from '../shell/start/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
-import { LAUNCH, setLaunch } from '../board/session/launch-state';
-import { CASTLING_COLOUR } from '../board/input/move-selection';
-import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from '../board/session/play-env';
+import { GameThemes, STARTUP } from '../shell/start';
+import type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from '../board/session';
+import { LAUNCH, setLaunch } from '../board/session';
+import { CASTLING_COLOUR } from '../board/input';
 
 /** The page elements of the game screen, read and written by id. */
 export function domPlayPage(doc: Document): PlayPage {

@@ -3,7 +3,7 @@
 // the marks kept on elements.
 
 import { ById, hideScreen, showScreen } from '../shell/dom';
-import { STARTUP } from '../shell/start/startup-state';
+import { STARTUP } from '../shell/start';
 
 export { ById, byName, display, pageValue, setPageValue, visibility } from '../shell/dom';
 

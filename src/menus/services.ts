@@ -5,8 +5,7 @@
 // The game launch itself (`START_GAME`) is reached through the shell's
 // `APP.board`, which the launch hands in.
 
-import type { ModelHooks } from '../model/game/context';
-import type { Game } from '../model/game/game';
+import type { ModelHooks, Game } from '../model/game';
 import type { MainMenuItem } from '../themes/home-layouts';
 import type { Markup } from './markup';
 

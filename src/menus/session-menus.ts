@@ -3,8 +3,8 @@
 // rematch bar and match icons as page nodes, and the launch's one-shot flags.
 // Members this build has no part for answer as a build without the menus.
 
-import type { SessionMenus } from '../board/session/session-parts';
-import { sessionMenuDefaults } from '../board/session/session-parts';
+import type { SessionMenus } from '../board/session';
+import { sessionMenuDefaults } from '../board/session';
 import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
 import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './game/ingame';

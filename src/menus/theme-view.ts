@@ -8,9 +8,8 @@ import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
 import { Avatar_Path, Locations } from '../shell/locations';
-import { DEVICE } from '../shell/host/device-flags';
-import { GameThemes } from '../shell/start/start-config';
-import { STARTUP } from '../shell/start/startup-state';
+import { DEVICE } from '../shell/host';
+import { GameThemes, STARTUP } from '../shell/start';
 import { cssValue } from './markup';
 
 /** The fields of the theme object that the menus read. */

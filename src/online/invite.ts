@@ -4,15 +4,13 @@
 // the link can come back. Also the invitation link and the texts that carry
 // it, and the deep link of the plain browser build.
 
-import { Id_Encoder, randomIndex } from '../shell/host/identity';
+import { Id_Encoder, randomIndex } from '../shell/host';
 import { ById } from '../shell/dom';
 import { MSG } from '../shell/log';
 import type { Parsed } from '../shell/parsed';
 import { fail, ok } from '../shell/parsed';
-import { SESSION } from '../shell/storage/session';
-import { GameThemes, SETTINGS } from '../shell/start/start-config';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
-import { KEY } from '../shell/storage/stored-keys';
+import { SESSION, GetStorageItem, SaveStorageItem, KEY } from '../shell/storage';
+import { GameThemes, SETTINGS } from '../shell/start';
 import { ONLINE, setOnline } from './backend/online-state';
 import { setCloud } from './records';
 

@@ -4,12 +4,17 @@
 // tournament exists at a time; leaving one restarts the application, so
 // nothing here is cleared field by field.
 
-import { REFRESH_DATE } from '../board/session/saved-games';
-import { Id_Encoder } from '../shell/host/identity';
-import { getPushToken } from '../shell/host/bridge';
-import { SESSION, setSession } from '../shell/storage/session';
-import { getStorageRecord, SaveStorageItem, writeStorageRecord } from '../shell/storage/storage';
-import { FILE, KEY } from '../shell/storage/stored-keys';
+import { REFRESH_DATE } from '../board/session';
+import { Id_Encoder, getPushToken } from '../shell/host';
+import {
+  SESSION,
+  setSession,
+  getStorageRecord,
+  SaveStorageItem,
+  writeStorageRecord,
+  FILE,
+  KEY,
+} from '../shell/storage';
 import { ONLINE } from './backend/online-state';
 
 /** One player of an online game or tournament; one object shared by every container that holds the player. */

@@ -1,7 +1,7 @@
 // The model texts of a content package, read into meshes on first use.
 
-import type { PackageData } from '../packages/content-format';
-import { PackageFault } from '../packages/content-format';
+import type { PackageData } from '../packages';
+import { PackageFault } from '../packages';
 import { DeferredModel } from './mesh-data';
 import { readFirstObject } from './obj-reader';
 

@@ -1,8 +1,8 @@
 // What a piece-set package's code uses while it runs: the record it fills and the
 // load flags of the theme being loaded. The themes' package context has all of it.
 
-import type { ContentPackage } from '../packages/content-format';
-import { PackageFault } from '../packages/content-format';
+import type { ContentPackage } from '../packages';
+import { PackageFault } from '../packages';
 import type { PieceSet } from './piece-set';
 
 export interface SetPackageContext {

@@ -5,7 +5,7 @@
 // names it, so the record's `LoadChessTexturesFnc` or
 // `LoadCheckersTexturesFnc` is always that set's own.
 
-import type { PackageData } from '../packages/content-format';
+import type { PackageData } from '../packages';
 import { readModel } from './package-models';
 import type { SetPackage } from './set-package';
 import { targetSet } from './set-package';

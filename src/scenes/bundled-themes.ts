@@ -7,7 +7,7 @@ import type { ThemePipelineDeps } from '../themes/pipeline';
 import { ThemePipeline as PipelineOf } from '../themes/pipeline';
 import type { ThemesOfTheApp } from '../themes/theme-services';
 import * as services from '../themes/theme-services';
-import type { ContentSource } from '../packages/content-source';
+import type { ContentSource } from '../packages';
 import { bundledPackage } from './bundled-packages';
 
 export function createThemes(lookup: PackageLookup = bundledPackage): ThemesOfTheApp {

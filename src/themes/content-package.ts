@@ -1,14 +1,14 @@
 // The content packages as the themes run them: the package format with the context a
 // theme load gives a package's code, and the readers that code uses.
 
-import type { ContentPackage as PackageOf } from '../packages/content-format';
+import type { ContentPackage as PackageOf } from '../packages';
 import type { BuildFolders } from '../pieces/set-tables';
 import type { PaletteEnv } from './palettes';
 import type { PieceSetTarget, ThemeRegistry } from './registry';
 import type { ThemeObject } from './theme-object';
 
-export { CONTENT_FORMAT, CONTENT_VERSION, PackageFault, isPictureUri, parsePackage, readPicture } from '../packages/content-format';
-export type { PackageData, PackageError, PackageKind } from '../packages/content-format';
+export type { PackageData, PackageError, PackageKind } from '../packages';
+export { CONTENT_FORMAT, CONTENT_VERSION, PackageFault, isPictureUri, parsePackage, readPicture } from '../packages';
 export { readModel, setModelFaultReporter } from '../pieces/package-models';
 
 /** What a package's code may use while it runs. */

@@ -4,14 +4,10 @@
 // on the Android and iOS hosts the host restarts the application, elsewhere
 // the page reloads.
 
-import { WebviewMessage } from '../shell/host/bridge';
-import { ARG, CMD } from '../shell/host/bridge-commands';
+import { WebviewMessage, ARG, CMD, DEVICE, setDeviceFlags, reloadPage } from '../shell/host';
 import { setTimer } from '../shell/clock';
-import { DEVICE, setDeviceFlags } from '../shell/host/device-flags';
 import { ById, HIDDEN } from '../shell/dom';
-import { reloadPage } from '../shell/host/host-entry';
-import { SaveStorageItem } from '../shell/storage/storage';
-import { KEY } from '../shell/storage/stored-keys';
+import { SaveStorageItem, KEY } from '../shell/storage';
 
 export type LayoutKind = 'PHONE' | 'TABLET';
 

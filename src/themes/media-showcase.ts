@@ -11,7 +11,7 @@
 // keeps working as scenes are added.
 
 import { Locations } from '../shell/locations';
-import { WEB_KEY } from '../shell/storage/stored-keys';
+import { WEB_KEY } from '../shell/storage';
 import type { SetTable } from '../pieces/set-tables';
 import { DefaultCursor } from './app-pictures';
 import type { ThemeRow } from './catalogue';

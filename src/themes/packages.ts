@@ -6,8 +6,8 @@
 
 import type { ContentPackage, PackageContext, PackageError } from './content-package';
 import { isPictureUri, PackageFault, parsePackage } from './content-package';
-import type { ScriptEntry } from '../packages/content-source';
-import { packageName } from '../packages/content-source';
+import type { ScriptEntry } from '../packages';
+import { packageName } from '../packages';
 
 export type PackageLookup = (name: string) => ContentPackage | undefined;
 

@@ -13,19 +13,13 @@
 // `Init_Assets` opens the set pickers, and the last set choice hands the
 // theme over.
 
-import { APP } from '../shell/start/app-services';
-import { WebviewMessage } from '../shell/host/bridge';
-import { ARG, CMD } from '../shell/host/bridge-commands';
+import { APP, GameThemes, FireThemeFncs, Logout, setStartup, STARTUP } from '../shell/start';
+import { WebviewMessage, ARG, CMD, DEVICE } from '../shell/host';
 import { clearTimer, setTimer } from '../shell/clock';
-import { DEVICE } from '../shell/host/device-flags';
 import { ById, HIDDEN, hideScreen, make, showScreen } from '../shell/dom';
 import { MSG } from '../shell/log';
 import { BClick, Pages, pushScreen } from '../shell/screen-stack';
-import { GameThemes } from '../shell/start/start-config';
-import { FireThemeFncs, Logout } from '../shell/start/startup';
-import { setStartup, STARTUP } from '../shell/start/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
-import { KEY } from '../shell/storage/stored-keys';
+import { GetStorageItem, SaveStorageItem, KEY } from '../shell/storage';
 import { CHECKERS_SCRIPT_FOLDER, CHESS_SCRIPT_FOLDER } from '../pieces/set-tables';
 import type { SetTable } from '../pieces/set-tables';
 import { Included_Themes, Themes_Data } from './catalogue';

@@ -5,7 +5,7 @@
 
 import type { PieceSet } from '../pieces/piece-set';
 import type { SetTable } from '../pieces/set-tables';
-import type { ScriptEntry } from '../packages/content-source';
+import type { ScriptEntry } from '../packages';
 import type { ThemeObject } from './theme-object';
 
 export type PieceFamily = 'chess' | 'checkers';

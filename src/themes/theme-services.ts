@@ -5,7 +5,8 @@
 // themes interface the start-up chain calls (`initApp` asks for the theme's
 // manifest through `loadManifest`).
 
-import type { ThemeServices } from '../shell/start/app-services';
+import type { ThemeServices } from '../shell/start';
+import { GameThemes, FireThemeFncs, showLoadFailure, setStartup, STARTUP } from '../shell/start';
 import { clearTimer, setTimer } from '../shell/clock';
 import type { LoadFailure } from '../shell/content-loader';
 import {
@@ -16,20 +17,16 @@ import {
   registerContentPackage,
   setBundleLocator,
 } from '../shell/content-loader';
-import { DEVICE } from '../shell/host/device-flags';
+import { DEVICE } from '../shell/host';
 import { ById } from '../shell/dom';
 import { fail, ok } from '../shell/parsed';
-import { GameThemes } from '../shell/start/start-config';
 import { Text } from '../shell/languages';
 import { showNotice } from '../shell/notice';
-import { FireThemeFncs, showLoadFailure } from '../shell/start/startup';
-import { setStartup, STARTUP } from '../shell/start/startup-state';
-import { GetStorageItem, SaveStorageItem } from '../shell/storage/storage';
-import { getWebItem, setWebItem } from '../shell/storage/web-store';
+import { GetStorageItem, SaveStorageItem, getWebItem, setWebItem } from '../shell/storage';
 import { Included_Themes, Themes_Data } from './catalogue';
 import { parsePackage } from './content-package';
-import type { ContentLoadError, ContentLoadResult, ContentSource, ScriptEntry } from '../packages/content-source';
-import { packageName } from '../packages/content-source';
+import type { ContentLoadError, ContentLoadResult, ContentSource, ScriptEntry } from '../packages';
+import { packageName } from '../packages';
 import type { PackageLookup } from './packages';
 import type { ThemeLoadState } from './pipeline';
 import { ThemePipeline } from './pipeline';

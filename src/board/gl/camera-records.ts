@@ -7,8 +7,7 @@ import * as v from 'valibot';
 import { MSG } from '../../shell/log';
 import type { Parsed } from '../../shell/parsed';
 import { fail, ok, parseJson } from '../../shell/parsed';
-import { DeleteStorageItem, GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { DeleteStorageItem, GetStorageItem, SaveStorageItem, KEY } from '../../shell/storage';
 
 export interface CameraValues {
   xRot: number;

@@ -3,9 +3,8 @@
 // it and the cells where a legal move starts. All marks lie at one height,
 // so where two fall on one cell the first one drawn shows.
 
-import { isCornerCell } from '../../model/game/constants';
-import type { Game } from '../../model/game/game';
-import type { Move } from '../../model/game/move';
+import type { Game, Move } from '../../model/game';
+import { isCornerCell } from '../../model/game';
 import type { TransformStack } from './matrix-stack';
 import type { FrameState, LightDraw } from './frame-types';
 import { boardCentre, boardSize } from './pieces-draw';

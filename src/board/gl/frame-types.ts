@@ -4,8 +4,7 @@
 // context; tests read it.
 
 import type { mat4 } from 'gl-matrix';
-import type { Game } from '../../model/game/game';
-import type { Move } from '../../model/game/move';
+import type { Game, Move } from '../../model/game';
 import type { TransformStack } from './matrix-stack';
 import type { BoardTheme, MeshData } from './theme-view';
 

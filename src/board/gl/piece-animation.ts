@@ -7,7 +7,7 @@
 // in board units about the piece's base.
 
 import type { MatrixStack, TransformStack } from './matrix-stack';
-import type { Move } from '../../model/game/move';
+import type { Move } from '../../model/game';
 import { PI } from './pieces-draw';
 
 export const TIME_BEFORE_JUMP_IN_MILLIS = 300.0;

@@ -1,8 +1,8 @@
 // The pieces of a frame: one draw per occupied cell, turned towards the wing
 // the piece's army started on, coloured and textured by its owner seat.
 
-import { KNIGHT } from '../../model/game/constants';
-import type { Game } from '../../model/game/game';
+import type { Game } from '../../model/game';
+import { KNIGHT } from '../../model/game';
 import type { TransformStack } from './matrix-stack';
 import type { Color4, FrameState, LightDraw, ShadowDraw } from './frame-types';
 import type { BoardTheme, PieceMesh, PieceSet } from './theme-view';

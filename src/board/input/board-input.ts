@@ -2,7 +2,7 @@
 // touches (camera gestures), the platform's pinch gestures and drag-over,
 // and the debug keys.
 
-import { readStateFor } from '../../shell/storage/running-game-record';
+import { readStateFor } from '../../shell/storage';
 import type { CameraControl } from '../gl/camera';
 import type { BoardSession } from '../session/session';
 

@@ -7,12 +7,9 @@
 
 import { MSG } from '../../shell/log';
 import { BClick, Pages, ScrollDiv } from '../../shell/screen-stack';
-import { SESSION } from '../../shell/storage/session';
-import { STARTUP, setStartup } from '../../shell/start/startup-state';
-import { DEVICE } from '../../shell/host/device-flags';
-import { DeleteStorageItem } from '../../shell/storage/storage';
-import { KEY, WEB_KEY } from '../../shell/storage/stored-keys';
-import { removeWebItem, setWebItem } from '../../shell/storage/web-store';
+import { SESSION, DeleteStorageItem, KEY, WEB_KEY, removeWebItem, setWebItem } from '../../shell/storage';
+import { STARTUP, setStartup } from '../../shell/start';
+import { DEVICE } from '../../shell/host';
 import { LAUNCH_MODE, START_GAME } from '../session/launch';
 import { LAUNCH, setLaunch } from '../session/launch-state';
 import { ById } from '../session/page-els';

@@ -6,10 +6,10 @@
 // checkers a capture is chosen one jump at a time. Also the hovered cell,
 // arming the board for a move from this device, and starting any move.
 
-import { Chess } from '../../model/chess/chess';
-import { Draughts } from '../../model/draughts/draughts';
-import type { Game } from '../../model/game/game';
-import { Move } from '../../model/game/move';
+import { Chess } from '../../model/chess';
+import { Draughts } from '../../model/draughts';
+import type { Game } from '../../model/game';
+import { Move } from '../../model/game';
 import type { Board3D, MoveInput } from '../board3d';
 import { extendsPartial, isSelectedCell, isValidCell } from '../gl/cell-marks';
 import { getBoardCoordinatesForMousePosition, getWorldCoordinates } from './picking';

@@ -3,7 +3,7 @@
 // mirrored in the capture record that every saved game and running-game
 // record carries; and the weighted score of each seat.
 
-import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../../model/game/constants';
+import { BISHOP, KING, KNIGHT, PAWN, QUEEN, ROOK } from '../../model/game';
 import { MSG } from '../../shell/log';
 import { ById, byName } from './page-els';
 

@@ -6,12 +6,10 @@
 // told, each local seat's view is kept and restored, and the running game
 // is recorded. The game's end goes to the winner screen.
 
-import { Chess } from '../../model/chess/chess';
-import { KING, NONE } from '../../model/game/constants';
-import { seatMapEntry, setSeatMapEntry } from '../../model/game/context';
-import type { KingInCheckRecord } from '../../model/game/context';
-import type { Game } from '../../model/game/game';
-import { PLAYER_COMMAND } from '../../model/players/players';
+import { Chess } from '../../model/chess';
+import type { KingInCheckRecord, Game } from '../../model/game';
+import { KING, NONE, seatMapEntry, setSeatMapEntry } from '../../model/game';
+import { PLAYER_COMMAND } from '../../model/players';
 import type { Board3D } from '../board3d';
 import { cameraRecordKey, cameraRecordText, parseCameraRecord } from '../gl/camera-records';
 import type { CameraValues } from '../gl/camera-records';

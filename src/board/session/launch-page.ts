@@ -2,13 +2,11 @@
 // the after-match tiles of the winner screen, the game's name, and the replay
 // record that the home screen's replay tiles start the same game from.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import type { TextKey } from '../../shell/languages';
 import { Text } from '../../shell/languages';
-import { SESSION } from '../../shell/storage/session';
-import { STARTUP } from '../../shell/start/startup-state';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { SESSION, SaveStorageItem, KEY } from '../../shell/storage';
+import { STARTUP } from '../../shell/start';
 import { ById, display, pageValue, seatKind } from './page-els';
 import { seatPicture } from './scores';
 

@@ -2,8 +2,8 @@
 // per-game values every launch resets: the launch options, the arming mark,
 // the gamepad mode with its human-turn counter, and the random-opening flags.
 
-import { newRandomOpeningFlags } from '../../model/search/search';
-import type { RandomOpeningFlags } from '../../model/search/search';
+import type { RandomOpeningFlags } from '../../model/search';
+import { newRandomOpeningFlags } from '../../model/search';
 import type { Board3D } from '../board3d';
 
 /** The launch options: what `START_GAME` reads and completes, then keeps for every game view of the launch. */

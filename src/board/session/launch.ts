@@ -6,20 +6,13 @@
 // is due, and turns the screen from the menus to the game view, which
 // `LoadGameView` then shows and arms.
 
-import { newRandomOpeningFlags } from '../../model/search/search';
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
+import { newRandomOpeningFlags } from '../../model/search';
+import { ARG, CMD, WebviewMessage, DEVICE, HOST_VALUES } from '../../shell/host';
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
 import { hideScreen } from '../../shell/dom';
-import { HOST_VALUES } from '../../shell/host/host-values';
-import { SaveStateToStorage } from '../../shell/storage/running-game';
+import { SaveStateToStorage, SESSION, setSession, SaveStorageItem, KEY, STORED_VALUE } from '../../shell/storage';
 import { dropFrontScreen, Timer } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { SetBodyZoom } from '../../shell/start/startup';
-import { STARTUP } from '../../shell/start/startup-state';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY, STORED_VALUE } from '../../shell/storage/stored-keys';
+import { SetBodyZoom, STARTUP } from '../../shell/start';
 import { MSG } from '../../shell/log';
 import type { CameraRecord } from '../gl/camera';
 import { readCameraRecord } from '../gl/camera-records';

@@ -6,8 +6,7 @@
 // winner screen. `page-play-env.ts` builds them from the shell and the page;
 // tests hand in fakes.
 
-import type { Game } from '../../model/game/game';
-import type { Move } from '../../model/game/move';
+import type { Game, Move } from '../../model/game';
 
 /** The page elements of the game screen that selection and the end of turn read and write. */
 export interface PlayPage {

@@ -4,21 +4,15 @@
 // the board, a saved game or the running-game record after a restart.
 
 import * as v from 'valibot';
-import { MATCH_MODES } from '../../model/game/constants';
-import { createMatchContext } from '../../model/game/context';
-import { GameFactory } from '../../model/game/factory';
-import type { Game } from '../../model/game/game';
-import { WebviewMessage, hostDecompressString } from '../../shell/host/bridge';
-import { CMD } from '../../shell/host/bridge-commands';
+import type { Game } from '../../model/game';
+import { MATCH_MODES, createMatchContext, GameFactory } from '../../model/game';
+import { WebviewMessage, hostDecompressString, CMD, DEVICE } from '../../shell/host';
 import { now } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
 import type { Parsed } from '../../shell/parsed';
 import { parseJson, parseRecord } from '../../shell/parsed';
 import { dropFrontScreen } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
-import { FILE } from '../../shell/storage/stored-keys';
+import { SESSION, setSession, getStorageRecord, writeStorageRecord, FILE } from '../../shell/storage';
 import { cameraRecordText, parseCameraRecord, readCameraRecord, writeCameraRecord } from '../gl/camera-records';
 import { captureRecord } from './captures';
 import { LAUNCH_MODE, START_GAME } from './launch';

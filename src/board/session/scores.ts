@@ -2,11 +2,10 @@
 // by digit, its picture, its after-match tile, and in a tournament the copy
 // of the counts and the score in the seat's member record.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { Avatar_Path, Locations } from '../../shell/locations';
-import { SESSION } from '../../shell/storage/session';
-import { GameThemes } from '../../shell/start/start-config';
-import { STARTUP } from '../../shell/start/startup-state';
+import { SESSION } from '../../shell/storage';
+import { GameThemes, STARTUP } from '../../shell/start';
 import { CHECKERS_TYPES, CHESS_TYPES, scoreOf, seatCounts, showDigits } from './captures';
 import { ById, display, seatKind } from './page-els';
 import { PARTS } from './session-parts';

@@ -4,7 +4,7 @@
 // at start-up. Until a part is handed in, its calls do the least: nothing is
 // shown, nothing online happens, and nothing a player has is lost.
 
-import type { Game } from '../../model/game/game';
+import type { Game } from '../../model/game';
 import { MSG } from '../../shell/log';
 
 /** A saved-game record as the saved-games manager lists it. */

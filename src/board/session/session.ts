@@ -3,7 +3,7 @@
 // device. The app wires these to their owners at start-up; tests hand in
 // only what they need and take the defaults for the rest.
 
-import type { Game } from '../../model/game/game';
+import type { Game } from '../../model/game';
 import type { ThemeRegistryView } from '../gl/theme-view';
 
 export interface FireworksView {

@@ -3,15 +3,11 @@
 // the shell's board services, the host entry points they answer, and the
 // television remote's cursor.
 
-import type { ThemeObject } from '../../shell/start/app-services';
-import { APP, installApp } from '../../shell/start/app-services';
-import { ENTRY } from '../../shell/host/bridge-commands';
-import { DEVICE } from '../../shell/host/device-flags';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
+import type { ThemeObject } from '../../shell/start';
+import { APP, installApp, STARTUP, setStartup } from '../../shell/start';
+import { ENTRY, DEVICE, setEntryHandler, installServices } from '../../shell/host';
 import { MSG } from '../../shell/log';
-import { installServices } from '../../shell/host/services';
-import { SESSION } from '../../shell/storage/session';
-import { STARTUP, setStartup } from '../../shell/start/startup-state';
+import { SESSION } from '../../shell/storage';
 import type { Board3D } from '../board3d';
 import { captureRecord } from './captures';
 import { GamepadCursor, browserPadSource } from '../input/gamepad';

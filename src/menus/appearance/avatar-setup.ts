@@ -7,18 +7,13 @@
 // after a restart.
 
 import { CreateElement_CSS } from '../../shell/content-loader';
-import { CMD, ENTRY } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
-import { HOST_VALUES } from '../../shell/host/host-values';
+import { CMD, ENTRY, WebviewMessage, setEntryHandler, HOST_VALUES, DEVICE } from '../../shell/host';
 import { shownPicture } from './own-picture';
-import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
 import { AVATAR_NUMBERS, avatarFile } from '../../shell/locations';
 import { BClick } from '../../shell/screen-stack';
-import { GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
-import { GameThemes, SETTINGS } from '../../shell/start/start-config';
+import { GetStorageItem, SaveStorageItem, KEY } from '../../shell/storage';
+import { GameThemes, SETTINGS } from '../../shell/start';
 import { clickLayer } from '../button';
 import { openScreen, showSettingsMenu } from '../controller';
 import { BackSVG, SettingsSVG } from '../icons';

@@ -5,10 +5,9 @@
 // default tablet palette; a tap stores a palette of that kind and restarts
 // in its layout, so the stored choice keeps the panel away afterwards.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { ById, make } from '../../shell/dom';
-import { GameThemes } from '../../shell/start/start-config';
-import { STARTUP } from '../../shell/start/startup-state';
+import { GameThemes, STARTUP } from '../../shell/start';
 import { Locations } from '../../shell/locations';
 import type { LayoutKind } from '../../themes/device-theme';
 import { Change_Device_Theme, SetForceTablet } from '../../themes/device-theme';

@@ -5,21 +5,13 @@
 // running game's record is never touched on the way: while the showcase runs
 // nothing writes or deletes it, so the next normal start resumes that game.
 
-import { LAUNCH } from '../../board/session/launch-state';
-import { APP } from '../../shell/start/app-services';
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
+import { LAUNCH } from '../../board/session';
+import { APP, GameThemes, InsertMain, SetBodyZoom, initApp, STARTUP, setStartup } from '../../shell/start';
+import { ARG, CMD, WebviewMessage, DEVICE, reloadPage } from '../../shell/host';
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
 import { ById, setPageValue } from '../../shell/dom';
-import { reloadPage } from '../../shell/host/host-entry';
 import { MSG } from '../../shell/log';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { GameThemes } from '../../shell/start/start-config';
-import { InsertMain, SetBodyZoom, initApp } from '../../shell/start/startup';
-import { STARTUP, setStartup } from '../../shell/start/startup-state';
-import { MEDIA_STATE_ITEMS } from '../../shell/storage/stored-keys';
-import { getWebItem, removeWebItem, setWebItem } from '../../shell/storage/web-store';
+import { SESSION, setSession, MEDIA_STATE_ITEMS, getWebItem, removeWebItem, setWebItem } from '../../shell/storage';
 import { CHECKERS_PICTURE_FOLDER, CHESS_PICTURE_FOLDER } from '../../pieces/set-tables';
 import { Themes_Data } from '../../themes/catalogue';
 import type { MediaShowcaseDeps } from '../../themes/media-showcase';

@@ -5,18 +5,23 @@
 // host's picture chooser; it is read and decoded here before it is shown
 // (own-picture.ts), and the host keeps it once a palette is chosen for it.
 
-import { ARG, CMD, ENTRY } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
+import {
+  ARG,
+  CMD,
+  ENTRY,
+  WebviewMessage,
+  DEVICE,
+  isBrowserBuild,
+  setDeviceFlags,
+  setEntryHandler,
+  reloadPage,
+} from '../../shell/host';
 import { setTimer } from '../../shell/clock';
-import { DEVICE, isBrowserBuild, setDeviceFlags } from '../../shell/host/device-flags';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
-import { reloadPage } from '../../shell/host/host-entry';
 import type { TextKey } from '../../shell/languages';
 import { MSG } from '../../shell/log';
 import { BClick, Pages, pushPage, setScrollerId } from '../../shell/screen-stack';
-import { STARTUP } from '../../shell/start/startup-state';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { STARTUP } from '../../shell/start';
+import { SaveStorageItem, KEY } from '../../shell/storage';
 import type { PhonePreview, TabletPreview } from '../../themes/palette-previews';
 import { phonePreviews, tabletPreviews } from '../../themes/palette-previews';
 import { clickLayer } from '../button';

@@ -5,8 +5,8 @@
 // preview and anything else can draw one. The picture is never turned: it
 // looks the same whichever seat this device plays.
 
-import { DEVICE } from '../../shell/host/device-flags';
-import { SESSION } from '../../shell/storage/session';
+import { DEVICE } from '../../shell/host';
+import { SESSION } from '../../shell/storage';
 import { currentGame } from '../live-game';
 import type { Markup } from '../markup';
 import { EMPTY, html, join } from '../markup';

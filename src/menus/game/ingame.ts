@@ -3,23 +3,21 @@
 // or spectator), the tournament lobby, a cancelled matchmaking search, the
 // way home, and the restart or close of the application.
 
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
+import { ARG, CMD, WebviewMessage, DEVICE, reloadPage } from '../../shell/host';
 import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/host/device-flags';
-import { reloadPage } from '../../shell/host/host-entry';
-import { APP } from '../../shell/start/app-services';
-import { Set_Replays } from '../../shell/storage/replays';
-import { ResetActiveState } from '../../shell/storage/running-game';
+import { APP, GameThemes, STARTUP, GetGetStorageItems } from '../../shell/start';
+import {
+  Set_Replays,
+  ResetActiveState,
+  SESSION,
+  setSession,
+  DeleteStorageItem,
+  SaveStorageItem,
+  KEY,
+} from '../../shell/storage';
 import { BClick, OVERLAY_BOXES, Pages, cutPagesToRoot, popPage, pushPage, resetPages } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { GameThemes } from '../../shell/start/start-config';
-import { STARTUP } from '../../shell/start/startup-state';
 import { zoomedPageSize } from '../../shell/page-zoom';
-import { GetGetStorageItems } from '../../shell/start/startup';
-import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
 import { OPEN_DELAY_MS, LoadConfigGames, SetOrientation, hideOptionsDiv, showMainCover, hideMainCover } from '../controller';
 import { stopFireworks } from './fireworks';
 import { setMarkup } from '../markup';

@@ -2,7 +2,7 @@
 // of the information toolbar, the computer's options and the notice when
 // the computer's search could not finish. The app hands this to `Players`.
 
-import type { EngineFallbackReason, PlayerPage } from '../../model/players/player-env';
+import type { EngineFallbackReason, PlayerPage } from '../../model/players';
 import { MSG } from '../../shell/log';
 import { Game_MSGBox } from '../screens/boxes';
 import { ById, display, pageValue, setPageValue } from '../page';

@@ -2,8 +2,8 @@
 // A local game (no roster of members) starts again at once; the agreement
 // between the devices of an online game belongs to online play.
 
-import { APP } from '../../shell/start/app-services';
-import { SESSION } from '../../shell/storage/session';
+import { APP } from '../../shell/start';
+import { SESSION } from '../../shell/storage';
 import { stopFireworks } from './fireworks';
 import { EXIT_GAME_FNC } from './ingame';
 import { PARTS } from '../services';

@@ -4,12 +4,10 @@
 // a family's first game the tile offers a two-seat game against the
 // computer, so it is never an empty frame.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { MSG } from '../../shell/log';
 import { Locations } from '../../shell/locations';
-import { ReplayGame } from '../../shell/storage/running-game';
-import { GetStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { ReplayGame, GetStorageItem, KEY } from '../../shell/storage';
 import { KEYID } from '../theme-view';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */

@@ -5,21 +5,32 @@
 // list holds a copy of each, so that a text the host decompressed for the
 // picture stays with the list and never reaches the file.
 
-import type { OpenRecord } from '../../board/session/saved-games';
-import { AfterCompression, LoadGame, SAVED_PREFIX, parseOpenRecord, readsAsState, setDecompressFnc } from '../../board/session/saved-games';
-import type { ListedRecord } from '../../board/session/session-parts';
-import { PARTS as SESSION_PARTS } from '../../board/session/session-parts';
-import { hostCompressString, hostDecompressString } from '../../shell/host/bridge';
+import type { OpenRecord, ListedRecord } from '../../board/session';
+import {
+  AfterCompression,
+  LoadGame,
+  SAVED_PREFIX,
+  parseOpenRecord,
+  readsAsState,
+  setDecompressFnc,
+  PARTS as SESSION_PARTS,
+} from '../../board/session';
+import { hostCompressString, hostDecompressString, DEVICE } from '../../shell/host';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
 import { Pages, RESET_TITLE, pushPage, setScrollerId } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
+import {
+  SESSION,
+  setSession,
+  getStorageRecord,
+  writeStorageRecord,
+  FILE,
+  getWebItem,
+  removeWebItem,
+  webItemKeys,
+} from '../../shell/storage';
 import { CLOUD } from '../../online/records';
-import { OS_Operator } from '../../shell/start/start-config';
-import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
-import { FILE } from '../../shell/storage/stored-keys';
-import { getWebItem, removeWebItem, webItemKeys } from '../../shell/storage/web-store';
+import { OS_Operator } from '../../shell/start';
 import { boardPicture, pictureGameOf } from './board-picture';
 import type { PictureGame } from './board-picture';
 import { clickLayer } from '../button';

@@ -2,22 +2,26 @@
 // a person or the computer for each seat; and the creation of the game
 // object at every launch (local, online and tournament games alike).
 
-import { createMatchContext, seatMapEntry } from '../../model/game/context';
-import type { MatchMode } from '../../model/game/constants';
-import { BISHOP, KNIGHT, QUEEN, ROOK, isMatchMode } from '../../model/game/constants';
-import { GameFactory } from '../../model/game/factory';
+import type { MatchMode } from '../../model/game';
+import {
+  createMatchContext,
+  seatMapEntry,
+  BISHOP,
+  KNIGHT,
+  QUEEN,
+  ROOK,
+  isMatchMode,
+  GameFactory,
+} from '../../model/game';
 import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { MSG } from '../../shell/log';
 import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { setTournamentGame } from '../../online/records';
-import { readStateFor } from '../../shell/storage/running-game-record';
+import { readStateFor, SESSION, setSession, SaveStorageItem, KEY } from '../../shell/storage';
 import { cutPages, pushPage } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { STARTUP, setStartup } from '../../shell/start/startup-state';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { STARTUP, setStartup } from '../../shell/start';
 import { OPEN_DELAY_MS, hideOptionsDiv, hidePlayers, launchMark, setLaunchMark } from '../controller';
 import { currentGame, setCurrentGame } from '../live-game';
 import { ChangeUp } from './options';

@@ -3,15 +3,10 @@
 // the winning side), the fireworks start, and the running-game record goes;
 // a tournament game hands its result to the tournament instead.
 
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
+import { ARG, CMD, WebviewMessage, DEVICE } from '../../shell/host';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/host/device-flags';
-import { ResetActiveState } from '../../shell/storage/running-game';
+import { ResetActiveState, SESSION, setSession, SaveStorageItem, KEY } from '../../shell/storage';
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
 import { hideOptionsDiv } from '../controller';
 import { GetGameReview } from './board-picture';
 import { readableColour } from '../contrast';
@@ -22,8 +17,8 @@ import { setMarkup } from '../markup';
 import { ById, boardOutOfView, display, pageValue, scrollMenusTop, setPageValue, viewClass, visibility } from '../page';
 import { PARTS } from '../services';
 import { setMenu } from '../state';
-import { WINNER_DRAW } from '../../board/session/play-env';
-import type { WinnerValue } from '../../board/session/play-env';
+import type { WinnerValue } from '../../board/session';
+import { WINNER_DRAW } from '../../board/session';
 import { T, colour } from '../theme-view';
 
 

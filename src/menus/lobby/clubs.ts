@@ -5,11 +5,10 @@
 // page are made from it each time the page opens.
 
 import * as v from 'valibot';
-import { REFRESH_DATE } from '../../board/session/saved-games';
+import { REFRESH_DATE } from '../../board/session';
 import { MSG } from '../../shell/log';
-import { GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
-import { DEVICE } from '../../shell/host/device-flags';
+import { GetStorageItem, SaveStorageItem, KEY } from '../../shell/storage';
+import { DEVICE } from '../../shell/host';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { appendMarkup, html } from '../markup';

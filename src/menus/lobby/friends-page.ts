@@ -5,13 +5,11 @@
 // what the list shows and what an invitation is sent to stay the same.
 
 import { ById, display } from '../../shell/dom';
-import { SESSION } from '../../shell/storage/session';
+import { SESSION, getStorageRecord, writeStorageRecord, FILE } from '../../shell/storage';
 import { SET_BG_COVER } from '../../shell/cover';
 import { pushPage, RESET_TITLE } from '../../shell/screen-stack';
 import { CLOUD } from '../../online/records';
 import { FRIENDS_CLICK, MY_FRIENDS, avatarBackground, type FriendRecord } from '../../online/friends';
-import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
-import { FILE } from '../../shell/storage/stored-keys';
 import { click, html, setMarkup, type Markup } from '../markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass } from '../page';

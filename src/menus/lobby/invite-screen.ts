@@ -4,21 +4,13 @@
 // the guest form takes a pasted or typed token (or a deep link's) and joins.
 // Both carry the player's name and the tournament's title.
 
-import { APP, installApp } from '../../shell/start/app-services';
-import { WebviewMessage } from '../../shell/host/bridge';
-import { CMD, ENTRY } from '../../shell/host/bridge-commands';
+import { APP, installApp, STARTUP } from '../../shell/start';
+import { WebviewMessage, CMD, ENTRY, DEVICE, setEntryHandler, setHostValue, Id_Encoder } from '../../shell/host';
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
 import { ById, display } from '../../shell/dom';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
-import { setHostValue } from '../../shell/host/host-values';
-import { Id_Encoder } from '../../shell/host/identity';
 import { MSG } from '../../shell/log';
 import { SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { STARTUP } from '../../shell/start/startup-state';
-import { GetStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { SESSION, setSession, GetStorageItem, KEY } from '../../shell/storage';
 import { configureTransport } from '../../online/push/push-transport';
 import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../../online/records';

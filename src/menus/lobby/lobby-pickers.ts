@@ -7,9 +7,9 @@
 // game settings.
 
 import { setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { setPageValue } from '../../shell/dom';
-import { setSession } from '../../shell/storage/session';
+import { setSession } from '../../shell/storage';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { html, join } from '../markup';

@@ -3,11 +3,9 @@
 // lobby and invite a friend into it) and the new-lobby screen.
 
 import { ById, display } from '../../shell/dom';
-import { Id_Encoder } from '../../shell/host/identity';
+import { Id_Encoder } from '../../shell/host';
 import { BClick, cutPagesToRoot, popPage, pushPage, setScrollerId } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { SESSION, setSession, SaveStorageItem, KEY } from '../../shell/storage';
 import { FRIENDS, FRIENDS_CLICK, MY_FRIENDS, SEND_MESSAGE_INVITE, configureFriends, setFriendPlayerId } from '../../online/friends';
 import { setTimer } from '../../shell/clock';
 import { FRIENDS_JSON } from './friends-page';

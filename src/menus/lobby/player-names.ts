@@ -4,8 +4,7 @@
 // the name the player's tickets carry, and is stored at once.
 
 import { ONLINE, setOnline } from '../../online/backend/online-state';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { SaveStorageItem, KEY } from '../../shell/storage';
 import { ById } from '../page';
 
 export const NAME_INPUTS = ['Avatar_Name_Input_Online_UI', 'Player_Name_Input_Online_UI', 'DisplayNameInput'] as const;

@@ -4,7 +4,7 @@
 // decides. The region name is also the matchmaking key of that region.
 
 import { clearTimer, setTimer } from '../../shell/clock';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { screenshotsRunning } from '../../themes/pickers';
 import { ById, byName } from '../page';
 import { colour } from '../theme-view';

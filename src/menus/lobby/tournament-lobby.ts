@@ -26,15 +26,13 @@ import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push/push-transport';
 import type { GameInfo } from '../../online/tournament/tournament-ports';
 import { TOURNAMENT_ENGINE, installTournamentView } from '../../online/tournament/tournament-ports';
-import { WebviewMessage } from '../../shell/host/bridge';
-import { ARG, CMD } from '../../shell/host/bridge-commands';
+import { WebviewMessage, ARG, CMD, DEVICE } from '../../shell/host';
 import { clearTimer, setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
-import { DEVICE } from '../../shell/host/device-flags';
 import { MSG } from '../../shell/log';
 import { SHOW_OFFLINE_SVG, networkReported, setTournamentHostSource } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { STARTUP } from '../../shell/start/startup-state';
+import { SESSION, setSession } from '../../shell/storage';
+import { STARTUP } from '../../shell/start';
 
 /** The re-send of a guest's card while no game info has come. */
 export const GUEST_RESEND_MS = 10_000;

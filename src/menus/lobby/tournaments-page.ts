@@ -6,8 +6,7 @@
 import { ById, display, visibility } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { BClick, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
-import { SaveStorageItem, writeStorageRecord } from '../../shell/storage/storage';
-import { FILE, KEY } from '../../shell/storage/stored-keys';
+import { SaveStorageItem, writeStorageRecord, FILE, KEY } from '../../shell/storage';
 import { knownAvatar } from '../../online/match/match-start';
 import { setOnline } from '../../online/backend/online-state';
 import { isValidToken } from '../../online/invite';

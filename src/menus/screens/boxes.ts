@@ -5,10 +5,10 @@
 // loading mark. Also the two message-box openers.
 
 import { BClick, Pages, pushPage } from '../../shell/screen-stack';
-import { LAUNCH } from '../../board/session/launch-state';
+import { LAUNCH } from '../../board/session';
 import { clickLayer } from '../button';
 import { CancelSVG, GAMEPAD_SVG, OkSVG, themePicture } from '../icons';
-import { SESSION } from '../../shell/storage/session';
+import { SESSION } from '../../shell/storage';
 import type { TextKey } from '../../shell/languages';
 import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
 import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../game/ingame';

@@ -3,10 +3,10 @@
 // "MatchStatusDiv", the winner screen "Rematch_Div" with its player rows,
 // and the match icons of the game view.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { BClick } from '../../shell/screen-stack';
-import { SESSION } from '../../shell/storage/session';
-import { STARTUP } from '../../shell/start/startup-state';
+import { SESSION } from '../../shell/storage';
+import { STARTUP } from '../../shell/start';
 import { clickLayer } from '../button';
 import { setInfoView, showSettingsMenu } from '../controller';
 import { ExitSVG, PlaySVG, RematchSVG, themePicture } from '../icons';

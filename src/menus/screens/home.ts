@@ -3,9 +3,9 @@
 // "GameSelectDiv", the root of the screen stack.
 
 import type { HomePanel, MainMenuItem } from '../../themes/home-layouts';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
-import { setSession } from '../../shell/storage/session';
+import { setSession } from '../../shell/storage';
 import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../lobby/account';
 import { SHOW_PLAYFAB_UI } from '../lobby/lobby';
 import { OPEN_IMAGE_PICKER } from '../appearance/avatar-setup';

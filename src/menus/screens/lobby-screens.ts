@@ -5,8 +5,8 @@
 // a ticket waits for players, and the new-lobby picker screen.
 
 import { BClick } from '../../shell/screen-stack';
-import { DEVICE } from '../../shell/host/device-flags';
-import { Logout } from '../../shell/start/startup';
+import { DEVICE } from '../../shell/host';
+import { Logout } from '../../shell/start';
 import { GET_PLAYFAB_ACCOUNT_INFO } from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
 import { Saved_Club_Viewer } from '../lobby/clubs';

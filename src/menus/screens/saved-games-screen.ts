@@ -3,7 +3,7 @@
 // of the other pages, the name input, the board picture of a save, and the
 // bar with leave, back to the game, save and close.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { BClick, Pages, ViewerScroll, popPage } from '../../shell/screen-stack';
 import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { Button } from '../button';

@@ -9,7 +9,7 @@ import { GetThemeTiles } from '../appearance/palette-picker';
 import { Button, clickLayer } from '../button';
 import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
-import { APP } from '../../shell/start/app-services';
+import { APP } from '../../shell/start';
 import { Close_App, INIT_APP } from '../game/ingame';
 import type { Markup } from '../markup';
 import { SET_SAVE_GAME_UI } from '../game/saved-games';

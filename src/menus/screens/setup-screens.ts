@@ -3,12 +3,11 @@
 // "New_Game_MatchDiv" with its match lists "GamePlayers4TD" and
 // "GamePlayers3TD", and the seat player types "LocalPlayerTypesDiv".
 
-import { APP } from '../../shell/start/app-services';
-import { DEVICE } from '../../shell/host/device-flags';
+import { APP, STARTUP } from '../../shell/start';
+import { DEVICE } from '../../shell/host';
 import { Locations } from '../../shell/locations';
 import { BClick } from '../../shell/screen-stack';
 import { setTournamentGame } from '../../online/records';
-import { STARTUP } from '../../shell/start/startup-state';
 import { Button, ExitButton, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { BackSVG, PlaySVG, SettingsSVG, Trophy_SVG } from '../icons';

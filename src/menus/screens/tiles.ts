@@ -3,7 +3,7 @@
 // holders once the screens are in the page.
 
 import { Locations } from '../../shell/locations';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../markup';
 import { html, join, setMarkup } from '../markup';

@@ -5,10 +5,9 @@
 // column comes first; on phones the players column comes first, the icons
 // stand in a row and start-now is a bottom-bar cell.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { ViewerScroll } from '../../shell/screen-stack';
-import { GameThemes } from '../../shell/start/start-config';
-import { STARTUP } from '../../shell/start/startup-state';
+import { GameThemes, STARTUP } from '../../shell/start';
 import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { Button, clickLayer } from '../button';
 import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';

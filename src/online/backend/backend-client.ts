@@ -5,12 +5,12 @@
 // no answer in time ends the wait on screen, never silently.
 
 import * as v from 'valibot';
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { ById, display, visibility } from '../../shell/dom';
 import { Text } from '../../shell/languages';
 import { MSG, PLAYFAB_MSG } from '../../shell/log';
-import { entityToken, loginCredentials, SESSION, setSession } from '../../shell/storage/session';
-import { GameThemes, SETTINGS } from '../../shell/start/start-config';
+import { entityToken, loginCredentials, SESSION, setSession } from '../../shell/storage';
+import { GameThemes, SETTINGS } from '../../shell/start';
 import type { AuthKind, BackendCommand } from './backend-commands';
 import { AUTH_HEADER, BACKEND, BACKEND_ERROR, COMMAND_WIRE, LABEL, LOGIN_LABEL_MARK, LOGIN_PROFILE_REQUEST } from './backend-commands';
 import { applyDeviceName, applyLogin, applyRename, applyRenameDevice, applyDeleteAccount, logoutAfterAccountError } from './login';

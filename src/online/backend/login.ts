@@ -5,18 +5,23 @@
 
 import * as v from 'valibot';
 import { MENU, setMenu } from '../../menus/state';
-import { ARG, CMD, ENTRY } from '../../shell/host/bridge-commands';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
-import { WebviewMessage } from '../../shell/host/bridge';
-import { DEVICE } from '../../shell/host/device-flags';
+import { ARG, CMD, ENTRY, setEntryHandler, WebviewMessage, DEVICE } from '../../shell/host';
 import { ById, display } from '../../shell/dom';
 import { MSG } from '../../shell/log';
-import { deleteProtected, saveProtected } from '../../shell/storage/protected-store';
+import {
+  deleteProtected,
+  saveProtected,
+  SESSION,
+  setEntityToken,
+  setLoginCredentials,
+  setSession,
+  DeleteStorageItem,
+  SaveStorageItem,
+  KEY,
+  PROTECTED_KEY,
+} from '../../shell/storage';
 import { cutPagesToRoot, Pages, popPage } from '../../shell/screen-stack';
-import { SESSION, setEntityToken, setLoginCredentials, setSession } from '../../shell/storage/session';
-import { Logout } from '../../shell/start/startup';
-import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
+import { Logout } from '../../shell/start';
 import { LABEL } from './backend-commands';
 import { NO_DEVICE_NAME, ONLINE, setOnline } from './online-state';
 import { SCREENS } from './online-screens';

@@ -5,10 +5,15 @@
 import { setMenu } from '../../menus/state';
 import { mark, setMark } from '../../menus/page';
 import { ById, display } from '../../shell/dom';
-import { deleteProtected, saveProtected } from '../../shell/storage/protected-store';
-import { setSession } from '../../shell/storage/session';
-import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage';
-import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
+import {
+  deleteProtected,
+  saveProtected,
+  setSession,
+  DeleteStorageItem,
+  SaveStorageItem,
+  KEY,
+  PROTECTED_KEY,
+} from '../../shell/storage';
 import { setOnline } from './online-state';
 
 export const SWITCH_ON = '#3c811b';

@@ -4,12 +4,12 @@
 // seconds the number shows in the tournament lobby; from 10 on the game is
 // launched and the last seconds show over the board.
 
-import { DEVICE } from '../../shell/host/device-flags';
+import { DEVICE } from '../../shell/host';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { activeLanguage } from '../../shell/languages';
 import { Pages } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
+import { SESSION, setSession } from '../../shell/storage';
 import { CLOUD } from '../records';
 
 export interface CountdownEnv {

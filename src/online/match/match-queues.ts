@@ -3,8 +3,8 @@
 // The game server reads the same table, so a queue always fills the seats
 // its name promises.
 
-import type { MatchMode } from '../../model/game/constants';
-import { GAME_NAMES, isMatchMode } from '../../model/game/constants';
+import type { MatchMode } from '../../model/game';
+import { GAME_NAMES, isMatchMode } from '../../model/game';
 
 export interface QueueForm {
   readonly suffix: string;

@@ -5,15 +5,13 @@
 // start never deadlocks whichever arrives first.
 
 import * as v from 'valibot';
-import { Id_Encoder } from '../../shell/host/identity';
+import { Id_Encoder } from '../../shell/host';
 import { isAvatarFile } from '../../menus/appearance/avatar-setup';
-import { isMatchMode } from '../../model/game/constants';
-import { createMatchContext } from '../../model/game/context';
-import { GameFactory } from '../../model/game/factory';
+import { isMatchMode, createMatchContext, GameFactory } from '../../model/game';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';
-import type { MemberRecord } from '../../shell/storage/session';
-import { SESSION, setSession } from '../../shell/storage/session';
+import type { MemberRecord } from '../../shell/storage';
+import { SESSION, setSession } from '../../shell/storage';
 import { restartCountdown } from './countdown';
 import type { MatchData } from './match-data';
 import { PLAYFAB_NOTIFICATION } from '../push/push-transport';

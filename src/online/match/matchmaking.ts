@@ -5,11 +5,10 @@
 // an ended search never comes back.
 
 import * as v from 'valibot';
-import { getPushToken } from '../../shell/host/bridge';
-import { DEVICE } from '../../shell/host/device-flags';
+import { getPushToken, DEVICE, ARG, CMD, WebviewMessage, HOST_VALUES, setHostValue } from '../../shell/host';
 import { Text } from '../../shell/languages';
 import { MSG } from '../../shell/log';
-import { loginCredentials, SESSION, setSession } from '../../shell/storage/session';
+import { loginCredentials, SESSION, setSession } from '../../shell/storage';
 import { PLAYER } from '../../menus/appearance/avatar-setup';
 import { POST_REQUEST, handleBackendAnswer, handleBackendError } from '../backend/backend-client';
 import { BACKEND, BACKEND_ERROR, LABEL } from '../backend/backend-commands';
@@ -21,14 +20,11 @@ import { ONLINE, setOnline } from '../backend/online-state';
 import { SCREENS } from '../backend/online-screens';
 import { fillSeats, startMatchRoster } from './match-start';
 import { setRoomSize } from '../push/received-messages';
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { WebviewMessage } from '../../shell/host/bridge';
 import { setTimer } from '../../shell/clock';
-import { HOST_VALUES, setHostValue } from '../../shell/host/host-values';
 import { ById, display, hideScreen, pageValue, showScreen } from '../../shell/dom';
 import { Pages, dropFrontScreen, pushPage } from '../../shell/screen-stack';
-import { SETTINGS } from '../../shell/start/start-config';
-import { SetTransition, ViewLoad } from '../../board/session/launch';
+import { SETTINGS } from '../../shell/start';
+import { SetTransition, ViewLoad } from '../../board/session';
 import { hideMainCover, hideOptionsDiv, showMainCover } from '../../menus/controller';
 import { boardOutOfView } from '../../menus/page';
 import { MENU, setMenu } from '../../menus/state';

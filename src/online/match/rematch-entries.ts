@@ -3,7 +3,7 @@
 // messages, the countdown records friends at each online launch, and the
 // winner screen and rematch bar reach them through the menus' parts.
 
-import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session';
 import { currentGame } from '../../menus/live-game';
 import { Accept_Rematch } from '../../menus/game/rematch';
 import { Offer_Restart_Game } from '../../menus/game/ingame';
@@ -12,11 +12,11 @@ import { boardOutOfView } from '../../menus/page';
 import { colour } from '../../menus/theme-view';
 import { matchIcons } from '../../menus/screens/game-screens';
 import { PLAYER } from '../../menus/appearance/avatar-setup';
-import { PLAYER_COMMAND, type Players } from '../../model/players/players';
-import { getPushToken } from '../../shell/host/bridge';
-import { DEVICE } from '../../shell/host/device-flags';
+import type { Players } from '../../model/players';
+import { PLAYER_COMMAND } from '../../model/players';
+import { getPushToken, DEVICE } from '../../shell/host';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
-import { SESSION, setSession } from '../../shell/storage/session';
+import { SESSION, setSession } from '../../shell/storage';
 import { pageValue, setPageValue } from '../../shell/dom';
 import { configureCountdown, START_COUNT_DOWN } from './countdown';
 import { SET_FRIENDS, configureFriends } from '../friends';

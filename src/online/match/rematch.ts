@@ -10,7 +10,8 @@
 import { ById, setPageValue } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { Text } from '../../shell/languages';
-import { SESSION, setSession, type MemberRecord } from '../../shell/storage/session';
+import type { MemberRecord } from '../../shell/storage';
+import { SESSION, setSession } from '../../shell/storage';
 import { COUNTDOWN, restartCountdown } from './countdown';
 import { PUSH_CMD } from '../push/push-commands';
 import { CLOUD, setCloud } from '../records';

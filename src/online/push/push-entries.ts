@@ -3,20 +3,18 @@
 // player controllers' online link, and the board view the gate plays
 // received moves on.
 
-import type { Board3D } from '../../board/board3d';
+import type { Board3D } from '../../board';
 import { currentGame } from '../../menus/live-game';
-import type { OnlineLink } from '../../model/players/player-env';
-import type { Players } from '../../model/players/players';
-import { EnginePlayer, PLAYER_COMMAND } from '../../model/players/players';
+import type { OnlineLink, Players } from '../../model/players';
+import { EnginePlayer, PLAYER_COMMAND } from '../../model/players';
 import { Game_MSGBox } from '../../menus/screens/boxes';
 import { SET_BG_COVER } from '../../shell/cover';
 import { ById, display, setPageValue } from '../../shell/dom';
 import { Text } from '../../shell/languages';
-import { APP, installApp } from '../../shell/start/app-services';
-import { DEVICE } from '../../shell/host/device-flags';
-import { setEntryHandler } from '../../shell/host/entry-handlers';
+import { APP, installApp } from '../../shell/start';
+import { DEVICE, setEntryHandler } from '../../shell/host';
 import { showNotice } from '../../shell/notice';
-import { SESSION } from '../../shell/storage/session';
+import { SESSION } from '../../shell/storage';
 import { START_COUNT_DOWN, configureCountdown } from '../match/countdown';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../match/matchmaking';
 import { SET_MEMBER_AVATAR, botAvatarFile } from '../match/member-avatar';

@@ -6,11 +6,10 @@
 // back-off, and a move that cannot be delivered in time is reported to the
 // player instead of stalling silently.
 
-import { WebviewMessage, getPushToken } from '../../shell/host/bridge';
-import { CMD } from '../../shell/host/bridge-commands';
+import { WebviewMessage, getPushToken, CMD } from '../../shell/host';
 import { MSG } from '../../shell/log';
-import { SESSION } from '../../shell/storage/session';
-import { GameThemes, SETTINGS } from '../../shell/start/start-config';
+import { SESSION } from '../../shell/storage';
+import { GameThemes, SETTINGS } from '../../shell/start';
 import { CLOUD, setCloud } from '../records';
 import { ONLINE } from '../backend/online-state';
 import { redacted } from '../backend/redact';

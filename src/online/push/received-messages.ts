@@ -9,12 +9,10 @@
 // it to end. A stand-in move for a seat whose exit has not reached this
 // device yet waits a few seconds for that exit.
 
-import type { Game } from '../../model/game/game';
+import type { Game } from '../../model/game';
 import { Text } from '../../shell/languages';
 import { MSG } from '../../shell/log';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { SaveStorageItem } from '../../shell/storage/storage';
-import { KEY } from '../../shell/storage/stored-keys';
+import { SESSION, setSession, SaveStorageItem, KEY } from '../../shell/storage';
 import { CLOUD, setCloud } from '../records';
 import { setOnline } from '../backend/online-state';
 import { KNOWN_COMMANDS, PUSH_CMD } from './push-commands';

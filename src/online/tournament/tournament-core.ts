@@ -9,7 +9,7 @@ import { avatarOver, isAvatarFile } from '../../menus/appearance/avatar-setup';
 import { playerFallback } from '../../menus/theme-view';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';
-import { SESSION } from '../../shell/storage/session';
+import { SESSION } from '../../shell/storage';
 import { START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
 import { FCM_FIREBASE_REQUEST, fanOutToRoster } from '../push/push-transport';
 import type { MessageBody } from '../push/push-transport';

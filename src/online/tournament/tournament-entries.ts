@@ -4,8 +4,8 @@
 // winner screen through the menus' parts, the launch through the sessions'
 // parts, and the board view plays the moves a spectator follows.
 
-import type { Board3D } from '../../board/board3d';
-import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
+import type { Board3D } from '../../board';
+import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session';
 import { PLAYER } from '../../menus/appearance/avatar-setup';
 import { LoadConfigGames } from '../../menus/controller';
 import { CancelCreateTicket, Offer_Restart_Game } from '../../menus/game/ingame';
@@ -16,17 +16,13 @@ import { Create_Game } from '../../menus/game/setup';
 import { MENU, setMenu } from '../../menus/state';
 import { colour } from '../../menus/theme-view';
 import { WINNER_UI } from '../../menus/game/winner';
-import type { Players } from '../../model/players/players';
-import { WebviewMessage, getPushToken } from '../../shell/host/bridge';
-import { ARG, CMD } from '../../shell/host/bridge-commands';
-import { DEVICE } from '../../shell/host/device-flags';
+import type { Players } from '../../model/players';
+import { WebviewMessage, getPushToken, ARG, CMD, DEVICE, reloadPage } from '../../shell/host';
 import { Text } from '../../shell/languages';
 import type { TextKey } from '../../shell/languages';
-import { reloadPage } from '../../shell/host/host-entry';
-import { APP } from '../../shell/start/app-services';
+import { APP, GameThemes } from '../../shell/start';
 import { BClick } from '../../shell/screen-stack';
-import { SESSION } from '../../shell/storage/session';
-import { GameThemes } from '../../shell/start/start-config';
+import { SESSION } from '../../shell/storage';
 import { SEARCH } from '../match/matchmaking';
 import { SET_MEMBER_AVATAR } from '../match/member-avatar';
 import { ONLINE, setOnline } from '../backend/online-state';

@@ -3,14 +3,12 @@
 // member, or this device itself.
 
 import { ById } from '../../shell/dom';
-import { SESSION, setSession } from '../../shell/storage/session';
+import { SESSION, setSession, writeStorageRecord, FILE } from '../../shell/storage';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
 import { setOnline, ONLINE } from '../backend/online-state';
 import { FCM_RECIEVED_MESSAGE, setRoomSize } from '../push/received-messages';
 import { CLOUD, PLAYERS_DATA_ARRAY, TOURNAMENT, setCloud, setTournament, setTournamentGame, MY_TOURNAMENTS } from '../records';
 import type { MemberRecord } from '../records';
-import { writeStorageRecord } from '../../shell/storage/storage';
-import { FILE } from '../../shell/storage/stored-keys';
 import type { GameInfo } from './tournament-ports';
 import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from './tournament-ports';
 import {

@@ -3,11 +3,9 @@
 // members, the match roster of at most four, a returning player), seat
 // changes, and building, applying and sending the game info.
 
-import { Id_Encoder } from '../../shell/host/identity';
+import { Id_Encoder } from '../../shell/host';
 import { ById, pageValue } from '../../shell/dom';
-import { SESSION, setSession } from '../../shell/storage/session';
-import { writeStorageRecord } from '../../shell/storage/storage';
-import { FILE } from '../../shell/storage/stored-keys';
+import { SESSION, setSession, writeStorageRecord, FILE } from '../../shell/storage';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
 import { FRIENDS, clearInvitedFriend } from '../friends';
 import { ONLINE, setOnline } from '../backend/online-state';

@@ -7,8 +7,8 @@
 // and changes nothing.
 
 import { GAME_NAMES } from '../../menus/game/setup';
-import { isMatchMode } from '../../model/game/constants';
-import { SESSION } from '../../shell/storage/session';
+import { isMatchMode } from '../../model/game';
+import { SESSION } from '../../shell/storage';
 import { RECIEVED_TOURNAMENT_INQUIRY } from '../friends';
 import { ONLINE } from '../backend/online-state';
 import type { MessageBody } from '../push/push-transport';

@@ -3,8 +3,7 @@
 // bridge command that the iOS host expects before the first request, and the
 // host entry point with which it answers.
 
-import type { Bridge, EngineWorkerHandlers, EngineWorkerPort, WorkerFactory } from '../../model/players/player-env';
-import type { Players } from '../../model/players/players';
+import type { Bridge, EngineWorkerHandlers, EngineWorkerPort, WorkerFactory, Players } from '../../model/players';
 import { CMD } from './bridge-commands';
 import { WebviewMessage } from './bridge';
 import { setEntryHandler } from './entry-handlers';

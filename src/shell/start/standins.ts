@@ -4,10 +4,8 @@
 // screens, the option fields the stored options restore into, and a holder of
 // the resumed game's state.
 
-import type { Game } from '../../model/game/game';
-import type { MatchMode } from '../../model/game/constants';
-import { createMatchContext } from '../../model/game/context';
-import { GameFactory } from '../../model/game/factory';
+import type { Game, MatchMode } from '../../model/game';
+import { createMatchContext, GameFactory } from '../../model/game';
 import type { AppServices, BoardServices, MenuServices, ThemeObject, ThemeServices } from './app-services';
 
 import { ARG, CMD } from '../host/bridge-commands';

@@ -4,9 +4,7 @@
 // goes to the host's protected store beside it.
 
 import * as v from 'valibot';
-import { MATCH_MODES } from '../../model/game/constants';
-import { createMatchContext } from '../../model/game/context';
-import { GameFactory } from '../../model/game/factory';
+import { MATCH_MODES, createMatchContext, GameFactory } from '../../model/game';
 import type { Parsed } from '../parsed';
 import { fail, parseJson, parseRecord } from '../parsed';
 
