@@ -1,20 +1,21 @@
 // The menu build: every screen made in one pass, in a fixed order, into one
 // markup text that goes into "controls" in one step; the main menu becomes
 // the root of the screen stack, the late steps fill the holders, the labels
-// get their texts, and the stored options are restored. Also the page's
-// fixed elements, made once when the page loads.
+// get their texts, and the stored options are restored. At start-up the
+// screens behind the main menu go in just after the frame that shows it.
+// Also the page's fixed elements, made once when the page loads.
 
 import { settleModelsInTurn } from '../pieces/mesh-data';
 import { setTimer } from '../shell/clock';
 import { CreateElement_CSS } from '../shell/content-loader';
-import { DEVICE } from '../shell/host';
-import { make } from '../shell/dom';
+import { DEVICE, HOST_VALUES } from '../shell/host';
+import { buildLater, buildNow, make } from '../shell/dom';
 import { zoomedPageSize } from '../shell/page-zoom';
-import { buildLanguageScreens, firstStartLanguage } from '../shell/language-screens';
+import { buildLanguageScreens, firstStartLanguage, opensLanguageFirst } from '../shell/language-screens';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
-import { GameThemes, SETTINGS, STARTUP, GetGetStorageItems } from '../shell/start';
+import { GameThemes, SETTINGS, STARTUP, GetGetStorageItems, showStartChoices } from '../shell/start';
 import { GetStorageItem, KEY } from '../shell/storage';
 import { Locations } from '../shell/locations';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './appearance/avatar-setup';
@@ -25,10 +26,11 @@ import { resetRematchBar } from './game/ingame';
 import type { Markup } from './markup';
 import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from './markup';
 import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
-import { CHOSEN, fillIcon, showCurrentOptions } from './game/options';
-import { ById, display } from './page';
+import { CHOSEN, SetAutoFirstPerson, fillIcon, showCurrentOptions } from './game/options';
+import { markSeatKind } from './game/setup';
+import { ById, display, pageValue, setPageValue } from './page';
 import { PARTS } from './services';
-import { setMenu } from './state';
+import { MENU, setMenu } from './state';
 import { LGN, colour, cssUrl } from './theme-view';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
@@ -52,7 +54,7 @@ import {
 } from './screens/setup-screens';
 import { fillMatchTiles, fillPlayerCountTiles } from './screens/tiles';
 import { TOURNAMENT_UI_LOBBY, fillTournamentLobby } from './screens/tournament-screens';
-import { Device_Type_DIV } from './appearance/layout-chooser';
+import { Device_Type_DIV, showsLayoutChooser } from './appearance/layout-chooser';
 
 /** The hidden page values the board view, the computer players and the start-up read, with their values at load. */
 export const PAGE_VALUES: ReadonlyArray<readonly [string, string]> = [
@@ -128,13 +130,14 @@ function fillLabels(lang: LanguageObject): void {
   for (const el of document.getElementsByName('CancelButton')) el.textContent = Text('_104', lang);
 }
 
-/** Text colour of the system texts and cancel buttons, except one already in the choice green. */
-function colourTexts(): void {
-  for (const name of ['SysTextColor', 'CancelButton']) {
-    for (const el of document.getElementsByName(name)) {
-      const c = el.style.color;
-      if (c !== CHOSEN && c !== 'rgb(0, 162, 0)') el.style.color = colour('ThemeColor');
-    }
+/** Text colour of the system texts and cancel buttons under a root, except one already in the choice green. */
+function colourTexts(root: Document | Element): void {
+  const named = '[name="SysTextColor"], [name="CancelButton"]';
+  const texts = [...root.querySelectorAll<HTMLElement>(named)];
+  if (root instanceof HTMLElement && root.matches(named)) texts.unshift(root);
+  for (const el of texts) {
+    const c = el.style.color;
+    if (c !== CHOSEN && c !== 'rgb(0, 162, 0)') el.style.color = colour('ThemeColor');
   }
 }
 
@@ -208,25 +211,31 @@ function frameClose(): Markup {
   return html`</div></td></tr><tr><td id="MainSpacer2"></td></tr></table></div>`;
 }
 
-/** Builds every menu screen anew, then restores the stored options and shows the main menu. */
-export function LoadThemeToolBars(): void {
-  const controls = ById('controls');
-  if (!controls) return;
-  resetClicks();
-  // The new screens hold a new map: its highlight starts over.
-  resetMap();
-  setMenu({
-    LetSpc: DEVICE.IsPhone ? '' : 'letter-spacing: 5px; ',
-    IcTop1: DEVICE.VirtualTablet ? -10 : 0,
-    IcTop2: DEVICE.VirtualTablet ? -20 : 0,
-  });
-  // Measured before the menus go in: read after, the window's size would make
-  // the browser lay out the whole new markup once more than showing it does.
-  const area = zoomedPageSize();
-  const Code = join([
-    MyInfoDiv(),
-    frameOpen(),
-    GameSelectDiv(),
+/** The hidden page values the options screens mark, as they are at one moment of the build. */
+const OPTION_VALUES = ['level', 'forcejump', 'Helper', 'promotion_piece', 'algorithm_name'] as const;
+
+function optionValues(): string[] {
+  return OPTION_VALUES.map((id) => pageValue(id));
+}
+
+/** Marks the options as `showCurrentOptions` did with these page values in place. */
+function markOptions(values: readonly string[]): void {
+  OPTION_VALUES.forEach((id, i) => setPageValue(id, values[i] ?? ''));
+  showCurrentOptions();
+}
+
+/**
+ * Whether the screens behind the main menu can wait for the first frame: only
+ * when the main menu is what this start shows and nothing of the start itself
+ * opens another screen (the language map, the layout chooser, an invite link).
+ */
+function mainMenuFirst(): boolean {
+  return !opensLanguageFirst() && !showsLayoutChooser() && !HOST_VALUES.INIT_APP_LINK;
+}
+
+/** The screens behind the main menu, in their order on the page. */
+function otherScreens(): Markup {
+  return join([
     Online_Account_Login(),
     OnlineLobbyDiv(),
     SEARCHING_PLAYFAB_FOR_MATCH(),
@@ -247,16 +256,119 @@ export function LoadThemeToolBars(): void {
     LocalPlayerTypesDiv(),
     MatchStatusDiv(),
     SavedGamesDiv(),
-    frameClose(),
   ]);
-  setMarkup(controls, Code);
-  gamepadCursors(area);
-  const scroller = ById('Config-Scroll');
+}
+
+/** Adds the language map and the region screens at the end of the menus. */
+function placeLanguageScreens(scroller: HTMLElement | null): void {
   for (const screen of buildLanguageScreens()) {
     screen.setAttribute('name', 'UI_DIV');
     appendMarkup(screen, bottomBar(backControl()));
     scroller?.appendChild(screen);
   }
+}
+
+/** What was read when the screens' markup was made, for the fills made after the first frame. */
+interface Held {
+  lastAlgorithm: string;
+  optionsBefore: string[];
+}
+
+/**
+ * The screens behind the main menu, made after the first frame: the very
+ * markup made with the main menu's, put in the same place, then the fills the
+ * build makes on them, in the build's order, and the marks of the stored
+ * options the build had already restored on the main menu.
+ */
+function buildRest(held: Held): void {
+  const scroller = ById('Config-Scroll');
+  const home = ById('GameSelectDiv');
+  if (!scroller) return;
+  const optionsAfter = optionValues();
+  const range = document.createRange();
+  range.selectNodeContents(scroller);
+  const screens = range.createContextualFragment(otherScreens().text);
+  const made = [...screens.children];
+  if (home) home.after(screens);
+  else scroller.prepend(screens);
+  placeLanguageScreens(scroller);
+  fillLobbyStatus();
+  fillSetupTiles();
+  for (const screen of made) colourTexts(screen);
+  fillLobbyScreens();
+  fillOptionLabels(LGN());
+  setMenu({ LastAIClick: held.lastAlgorithm });
+  markOptions(held.optionsBefore);
+  STARTUP.PLYS.forEach((kind, i) => markSeatKind(i + 1, kind === '3'));
+  markOptions(optionsAfter);
+  SetAutoFirstPerson(2);
+  showStartChoices();
+}
+
+function fillLobbyStatus(): void {
+  const status = ById('Status_Lobby_TD');
+  if (status) setMarkup(status, statusBlock());
+  if (DEVICE.Game_Console_IU) {
+    const first = ById('MatchStatusDiv')?.firstElementChild as HTMLElement | null | undefined;
+    if (first) first.style.maxWidth = '1000px';
+  }
+}
+
+function fillSetupTiles(): void {
+  fillPlayerCountTiles();
+  fillMatchTiles();
+  fillTournamentLobby();
+  fillIcon('Promotion0', CHOSEN);
+}
+
+function fillLobbyScreens(): void {
+  installSavedGamesScreen();
+  fillFriendsPicker();
+  fillInviteBlocks();
+  const storedName = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
+  wireNameInputs(typeof storedName === 'string' ? storedName : '');
+  if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');
+  if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
+}
+
+function fillOptionLabels(lang: LanguageObject): void {
+  fillLabels(lang);
+  showThinkingTime();
+}
+
+/** Runs once the next frame has been drawn. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimer(run, 0));
+  else setTimer(run, 0);
+}
+
+/**
+ * Builds every menu screen anew, then restores the stored options and shows the
+ * main menu. With `restAfterPaint`, on a start that shows the main menu, the
+ * other screens are made right after the frame that shows it (or at once, by
+ * the first lookup that needs them).
+ */
+export function LoadThemeToolBars(restAfterPaint = false): void {
+  const controls = ById('controls');
+  if (!controls) return;
+  // A rebuild replaces whatever an earlier build had not made yet.
+  buildLater(undefined);
+  resetClicks();
+  // The new screens hold a new map: its highlight starts over.
+  resetMap();
+  setMenu({
+    LetSpc: DEVICE.IsPhone ? '' : 'letter-spacing: 5px; ',
+    IcTop1: DEVICE.VirtualTablet ? -10 : 0,
+    IcTop2: DEVICE.VirtualTablet ? -20 : 0,
+  });
+  const later = restAfterPaint && mainMenuFirst();
+  // Measured before the menus go in: read after, the window's size would make
+  // the browser lay out the whole new markup once more than showing it does.
+  const area = zoomedPageSize();
+  const home = join([MyInfoDiv(), frameOpen(), GameSelectDiv()]);
+  setMarkup(controls, join(later ? [home, frameClose()] : [home, otherScreens(), frameClose()]));
+  gamepadCursors(area);
+  if (!later) placeLanguageScreens(ById('Config-Scroll'));
   // "MainBody" stays transparent: it lies over the board canvas, and the menus bring their own background.
   const main = ById('MainBody');
   resetPages(ById('GameSelectDiv'));
@@ -270,21 +382,13 @@ export function LoadThemeToolBars(): void {
   const menus = ById('config');
   if (menus) cursorLeavesOnTouch(menus);
   restoreAvatarChoice();
-  const status = ById('Status_Lobby_TD');
-  if (status) setMarkup(status, statusBlock());
-  if (DEVICE.Game_Console_IU) {
-    const first = ById('MatchStatusDiv')?.firstElementChild as HTMLElement | null | undefined;
-    if (first) first.style.maxWidth = '1000px';
-  }
+  if (!later) fillLobbyStatus();
   const info = ById('InfoDiv');
   if (info) setMarkup(info, infoToolbar());
   setMenu({ REMATCH_UI: rematchBar(), GamePlayers: matchModeIcons() });
   resetRematchBar();
-  fillPlayerCountTiles();
-  fillMatchTiles();
-  fillTournamentLobby();
-  fillIcon('Promotion0', CHOSEN);
-  colourTexts();
+  if (!later) fillSetupTiles();
+  colourTexts(document);
   // A rebuild (after a log-out or a theme change) replaces the pop-ups rather than adding a second set.
   const popUps = ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON', 'ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'GAME_EXIT_BOX', 'SERVER_EXITED', 'LOADING_CUPCAKE'];
   for (const id of popUps) ById(id)?.remove();
@@ -295,15 +399,9 @@ export function LoadThemeToolBars(): void {
     if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
   }
   fillPadButtons();
-  installSavedGamesScreen();
-  fillFriendsPicker();
-  fillInviteBlocks();
-  const storedName = GetStorageItem(KEY.DISPLAY_NAME_STORAGE);
-  wireNameInputs(typeof storedName === 'string' ? storedName : '');
-  if (GameThemes.SingleGame === 'Chess') display('force_jump_option', 'none');
-  if (GameThemes.SingleGame === 'Checkers') display('Promotion_Option', 'none');
-  fillLabels(LGN());
-  showThinkingTime();
+  if (!later) fillLobbyScreens();
+  fillOptionLabels(LGN());
+  const held: Held = { lastAlgorithm: MENU.LastAIClick, optionsBefore: optionValues() };
   showCurrentOptions();
 
   const config = ById('config');
@@ -314,10 +412,12 @@ export function LoadThemeToolBars(): void {
   if (DEVICE.iOSDevice) document.body.style.background = '#000';
   Device_Type_DIV();
   firstStartLanguage();
+  if (later) {
+    buildLater(() => buildRest(held));
+    afterPaint(() => buildNow());
+  }
   // The theme's models were handed over unread; they are read once the menu
   // has been drawn, before a game is likely to need them.
-  const afterPaint = (run: () => void) =>
-    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimer(run, 0)) : setTimer(run, 0);
   let first = true;
   settleModelsInTurn((run) => {
     if (first) afterPaint(run);

@@ -3,9 +3,31 @@
 // hidden page values and the elements of one name. Every helper skips an
 // element the page does not have.
 
+// The part of the page a build put off until after its first frame. Any
+// lookup that could need it makes it first, so no caller ever finds the page
+// half built: a lookup by id that misses, and every lookup by name.
+const later: { build: (() => void) | undefined } = { build: undefined };
+
+/** Registers the page's put-off part (undefined drops one not made yet, as a rebuild does). */
+export function buildLater(build: (() => void) | undefined): void {
+  later.build = build;
+}
+
+/** Makes the put-off part of the page now, when there is one; false when there was none. */
+export function buildNow(): boolean {
+  const build = later.build;
+  if (!build) return false;
+  later.build = undefined;
+  build();
+  return true;
+}
+
 /** The page element with that id, or nothing. */
 export function ById(id: string): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(id);
+  if (typeof document === 'undefined') return null;
+  const found = document.getElementById(id);
+  if (found || !buildNow()) return found;
+  return document.getElementById(id);
 }
 
 /** Sets an element's display ("" restores its default), when it exists. */
@@ -32,7 +54,9 @@ export function setPageValue(id: string, value: string | number): void {
 
 /** Every element of that name, in page order. */
 export function byName(name: string): HTMLElement[] {
-  return typeof document === 'undefined' ? [] : [...document.getElementsByName(name)];
+  if (typeof document === 'undefined') return [];
+  buildNow();
+  return [...document.getElementsByName(name)];
 }
 
 export const SHOWN = 'ViewGameDiv';

@@ -182,8 +182,12 @@ export function showLanguageMapsDiv(first: number): void {
  * over the main menu, as the first step of the first-start set-up.
  */
 export function firstStartLanguage(): void {
-  if (STARTUP.InitTheme || GetStorageItem(KEY.UserChangedLang) !== undefined) return;
-  showLanguageMapsDiv(0);
+  if (opensLanguageFirst()) showLanguageMapsDiv(0);
+}
+
+/** Whether this start opens the language map rather than the main menu. */
+export function opensLanguageFirst(): boolean {
+  return !STARTUP.InitTheme && GetStorageItem(KEY.UserChangedLang) === undefined;
 }
 
 /** The map screen and the four region screens, hidden, for the menu build to place. */

@@ -232,7 +232,11 @@ export function ChangePlayer(i: number | string, v: number | string, cmd: number
   setStartup({ PLYS: plys });
   if (Number(clk) === 1) SaveStorageItem(KEY.Default_Players, plys.join(','));
   CreatePlayerType();
-  const computer = Number(cmd) === 2;
+  markSeatKind(seat, Number(cmd) === 2);
+}
+
+/** Marks a seat's tile of a person here or of the computer as the chosen one. */
+export function markSeatKind(seat: number, computer: boolean): void {
   const chosen = ById(`Icon_${computer ? 2 : 1}_${seat}`);
   const other = ById(`Icon_${computer ? 1 : 2}_${seat}`);
   if (chosen) {

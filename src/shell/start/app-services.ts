@@ -43,8 +43,11 @@ export interface ThemeServices {
 export interface MenuServices {
   /** The page's fixed elements ("Zoomer", "CanvasDiv", "config", "ConsoleCover", the seat inputs...). */
   GetCanvasCode(lang: LanguageObject): Node;
-  /** Builds every menu anew; ends with `GetGetStorageItems`. */
-  LoadThemeToolBars(): void;
+  /**
+   * Builds every menu anew; ends with `GetGetStorageItems`. With `restAfterPaint`
+   * the screens not shown first may be made just after the first frame.
+   */
+  LoadThemeToolBars(restAfterPaint?: boolean): void;
   OpenMediaViewer(): void;
   ChangePlayer(seat: number, kind: string, shown: number, mode: number): void;
   ChangeHelper(value: string): void;

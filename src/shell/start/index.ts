@@ -14,4 +14,5 @@ export {
   SetBodyZoom,
   initApp,
   showLoadFailure,
+  showStartChoices,
 } from './startup';

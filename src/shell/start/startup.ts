@@ -375,11 +375,11 @@ export function ConfigureGame(): void {
   } else if (isPhoneLayout()) {
     // The host turns the screen upright; the menus are laid out once it has.
     WebviewMessage(CMD.PORTRAIT, '');
-    setTimer(() => APP.menus.LoadThemeToolBars(), TURN_WAIT_MS);
+    setTimer(() => APP.menus.LoadThemeToolBars(true), TURN_WAIT_MS);
   } else {
     // Nothing to wait for where no turn was asked: the menus come on the next
     // tick, still after the rest of this call (the web push start below).
-    setTimer(() => APP.menus.LoadThemeToolBars(), 0);
+    setTimer(() => APP.menus.LoadThemeToolBars(true), 0);
   }
   if (STARTUP.Initialize_Firebase && STARTUP.GameDevice !== 'XBox' && DEVICE.AndroidDevice === 0 && !DEVICE.iOSDevice) {
     setStartup({ Initialize_Firebase: false });
@@ -438,6 +438,23 @@ export function GetGetStorageItems(): void {
     setStartup({ ChangeTheme: false });
   }
   ById('ThemeLoadder')?.classList.add(HIDDEN);
+  const lang = STARTUP.This_Theme?.Lang ?? activeLanguage();
+  const title = GameThemes.APP === 'Quillon' ? Text('_11', lang) : GameThemes.APP === 'Vantrel' ? Text('_12', lang) : Text('_10', lang);
+  setStartup({ AppTitle: title });
+  // The window and the browser's tab name the edition, as its menus do.
+  if (typeof document !== 'undefined' && title) document.title = title;
+  showStartChoices();
+  if (HOST_VALUES.INIT_APP_LINK) APP.online.LOAD_INVITE_LINK(HOST_VALUES.IMPORT_APP_LINK);
+  const main = ById('MainBody');
+  if (main) {
+    main.style.display = 'block';
+    main.style.visibility = 'visible';
+  }
+  if (GameThemes.EDIT_MODE) APP.online.START_VIRTUAL_NOTIFICATION_TIMER();
+}
+
+/** The theme's and the sets' pictures, the tournament's title and the maps button, on the screens that show them. */
+export function showStartChoices(): void {
   const image = APP.themes.themeImage();
   const tile = ById('ThisThemeIMG');
   if (tile && image) {
@@ -450,22 +467,10 @@ export function GetGetStorageItems(): void {
   const checkersTile = ById('ThisCheckersIMG');
   if (checkersTile && sets.CheckersIMG) checkersTile.style.backgroundImage = `url("${encodeURI(sets.CheckersIMG)}")`;
 
-  const lang = STARTUP.This_Theme?.Lang ?? activeLanguage();
-  const title = GameThemes.APP === 'Quillon' ? Text('_11', lang) : GameThemes.APP === 'Vantrel' ? Text('_12', lang) : Text('_10', lang);
-  setStartup({ AppTitle: title });
-  // The window and the browser's tab name the edition, as its menus do.
-  if (typeof document !== 'undefined' && title) document.title = title;
   const titleInput = ById('TOURNAMENT_INPUT_TITLE') as HTMLInputElement | null;
-  if (titleInput) titleInput.value = storedText(KEY.TOURNAMENT_STORAGE_TITLE) || title;
-  if (HOST_VALUES.INIT_APP_LINK) APP.online.LOAD_INVITE_LINK(HOST_VALUES.IMPORT_APP_LINK);
+  if (titleInput) titleInput.value = storedText(KEY.TOURNAMENT_STORAGE_TITLE) || STARTUP.AppTitle;
   const maps = ById('MapsBClick');
   if (maps) maps.style.display = 'block';
-  const main = ById('MainBody');
-  if (main) {
-    main.style.display = 'block';
-    main.style.visibility = 'visible';
-  }
-  if (GameThemes.EDIT_MODE) APP.online.START_VIRTUAL_NOTIFICATION_TIMER();
 }
 
 /** The board picture of the applied theme for the seat count. */

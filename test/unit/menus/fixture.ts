@@ -70,7 +70,9 @@ function fns<T extends object>(names: readonly (keyof T)[], results: Partial<Rec
 export const THEME = { ThemeColor: '#e0a030', ThemeFillColor: 'rgba(10, 20, 30, 0.9)' };
 
 /** A page with the menus built, as after start-up; the launch creates the game at once. */
-export function buildMenus(options: { phone?: boolean; console?: boolean; stored?: Record<string, unknown> } = {}): MenuRig {
+export function buildMenus(
+  options: { phone?: boolean; console?: boolean; stored?: Record<string, unknown>; restAfterPaint?: boolean } = {},
+): MenuRig {
   resetShell();
   resetMenuState();
   resetMenuParts();
@@ -123,7 +125,7 @@ export function buildMenus(options: { phone?: boolean; console?: boolean; stored
 
   document.body.appendChild(GetCanvasCode(activeLanguage()));
   InsertMain();
-  LoadThemeToolBars();
+  LoadThemeToolBars(options.restAfterPaint === true);
   return { clock, host, board, players, online, launches, frames };
 }
 
