@@ -18,9 +18,9 @@ import type { GameSessions, GameSessionsOptions } from '../board/session/session
 import { installGameSessions } from '../board/session/sessions';
 import { createMatchContext } from '../model/game/context';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../online/match/matchmaking';
-import { REMATCH_PARTS, installRematchEntries } from '../online/match/rematch-entries';
-import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from '../online/push/push-entries';
-import { installTournamentEntries } from '../online/tournament/tournament-entries';
+import { REMATCH_PARTS, installRematchEntries } from './online/rematch-entries';
+import { ONLINE_LINK, RecievedMove, clearRecievedMove, installPushEntries } from './online/push-entries';
+import { installTournamentEntries } from './online/tournament-entries';
 import { Players } from '../model/players/players';
 import { browserWorkerFactory, engineBridge, installEngineEntries } from '../shell/host/engine-host';
 import { DEVICE } from '../shell/host/device-flags';

@@ -8,7 +8,7 @@
 import type { ModelHooks } from '../model/game/context';
 import type { Game } from '../model/game/game';
 import type { MainMenuItem } from '../themes/home-layouts';
-import type { Markup } from './markup';
+import type { Markup } from '../shell/markup';
 
 /** The board view `Board3D`, as far as the menus use it. */
 export interface MenuBoard {

@@ -11,7 +11,7 @@ import { Avatar_Path, Locations } from '../shell/locations';
 import { DEVICE } from '../shell/host/device-flags';
 import { GameThemes } from '../shell/start/start-config';
 import { STARTUP } from '../shell/start/startup-state';
-import { cssValue } from './markup';
+import { cssValue } from '../shell/markup';
 
 /** The fields of the theme object that the menus read. */
 export interface MenuTheme {

@@ -15,7 +15,7 @@ import { Text } from '../shell/languages';
 import { SESSION } from '../shell/storage/session';
 import { getStorageRecord, writeStorageRecord } from '../shell/storage/storage';
 import { FILE } from '../shell/storage/stored-keys';
-import { click, html, setMarkup, type Markup } from '../menus/markup';
+import { click, html, setMarkup, type Markup } from '../shell/markup';
 import { knownAvatar } from './match/match-start';
 import { setOnline } from './backend/online-state';
 import { CLOUD, PLAYERS_DATA_ARRAY, setTournament, setTournamentGame, type MemberRecord } from './records';

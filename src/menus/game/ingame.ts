@@ -22,11 +22,11 @@ import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage'
 import { KEY } from '../../shell/storage/stored-keys';
 import { OPEN_DELAY_MS, LoadConfigGames, SetOrientation, hideOptionsDiv, showMainCover, hideMainCover } from '../controller';
 import { stopFireworks } from './fireworks';
-import { setMarkup } from '../markup';
+import { setMarkup } from '../../shell/markup';
 import { deleteCameraRecords } from './options';
 import { ById, boardOutOfView, display, hideClass, viewClass, visibility } from '../page';
 import { PARTS } from '../services';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { T, theme } from '../theme-view';
 import { WINNER_UI } from './winner';
 

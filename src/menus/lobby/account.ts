@@ -22,9 +22,9 @@ import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
 import { PLAYER } from '../appearance/avatar-setup';
 import { hideOptionsDiv, showLoginDiv } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
-import { runClick } from '../markup';
+import { runClick } from '../../shell/markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from '../page';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { errorBoxLines } from '../screens/boxes';
 import { PARTS } from '../services';
 

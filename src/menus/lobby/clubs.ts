@@ -11,8 +11,8 @@ import { GetStorageItem, SaveStorageItem } from '../../shell/storage/storage';
 import { KEY } from '../../shell/storage/stored-keys';
 import { DEVICE } from '../../shell/host/device-flags';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { appendMarkup, html } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { appendMarkup, html } from '../../shell/markup';
 import { ById, display } from '../page';
 import { T, colour } from '../theme-view';
 

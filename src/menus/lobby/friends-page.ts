@@ -12,7 +12,7 @@ import { CLOUD } from '../../online/records';
 import { FRIENDS_CLICK, MY_FRIENDS, avatarBackground, type FriendRecord } from '../../online/friends';
 import { getStorageRecord, writeStorageRecord } from '../../shell/storage/storage';
 import { FILE } from '../../shell/storage/stored-keys';
-import { click, html, setMarkup, type Markup } from '../markup';
+import { click, html, setMarkup, type Markup } from '../../shell/markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass } from '../page';
 import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER } from '../game/saved-games';

@@ -11,10 +11,10 @@ import { DEVICE } from '../../shell/host/device-flags';
 import { setPageValue } from '../../shell/dom';
 import { setSession } from '../../shell/storage/session';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { html, join } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, join } from '../../shell/markup';
 import { ById, byName, display } from '../page';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { T, colour, cssUrl, gameTitle } from '../theme-view';
 import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, playerCountPicture } from '../screens/tiles';
 

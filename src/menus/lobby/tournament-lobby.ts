@@ -12,8 +12,8 @@
 
 import { avatarOver } from '../appearance/avatar-setup';
 import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from '../controller';
-import type { Markup } from '../markup';
-import { click, html, releaseClicks, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { click, html, releaseClicks, setMarkup } from '../../shell/markup';
 import { ById, pageValue, setPageValue } from '../page';
 import { Create_Game } from '../game/setup';
 import { T, colour, cssUrl, playerFallback, seatFallback } from '../theme-view';

@@ -5,8 +5,8 @@
 import { Locations } from '../../shell/locations';
 import { DEVICE } from '../../shell/host/device-flags';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { html, join, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, join, setMarkup } from '../../shell/markup';
 import { ById } from '../page';
 import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
 import { KEYID, colour, cssUrl, seatPictureBackground } from '../theme-view';

@@ -4,7 +4,7 @@
 // the account; and the host's report of going to the background.
 
 import * as v from 'valibot';
-import { MENU, setMenu } from '../../menus/state';
+import { MENU, setMenu } from '../menu-state';
 import { ARG, CMD, ENTRY } from '../../shell/host/bridge-commands';
 import { setEntryHandler } from '../../shell/host/entry-handlers';
 import { WebviewMessage } from '../../shell/host/bridge';

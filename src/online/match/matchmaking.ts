@@ -31,7 +31,7 @@ import { SETTINGS } from '../../shell/start/start-config';
 import { SetTransition, ViewLoad } from '../../board/session/launch';
 import { hideMainCover, hideOptionsDiv, showMainCover } from '../../menus/controller';
 import { boardOutOfView } from '../../menus/page';
-import { MENU, setMenu } from '../../menus/state';
+import { MENU, setMenu } from '../menu-state';
 import { gameTitle } from '../../menus/theme-view';
 
 /** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */

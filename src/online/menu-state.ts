@@ -5,8 +5,8 @@
 
 import type { MatchChoice } from '../online/match/match-queues';
 import { newMatchChoice } from '../online/match/match-queues';
-import type { Markup } from './markup';
-import { EMPTY } from './markup';
+import type { Markup } from '../shell/markup';
+import { EMPTY } from '../shell/markup';
 
 /** The matchmaking choice of online play; the local set-up and the lobby pickers write its game and match mode. */
 export type MatchPostData = MatchChoice;

@@ -18,12 +18,12 @@ import { DEVICE } from '../../shell/host/device-flags';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
 import { SESSION, setSession } from '../../shell/storage/session';
 import { pageValue, setPageValue } from '../../shell/dom';
-import { configureCountdown, START_COUNT_DOWN } from './countdown';
-import { SET_FRIENDS, configureFriends } from '../friends';
-import { ONLINE } from '../backend/online-state';
-import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from '../push/push-transport';
-import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
-import { setNetworkGamePort } from '../push/received-messages';
+import { configureCountdown, START_COUNT_DOWN } from '../../online/match/countdown';
+import { SET_FRIENDS, configureFriends } from '../../online/friends';
+import { ONLINE } from '../../online/backend/online-state';
+import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from '../../online/push/push-transport';
+import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from '../../online/match/rematch';
+import { setNetworkGamePort } from '../../online/push/received-messages';
 
 /** What the winner screen and the rematch bar call. */
 export const REMATCH_PARTS = { Cancel_Rematch, acceptOnlineRematch, SUBMIT_GAME_RESTART_FNC };

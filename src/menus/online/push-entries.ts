@@ -17,11 +17,11 @@ import { DEVICE } from '../../shell/host/device-flags';
 import { setEntryHandler } from '../../shell/host/entry-handlers';
 import { showNotice } from '../../shell/notice';
 import { SESSION } from '../../shell/storage/session';
-import { START_COUNT_DOWN, configureCountdown } from '../match/countdown';
-import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../match/matchmaking';
-import { SET_MEMBER_AVATAR, botAvatarFile } from '../match/member-avatar';
-import { ONLINE } from '../backend/online-state';
-import { CLOUD, setTournamentGame } from '../records';
+import { START_COUNT_DOWN, configureCountdown } from '../../online/match/countdown';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../../online/match/matchmaking';
+import { SET_MEMBER_AVATAR, botAvatarFile } from '../../online/match/member-avatar';
+import { ONLINE } from '../../online/backend/online-state';
+import { CLOUD, setTournamentGame } from '../../online/records';
 import {
   FCM_NOTIFICATION,
   IMPORT_ACCESS_TOKEN,
@@ -33,8 +33,8 @@ import {
   setPlayerIdSource,
   configureTransport,
   tokenState,
-} from './push-transport';
-import { FCM_RECIEVED_MESSAGE, receivedAnimationDone, setBackgroundSource, setNetworkGamePort } from './received-messages';
+} from '../../online/push/push-transport';
+import { FCM_RECIEVED_MESSAGE, receivedAnimationDone, setBackgroundSource, setNetworkGamePort } from '../../online/push/received-messages';
 
 /** The move being played came from another device, so the end of its turn does not send it back. */
 const received = { move: false };
