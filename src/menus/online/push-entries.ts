@@ -4,11 +4,11 @@
 // received moves on.
 
 import type { Board3D } from '../../board/board3d';
-import { currentGame } from '../../menus/live-game';
+import { currentGame } from '../live-game';
 import type { OnlineLink } from '../../model/players/player-env';
 import type { Players } from '../../model/players/players';
 import { EnginePlayer, PLAYER_COMMAND } from '../../model/players/players';
-import { Game_MSGBox } from '../../menus/screens/boxes';
+import { Game_MSGBox } from '../screens/boxes';
 import { SET_BG_COVER } from '../../shell/cover';
 import { ById, display, setPageValue } from '../../shell/dom';
 import { Text } from '../../shell/languages';
