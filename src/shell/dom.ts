@@ -1,7 +1,7 @@
 // Small page helpers shared by the shell's screens, the board's game
 // sessions and the menus: elements by id, their display and visibility, the
-// hidden page values and the elements of one name. Every helper skips an
-// element the page does not have.
+// hidden page values, the elements of one name and the small marks kept on
+// an element. Every helper skips an element the page does not have.
 
 /** The page element with that id, or nothing. */
 export function ById(id: string): HTMLElement | null {
@@ -64,4 +64,17 @@ export function make<K extends keyof HTMLElementTagNameMap>(
   for (const c of classes) element.classList.add(c);
   if (text !== undefined) element.textContent = text;
   return element;
+}
+
+/** A small number kept on the element itself ("mark"); undefined while unset. */
+export function mark(el: Element | null, name = 'tag'): number | undefined {
+  const raw = (el as HTMLElement | null)?.dataset?.[name];
+  return raw === undefined ? undefined : Number(raw);
+}
+
+export function setMark(el: Element | null, value: number | undefined, name = 'tag'): void {
+  const h = el as HTMLElement | null;
+  if (!h) return;
+  if (value === undefined) delete h.dataset[name];
+  else h.dataset[name] = String(value);
 }

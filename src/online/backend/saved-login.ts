@@ -3,8 +3,7 @@
 // globals at log-out. A password goes only to the host's protected store.
 
 import { setMenu } from '../menu-state';
-import { mark, setMark } from '../../menus/page';
-import { ById, display } from '../../shell/dom';
+import { ById, display, mark, setMark } from '../../shell/dom';
 import { deleteProtected, saveProtected } from '../../shell/storage/protected-store';
 import { setSession } from '../../shell/storage/session';
 import { DeleteStorageItem, SaveStorageItem } from '../../shell/storage/storage';
