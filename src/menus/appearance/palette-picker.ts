@@ -29,7 +29,8 @@ import { ById, display, viewClass } from '../page';
 import { Error_MSGBox } from '../screens/boxes';
 import { barControl, bottomBar } from '../screens/setup-screens';
 import { MENU, setMenu } from '../../online/menu-state';
-import { KEYID, T, cssUrl } from '../theme-view';
+import { T } from '../theme-view';
+import { KEYID, cssUrl } from '../../shell/avatars';
 
 export type PaletteKind = 'PHONE' | 'TABLET';
 

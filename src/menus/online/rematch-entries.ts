@@ -4,14 +4,14 @@
 // winner screen and rematch bar reach them through the menus' parts.
 
 import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
-import { currentGame } from '../../menus/live-game';
-import { Accept_Rematch } from '../../menus/game/rematch';
-import { Offer_Restart_Game } from '../../menus/game/ingame';
-import { PARTS as MENU_PARTS } from '../../menus/services';
-import { boardOutOfView } from '../../menus/page';
-import { colour } from '../../menus/theme-view';
-import { matchIcons } from '../../menus/screens/game-screens';
-import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { currentGame } from '../live-game';
+import { Accept_Rematch } from '../game/rematch';
+import { Offer_Restart_Game } from '../game/ingame';
+import { PARTS as MENU_PARTS } from '../services';
+import { boardOutOfView } from '../page';
+import { colour } from '../theme-view';
+import { matchIcons } from '../screens/game-screens';
+import { PLAYER } from '../../shell/avatars';
 import { PLAYER_COMMAND, type Players } from '../../model/players/players';
 import { getPushToken } from '../../shell/host/bridge';
 import { DEVICE } from '../../shell/host/device-flags';

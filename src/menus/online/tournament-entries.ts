@@ -6,16 +6,16 @@
 
 import type { Board3D } from '../../board/board3d';
 import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
-import { PLAYER } from '../../menus/appearance/avatar-setup';
-import { LoadConfigGames } from '../../menus/controller';
-import { CancelCreateTicket, Offer_Restart_Game } from '../../menus/game/ingame';
-import { currentGame } from '../../menus/live-game';
-import { Game_MSGBox } from '../../menus/screens/boxes';
-import { PARTS as MENU_PARTS, installMenuParts } from '../../menus/services';
-import { Create_Game } from '../../menus/game/setup';
+import { PLAYER } from '../../shell/avatars';
+import { LoadConfigGames } from '../controller';
+import { CancelCreateTicket, Offer_Restart_Game } from '../game/ingame';
+import { currentGame } from '../live-game';
+import { Game_MSGBox } from '../screens/boxes';
+import { PARTS as MENU_PARTS, installMenuParts } from '../services';
+import { Create_Game } from '../game/setup';
 import { MENU, setMenu } from '../../online/menu-state';
-import { colour } from '../../menus/theme-view';
-import { WINNER_UI } from '../../menus/game/winner';
+import { colour } from '../theme-view';
+import { WINNER_UI } from '../game/winner';
 import type { Players } from '../../model/players/players';
 import { WebviewMessage, getPushToken } from '../../shell/host/bridge';
 import { ARG, CMD } from '../../shell/host/bridge-commands';

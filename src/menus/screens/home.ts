@@ -20,7 +20,8 @@ import { html, join } from '../../shell/markup';
 import { ReplayJson, Set_Replay } from '../game/replay-tiles';
 import { PARTS } from '../services';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../game/setup';
-import { T, colour, cssUrl, theme } from '../theme-view';
+import { T, colour, theme } from '../theme-view';
+import { cssUrl } from '../../shell/avatars';
 
 // Account screen. Its controls act on the online account and belong to online play.
 

@@ -20,7 +20,8 @@ import { SET_SAVE_GAME_UI } from '../game/saved-games';
 import { ChangePlayer, showGameTypeDiv } from '../game/setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
-import { T, botPictureBackground, colour, cssUrl, seatPictureBackground } from '../theme-view';
+import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
+import { cssUrl } from '../../shell/avatars';
 
 /** A bottom bar control: its icon, a small caption and its operation. */
 export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {
