@@ -20,13 +20,14 @@ import { SESSION, setSession } from '../../shell/storage/session';
 import { GetStorageItem } from '../../shell/storage/storage';
 import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
 import { PLAYER } from '../../shell/avatars';
-import { hideOptionsDiv, showLoginDiv } from '../controller';
+import { hideMainCover, hideOptionsDiv, showLoginDiv, showMainCover } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { runClick } from '../../shell/markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from '../page';
 import { MENU, setMenu } from '../../online/menu-state';
 import { errorBoxLines } from '../screens/boxes';
 import { PARTS } from '../services';
+import { gameTitle } from '../theme-view';
 
 function input(id: string): HTMLInputElement | null {
   return ById(id) as HTMLInputElement | null;
@@ -229,7 +230,7 @@ export function DeleteOnlineAccount(_THX?: unknown): void {
   void POST_REQUEST(BACKEND.DeleteOnlineAccount);
 }
 
-/** Hands the screens login and the backend client call to online play. */
+/** Hands the screens login, the backend client and the matchmaking search call to online play. */
 export function installAccountScreens(): void {
   installOnlineScreens({
     cancelCreate,
@@ -238,5 +239,10 @@ export function installAccountScreens(): void {
     GET_PLAYFAB_ACCOUNT_INFO,
     Error_MSGBox: (lines, ownText) => errorBoxLines(lines, ownText),
     ReDraw: () => PARTS.board.invalidate(),
+    showMainCover,
+    hideMainCover,
+    hideOptionsDiv,
+    boardOutOfView,
+    gameTitle,
   });
 }

@@ -29,10 +29,7 @@ import { ById, display, hideScreen, pageValue, showScreen } from '../../shell/do
 import { Pages, dropFrontScreen, pushPage } from '../../shell/screen-stack';
 import { SETTINGS } from '../../shell/start/start-config';
 import { SetTransition, ViewLoad } from '../../board/session/launch';
-import { hideMainCover, hideOptionsDiv, showMainCover } from '../../menus/controller';
-import { boardOutOfView } from '../../menus/page';
 import { MENU, setMenu } from '../menu-state';
-import { gameTitle } from '../../menus/theme-view';
 
 /** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */
 export const TURN_MS = { iosAsk: 200, iosTicket: 450, phoneTicket: 250 } as const;
@@ -130,7 +127,7 @@ function loggedIn(): boolean {
  * the front step with the lobby's choice.
  */
 export function PLAYFAB_CLUB_MATCH(element: HTMLElement | 0): void {
-  boardOutOfView();
+  SCREENS.boardOutOfView();
   const count = Number(pageValue('Player_Count'));
   if (Number.isInteger(count) && count >= 2 && count <= 4) setSession({ Gamers: count });
   setRoomSize(1);
@@ -151,7 +148,7 @@ export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
   state.MATCH_TIMER = undefined;
   const iosPhone = DEVICE.iOSDevice && DEVICE.IsPhone;
   if (DEVICE.AndroidDevice > 0 || DEVICE.iOSDevice) {
-    if (iosPhone) showMainCover();
+    if (iosPhone) SCREENS.showMainCover();
     if (HOST_VALUES.AdmobIntial) {
       setSession({ Interstitial: true });
       WebviewMessage(CMD.Load_Network_Ad, '');
@@ -161,7 +158,7 @@ export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
       MSG('the phone turns to landscape before the ticket', 'SET_MATCHMAKING_TICKET');
       SetTransition();
       const send = () => {
-        hideMainCover();
+        SCREENS.hideMainCover();
         ViewLoad();
         CreateMatchmakingTicket(choice);
       };
@@ -188,8 +185,8 @@ function showSearchPage(choice: MatchChoice): void {
   const page = ById('SEARCHING_PLAYFAB_FOR_MATCH');
   if (!page) return;
   const line = ById('SEARCHING_CHOICE');
-  if (line) line.textContent = choice.GAME_TYPE === '' ? '' : `${gameTitle(choice.GAME_TYPE)} · ${choice.GAME_MATCH}`;
-  hideOptionsDiv(0);
+  if (line) line.textContent = choice.GAME_TYPE === '' ? '' : `${SCREENS.gameTitle(choice.GAME_TYPE)} · ${choice.GAME_MATCH}`;
+  SCREENS.hideOptionsDiv(0);
   if (Pages()[Pages().length - 1] !== page) pushPage(page);
   showScreen(page);
 }
