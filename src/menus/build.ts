@@ -33,7 +33,7 @@ import { ById, display } from './page';
 import { PARTS } from './services';
 import { setMenu } from '../online/menu-state';
 import { LGN, colour } from './theme-view';
-import { cssUrl } from '../shell/avatars';
+import { cssUrl } from '../shell/pictures';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';

@@ -8,7 +8,7 @@ import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
 import { Locations } from '../shell/locations';
-import { KEYID, avatarPath, cssUrl, svgLayer } from '../shell/avatars';
+import { KEYID, avatarPath, cssUrl, svgLayer } from '../shell/pictures';
 import { DEVICE } from '../shell/host/device-flags';
 import { STARTUP } from '../shell/start/startup-state';
 import { cssValue } from '../shell/markup';

@@ -28,7 +28,7 @@ import { ById, byName, scrollMenusTop } from '../page';
 import { Change_Player_Name_1 } from '../lobby/player-names';
 import { PARTS } from '../services';
 import { T, colour } from '../theme-view';
-import { PLAYER, avatarPath, cssUrl, isAvatarFile } from '../../shell/avatars';
+import { PLAYER, avatarPath, cssUrl, isAvatarFile } from '../../shell/pictures';
 
 function writeAvatarRules(file: string): void {
   const picture = cssUrl(avatarPath() + file);

@@ -18,7 +18,7 @@ import { TABLET_PALETTES } from '../../themes/tablet-palettes';
 import { clickLayer } from '../button';
 import type { Markup } from '../../shell/markup';
 import { cssValue, html, setMarkup } from '../../shell/markup';
-import { cssUrl } from '../../shell/avatars';
+import { cssUrl } from '../../shell/pictures';
 
 export const LAYOUT_CHOOSER_ID = 'Device_Type_DIV';
 

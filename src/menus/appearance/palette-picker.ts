@@ -30,7 +30,7 @@ import { Error_MSGBox } from '../screens/boxes';
 import { barControl, bottomBar } from '../screens/setup-screens';
 import { MENU, setMenu } from '../../online/menu-state';
 import { T } from '../theme-view';
-import { KEYID, cssUrl } from '../../shell/avatars';
+import { KEYID, cssUrl } from '../../shell/pictures';
 
 export type PaletteKind = 'PHONE' | 'TABLET';
 

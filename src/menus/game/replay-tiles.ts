@@ -10,7 +10,7 @@ import { Locations } from '../../shell/locations';
 import { ReplayGame } from '../../shell/storage/running-game';
 import { GetStorageItem } from '../../shell/storage/storage';
 import { KEY } from '../../shell/storage/stored-keys';
-import { KEYID } from '../../shell/avatars';
+import { KEYID } from '../../shell/pictures';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */
 export type ReplayRecord = Record<string, unknown> & { GameType: string; Players?: unknown; GameMatch?: unknown };

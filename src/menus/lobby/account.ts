@@ -19,7 +19,7 @@ import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScr
 import { SESSION, setSession } from '../../shell/storage/session';
 import { GetStorageItem } from '../../shell/storage/storage';
 import { KEY, PROTECTED_KEY } from '../../shell/storage/stored-keys';
-import { PLAYER } from '../../shell/avatars';
+import { PLAYER } from '../../shell/pictures';
 import { hideMainCover, hideOptionsDiv, showLoginDiv, showMainCover } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { runClick } from '../../shell/markup';

@@ -16,7 +16,7 @@ import { html, join } from '../../shell/markup';
 import { ById, byName, display } from '../page';
 import { MENU, setMenu } from '../../online/menu-state';
 import { T, colour, gameTitle } from '../theme-view';
-import { cssUrl } from '../../shell/avatars';
+import { cssUrl } from '../../shell/pictures';
 import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, playerCountPicture } from '../screens/tiles';
 
 export type PickerFamily = 'FIREBASE' | 'PLAYFAB' | 'NEW_LOBBY';

@@ -22,7 +22,7 @@ import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';
 import { setMenu } from '../../online/menu-state';
 import { UI_TOURNAMENTS_FNC } from './tournaments-page';
 import { viewClass } from '../page';
-import { playerFallback } from '../../shell/avatars';
+import { playerFallback } from '../../shell/pictures';
 
 /** The lobby's topic is the current invite token. */
 const TOPIC = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };

@@ -10,7 +10,7 @@
 // put in as text, avatar names must be of the avatar set before they reach a
 // style, and tiles named after a player id are found with getElementById.
 
-import { avatarOver, cssUrl, playerFallback } from '../../shell/avatars';
+import { avatarOver, cssUrl, playerFallback } from '../../shell/pictures';
 import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from '../controller';
 import type { Markup } from '../../shell/markup';
 import { click, html, releaseClicks, setMarkup } from '../../shell/markup';

@@ -11,7 +11,7 @@ import { PARTS as MENU_PARTS } from '../services';
 import { boardOutOfView } from '../page';
 import { colour } from '../theme-view';
 import { matchIcons } from '../screens/game-screens';
-import { PLAYER } from '../../shell/avatars';
+import { PLAYER } from '../../shell/pictures';
 import { PLAYER_COMMAND, type Players } from '../../model/players/players';
 import { getPushToken } from '../../shell/host/bridge';
 import { DEVICE } from '../../shell/host/device-flags';

@@ -6,7 +6,7 @@
 
 import type { Board3D } from '../../board/board3d';
 import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session/session-parts';
-import { PLAYER } from '../../shell/avatars';
+import { PLAYER } from '../../shell/pictures';
 import { LoadConfigGames } from '../controller';
 import { CancelCreateTicket, Offer_Restart_Game } from '../game/ingame';
 import { currentGame } from '../live-game';

@@ -21,7 +21,7 @@ import { ReplayJson, Set_Replay } from '../game/replay-tiles';
 import { PARTS } from '../services';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../game/setup';
 import { T, colour, theme } from '../theme-view';
-import { cssUrl } from '../../shell/avatars';
+import { cssUrl } from '../../shell/pictures';
 
 // Account screen. Its controls act on the online account and belong to online play.
 

@@ -21,7 +21,7 @@ import { ChangePlayer, showGameTypeDiv } from '../game/setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
 import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
-import { cssUrl } from '../../shell/avatars';
+import { cssUrl } from '../../shell/pictures';
 
 /** A bottom bar control: its icon, a small caption and its operation. */
 export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {

@@ -10,7 +10,7 @@ import { html, join, setMarkup } from '../../shell/markup';
 import { ById } from '../page';
 import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
 import { colour, seatPictureBackground } from '../theme-view';
-import { KEYID, cssUrl } from '../../shell/avatars';
+import { KEYID, cssUrl } from '../../shell/pictures';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */
 export function avatarBox(seat: number, small = false): Markup {

@@ -17,7 +17,7 @@ import type { Markup } from '../../shell/markup';
 import { html, join, setMarkup } from '../../shell/markup';
 import { ById } from '../page';
 import { T, colour } from '../theme-view';
-import { cssUrl } from '../../shell/avatars';
+import { cssUrl } from '../../shell/pictures';
 import { EXIT_LOBBY_SETTINGS, LOBBY_GAME_TYPE, LOBBY_MATCH, LOBBY_PLAYERS_COUNT, OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../lobby/tournament-lobby';
 import { barControl, gameTypePicture } from './setup-screens';
 import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, avatarBox, playerCountPicture } from './tiles';

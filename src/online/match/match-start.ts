@@ -6,7 +6,7 @@
 
 import * as v from 'valibot';
 import { Id_Encoder } from '../../shell/host/identity';
-import { isAvatarFile } from '../../shell/avatars';
+import { isAvatarFile } from '../../shell/pictures';
 import { isMatchMode } from '../../model/game/constants';
 import { createMatchContext } from '../../model/game/context';
 import { GameFactory } from '../../model/game/factory';

@@ -10,7 +10,7 @@ import { DEVICE } from '../../shell/host/device-flags';
 import { Text } from '../../shell/languages';
 import { MSG } from '../../shell/log';
 import { loginCredentials, SESSION, setSession } from '../../shell/storage/session';
-import { PLAYER } from '../../shell/avatars';
+import { PLAYER } from '../../shell/pictures';
 import { POST_REQUEST, handleBackendAnswer, handleBackendError } from '../backend/backend-client';
 import { BACKEND, BACKEND_ERROR, LABEL } from '../backend/backend-commands';
 import type { MatchData } from './match-data';

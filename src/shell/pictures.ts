@@ -1,8 +1,8 @@
-// The player's pictures as the screens and online play both need them: the
-// player's own choice, the names of the avatar set (the only picture names a
-// message from another device may bring), the folders they come from, and
-// their use in a style. Kept out of the screens so that online play can show
-// a member's picture without importing them.
+// Pictures as the screens and online play both need them: the player's own
+// choice, the names of the avatar set (the only picture names a message from
+// another device may bring), the folders they come from, a picture address in
+// a style, and the drawn stand-in. Kept out of the screens so that online play
+// can show a member's picture without importing them.
 
 import { DEVICE } from './host/device-flags';
 import { AVATAR_NUMBERS, Avatar_Path, avatarFile } from './locations';
