@@ -4,8 +4,8 @@
 // cursor presses that covering element too.
 
 import type { TextKey } from '../shell/languages';
-import type { Markup } from './markup';
-import { EMPTY, click, html } from './markup';
+import type { Markup } from '../shell/markup';
+import { EMPTY, click, html } from '../shell/markup';
 import { T, colour, selectButtonStyle } from './theme-view';
 
 export interface ButtonOptions {

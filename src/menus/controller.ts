@@ -25,7 +25,7 @@ import {
   visibility,
 } from './page';
 import { PARTS } from './services';
-import { MENU, setMenu } from './state';
+import { MENU, setMenu } from '../online/menu-state';
 import { theme } from './theme-view';
 
 /** The delay of the opening step. */

@@ -3,8 +3,8 @@
 // switches, and plain stand-ins for the theme's pictures when a theme has
 // none. Colours arrive as CSS colour texts and are escaped like any value.
 
-import type { Markup } from './markup';
-import { html, join, trustedSvg } from './markup';
+import type { Markup } from '../shell/markup';
+import { html, join, trustedSvg } from '../shell/markup';
 import type { ThemePicture } from './theme-view';
 import { colour, picture } from './theme-view';
 

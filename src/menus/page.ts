@@ -5,7 +5,7 @@
 import { ById, hideScreen, showScreen } from '../shell/dom';
 import { STARTUP } from '../shell/start';
 
-export { ById, byName, display, pageValue, setPageValue, visibility } from '../shell/dom';
+export { ById, byName, display, mark, pageValue, setMark, setPageValue, visibility } from '../shell/dom';
 
 /** Shows a screen by class, when it exists. */
 export function viewClass(el: Element | null): void {
@@ -30,17 +30,4 @@ export function boardInView(): void {
 export function scrollMenusTop(): void {
   const scroller = ById('Config-Scroll');
   if (scroller) scroller.scrollTop = 0;
-}
-
-/** A small number kept on the element itself ("mark"); undefined while unset. */
-export function mark(el: Element | null, name = 'tag'): number | undefined {
-  const raw = (el as HTMLElement | null)?.dataset?.[name];
-  return raw === undefined ? undefined : Number(raw);
-}
-
-export function setMark(el: Element | null, value: number | undefined, name = 'tag'): void {
-  const h = el as HTMLElement | null;
-  if (!h) return;
-  if (value === undefined) delete h.dataset[name];
-  else h.dataset[name] = String(value);
 }

@@ -7,7 +7,7 @@
 
 import type { ModelHooks, Game } from '../model/game';
 import type { MainMenuItem } from '../themes/home-layouts';
-import type { Markup } from './markup';
+import type { Markup } from '../shell/markup';
 
 /** The board view `Board3D`, as far as the menus use it. */
 export interface MenuBoard {

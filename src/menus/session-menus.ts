@@ -9,7 +9,7 @@ import { hideControls, hideOptionsDiv } from './controller';
 import { currentGame } from './live-game';
 import { EXIT_GAME_FNC, INIT_APP, Offer_Restart_Game, showGames } from './game/ingame';
 import { CloseMediaViewer } from './appearance/media-viewer';
-import type { Markup } from './markup';
+import type { Markup } from '../shell/markup';
 import { ChangeForceJump, SetAutoFirstPerson } from './game/options';
 import { confirmExitGame, confirmRestartGame } from './screens/boxes';
 import { matchIcons } from './screens/game-screens';
@@ -24,7 +24,7 @@ import {
   pendingReplace,
   replaceListed,
 } from './game/saved-games';
-import { MENU, setMenu } from './state';
+import { MENU, setMenu } from '../online/menu-state';
 import { clearRestartRequests } from '../online/match/rematch';
 
 /** A page node made from markup: the first element of a fresh copy. */

@@ -7,10 +7,11 @@ import type { HomePanel, MainMenuItem } from '../themes/home-layouts';
 import { Text } from '../shell/languages';
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { activeLanguage } from '../shell/languages';
-import { Avatar_Path, Locations } from '../shell/locations';
+import { Locations } from '../shell/locations';
+import { KEYID, avatarPath, cssUrl, svgLayer } from '../shell/pictures';
 import { DEVICE } from '../shell/host';
-import { GameThemes, STARTUP } from '../shell/start';
-import { cssValue } from './markup';
+import { STARTUP } from '../shell/start';
+import { cssValue } from '../shell/markup';
 
 /** The fields of the theme object that the menus read. */
 export interface MenuTheme {
@@ -126,20 +127,10 @@ export function gameTitle(game: string): string {
   return key ? T(key) : game;
 }
 
-/** The console picture family in use: "Kids" or "Knights". */
-export function KEYID(): 'Kids' | 'Knights' {
-  return GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids';
-}
-
 /** Address of a picture of the console family's folder (the host's resource folder on iOS). */
 export function familyImage(file: string): string {
   const family = Locations[KEYID()];
   return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${family.IU_Images_Path}${file}`;
-}
-
-/** The folder of the built-in avatar pictures. */
-export function avatarPath(): string {
-  return DEVICE.iOSDevice ? DEVICE.IOS_Path : Avatar_Path;
 }
 
 /** The avatar picture of a seat (1 to 4). */
@@ -154,17 +145,7 @@ export function botAvatar(): string {
   return `${avatarPath()}${Locations[KEYID()].BotPlayer}`;
 }
 
-/** A picture address as a CSS url, quoted and with its characters encoded. */
-export function cssUrl(address: string): string {
-  return `url("${encodeURI(address).replace(/["'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}")`;
-}
-
 const SEAT_COLOURS = ['#d8b25a', '#5a8fd8', '#d8645a', '#5ac88a'] as const;
-
-function svgLayer(body: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-}
 
 /** A drawn stand-in under a seat's picture, so a seat reads as a person of that seat while the picture is missing. */
 export function seatFallback(seat: number): string {
@@ -173,11 +154,6 @@ export function seatFallback(seat: number): string {
     `<rect width="100" height="100" fill="#222"/><path d="M50 14a17 17 0 1 0 0.1 0z M18 92c0-24 14-38 32-38s32 14 32 38z" fill="${c}"/>` +
       `<text x="82" y="26" font-size="22" font-family="sans-serif" text-anchor="middle" fill="#fff">${seat}</text>`,
   );
-}
-
-/** The drawn stand-in of a player without a picture of the set, where no seat is meant (the leaders, the member list). */
-export function playerFallback(): string {
-  return svgLayer('<rect width="100" height="100" fill="#222"/><path d="M50 14a17 17 0 1 0 0.1 0z M18 92c0-24 14-38 32-38s32 14 32 38z" fill="#8a8f99"/>');
 }
 
 /** The drawn stand-in under the computer player's picture. */

@@ -13,7 +13,7 @@ import { MSG } from '../shell/log';
 import { Avatar_Path } from '../shell/locations';
 import { Text } from '../shell/languages';
 import { SESSION, getStorageRecord, writeStorageRecord, FILE } from '../shell/storage';
-import { click, html, setMarkup, type Markup } from '../menus/markup';
+import { click, html, setMarkup, type Markup } from '../shell/markup';
 import { knownAvatar } from './match/match-start';
 import { setOnline } from './backend/online-state';
 import { CLOUD, PLAYERS_DATA_ARRAY, setTournament, setTournamentGame, type MemberRecord } from './records';

@@ -1,7 +1,7 @@
 // Small page helpers shared by the shell's screens, the board's game
 // sessions and the menus: elements by id, their display and visibility, the
-// hidden page values and the elements of one name. Every helper skips an
-// element the page does not have.
+// hidden page values, the elements of one name and the small marks kept on
+// an element. Every helper skips an element the page does not have.
 
 // The part of the page a build put off until after its first frame. Any
 // lookup that could need it makes it first, so no caller ever finds the page
@@ -88,4 +88,17 @@ export function make<K extends keyof HTMLElementTagNameMap>(
   for (const c of classes) element.classList.add(c);
   if (text !== undefined) element.textContent = text;
   return element;
+}
+
+/** A small number kept on the element itself ("mark"); undefined while unset. */
+export function mark(el: Element | null, name = 'tag'): number | undefined {
+  const raw = (el as HTMLElement | null)?.dataset?.[name];
+  return raw === undefined ? undefined : Number(raw);
+}
+
+export function setMark(el: Element | null, value: number | undefined, name = 'tag'): void {
+  const h = el as HTMLElement | null;
+  if (!h) return;
+  if (value === undefined) delete h.dataset[name];
+  else h.dataset[name] = String(value);
 }

@@ -17,27 +17,13 @@ import { GameThemes, SETTINGS } from '../../shell/start';
 import { clickLayer } from '../button';
 import { openScreen, showSettingsMenu } from '../controller';
 import { BackSVG, SettingsSVG } from '../icons';
-import type { Markup } from '../markup';
-import { html, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, setMarkup } from '../../shell/markup';
 import { ById, byName, scrollMenusTop } from '../page';
 import { Change_Player_Name_1 } from '../lobby/player-names';
 import { PARTS } from '../services';
-import { T, avatarPath, colour, cssUrl } from '../theme-view';
-
-/** The player's picture choice: the built-in avatar's file name, and the own picture's address from the host. */
-export const PLAYER = { IMAGE_URI: '', PLAYER_IMAGE_URI: '', PLAYER_PICTURE: false, DOMAIN_URL: '' };
-
-const KNOWN: ReadonlySet<string> = new Set((['Male', 'Girl'] as const).flatMap((kind) => AVATAR_NUMBERS.map((n) => avatarFile(kind, n))));
-
-/** A name of the avatar set, e.g. "Girl-42.jpg"; anything else never reaches a path or a style. */
-export function isAvatarFile(name: unknown): name is string {
-  return typeof name === 'string' && KNOWN.has(name);
-}
-
-/** The background of a player's picture box: its avatar of the set over a drawn stand-in, or the stand-in alone. */
-export function avatarOver(name: unknown, fallback: string): string {
-  return isAvatarFile(name) ? `${cssUrl(avatarPath() + name)}, ${fallback}` : fallback;
-}
+import { T, colour } from '../theme-view';
+import { PLAYER, avatarPath, cssUrl, isAvatarFile } from '../../shell/pictures';
 
 function writeAvatarRules(file: string): void {
   const picture = cssUrl(avatarPath() + file);

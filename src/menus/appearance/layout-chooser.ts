@@ -15,9 +15,9 @@ import type { PaletteRow } from '../../themes/palettes';
 import { FILL_COLOUR, PHONE_PALETTES } from '../../themes/palettes';
 import { TABLET_PALETTES } from '../../themes/tablet-palettes';
 import { clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { cssValue, html, setMarkup } from '../markup';
-import { cssUrl } from '../theme-view';
+import type { Markup } from '../../shell/markup';
+import { cssValue, html, setMarkup } from '../../shell/markup';
+import { cssUrl } from '../../shell/pictures';
 
 export const LAYOUT_CHOOSER_ID = 'Device_Type_DIV';
 

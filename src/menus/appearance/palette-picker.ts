@@ -27,14 +27,15 @@ import { phonePreviews, tabletPreviews } from '../../themes/palette-previews';
 import { clickLayer } from '../button';
 import { hideOptionsDiv, showMainCover } from '../controller';
 import { BackSVG } from '../icons';
-import { EMPTY, Markup, click, html, join, setMarkup } from '../markup';
+import { EMPTY, Markup, click, html, join, setMarkup } from '../../shell/markup';
 import type { PictureRefusal } from './own-picture';
 import { checkPicture, forgetPicture, pictureAddress } from './own-picture';
 import { ById, display, viewClass } from '../page';
 import { Error_MSGBox } from '../screens/boxes';
 import { barControl, bottomBar } from '../screens/setup-screens';
-import { MENU, setMenu } from '../state';
-import { KEYID, T, cssUrl } from '../theme-view';
+import { MENU, setMenu } from '../../online/menu-state';
+import { T } from '../theme-view';
+import { KEYID, cssUrl } from '../../shell/pictures';
 
 export type PaletteKind = 'PHONE' | 'TABLET';
 

@@ -8,8 +8,8 @@
 import { DEVICE } from '../../shell/host';
 import { SESSION } from '../../shell/storage';
 import { currentGame } from '../live-game';
-import type { Markup } from '../markup';
-import { EMPTY, html, join } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { EMPTY, html, join } from '../../shell/markup';
 
 // Piece icons: one silhouette each in a 100 x 100 box, filled with the seat's
 // colour and outlined dark so that light pieces read on light cells.

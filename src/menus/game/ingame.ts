@@ -20,11 +20,11 @@ import { BClick, OVERLAY_BOXES, Pages, cutPagesToRoot, popPage, pushPage, resetP
 import { zoomedPageSize } from '../../shell/page-zoom';
 import { OPEN_DELAY_MS, LoadConfigGames, SetOrientation, hideOptionsDiv, showMainCover, hideMainCover } from '../controller';
 import { stopFireworks } from './fireworks';
-import { setMarkup } from '../markup';
+import { setMarkup } from '../../shell/markup';
 import { deleteCameraRecords } from './options';
 import { ById, boardOutOfView, display, hideClass, viewClass, visibility } from '../page';
 import { PARTS } from '../services';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { T, theme } from '../theme-view';
 import { WINNER_UI } from './winner';
 

@@ -14,7 +14,7 @@ import { OPEN_DELAY_MS, hideOptionsDiv } from '../controller';
 import { currentGame } from '../live-game';
 import { ById, display, pageValue, setPageValue, viewClass } from '../page';
 import { PARTS } from '../services';
-import { setMenu, MENU } from '../state';
+import { setMenu, MENU } from '../../online/menu-state';
 import { colour } from '../theme-view';
 
 export const CHOSEN = '#00A200';

@@ -8,7 +8,7 @@ import { DEVICE } from '../../shell/host';
 import { MSG } from '../../shell/log';
 import { Locations } from '../../shell/locations';
 import { ReplayGame, GetStorageItem, KEY } from '../../shell/storage';
-import { KEYID } from '../theme-view';
+import { KEYID } from '../../shell/pictures';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */
 export type ReplayRecord = Record<string, unknown> & { GameType: string; Players?: unknown; GameMatch?: unknown };

@@ -36,10 +36,10 @@ import type { PictureGame } from './board-picture';
 import { clickLayer } from '../button';
 import { hideOptionsDiv, setSavedGamesDiv } from '../controller';
 import { currentGame } from '../live-game';
-import type { Markup } from '../markup';
-import { EMPTY, html, join, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { EMPTY, html, join, setMarkup } from '../../shell/markup';
 import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from '../page';
-import { setMenu } from '../state';
+import { setMenu } from '../../online/menu-state';
 import { T, colour } from '../theme-view';
 
 export type { ListedRecord };

@@ -38,7 +38,7 @@ import {
   viewClass,
 } from '../page';
 import { PARTS } from '../services';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { LGN, colour, gameTitle } from '../theme-view';
 import { Text } from '../../shell/languages';
 import type { TextKey } from '../../shell/languages';

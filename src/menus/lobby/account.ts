@@ -16,14 +16,15 @@ import { Text } from '../../shell/languages';
 import { MSG } from '../../shell/log';
 import { readProtected, SESSION, setSession, GetStorageItem, KEY, PROTECTED_KEY } from '../../shell/storage';
 import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../../shell/screen-stack';
-import { PLAYER } from '../appearance/avatar-setup';
-import { hideOptionsDiv, showLoginDiv } from '../controller';
+import { PLAYER } from '../../shell/pictures';
+import { hideMainCover, hideOptionsDiv, showLoginDiv, showMainCover } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
-import { runClick } from '../markup';
+import { runClick } from '../../shell/markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from '../page';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 import { errorBoxLines } from '../screens/boxes';
 import { PARTS } from '../services';
+import { gameTitle } from '../theme-view';
 
 function input(id: string): HTMLInputElement | null {
   return ById(id) as HTMLInputElement | null;
@@ -226,7 +227,7 @@ export function DeleteOnlineAccount(_THX?: unknown): void {
   void POST_REQUEST(BACKEND.DeleteOnlineAccount);
 }
 
-/** Hands the screens login and the backend client call to online play. */
+/** Hands the screens login, the backend client and the matchmaking search call to online play. */
 export function installAccountScreens(): void {
   installOnlineScreens({
     cancelCreate,
@@ -235,5 +236,10 @@ export function installAccountScreens(): void {
     GET_PLAYFAB_ACCOUNT_INFO,
     Error_MSGBox: (lines, ownText) => errorBoxLines(lines, ownText),
     ReDraw: () => PARTS.board.invalidate(),
+    showMainCover,
+    hideMainCover,
+    hideOptionsDiv,
+    boardOutOfView,
+    gameTitle,
   });
 }

@@ -10,8 +10,8 @@ import { MSG } from '../../shell/log';
 import { GetStorageItem, SaveStorageItem, KEY } from '../../shell/storage';
 import { DEVICE } from '../../shell/host';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { appendMarkup, html } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { appendMarkup, html } from '../../shell/markup';
 import { ById, display } from '../page';
 import { T, colour } from '../theme-view';
 

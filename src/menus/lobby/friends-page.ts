@@ -10,7 +10,7 @@ import { SET_BG_COVER } from '../../shell/cover';
 import { pushPage, RESET_TITLE } from '../../shell/screen-stack';
 import { CLOUD } from '../../online/records';
 import { FRIENDS_CLICK, MY_FRIENDS, avatarBackground, type FriendRecord } from '../../online/friends';
-import { click, html, setMarkup, type Markup } from '../markup';
+import { click, html, setMarkup, type Markup } from '../../shell/markup';
 import { hideOptionsDiv } from '../controller';
 import { viewClass } from '../page';
 import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER } from '../game/saved-games';

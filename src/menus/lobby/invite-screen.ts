@@ -19,8 +19,8 @@ import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, sh
 import { Load_Avatars_Images, fitToolbarSpace } from '../appearance/avatar-setup';
 import { clickLayer } from '../button';
 import { openScreen } from '../controller';
-import type { Markup } from '../markup';
-import { html, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, setMarkup } from '../../shell/markup';
 import { Change_Player_Name_1 } from './player-names';
 import { T, colour } from '../theme-view';
 

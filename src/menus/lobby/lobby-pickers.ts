@@ -11,11 +11,12 @@ import { DEVICE } from '../../shell/host';
 import { setPageValue } from '../../shell/dom';
 import { setSession } from '../../shell/storage';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { html, join } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, join } from '../../shell/markup';
 import { ById, byName, display } from '../page';
-import { MENU, setMenu } from '../state';
-import { T, colour, cssUrl, gameTitle } from '../theme-view';
+import { MENU, setMenu } from '../../online/menu-state';
+import { T, colour, gameTitle } from '../theme-view';
+import { cssUrl } from '../../shell/pictures';
 import { Match2X1, Match2X2, Match3X1, Match3X3, Match4X2, Match4X4, playerCountPicture } from '../screens/tiles';
 
 export type PickerFamily = 'FIREBASE' | 'PLAYFAB' | 'NEW_LOBBY';

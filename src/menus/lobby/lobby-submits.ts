@@ -17,10 +17,10 @@ import { TOURNAMENT_ENGINE, TOURNAMENT_VIEW } from '../../online/tournament/tour
 import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { OPEN_INVITE_SERVER } from './invite-screen';
 import { LOBBY_CHOICE, openFriendsFamily, originPage } from './lobby-choice';
-import { setMenu } from '../state';
+import { setMenu } from '../../online/menu-state';
 import { UI_TOURNAMENTS_FNC } from './tournaments-page';
 import { viewClass } from '../page';
-import { playerFallback } from '../theme-view';
+import { playerFallback } from '../../shell/pictures';
 
 /** The lobby's topic is the current invite token. */
 const TOPIC = { get: () => ONLINE.FCM_TOPIC_ID, set: (id: string) => setOnline({ FCM_TOPIC_ID: id }) };

@@ -19,10 +19,10 @@ import { BKView, CLUBS, LoadDeviceClubs, setClubPlay } from './clubs';
 import { OPEN_TOURNAMENT_UI_LOBBY, hideOptionsDiv } from '../controller';
 import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 import { NONE_CHOSEN, PICKERS, RESET_PLAYFAB_GAME_TYPE_BUTTONS, RESET_PLAYFAB_PLAYER_BUTTONS } from './lobby-pickers';
-import { runClick } from '../markup';
+import { runClick } from '../../shell/markup';
 import { ById, display, viewClass } from '../page';
 import { restartMapLoop } from './region-map';
-import { MENU, setMenu } from '../state';
+import { MENU, setMenu } from '../../online/menu-state';
 
 export { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
 

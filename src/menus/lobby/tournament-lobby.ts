@@ -10,13 +10,13 @@
 // put in as text, avatar names must be of the avatar set before they reach a
 // style, and tiles named after a player id are found with getElementById.
 
-import { avatarOver } from '../appearance/avatar-setup';
+import { avatarOver, cssUrl, playerFallback } from '../../shell/pictures';
 import { OPEN_TOURNAMENT_UI_LOBBY, SetOrientation, showMainCover } from '../controller';
-import type { Markup } from '../markup';
-import { click, html, releaseClicks, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { click, html, releaseClicks, setMarkup } from '../../shell/markup';
 import { ById, pageValue, setPageValue } from '../page';
 import { Create_Game } from '../game/setup';
-import { T, colour, cssUrl, playerFallback, seatFallback } from '../theme-view';
+import { T, colour, seatFallback } from '../theme-view';
 import { gameTypePicture } from '../screens/setup-screens';
 import { playerCountPicture } from '../screens/tiles';
 import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../online/records';

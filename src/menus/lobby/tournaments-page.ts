@@ -16,8 +16,8 @@ import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
 import { Avatar_Path } from '../../shell/locations';
 import { OPEN_TOURNAMENT_UI_LOBBY } from '../controller';
 import { openFriendsFamily, setLoadArgs } from './lobby-choice';
-import type { Markup } from '../markup';
-import { click, html, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { click, html, setMarkup } from '../../shell/markup';
 import { HIDE_STORAGE_BUTTONS, SET_STORAGE_SCROLLER, SET_STORAGE_TITLE } from '../game/saved-games';
 import { T, colour } from '../theme-view';
 

@@ -12,8 +12,8 @@ import { SESSION } from '../../shell/storage';
 import type { TextKey } from '../../shell/languages';
 import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
 import { EXIT_CONFIRM_CLICK, EXIT_GAME_FNC, Offer_Restart_Game, SERVER_EXITED_FNC, leaveRunningGame, showGames } from '../game/ingame';
-import type { Markup } from '../markup';
-import { html } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html } from '../../shell/markup';
 import { ById, setMark, viewClass } from '../page';
 import { T, colour } from '../theme-view';
 

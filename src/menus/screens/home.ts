@@ -15,12 +15,13 @@ import { Locations } from '../../shell/locations';
 import { Button, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { SettingsSVG } from '../icons';
-import type { Markup } from '../markup';
-import { html, join } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, join } from '../../shell/markup';
 import { ReplayJson, Set_Replay } from '../game/replay-tiles';
 import { PARTS } from '../services';
 import { LocalButtonClk, NewLocalButtonClk, showGameTypeDiv } from '../game/setup';
-import { T, colour, cssUrl, theme } from '../theme-view';
+import { T, colour, theme } from '../theme-view';
+import { cssUrl } from '../../shell/pictures';
 
 // Account screen. Its controls act on the online account and belong to online play.
 

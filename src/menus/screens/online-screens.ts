@@ -13,8 +13,8 @@ import {
 } from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
 import { BackSVG } from '../icons';
-import type { Markup } from '../markup';
-import { html } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html } from '../../shell/markup';
 import { mark } from '../page';
 import { T, colour } from '../theme-view';
 

@@ -11,9 +11,9 @@ import { openScreen, showSystemControler } from '../controller';
 import { CheckSVG, HelperSVG, JumpSVG, LevelBarsSVG, NoHelperSVG, RotateSwitchSVG, themePicture } from '../icons';
 import { APP } from '../../shell/start';
 import { Close_App, INIT_APP } from '../game/ingame';
-import type { Markup } from '../markup';
+import type { Markup } from '../../shell/markup';
 import { SET_SAVE_GAME_UI } from '../game/saved-games';
-import { html } from '../markup';
+import { html } from '../../shell/markup';
 import {
   ALGORITHMS,
   ChangeAutoFirstPerson,

@@ -12,14 +12,15 @@ import { Button, ExitButton, clickLayer } from '../button';
 import { showSettingsMenu } from '../controller';
 import { BackSVG, PlaySVG, SettingsSVG, Trophy_SVG } from '../icons';
 import { OPEN_INVITE_SERVER } from '../lobby/invite-screen';
-import { setMenu } from '../state';
-import type { Markup } from '../markup';
-import { html, join } from '../markup';
+import { setMenu } from '../../online/menu-state';
+import type { Markup } from '../../shell/markup';
+import { html, join } from '../../shell/markup';
 import { SET_SAVE_GAME_UI } from '../game/saved-games';
 import { ChangePlayer, showGameTypeDiv } from '../game/setup';
 import { themePicture } from '../icons';
 import type { ThemePicture } from '../theme-view';
-import { T, botPictureBackground, colour, cssUrl, seatPictureBackground } from '../theme-view';
+import { T, botPictureBackground, colour, seatPictureBackground } from '../theme-view';
+import { cssUrl } from '../../shell/pictures';
 
 /** A bottom bar control: its icon, a small caption and its operation. */
 export function barControl(icon: Markup, caption: string, run: () => void, id?: string): Markup {

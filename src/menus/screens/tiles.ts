@@ -5,11 +5,12 @@
 import { Locations } from '../../shell/locations';
 import { DEVICE } from '../../shell/host';
 import { Button, clickLayer } from '../button';
-import type { Markup } from '../markup';
-import { html, join, setMarkup } from '../markup';
+import type { Markup } from '../../shell/markup';
+import { html, join, setMarkup } from '../../shell/markup';
 import { ById } from '../page';
 import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
-import { KEYID, colour, cssUrl, seatPictureBackground } from '../theme-view';
+import { colour, seatPictureBackground } from '../theme-view';
+import { KEYID, cssUrl } from '../../shell/pictures';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */
 export function avatarBox(seat: number, small = false): Markup {

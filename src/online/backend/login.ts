@@ -4,7 +4,7 @@
 // the account; and the host's report of going to the background.
 
 import * as v from 'valibot';
-import { MENU, setMenu } from '../../menus/state';
+import { MENU, setMenu } from '../menu-state';
 import { ARG, CMD, ENTRY, setEntryHandler, WebviewMessage, DEVICE } from '../../shell/host';
 import { ById, display } from '../../shell/dom';
 import { MSG } from '../../shell/log';

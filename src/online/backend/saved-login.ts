@@ -2,9 +2,8 @@
 // last e-mail login for the login form, and the reset of the online-session
 // globals at log-out. A password goes only to the host's protected store.
 
-import { setMenu } from '../../menus/state';
-import { mark, setMark } from '../../menus/page';
-import { ById, display } from '../../shell/dom';
+import { setMenu } from '../menu-state';
+import { ById, display, mark, setMark } from '../../shell/dom';
 import {
   deleteProtected,
   saveProtected,

@@ -6,7 +6,7 @@
 
 import * as v from 'valibot';
 import { Id_Encoder } from '../../shell/host';
-import { isAvatarFile } from '../../menus/appearance/avatar-setup';
+import { isAvatarFile } from '../../shell/pictures';
 import { isMatchMode, createMatchContext, GameFactory } from '../../model/game';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';

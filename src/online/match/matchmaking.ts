@@ -9,7 +9,7 @@ import { getPushToken, DEVICE, ARG, CMD, WebviewMessage, HOST_VALUES, setHostVal
 import { Text } from '../../shell/languages';
 import { MSG } from '../../shell/log';
 import { loginCredentials, SESSION, setSession } from '../../shell/storage';
-import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { PLAYER } from '../../shell/pictures';
 import { POST_REQUEST, handleBackendAnswer, handleBackendError } from '../backend/backend-client';
 import { BACKEND, BACKEND_ERROR, LABEL } from '../backend/backend-commands';
 import type { MatchData } from './match-data';
@@ -25,10 +25,7 @@ import { ById, display, hideScreen, pageValue, showScreen } from '../../shell/do
 import { Pages, dropFrontScreen, pushPage } from '../../shell/screen-stack';
 import { SETTINGS } from '../../shell/start';
 import { SetTransition, ViewLoad } from '../../board/session';
-import { hideMainCover, hideOptionsDiv, showMainCover } from '../../menus/controller';
-import { boardOutOfView } from '../../menus/page';
-import { MENU, setMenu } from '../../menus/state';
-import { gameTitle } from '../../menus/theme-view';
+import { MENU, setMenu } from '../menu-state';
 
 /** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */
 export const TURN_MS = { iosAsk: 200, iosTicket: 450, phoneTicket: 250 } as const;
@@ -126,7 +123,7 @@ function loggedIn(): boolean {
  * the front step with the lobby's choice.
  */
 export function PLAYFAB_CLUB_MATCH(element: HTMLElement | 0): void {
-  boardOutOfView();
+  SCREENS.boardOutOfView();
   const count = Number(pageValue('Player_Count'));
   if (Number.isInteger(count) && count >= 2 && count <= 4) setSession({ Gamers: count });
   setRoomSize(1);
@@ -147,7 +144,7 @@ export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
   state.MATCH_TIMER = undefined;
   const iosPhone = DEVICE.iOSDevice && DEVICE.IsPhone;
   if (DEVICE.AndroidDevice > 0 || DEVICE.iOSDevice) {
-    if (iosPhone) showMainCover();
+    if (iosPhone) SCREENS.showMainCover();
     if (HOST_VALUES.AdmobIntial) {
       setSession({ Interstitial: true });
       WebviewMessage(CMD.Load_Network_Ad, '');
@@ -157,7 +154,7 @@ export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
       MSG('the phone turns to landscape before the ticket', 'SET_MATCHMAKING_TICKET');
       SetTransition();
       const send = () => {
-        hideMainCover();
+        SCREENS.hideMainCover();
         ViewLoad();
         CreateMatchmakingTicket(choice);
       };
@@ -184,8 +181,8 @@ function showSearchPage(choice: MatchChoice): void {
   const page = ById('SEARCHING_PLAYFAB_FOR_MATCH');
   if (!page) return;
   const line = ById('SEARCHING_CHOICE');
-  if (line) line.textContent = choice.GAME_TYPE === '' ? '' : `${gameTitle(choice.GAME_TYPE)} · ${choice.GAME_MATCH}`;
-  hideOptionsDiv(0);
+  if (line) line.textContent = choice.GAME_TYPE === '' ? '' : `${SCREENS.gameTitle(choice.GAME_TYPE)} · ${choice.GAME_MATCH}`;
+  SCREENS.hideOptionsDiv(0);
   if (Pages()[Pages().length - 1] !== page) pushPage(page);
   showScreen(page);
 }

@@ -3,8 +3,7 @@
 // come from other devices, so only a picture of the avatar set, or the
 // computer's picture, ever reaches a path or a style.
 
-import { isAvatarFile } from '../../menus/appearance/avatar-setup';
-import { KEYID, avatarPath, cssUrl } from '../../menus/theme-view';
+import { KEYID, avatarPath, cssUrl, isAvatarFile } from '../../shell/pictures';
 import { CreateElement_CSS } from '../../shell/content-loader';
 import { Locations } from '../../shell/locations';
 import { MSG } from '../../shell/log';

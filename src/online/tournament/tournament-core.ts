@@ -5,8 +5,7 @@
 // service. Everything that comes from another device is read here into clean
 // records before the engine keeps or shows any of it.
 
-import { avatarOver, isAvatarFile } from '../../menus/appearance/avatar-setup';
-import { playerFallback } from '../../menus/theme-view';
+import { avatarOver, isAvatarFile, playerFallback } from '../../shell/pictures';
 import { ById } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { SESSION } from '../../shell/storage';

@@ -6,8 +6,7 @@
 // own exit and card; seat 1 for a restart. Anything else gets one log line
 // and changes nothing.
 
-import { GAME_NAMES } from '../../menus/game/setup';
-import { isMatchMode } from '../../model/game';
+import { GAME_NAMES, isMatchMode } from '../../model/game';
 import { SESSION } from '../../shell/storage';
 import { RECIEVED_TOURNAMENT_INQUIRY } from '../friends';
 import { ONLINE } from '../backend/online-state';

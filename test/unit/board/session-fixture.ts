@@ -14,7 +14,7 @@ import { setCurrentGame } from '../../../src/menus/live-game';
 import { SaveAs } from '../../../src/menus/game/save-game';
 import { installMenuParts, resetMenuParts, PARTS as MENU_PARTS } from '../../../src/menus/services';
 import { sessionMenus } from '../../../src/menus/session-menus';
-import { resetMenuState, setMenu } from '../../../src/menus/state';
+import { resetMenuState, setMenu } from '../../../src/online/menu-state';
 import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
 import { SESSION, setSession } from '../../../src/shell/storage/session';

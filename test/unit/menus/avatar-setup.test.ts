@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { Change_Player_Avatar_URI, Load_Avatars_Images, PLAYER } from '../../../src/menus/appearance/avatar-setup';
+import { Change_Player_Avatar_URI, Load_Avatars_Images } from '../../../src/menus/appearance/avatar-setup';
+import { PLAYER } from '../../../src/shell/pictures';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { Pages } from '../../../src/shell/screen-stack';

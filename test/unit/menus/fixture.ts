@@ -18,12 +18,12 @@ import { setLaunchMark, hideControls } from '../../../src/menus/controller';
 import { Fireworks, setFireworks } from '../../../src/menus/game/fireworks';
 import { installMenus } from '../../../src/menus/install';
 import { setCurrentGame } from '../../../src/menus/live-game';
-import { resetClicks } from '../../../src/menus/markup';
+import { resetClicks } from '../../../src/shell/markup';
 import { pageValue } from '../../../src/menus/page';
 import type { MenuBoard, MenuOnline, MenuPlayers } from '../../../src/menus/services';
 import { resetMenuParts } from '../../../src/menus/services';
 import { Create_Game } from '../../../src/menus/game/setup';
-import { resetMenuState } from '../../../src/menus/state';
+import { resetMenuState } from '../../../src/online/menu-state';
 import { fakeHost, resetShell } from '../shell/fixture';
 import type { FakeHost } from '../shell/fixture';
 

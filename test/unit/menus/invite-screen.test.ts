@@ -17,7 +17,7 @@ import { FIREBASE_SUBMIT_BUTTON, NEW_LOBBY_SUBMIT_FNC } from '../../../src/menus
 import { UI_FRIENDS_FNC } from '../../../src/menus/lobby/friends-page';
 import { FIREBASE_GAME_TYPE, NEW_LOBBY_GAME_TYPE, PICKERS, SET_FIREBASE_PLAYERS, SET_NEW_LOBBY_PLAYERS } from '../../../src/menus/lobby/lobby-pickers';
 import { STORAGE_ITEM_TASK, TOURNAMENT_STORAGE_ITEM, UI_TOURNAMENTS_FNC } from '../../../src/menus/lobby/tournaments-page';
-import { MENU, setMenu } from '../../../src/menus/state';
+import { MENU, setMenu } from '../../../src/online/menu-state';
 import { setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { callEntryHandler } from '../../../src/shell/host/entry-handlers';
 import { HOST_VALUES, setHostValue } from '../../../src/shell/host/host-values';

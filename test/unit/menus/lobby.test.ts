@@ -7,11 +7,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { REFRESH_DATE } from '../../../src/board/session/saved-games';
 import { CLUBS } from '../../../src/menus/lobby/clubs';
-import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/appearance/avatar-setup';
+import { Change_Player_Avatar_URI, OPEN_IMAGE_PICKER, PLAYER_IMAGE_ANDROID_FUNCTION } from '../../../src/menus/appearance/avatar-setup';
+import { PLAYER } from '../../../src/shell/pictures';
 import { setHostValue } from '../../../src/shell/host/host-values';
 import { MAP, setMapRandom } from '../../../src/menus/lobby/region-map';
 import { PICKERS } from '../../../src/menus/lobby/lobby-pickers';
-import { MENU } from '../../../src/menus/state';
+import { MENU } from '../../../src/online/menu-state';
 import { gameModeOf } from '../../../src/online/match/match-queues';
 import { IMPORT_ACCESS_TOKEN, resetTransport } from '../../../src/online/push/push-transport';
 import { CLOUD, setCloud, setTournamentGame } from '../../../src/online/records';

@@ -7,7 +7,7 @@ import { Pages, pushPage } from '../../../src/shell/screen-stack';
 import { Button } from '../../../src/menus/button';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { SetOrientation, hideOptionsDiv, Hide_Controls, setInfoView, setSavedGamesDiv } from '../../../src/menus/controller';
-import { cssValue, html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/menus/markup';
+import { cssValue, html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/shell/markup';
 import { Error_MSGBox, Game_MSGBox } from '../../../src/menus/screens/boxes';
 import { activeLanguage } from '../../../src/shell/languages';
 import type { ThemeObject } from '../../../src/shell/start/app-services';

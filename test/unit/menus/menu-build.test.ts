@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { LoadThemeToolBars } from '../../../src/menus/build';
-import { CLICK_ATTR } from '../../../src/menus/markup';
+import { CLICK_ATTR } from '../../../src/shell/markup';
 import { ById, buildNow } from '../../../src/shell/dom';
 import { LANGUAGE_MAP_SCREEN } from '../../../src/shell/language-screens';
 import { KEY } from '../../../src/shell/storage/stored-keys';

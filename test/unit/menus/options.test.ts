@@ -18,7 +18,7 @@ import {
 } from '../../../src/menus/game/options';
 import { pageValue } from '../../../src/menus/page';
 import { Create_Game, promotionPiece, setGameState } from '../../../src/menus/game/setup';
-import { setMenu } from '../../../src/menus/state';
+import { setMenu } from '../../../src/online/menu-state';
 import { BISHOP, KNIGHT, QUEEN } from '../../../src/model/game/constants';
 import { buildMenus, tap } from './fixture';
 

@@ -14,7 +14,7 @@ import {
   Theme_Picker,
   resetPalettePicker,
 } from '../../../src/menus/appearance/palette-picker';
-import { MENU, setMenu } from '../../../src/menus/state';
+import { MENU, setMenu } from '../../../src/online/menu-state';
 import { Pages } from '../../../src/shell/screen-stack';
 import { buildMenus, commands } from './fixture';
 

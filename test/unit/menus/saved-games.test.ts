@@ -14,7 +14,7 @@ import {
   listedRecord,
   resetSavedGamesManager,
 } from '../../../src/menus/game/saved-games';
-import { runClick } from '../../../src/menus/markup';
+import { runClick } from '../../../src/shell/markup';
 import { SavedGamesDiv } from '../../../src/menus/screens/saved-games-screen';
 import { setSession } from '../../../src/shell/storage/session';
 import { setOsOperator } from '../../../src/shell/start/start-config';

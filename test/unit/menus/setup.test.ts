@@ -8,7 +8,7 @@ import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { LoadThemeToolBars } from '../../../src/menus/build';
 import { currentGame } from '../../../src/menus/live-game';
 import { pageValue } from '../../../src/menus/page';
-import { MENU } from '../../../src/menus/state';
+import { MENU } from '../../../src/online/menu-state';
 import { buildMenus, shown, tap } from './fixture';
 import type { MenuRig } from './fixture';
 

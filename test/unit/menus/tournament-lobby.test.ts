@@ -18,7 +18,7 @@ import { FILE } from '../../../src/shell/storage/stored-keys';
 import { ScrollDiv, setOnlineReport } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { pageValue } from '../../../src/menus/page';
-import { boundClicks } from '../../../src/menus/markup';
+import { boundClicks } from '../../../src/shell/markup';
 import { SET_SCORE_CARD } from '../../../src/online/tournament/tournament-core';
 import type { MenuRig } from './fixture';
 import { buildMenus, commands, shown, tap } from './fixture';

@@ -12,7 +12,7 @@ import { ONLINE, resetOnline } from '../../../src/online/backend/online-state';
 import { installOnlineScreens, resetOnlineScreens } from '../../../src/online/backend/online-screens';
 import { redacted } from '../../../src/online/backend/redact';
 import { ChangeSaveLogin, Reset_Global_Settings } from '../../../src/online/backend/saved-login';
-import { MENU, resetMenuState, setMenu } from '../../../src/menus/state';
+import { MENU, resetMenuState, setMenu } from '../../../src/online/menu-state';
 import { resetDeviceFlags, setDeviceFlags } from '../../../src/shell/host/device-flags';
 import { setLogSink } from '../../../src/shell/log';
 import { readProtected, sessionProtectedStore, setProtectedStore } from '../../../src/shell/storage/protected-store';

@@ -30,7 +30,7 @@ import {
   resetFriends,
   type Invitation,
 } from '../../../src/online/friends';
-import { runClick } from '../../../src/menus/markup';
+import { runClick } from '../../../src/shell/markup';
 
 const NOW = Date.UTC(2026, 11, 28, 9, 0, 0);
 

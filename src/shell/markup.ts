@@ -1,11 +1,11 @@
-// Markup of the menus: screens are written as markup text and put into the
+// Markup of the screens: they are written as markup text and put into the
 // page in one step, but no outside value ever reaches that text unescaped.
 // `html` escapes every value it is given unless it is already `Markup`;
 // pictures handed over by a theme pass `trustedSvg`, which keeps only plain
 // drawing; and clicks never travel as code in the text: `click` registers the
 // operation and writes a key that the one click dispatcher looks up.
 
-import { MSG } from '../shell/log';
+import { MSG } from './log';
 
 /** Markup text that is safe to put into the page. */
 export class Markup {

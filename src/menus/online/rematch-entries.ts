@@ -4,26 +4,26 @@
 // winner screen and rematch bar reach them through the menus' parts.
 
 import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session';
-import { currentGame } from '../../menus/live-game';
-import { Accept_Rematch } from '../../menus/game/rematch';
-import { Offer_Restart_Game } from '../../menus/game/ingame';
-import { PARTS as MENU_PARTS } from '../../menus/services';
-import { boardOutOfView } from '../../menus/page';
-import { colour } from '../../menus/theme-view';
-import { matchIcons } from '../../menus/screens/game-screens';
-import { PLAYER } from '../../menus/appearance/avatar-setup';
+import { currentGame } from '../live-game';
+import { Accept_Rematch } from '../game/rematch';
+import { Offer_Restart_Game } from '../game/ingame';
+import { PARTS as MENU_PARTS } from '../services';
+import { boardOutOfView } from '../page';
+import { colour } from '../theme-view';
+import { matchIcons } from '../screens/game-screens';
+import { PLAYER } from '../../shell/pictures';
 import type { Players } from '../../model/players';
 import { PLAYER_COMMAND } from '../../model/players';
 import { getPushToken, DEVICE } from '../../shell/host';
 import { Pages, SHOW_OFFLINE_SVG, networkReported } from '../../shell/screen-stack';
 import { SESSION, setSession } from '../../shell/storage';
 import { pageValue, setPageValue } from '../../shell/dom';
-import { configureCountdown, START_COUNT_DOWN } from './countdown';
-import { SET_FRIENDS, configureFriends } from '../friends';
-import { ONLINE } from '../backend/online-state';
-import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from '../push/push-transport';
-import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from './rematch';
-import { setNetworkGamePort } from '../push/received-messages';
+import { configureCountdown, START_COUNT_DOWN } from '../../online/match/countdown';
+import { SET_FRIENDS, configureFriends } from '../../online/friends';
+import { ONLINE } from '../../online/backend/online-state';
+import { PLAYFAB_FIREBASE_REQUEST, PLAYFAB_NOTIFICATION, setFanoutSources } from '../../online/push/push-transport';
+import { Cancel_Rematch, REMATCH_MESSAGE_RECIEVED, SUBMIT_GAME_RESTART_FNC, acceptOnlineRematch, configureRematch } from '../../online/match/rematch';
+import { setNetworkGamePort } from '../../online/push/received-messages';
 
 /** What the winner screen and the rematch bar call. */
 export const REMATCH_PARTS = { Cancel_Rematch, acceptOnlineRematch, SUBMIT_GAME_RESTART_FNC };

@@ -4,10 +4,10 @@
 // received moves on.
 
 import type { Board3D } from '../../board';
-import { currentGame } from '../../menus/live-game';
+import { currentGame } from '../live-game';
 import type { OnlineLink, Players } from '../../model/players';
 import { EnginePlayer, PLAYER_COMMAND } from '../../model/players';
-import { Game_MSGBox } from '../../menus/screens/boxes';
+import { Game_MSGBox } from '../screens/boxes';
 import { SET_BG_COVER } from '../../shell/cover';
 import { ById, display, setPageValue } from '../../shell/dom';
 import { Text } from '../../shell/languages';
@@ -15,11 +15,11 @@ import { APP, installApp } from '../../shell/start';
 import { DEVICE, setEntryHandler } from '../../shell/host';
 import { showNotice } from '../../shell/notice';
 import { SESSION } from '../../shell/storage';
-import { START_COUNT_DOWN, configureCountdown } from '../match/countdown';
-import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../match/matchmaking';
-import { SET_MEMBER_AVATAR, botAvatarFile } from '../match/member-avatar';
-import { ONLINE } from '../backend/online-state';
-import { CLOUD, setTournamentGame } from '../records';
+import { START_COUNT_DOWN, configureCountdown } from '../../online/match/countdown';
+import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../../online/match/matchmaking';
+import { SET_MEMBER_AVATAR, botAvatarFile } from '../../online/match/member-avatar';
+import { ONLINE } from '../../online/backend/online-state';
+import { CLOUD, setTournamentGame } from '../../online/records';
 import {
   FCM_NOTIFICATION,
   IMPORT_ACCESS_TOKEN,
@@ -31,8 +31,8 @@ import {
   setPlayerIdSource,
   configureTransport,
   tokenState,
-} from './push-transport';
-import { FCM_RECIEVED_MESSAGE, receivedAnimationDone, setBackgroundSource, setNetworkGamePort } from './received-messages';
+} from '../../online/push/push-transport';
+import { FCM_RECIEVED_MESSAGE, receivedAnimationDone, setBackgroundSource, setNetworkGamePort } from '../../online/push/received-messages';
 
 /** The move being played came from another device, so the end of its turn does not send it back. */
 const received = { move: false };

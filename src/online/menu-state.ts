@@ -1,12 +1,14 @@
 // The globals the screen controller owns, and the set-up values the menus
-// share with the game launch and online play. The match itself (`GAME_TYPE`,
+// share with the game launch and online play. They sit with online play, below
+// the menus, because login and matchmaking read and write them (the login's
+// return, the matchmaking choice) without reaching into the screens. The match itself (`GAME_TYPE`,
 // `GAME_MATCH`, `Gamers`, the online flags) lives in the shell's session;
 // the seat kinds `PLYS` and the view-turn option in the start-up state.
 
-import type { MatchChoice } from '../online/match/match-queues';
-import { newMatchChoice } from '../online/match/match-queues';
-import type { Markup } from './markup';
-import { EMPTY } from './markup';
+import type { MatchChoice } from './match/match-queues';
+import { newMatchChoice } from './match/match-queues';
+import type { Markup } from '../shell/markup';
+import { EMPTY } from '../shell/markup';
 
 /** The matchmaking choice of online play; the local set-up and the lobby pickers write its game and match mode. */
 export type MatchPostData = MatchChoice;

@@ -6,16 +6,16 @@
 
 import type { Board3D } from '../../board';
 import { PARTS as SESSION_PARTS, installSessionParts } from '../../board/session';
-import { PLAYER } from '../../menus/appearance/avatar-setup';
-import { LoadConfigGames } from '../../menus/controller';
-import { CancelCreateTicket, Offer_Restart_Game } from '../../menus/game/ingame';
-import { currentGame } from '../../menus/live-game';
-import { Game_MSGBox } from '../../menus/screens/boxes';
-import { PARTS as MENU_PARTS, installMenuParts } from '../../menus/services';
-import { Create_Game } from '../../menus/game/setup';
-import { MENU, setMenu } from '../../menus/state';
-import { colour } from '../../menus/theme-view';
-import { WINNER_UI } from '../../menus/game/winner';
+import { PLAYER } from '../../shell/pictures';
+import { LoadConfigGames } from '../controller';
+import { CancelCreateTicket, Offer_Restart_Game } from '../game/ingame';
+import { currentGame } from '../live-game';
+import { Game_MSGBox } from '../screens/boxes';
+import { PARTS as MENU_PARTS, installMenuParts } from '../services';
+import { Create_Game } from '../game/setup';
+import { MENU, setMenu } from '../../online/menu-state';
+import { colour } from '../theme-view';
+import { WINNER_UI } from '../game/winner';
 import type { Players } from '../../model/players';
 import { WebviewMessage, getPushToken, ARG, CMD, DEVICE, reloadPage } from '../../shell/host';
 import { Text } from '../../shell/languages';
@@ -23,14 +23,14 @@ import type { TextKey } from '../../shell/languages';
 import { APP, GameThemes } from '../../shell/start';
 import { BClick } from '../../shell/screen-stack';
 import { SESSION } from '../../shell/storage';
-import { SEARCH } from '../match/matchmaking';
-import { SET_MEMBER_AVATAR } from '../match/member-avatar';
-import { ONLINE, setOnline } from '../backend/online-state';
-import { playReceivedMove } from '../push/push-entries';
-import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from '../push/push-transport';
-import { setNetworkGamePort } from '../push/received-messages';
-import { CLOUD, TOURNAMENT, setCloud, setTournament } from '../records';
-import { installTournamentEngine } from './tournament-ports';
+import { SEARCH } from '../../online/match/matchmaking';
+import { SET_MEMBER_AVATAR } from '../../online/match/member-avatar';
+import { ONLINE, setOnline } from '../../online/backend/online-state';
+import { playReceivedMove } from './push-entries';
+import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, UNSUBSCRIBE_FROM_TOPIC, setFanoutSources, setTournamentSender } from '../../online/push/push-transport';
+import { setNetworkGamePort } from '../../online/push/received-messages';
+import { CLOUD, TOURNAMENT, setCloud, setTournament } from '../../online/records';
+import { installTournamentEngine } from '../../online/tournament/tournament-ports';
 import {
   POST_DATA,
   SET_COUNTDOWN_TIMER_FNC,
@@ -41,10 +41,10 @@ import {
   isHost,
   match,
   setTopicSource,
-} from './tournament-core';
-import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI, RESET_TOURNAMENT } from './tournament-guest';
-import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC, UPDATE_GAME_INFO_FNC } from './tournament-host';
-import { RECIEVED_TOURNAMENT_NOTIFICATION } from './tournament-messages';
+} from '../../online/tournament/tournament-core';
+import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI, RESET_TOURNAMENT } from '../../online/tournament/tournament-guest';
+import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC, UPDATE_GAME_INFO_FNC } from '../../online/tournament/tournament-host';
+import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../online/tournament/tournament-messages';
 
 export function installTournamentEntries(board: Board3D, players: Players): void {
   setTopicSource(() => ONLINE.FCM_TOPIC_ID);
