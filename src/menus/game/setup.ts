@@ -12,6 +12,7 @@ import {
   ROOK,
   isMatchMode,
   GameFactory,
+  GAME_NAMES,
 } from '../../model/game';
 import { setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
@@ -42,8 +43,6 @@ import { MENU, setMenu } from '../../online/menu-state';
 import { LGN, colour, gameTitle } from '../theme-view';
 import { Text } from '../../shell/languages';
 import type { TextKey } from '../../shell/languages';
-
-export const GAME_NAMES = ['Chess', 'Chess960', 'Draughts', 'Checkers'] as const;
 
 function offlineOrPhone(): boolean {
   return DEVICE.IsPhone || !SESSION.IsOnline;

@@ -33,6 +33,7 @@ import { MSG } from '../../shell/log';
 import { SHOW_OFFLINE_SVG, networkReported, setTournamentHostSource } from '../../shell/screen-stack';
 import { SESSION, setSession } from '../../shell/storage';
 import { STARTUP } from '../../shell/start';
+import { GAME_NAMES } from '../../model/game';
 
 /** The re-send of a guest's card while no game info has come. */
 export const GUEST_RESEND_MS = 10_000;
@@ -303,9 +304,6 @@ function tapLayer(iconId: string): HTMLElement | null {
   return (ById(iconId)?.lastElementChild as HTMLElement | null | undefined) ?? null;
 }
 
-type GameName = 'Chess' | 'Chess960' | 'Draughts' | 'Checkers';
-const GAME_NAMES: readonly GameName[] = ['Chess', 'Chess960', 'Draughts', 'Checkers'];
-
 export function LOCAL_LOBBY_HTML(_command: string, info: GameInfo, list: MemberRecord[]): void {
   if (!seatTile(1)) refillSeatTiles();
   setPageValue('Player_Count', String(info.PLAYER_COUNT));
@@ -395,7 +393,7 @@ function changed(): void {
 
 export function LOBBY_GAME_TYPE(game: string): void {
   EXIT_LOBBY_SETTINGS();
-  if (!GAME_NAMES.includes(game as GameName) || game === SESSION.GAME_TYPE) return;
+  if (!(GAME_NAMES as readonly string[]).includes(game) || game === SESSION.GAME_TYPE) return;
   const t = record();
   if (t) t.GAME_TYPE = game;
   setSession({ GAME_TYPE: game });
