@@ -13,8 +13,9 @@ import { fileURLToPath } from 'node:url';
 const systemName = { regex: '^_?[A-Za-z][A-Za-z0-9]*(_[A-Za-z0-9]+)*_?$', match: true };
 
 // The folders of src/ in layers, lowest first: a folder imports from its own layer and the
-// layers below, never from above. The online play and the menus drive each other's screens, so
-// they share a layer; the files at the top of src/ (the page entries) sit above everything.
+// layers below, never from above. Online play sits below the menus: where it drives a screen it
+// calls a port the menus install at start. The files at the top of src/ (the page entries) sit
+// above everything.
 const LAYERS = [['model'], ['packages'], ['pieces'], ['shell'], ['themes'], ['scenes'], ['board'], ['online'], ['menus'], ['hosts']];
 
 // Folders that the rest of the code reaches only through their index.ts. The files and
