@@ -118,12 +118,16 @@ test('the phone home, the set-up screens, the options and the avatar set-up show
   expect(all).toEqual({ distinct: 198, broken: [] });
   await page.locator('#FEMALE_AVATAR_TILE42 .ClickButton').click();
   await page.locator('#Avatar_Name_Input_Online_UI').fill('Ada');
-  const chosen = () => page.evaluate(() => getComputedStyle(document.querySelector('.AvatarChosen')!).backgroundImage);
+  // The avatar set-up is one of the screens made just after the main menu shows: until then there is no chosen picture to read.
+  const chosen = () => page.evaluate(() => {
+    const picture = document.querySelector('.AvatarChosen');
+    return picture ? getComputedStyle(picture).backgroundImage : '';
+  });
   expect(await chosen()).toContain('Girl-42.jpg');
   await page.reload();
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
   expect(await page.evaluate(() => window.APP_PROBE.GetStorageItem('AVATAR_IMAGE_URI'))).toBe('Girl-42.jpg');
-  expect(await chosen()).toContain('Girl-42.jpg');
+  await expect.poll(chosen).toContain('Girl-42.jpg');
   await tap(page, '#MainUI_Toolbar .UI_Icon');
   await tap(page, '#AvatarMenuButton');
   await expect(page.locator('#Avatar_Name_Input_Online_UI')).toHaveValue('Ada');
