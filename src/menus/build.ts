@@ -17,7 +17,7 @@ import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
 import { GameThemes, SETTINGS, STARTUP, GetGetStorageItems, showStartChoices } from '../shell/start';
 import { GetStorageItem, KEY } from '../shell/storage';
-import { Locations } from '../shell/locations';
+import { mainBackgroundPicture } from '../shell/locations';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './appearance/avatar-setup';
 import { themePicture } from './icons';
 import { shownPicture } from './appearance/own-picture';
@@ -152,8 +152,9 @@ function backgroundAndCover(): void {
   const phonePick = STARTUP.Init_Phone_Picker_URL && STARTUP.View_Picker_Phone === 'TRUE' && viewer === 'PHONE';
   const tabletPick = STARTUP.Init_Tablet_Picker_URL && STARTUP.View_Picker_Tablet === 'TRUE' && viewer === 'TABLET';
   const paletteBackground = () => {
-    const folder = DEVICE.iOSDevice ? DEVICE.IOS_Path : `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
-    bg.style.backgroundImage = cssUrl(`${folder}${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`);
+    const file = `${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`;
+    const picture = DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', DEVICE.IsPhone, STARTUP.Theme_Index);
+    bg.style.backgroundImage = cssUrl(picture);
   };
   ById('Class_ConsoleBg')?.remove();
   if (phonePick || tabletPick) {

@@ -48,3 +48,8 @@ export const Locations = {
     MediaImage2: 'Knights_image2.png',
   },
 } as const;
+
+/** The main menu's background picture of a palette: the phone layout has pictures of its own. */
+export function mainBackgroundPicture(knights: boolean, phone: boolean, index: number): string {
+  return `${Locations[knights ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/${phone ? 'BK_' : 'BG_'}${index}.jpg`;
+}

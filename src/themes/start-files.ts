@@ -12,6 +12,7 @@ import { parseLocalStorage } from '../shell/storage/storage';
 import { KEY, WEB_KEY } from '../shell/storage/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets } from '../pieces/set-tables';
+import { mainBackgroundPicture } from '../shell/locations';
 import { Included_Themes, manifestEntry } from './catalogue';
 import { themeLoadFiles } from './load-files';
 
@@ -19,26 +20,28 @@ import { themeLoadFiles } from './load-files';
 const BROWSER_BUILD: BuildFolders = { iOSDevice: false, IOS_Path: '', OnDemandAssets: false };
 
 /**
- * The UI palette file the start will ask for last: the browser build lays its
- * menus out as a phone's unless it is configured as a console. A palette the
- * build turns out not to hold is a wasted guess, let go like any other.
+ * The UI palette the start will choose: the browser build lays its menus out
+ * as a phone's unless it is configured as a console. A palette the build
+ * turns out not to hold is a wasted guess, let go like any other.
  */
-function startPaletteFile(themeId: string, items: ReadonlyMap<string, string>): string {
+function startPaletteChoice(items: ReadonlyMap<string, string>): { id: string; index: number } {
   const numbers = defaultPaletteNumbers(GameThemes);
-  const choice =
-    GameThemes.Game_Console_IU === true
-      ? startPalette(KEY.Tablet_Theme, items.get(KEY.Tablet_Theme), numbers.tablet, () => true)
-      : startPalette(KEY.Phone_Theme, items.get(KEY.Phone_Theme), numbers.phone, () => true);
-  // With a palette of the player's own the pipeline loads the first tablet palette's package.
-  return SetGameSets(themeId, BROWSER_BUILD).PaletteFolder + (choice.id || 'Tablet_Theme_1');
+  return GameThemes.Game_Console_IU === true
+    ? startPalette(KEY.Tablet_Theme, items.get(KEY.Tablet_Theme), numbers.tablet, () => true)
+    : startPalette(KEY.Phone_Theme, items.get(KEY.Phone_Theme), numbers.phone, () => true);
 }
 
 /**
  * Asks for the manifest, scenery, piece sets and UI palette of the theme that
- * the stored settings (their file's text; nothing on a first start) will load.
+ * the stored settings (their file's text; nothing on a first start) will load,
+ * and the main menu's background picture through `requestPicture`.
  * `webItem` reads the page's web storage items.
  */
-export function prefetchStartTheme(storedSettings: string | undefined, webItem: (key: string) => string | undefined): void {
+export function prefetchStartTheme(
+  storedSettings: string | undefined,
+  webItem: (key: string) => string | undefined,
+  requestPicture: (url: string) => void,
+): void {
   // A showcase restart loads the showcase's own theme.
   if (webItem(WEB_KEY.Media_Reload) === 'TRUE') return;
   const parsed = parseLocalStorage(storedSettings ?? {});
@@ -49,5 +52,10 @@ export function prefetchStartTheme(storedSettings: string | undefined, webItem: 
   const files = themeLoadFiles(themeId, BROWSER_BUILD, (key) => items.get(key), () => false);
   if (files.length === 0) return;
   for (const entry of [manifestEntry(themeId, BROWSER_BUILD), ...files]) prefetchContentFile(entry);
-  prefetchContentFile({ Path: 'URL', File: startPaletteFile(themeId, items) });
+  const palette = startPaletteChoice(items);
+  // With a palette of the player's own the pipeline loads the first tablet palette's package.
+  prefetchContentFile({ Path: 'URL', File: SetGameSets(themeId, BROWSER_BUILD).PaletteFolder + (palette.id || 'Tablet_Theme_1') });
+  // The main menu's background, so that it is in when the menu first shows. The browser
+  // build has no picture of the player's own, and is never laid out as a phone.
+  requestPicture(mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', false, palette.index));
 }

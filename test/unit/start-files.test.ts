@@ -12,10 +12,15 @@ const MARS = [
 ];
 const PHONE_PALETTE = 'Themes/PaletteThemes/Phone_Theme_6.json';
 
+const background = (n: number) => `Themes/Media/Images/Kids/Main_Bg/BG_${n}.jpg`;
+
 let urls: string[] = [];
+let pictures: string[] = [];
+const requestPicture = (url: string) => void pictures.push(url);
 beforeEach(() => {
   resetShell();
   urls = [];
+  pictures = [];
   setContentFetch(async (url) => {
     urls.push(url);
     return { url };
@@ -26,31 +31,33 @@ const noItems = () => undefined;
 
 describe('the start theme files asked for before the application runs', () => {
   test.each([
-    ['a first start: the first-start theme with its sets and the default palette', undefined, [...MARS, PHONE_PALETTE]],
+    ['a first start: the first-start theme with its sets and the default palette', undefined, [...MARS, PHONE_PALETTE], [background(6)]],
     ['a returning player: the stored theme with its stored sets', JSON.stringify({ ActiveTheme: 'DojoTheme', DojoThemeChessSetID: 'Rockets', DojoThemeCheckersSetID: 'MadMaxCheckers' }), [
       'Themes/DojoTheme/DojoTheme-manifest.json',
       'Themes/DojoTheme/Theme-Dojo-Model.json',
       MARS[2],
       MARS[3],
       PHONE_PALETTE,
-    ]],
-    ['a stored theme not in the catalogue: the first-start theme, as the start will load it', JSON.stringify({ ActiveTheme: 'MoonTheme' }), [MARS[0], MARS[1], 'Themes/Game-Pieces/ChessSets/Chess-Chinese-Set.json', 'Themes/Game-Pieces/CheckersSets/Checkers-Race-Cars-Set.json', PHONE_PALETTE]],
-    ['a default palette the player picked', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Phone_Theme_3', Index: 3 }) }), [...MARS, 'Themes/PaletteThemes/Phone_Theme_3.json']],
-    ['a palette of the player\'s own: the package the pipeline loads for it', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: false, Index: 2 }) }), [...MARS, 'Themes/PaletteThemes/Tablet_Theme_1.json']],
-    ['a stored palette of the wrong layout or unreadable: the default one', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Tablet_Theme_3' }) }), [...MARS, PHONE_PALETTE]],
-    ['settings that do not read: nothing', '{"ActiveTheme":', []],
-  ])('%s', (_what, settings, expected) => {
-    prefetchStartTheme(settings, noItems);
+    ], [background(6)]],
+    ['a stored theme not in the catalogue: the first-start theme, as the start will load it', JSON.stringify({ ActiveTheme: 'MoonTheme' }), [MARS[0], MARS[1], 'Themes/Game-Pieces/ChessSets/Chess-Chinese-Set.json', 'Themes/Game-Pieces/CheckersSets/Checkers-Race-Cars-Set.json', PHONE_PALETTE], [background(6)]],
+    ['a default palette the player picked', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Phone_Theme_3', Index: 3 }) }), [...MARS, 'Themes/PaletteThemes/Phone_Theme_3.json'], [background(3)]],
+    ['a palette of the player\'s own: the package the pipeline loads for it', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: false, Index: 2 }) }), [...MARS, 'Themes/PaletteThemes/Tablet_Theme_1.json'], [background(6)]],
+    ['a stored palette of the wrong layout or unreadable: the default one', JSON.stringify({ Phone_Theme: JSON.stringify({ Default: true, Style: 'Tablet_Theme_3' }) }), [...MARS, PHONE_PALETTE], [background(6)]],
+    ['settings that do not read: nothing', '{"ActiveTheme":', [], []],
+  ])('%s', (_what, settings, expected, background) => {
+    prefetchStartTheme(settings, noItems, requestPicture);
     expect(urls).toEqual(expected);
+    expect(pictures).toEqual(background);
   });
 
   test('a showcase restart asks for nothing: the showcase loads its own theme', () => {
-    prefetchStartTheme(undefined, (key) => (key === 'Media_Reload' ? 'TRUE' : undefined));
+    prefetchStartTheme(undefined, (key) => (key === 'Media_Reload' ? 'TRUE' : undefined), requestPicture);
     expect(urls).toEqual([]);
+    expect(pictures).toEqual([]);
   });
 
   test('the theme load takes the file asked for ahead instead of fetching it again', async () => {
-    prefetchStartTheme(undefined, noItems);
+    prefetchStartTheme(undefined, noItems, requestPicture);
     const applied: unknown[] = [];
     registerContentPackage({ name: 'MarsTheme/Theme-Mars-Model', parse: (d) => ok(d), apply: (v) => void applied.push(v) });
     LoadJava({ File: 'MarsTheme/Theme-Mars-Model', Zipped: true });

@@ -217,8 +217,12 @@ function isSeat(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= 4;
 }
 
-/** A seat's player kind: V 1 a person here, 3 the computer; CMD 2 marks the computer tile; CLK 1 stores the choice. */
-export function ChangePlayer(i: number | string, v: number | string, cmd: number | string, clk: number | string): void {
+/**
+ * A seat's player kind: V 1 a person here, 3 the computer; CMD 2 marks the computer tile; CLK 1 stores the choice.
+ * Every seat's controller is made anew, unless `createControllers` is false: a caller setting all four
+ * seats in a row makes them with its last call, once the page holds every seat's kind.
+ */
+export function ChangePlayer(i: number | string, v: number | string, cmd: number | string, clk: number | string, createControllers = true): void {
   const seat = Number(i);
   const kind = Number(v);
   if (!isSeat(seat) || ![1, 2, 3].includes(kind)) {
@@ -230,7 +234,7 @@ export function ChangePlayer(i: number | string, v: number | string, cmd: number
   plys[seat - 1] = String(kind);
   setStartup({ PLYS: plys });
   if (Number(clk) === 1) SaveStorageItem(KEY.Default_Players, plys.join(','));
-  CreatePlayerType();
+  if (createControllers) CreatePlayerType();
   markSeatKind(seat, Number(cmd) === 2);
 }
 

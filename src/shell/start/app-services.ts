@@ -49,7 +49,8 @@ export interface MenuServices {
    */
   LoadThemeToolBars(restAfterPaint?: boolean): void;
   OpenMediaViewer(): void;
-  ChangePlayer(seat: number, kind: string, shown: number, mode: number): void;
+  /** Without `createControllers` the seat's controller is left to a later call that makes them all. */
+  ChangePlayer(seat: number, kind: string, shown: number, mode: number, createControllers?: boolean): void;
   ChangeHelper(value: string): void;
   ChangeLevel(value: string): void;
   ChangeForceJump(value: string): void;

@@ -413,7 +413,8 @@ export function GetGetStorageItems(): void {
   }
   const parts = players.split(',');
   setStartup({ PLYS: parts });
-  parts.forEach((part, i) => APP.menus.ChangePlayer(i + 1, part, part === '3' ? 2 : 1, 2));
+  // The controllers are made once, by the last seat's call: the earlier ones would be replaced at once.
+  parts.forEach((part, i) => APP.menus.ChangePlayer(i + 1, part, part === '3' ? 2 : 1, 2, i === parts.length - 1));
 
   const option = (key: string, apply: (v: string) => void) => {
     const v = storedText(key);

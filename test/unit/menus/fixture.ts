@@ -71,7 +71,14 @@ export const THEME = { ThemeColor: '#e0a030', ThemeFillColor: 'rgba(10, 20, 30, 
 
 /** A page with the menus built, as after start-up; the launch creates the game at once. */
 export function buildMenus(
-  options: { phone?: boolean; console?: boolean; stored?: Record<string, unknown>; restAfterPaint?: boolean } = {},
+  options: {
+    phone?: boolean;
+    console?: boolean;
+    stored?: Record<string, unknown>;
+    restAfterPaint?: boolean;
+    /** Runs on each controller the menus ask for, with its seat. */
+    players?: (seat: number) => void;
+  } = {},
 ): MenuRig {
   resetShell();
   resetMenuState();
@@ -96,7 +103,8 @@ export function buildMenus(
   );
   const sent: Array<[number, string]> = [];
   const players = {
-    ...fns<MenuPlayers>(['createPlayer', 'stopEnginePlayer']),
+    ...fns<MenuPlayers>(['stopEnginePlayer']),
+    createPlayer: vi.fn((seat: number) => void options.players?.(seat)),
     getPlayer: vi.fn((seat: number) => ({ sendCommand: (_g: unknown, s: number, command: string) => sent.push([s, command]) || seat })),
     sent,
   } as MenuRig['players'];

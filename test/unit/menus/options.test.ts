@@ -40,6 +40,16 @@ describe('the game options', () => {
     expect(['Level', 'AI', 'ForceJump', 'Hightlights', 'Promotion'].map((k) => GetStorageItem(k))).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
+  test('the restore makes each seat\'s controller once, with every stored seat kind already on the page', () => {
+    const seen: string[] = [];
+    buildMenus({
+      stored: { Default_Players: '3,1,3,1' },
+      players: (seat) => void seen.push(`${seat}:${[1, 2, 3, 4].map((n) => pageValue(`player_${n}`)).join(',')}`),
+    });
+    expect(seen).toEqual(['1:3,1,3,1', '2:3,1,3,1', '3:3,1,3,1', '4:3,1,3,1']);
+    expect([1, 2, 3, 4].map((n) => document.getElementById(`Icon_2_${n}`)?.style.opacity)).toEqual(['1', '0.3', '1', '0.3']);
+  });
+
   test('each option sets its page value, its stored item and its chosen icon', () => {
     buildMenus();
     ChangeLevel(4);

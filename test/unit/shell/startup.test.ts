@@ -166,10 +166,11 @@ describe('GetGetStorageItems', () => {
     installLocalStorage({ Default_Players: '1,1,3,3', Level: 4, Promotion: 2, Rotate: 'FALSE', AI: '3|MTDf', Passwords: 'x' });
     GetGetStorageItems();
     expect(menus.ChangePlayer.mock.calls).toEqual([
-      [1, '1', 1, 2],
-      [2, '1', 1, 2],
-      [3, '3', 2, 2],
-      [4, '3', 2, 2],
+      // The controllers are made by the last call only, once every seat's kind is set.
+      [1, '1', 1, 2, false],
+      [2, '1', 1, 2, false],
+      [3, '3', 2, 2, false],
+      [4, '3', 2, 2, true],
     ]);
     expect(menus.ChangeLevel).toHaveBeenCalledWith('4');
     expect(menus.ChangePromotion).toHaveBeenCalledWith('2');
