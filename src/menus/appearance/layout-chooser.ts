@@ -8,7 +8,7 @@
 import { DEVICE } from '../../shell/host';
 import { ById, make } from '../../shell/dom';
 import { GameThemes, STARTUP } from '../../shell/start';
-import { Locations } from '../../shell/locations';
+import { mainBackgroundPicture } from '../../shell/locations';
 import type { LayoutKind } from '../../themes/device-theme';
 import { Change_Device_Theme, SetForceTablet } from '../../themes/device-theme';
 import type { PaletteRow } from '../../themes/palettes';
@@ -35,10 +35,11 @@ function paletteOf(kind: LayoutKind, n: number): PaletteRow | undefined {
   return (kind === 'PHONE' ? PHONE_PALETTES : TABLET_PALETTES)[n - 1];
 }
 
-/** The folder of the menu background pictures of the console family. */
-function backgroundFolder(): string {
-  if (DEVICE.iOSDevice) return DEVICE.IOS_Path;
-  return `${Locations[GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/`;
+/** The menu background picture of a palette of the console family. */
+function backgroundPicture(kind: LayoutKind, n: number): string {
+  const phone = kind === 'PHONE';
+  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${phone ? 'BK_' : 'BG_'}${n}.jpg`;
+  return mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', phone, n);
 }
 
 /**
@@ -52,7 +53,7 @@ function previewTile(kind: LayoutKind, n: number, w: number, h: number): Markup 
   const fill = paint(p?.ThemeFillColor ?? '', 'rgba(30, 36, 44, 0.9)');
   const button = paint(p?.ButtonBackground ?? '', fill);
   const border = paint(p?.ButtonBorder ?? '', accent);
-  const picture = `${backgroundFolder()}${kind === 'PHONE' ? 'BK_' : 'BG_'}${n}.jpg`;
+  const picture = backgroundPicture(kind, n);
   const bar = (x: number, y: number, bw: number, bh: number) =>
     html`<div style="position: absolute; left: ${x}%; top: ${y}%; width: ${bw}%; height: ${bh}%; background: ${button}; border: 2px solid ${border}; border-radius: 4px"></div>`;
   const mini =
