@@ -18,7 +18,7 @@ import { readProtected, SESSION, setSession, GetStorageItem, KEY, PROTECTED_KEY 
 import { Pages, RESET_TITLE, SHOW_OFFLINE_SVG, networkReported, pushPage, setScrollerId } from '../../shell/screen-stack';
 import { PLAYER } from '../../shell/pictures';
 import { hideMainCover, hideOptionsDiv, showLoginDiv, showMainCover } from '../controller';
-import { HIDE_UI_BUTTONS, SET_UI_TD } from './lobby-pages';
+import { HIDE_UI_BUTTONS, SET_UI_TD, lobbyPageTurns } from './lobby-pages';
 import { runClick } from '../../shell/markup';
 import { ById, boardOutOfView, display, mark, setMark, viewClass, visibility } from '../page';
 import { MENU, setMenu } from '../../online/menu-state';
@@ -180,7 +180,10 @@ export function GET_PLAYFAB_ACCOUNT_INFO(): void {
     return;
   }
   hideOptionsDiv(2);
+  const turn = lobbyPageTurns();
   setTimer(() => {
+    // A tab tapped in the meantime keeps its page.
+    if (lobbyPageTurns() !== turn) return;
     const cell = ById('PLAYFAB_UI_TD');
     const info = ById('MyInfoDiv');
     if (cell && info && info.parentElement !== cell) cell.appendChild(info);

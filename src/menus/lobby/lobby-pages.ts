@@ -10,8 +10,17 @@ export function HIDE_UI_BUTTONS(id: string): void {
   if (mark) mark.style.opacity = '1';
 }
 
+// Counts the page changes, so that a page shown after a wait can tell whether the player has turned to another meanwhile.
+let turns = 0;
+
+/** How many times the lobby has changed its page. */
+export function lobbyPageTurns(): number {
+  return turns;
+}
+
 /** Shows the page of that id in the lobby's page cell and hides the others; an id no page has hides them all. */
 export function SET_UI_TD(id: string): void {
+  turns += 1;
   const cell = ById('PLAYFAB_UI_TD');
   if (!cell) return;
   for (const child of Array.from(cell.children)) {

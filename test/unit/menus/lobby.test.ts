@@ -19,7 +19,7 @@ import { CLOUD, setCloud, setTournamentGame } from '../../../src/online/records'
 import { roomSize, setRoomSize } from '../../../src/online/push/received-messages';
 import { ONLINE } from '../../../src/online/backend/online-state';
 import { Pages } from '../../../src/shell/screen-stack';
-import { SESSION } from '../../../src/shell/storage/session';
+import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { GetStorageItem } from '../../../src/shell/storage/storage';
 import { Text } from '../../../src/shell/languages';
 import { SETTINGS } from '../../../src/shell/start/start-config';
@@ -127,6 +127,18 @@ describe('opening the lobby', () => {
     expect(SESSION.IsOnline).toBe(false);
     expect(shown('GameSelectDiv')).toBe(true);
   });
+});
+
+test('the account tab shows its page a moment after the tap, unless another tab was tapped meanwhile', () => {
+  const rig = openLobby();
+  setSession({ Login_Success: true, PlayFabId: 'ABCDEF0123456789' });
+  tap('UI_SETTINGS_TAB');
+  rig.clock.advance(60);
+  expect(shown('MyInfoDiv')).toBe(true);
+  tap('UI_SETTINGS_TAB');
+  tap('UI_CLUBS_TAB');
+  rig.clock.advance(60);
+  expect([shown('Saved_Club_Viewer'), shown('MyInfoDiv')]).toEqual([true, false]);
 });
 
 describe('clubs', () => {
