@@ -17,7 +17,6 @@ import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
 import { GameThemes, SETTINGS, STARTUP, GetGetStorageItems, showStartChoices } from '../shell/start';
 import { GetStorageItem, KEY } from '../shell/storage';
-import { mainBackgroundPicture } from '../shell/locations';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './appearance/avatar-setup';
 import { themePicture } from './icons';
 import { shownPicture } from './appearance/own-picture';
@@ -32,7 +31,7 @@ import { ById, display, pageValue, setPageValue } from './page';
 import { PARTS } from './services';
 import { MENU, setMenu } from '../online/menu-state';
 import { LGN, colour } from './theme-view';
-import { cssUrl } from '../shell/pictures';
+import { cssUrl, paletteBackground } from '../shell/pictures';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
 import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
@@ -151,10 +150,8 @@ function backgroundAndCover(): void {
   const bg = make('div', 'CONSOLE_BG');
   const phonePick = STARTUP.Init_Phone_Picker_URL && STARTUP.View_Picker_Phone === 'TRUE' && viewer === 'PHONE';
   const tabletPick = STARTUP.Init_Tablet_Picker_URL && STARTUP.View_Picker_Tablet === 'TRUE' && viewer === 'TABLET';
-  const paletteBackground = () => {
-    const file = `${DEVICE.IsPhone ? 'BK_' : 'BG_'}${STARTUP.Theme_Index}.jpg`;
-    const picture = DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', DEVICE.IsPhone, STARTUP.Theme_Index);
-    bg.style.backgroundImage = cssUrl(picture);
+  const showPaletteBackground = () => {
+    bg.style.backgroundImage = cssUrl(paletteBackground(DEVICE.IsPhone, STARTUP.Theme_Index));
   };
   ById('Class_ConsoleBg')?.remove();
   if (phonePick || tabletPick) {
@@ -166,14 +163,14 @@ function backgroundAndCover(): void {
       if (!bg.isConnected) return;
       if (shown === undefined) {
         setMenu({ Loading_Picker: false });
-        paletteBackground();
+        showPaletteBackground();
         return;
       }
       if (DEVICE.iOSDevice) CreateElement_CSS(`#CONSOLE_BG { background-image: ${cssUrl(shown)}; }`, 'Class_ConsoleBg');
       else bg.style.backgroundImage = cssUrl(shown);
     });
   } else {
-    paletteBackground();
+    showPaletteBackground();
   }
   const cover = make('div', 'ConsoleCover');
   config.prepend(bg, cover);

@@ -49,7 +49,12 @@ export const Locations = {
   },
 } as const;
 
-/** The main menu's background picture of a palette: the phone layout has pictures of its own. */
-export function mainBackgroundPicture(knights: boolean, phone: boolean, index: number): string {
-  return `${Locations[knights ? 'Knights' : 'Kids'].IU_Images_Path}Main_Bg/${phone ? 'BK_' : 'BG_'}${index}.jpg`;
+/** The picture family of a console style: "Kids" or "Knights". */
+export function pictureFamily(consoleTheme: string): 'Kids' | 'Knights' {
+  return consoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids';
+}
+
+/** The main menu's background picture of a palette in a picture family's folder: the phone layout has pictures of its own. */
+export function mainBackgroundPicture(family: 'Kids' | 'Knights', phone: boolean, index: number): string {
+  return `${Locations[family].IU_Images_Path}Main_Bg/${phone ? 'BK_' : 'BG_'}${index}.jpg`;
 }

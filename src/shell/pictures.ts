@@ -5,7 +5,7 @@
 // can show a member's picture without importing them.
 
 import { DEVICE } from './host/device-flags';
-import { AVATAR_NUMBERS, Avatar_Path, avatarFile } from './locations';
+import { AVATAR_NUMBERS, Avatar_Path, avatarFile, mainBackgroundPicture, pictureFamily } from './locations';
 import { GameThemes } from './start/start-config';
 
 /** The player's picture choice: the built-in avatar's file name, and the own picture's address from the host. */
@@ -20,7 +20,13 @@ export function isAvatarFile(name: unknown): name is string {
 
 /** The console picture family in use: "Kids" or "Knights". */
 export function KEYID(): 'Kids' | 'Knights' {
-  return GameThemes.ConsoleTheme === 'KNIGHTS' ? 'Knights' : 'Kids';
+  return pictureFamily(GameThemes.ConsoleTheme);
+}
+
+/** The main menu's background picture of a palette of the family in use (the host's resource folder on iOS). */
+export function paletteBackground(phone: boolean, index: number): string {
+  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${phone ? 'BK_' : 'BG_'}${index}.jpg`;
+  return mainBackgroundPicture(KEYID(), phone, index);
 }
 
 /** The folder of the built-in avatar pictures. */

@@ -12,7 +12,7 @@ import { parseLocalStorage } from '../shell/storage/storage';
 import { KEY, WEB_KEY } from '../shell/storage/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets } from '../pieces/set-tables';
-import { mainBackgroundPicture } from '../shell/locations';
+import { mainBackgroundPicture, pictureFamily } from '../shell/locations';
 import { Included_Themes, manifestEntry } from './catalogue';
 import { themeLoadFiles } from './load-files';
 
@@ -57,5 +57,5 @@ export function prefetchStartTheme(
   prefetchContentFile({ Path: 'URL', File: SetGameSets(themeId, BROWSER_BUILD).PaletteFolder + (palette.id || 'Tablet_Theme_1') });
   // The main menu's background, so that it is in when the menu first shows. The browser
   // build has no picture of the player's own, and is never laid out as a phone.
-  requestPicture(mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', false, palette.index));
+  requestPicture(mainBackgroundPicture(pictureFamily(GameThemes.ConsoleTheme), false, palette.index));
 }

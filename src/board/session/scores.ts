@@ -3,7 +3,7 @@
 // of the counts and the score in the seat's member record.
 
 import { DEVICE } from '../../shell/host';
-import { Avatar_Path, Locations } from '../../shell/locations';
+import { Avatar_Path, Locations, pictureFamily } from '../../shell/locations';
 import { SESSION } from '../../shell/storage';
 import { GameThemes, STARTUP } from '../../shell/start';
 import { CHECKERS_TYPES, CHESS_TYPES, scoreOf, seatCounts, showDigits } from './captures';
@@ -12,7 +12,7 @@ import { PARTS } from './session-parts';
 
 /** The picture of a seat: the console style's computer picture for a computer seat, else that seat's avatar. */
 export function seatPicture(seat: number): string {
-  const style = GameThemes.ConsoleTheme === 'KNIGHTS' ? Locations.Knights : Locations.Kids;
+  const style = Locations[pictureFamily(GameThemes.ConsoleTheme)];
   const name = seatKind(seat) === 3 ? style.BotPlayer : style[`Avatar${Math.min(Math.max(seat, 1), 4) as 1 | 2 | 3 | 4}`];
   return `${DEVICE.iOSDevice ? DEVICE.IOS_Path : Avatar_Path}${name}`;
 }

@@ -7,8 +7,7 @@
 
 import { DEVICE } from '../../shell/host';
 import { ById, make } from '../../shell/dom';
-import { GameThemes, STARTUP } from '../../shell/start';
-import { mainBackgroundPicture } from '../../shell/locations';
+import { STARTUP } from '../../shell/start';
 import type { LayoutKind } from '../../themes/device-theme';
 import { Change_Device_Theme, SetForceTablet } from '../../themes/device-theme';
 import type { PaletteRow } from '../../themes/palettes';
@@ -17,7 +16,7 @@ import { TABLET_PALETTES } from '../../themes/tablet-palettes';
 import { clickLayer } from '../button';
 import type { Markup } from '../../shell/markup';
 import { cssValue, html, setMarkup } from '../../shell/markup';
-import { cssUrl } from '../../shell/pictures';
+import { cssUrl, paletteBackground } from '../../shell/pictures';
 
 export const LAYOUT_CHOOSER_ID = 'Device_Type_DIV';
 
@@ -35,12 +34,6 @@ function paletteOf(kind: LayoutKind, n: number): PaletteRow | undefined {
   return (kind === 'PHONE' ? PHONE_PALETTES : TABLET_PALETTES)[n - 1];
 }
 
-/** The menu background picture of a palette of the console family. */
-function backgroundPicture(kind: LayoutKind, n: number): string {
-  const phone = kind === 'PHONE';
-  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${phone ? 'BK_' : 'BG_'}${n}.jpg`;
-  return mainBackgroundPicture(GameThemes.ConsoleTheme === 'KNIGHTS', phone, n);
-}
 
 /**
  * One preview tile: the palette's menu background under a miniature of its
@@ -53,7 +46,7 @@ function previewTile(kind: LayoutKind, n: number, w: number, h: number): Markup 
   const fill = paint(p?.ThemeFillColor ?? '', 'rgba(30, 36, 44, 0.9)');
   const button = paint(p?.ButtonBackground ?? '', fill);
   const border = paint(p?.ButtonBorder ?? '', accent);
-  const picture = backgroundPicture(kind, n);
+  const picture = paletteBackground(kind === 'PHONE', n);
   const bar = (x: number, y: number, bw: number, bh: number) =>
     html`<div style="position: absolute; left: ${x}%; top: ${y}%; width: ${bw}%; height: ${bh}%; background: ${button}; border: 2px solid ${border}; border-radius: 4px"></div>`;
   const mini =

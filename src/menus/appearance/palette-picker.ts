@@ -35,7 +35,7 @@ import { Error_MSGBox } from '../screens/boxes';
 import { barControl, bottomBar } from '../screens/setup-screens';
 import { MENU, setMenu } from '../../online/menu-state';
 import { T } from '../theme-view';
-import { KEYID, cssUrl } from '../../shell/pictures';
+import { KEYID, cssUrl, paletteBackground } from '../../shell/pictures';
 
 export type PaletteKind = 'PHONE' | 'TABLET';
 
@@ -83,10 +83,6 @@ function setSmall(kind: PaletteKind, url: string | undefined): void {
 
 function pickerIndex(kind: PaletteKind): number {
   return kind === 'PHONE' ? STARTUP.Phone_Picker_Index : STARTUP.Tablet_Picker_Index;
-}
-
-function backgroundFolder(): string {
-  return DEVICE.iOSDevice ? DEVICE.IOS_Path : `Themes/Media/Images/${KEYID()}/Main_Bg/`;
 }
 
 /** A style value of the preview tables without the "; " some of them end with. */
@@ -204,7 +200,7 @@ export function Set_Phone_Mini_Tiles(record: PhonePreview | TabletPreview | unde
     return tileMarkup(kind, w, h, pictureId, background, miniature, run, EMPTY);
   }
   if (ownSlot) return addPictureTile(kind, w, h);
-  const background = `background: ${cssUrl(`${backgroundFolder()}${kind === 'PHONE' ? 'BK_' : 'BG_'}${n}.jpg`)}; ${extras}`;
+  const background = `background: ${cssUrl(paletteBackground(kind === 'PHONE', n))}; ${extras}`;
   const run = () => {
     View_Picker_Image_Storage(kind, 'FALSE');
     Change_Device_Theme(kind, chosen, 1, false);
