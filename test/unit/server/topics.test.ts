@@ -146,7 +146,10 @@ function suite(name: string, open: () => Promise<Db>): void {
       // The host cannot turn itself into its own guest and leave the topic without a host.
       expect(await subscribe(host, 'GUEST', T)).toBe('NONE');
       expect(await send(guest, `SERVER${T}`, 3)).toBe(200);
-      await until(() => host.got.length === 1);
+      // The host had the topic send as well; the card send comes after it, from the guest.
+      await until(() => host.got.length >= 2);
+      await sleep(150);
+      expect([numbers(host), senders(host)[1]]).toEqual([[2, 3], guest.token]);
     });
 
     it('one host per topic: a second claim is refused while the host is there, "SERVER" and "NETWORK" alike', async () => {
