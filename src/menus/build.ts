@@ -23,7 +23,7 @@ import { shownPicture } from './appearance/own-picture';
 import { Mini_Tiles_Div } from './appearance/palette-picker';
 import { resetRematchBar } from './game/ingame';
 import type { Markup } from '../shell/markup';
-import { appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from '../shell/markup';
+import { EMPTY, appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from '../shell/markup';
 import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
 import { CHOSEN, SetAutoFirstPerson, fillIcon, showCurrentOptions } from './game/options';
 import { markSeatKind } from './game/setup';
@@ -34,7 +34,8 @@ import { LGN, colour } from './theme-view';
 import { cssUrl, paletteBackground } from '../shell/pictures';
 import { EXTRA, fillPadButtons, padButtons, topRightToolbar } from './screens/boxes';
 import { SavedGamesDiv, installSavedGamesScreen } from './screens/saved-games-screen';
-import { MatchStatusDiv, Rematch_Div, infoToolbar, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
+import type { InfoToolbarState } from './screens/game-screens';
+import { MatchStatusDiv, Rematch_Div, infoToolbar, infoToolbarState, matchModeIcons, rematchBar, statusBlock } from './screens/game-screens';
 import { GameSelectDiv, MyInfoDiv } from './screens/home';
 import { Online_Account_Login } from './screens/online-screens';
 import { fillInviteBlocks } from './lobby/invite-screen';
@@ -271,6 +272,7 @@ function placeLanguageScreens(scroller: HTMLElement | null): void {
 interface Held {
   lastAlgorithm: string;
   optionsBefore: string[];
+  info: InfoToolbarState;
 }
 
 /**
@@ -283,6 +285,8 @@ function buildRest(held: Held): void {
   const scroller = ById('Config-Scroll');
   const home = ById('GameSelectDiv');
   if (!scroller) return;
+  const info = ById('InfoDiv');
+  if (info) setMarkup(info, infoToolbar(held.info));
   const optionsAfter = optionValues();
   const range = document.createRange();
   range.selectNodeContents(scroller);
@@ -382,8 +386,10 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   if (menus) cursorLeavesOnTouch(menus);
   restoreAvatarChoice();
   if (!later) fillLobbyStatus();
-  const info = ById('InfoDiv');
-  if (info) setMarkup(info, infoToolbar());
+  // The in-game toolbar is hidden until a game starts: with the other screens, it can wait.
+  const info = infoToolbarState();
+  const infoDiv = ById('InfoDiv');
+  if (infoDiv) setMarkup(infoDiv, later ? EMPTY : infoToolbar(info));
   setMenu({ REMATCH_UI: rematchBar(), GamePlayers: matchModeIcons() });
   resetRematchBar();
   if (!later) fillSetupTiles();
@@ -400,7 +406,7 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   fillPadButtons();
   if (!later) fillLobbyScreens();
   fillOptionLabels(LGN());
-  const held: Held = { lastAlgorithm: MENU.LastAIClick, optionsBefore: optionValues() };
+  const held: Held = { lastAlgorithm: MENU.LastAIClick, optionsBefore: optionValues(), info };
   showCurrentOptions();
 
   const config = ById('config');

@@ -58,3 +58,34 @@ export function pictureFamily(consoleTheme: string): 'Kids' | 'Knights' {
 export function mainBackgroundPicture(family: 'Kids' | 'Knights', phone: boolean, index: number): string {
   return `${Locations[family].IU_Images_Path}Main_Bg/${phone ? 'BK_' : 'BG_'}${index}.jpg`;
 }
+
+export type PlayerCount = 'TwoPlayers' | 'ThreePlayers' | 'FourPlayers';
+
+const PLAYER_COUNTS: ReadonlySet<string> = new Set(['TwoPlayers', 'ThreePlayers', 'FourPlayers']);
+const REPLAY_KINDS: Readonly<Record<'Chess' | 'Checkers', ReadonlySet<string>>> = {
+  Chess: new Set(['Chess', 'Chess960']),
+  Checkers: new Set(['Draughts', 'Checkers']),
+};
+
+/** A stored replay record of a game family (an object or its JSON text), or undefined when it does not read back as one. */
+export function replayRecordOf(stored: unknown, game: 'Chess' | 'Checkers'): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    if (typeof value === 'object' && value !== null && REPLAY_KINDS[game].has(String((value as Record<string, unknown>)['GameType']))) {
+      return value as Record<string, unknown>;
+    }
+  } catch {
+    // Not JSON: no record.
+  }
+  return undefined;
+}
+
+/** The player count a replay tile pictures for a record: two players for "4X2" and for a count it does not name. */
+export function replayPlayerCount(record: { Players?: unknown; GameMatch?: unknown }): PlayerCount {
+  return record.GameMatch !== '4X2' && typeof record.Players === 'string' && PLAYER_COUNTS.has(record.Players) ? (record.Players as PlayerCount) : 'TwoPlayers';
+}
+
+/** The picture of a game family for a player count, in a picture family's folder. */
+export function playerCountPicture(family: 'Kids' | 'Knights', game: 'Chess' | 'Checkers', players: PlayerCount): string {
+  return `${Locations[family].IU_Images_Path}${game}/${players}/${Locations[family][game][players].Icon_Players}`;
+}

@@ -12,7 +12,7 @@ import { parseLocalStorage } from '../shell/storage/storage';
 import { KEY, WEB_KEY } from '../shell/storage/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets } from '../pieces/set-tables';
-import { mainBackgroundPicture, pictureFamily } from '../shell/locations';
+import { mainBackgroundPicture, pictureFamily, playerCountPicture, replayPlayerCount, replayRecordOf } from '../shell/locations';
 import { Included_Themes, manifestEntry } from './catalogue';
 import { themeLoadFiles } from './load-files';
 
@@ -34,7 +34,7 @@ function startPaletteChoice(items: ReadonlyMap<string, string>): { id: string; i
 /**
  * Asks for the manifest, scenery, piece sets and UI palette of the theme that
  * the stored settings (their file's text; nothing on a first start) will load,
- * and the main menu's background picture through `requestPicture`.
+ * and the main menu's pictures through `requestPicture`: its background and its replay tiles'.
  * `webItem` reads the page's web storage items.
  */
 export function prefetchStartTheme(
@@ -57,5 +57,11 @@ export function prefetchStartTheme(
   prefetchContentFile({ Path: 'URL', File: SetGameSets(themeId, BROWSER_BUILD).PaletteFolder + (palette.id || 'Tablet_Theme_1') });
   // The main menu's background, so that it is in when the menu first shows. The browser
   // build has no picture of the player's own, and is never laid out as a phone.
-  requestPicture(mainBackgroundPicture(pictureFamily(GameThemes.ConsoleTheme), false, palette.index));
+  const family = pictureFamily(GameThemes.ConsoleTheme);
+  requestPicture(mainBackgroundPicture(family, false, palette.index));
+  // The replay tiles show the player count of each family's last game, the two-player picture before the first.
+  for (const [key, game] of [[KEY.ReplayChess, 'Chess'], [KEY.ReplayCheckers, 'Checkers']] as const) {
+    const record = replayRecordOf(parsed.value.get(key), game);
+    requestPicture(playerCountPicture(family, game, record ? replayPlayerCount(record) : 'TwoPlayers'));
+  }
 }

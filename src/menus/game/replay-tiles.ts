@@ -6,7 +6,7 @@
 
 import { DEVICE } from '../../shell/host';
 import { MSG } from '../../shell/log';
-import { Locations } from '../../shell/locations';
+import { Locations, playerCountPicture, replayPlayerCount, replayRecordOf } from '../../shell/locations';
 import { ReplayGame, GetStorageItem, KEY } from '../../shell/storage';
 import { KEYID } from '../../shell/pictures';
 
@@ -32,36 +32,27 @@ const noReplay = () => undefined;
 /** The tiles' pictures and actions; the actions read `jChess` and `jCheck` when tapped, not when built. */
 export const ReplayJson: ReplayTiles = { Chess_Image: '', Chess_OnClick: noReplay, Checkers_Image: '', Checkers_OnClick: noReplay };
 
-const PLAYERS: ReadonlySet<string> = new Set(['TwoPlayers', 'ThreePlayers', 'FourPlayers']);
-const CHESS_KINDS: ReadonlySet<string> = new Set(['Chess', 'Chess960']);
-const CHECKERS_KINDS: ReadonlySet<string> = new Set(['Draughts', 'Checkers']);
-
 /** A stored record of the family, or the family's default when it is absent or does not read back. */
-function readRecord(key: string, kinds: ReadonlySet<string>, fallback: ReplayRecord): ReplayRecord {
+function readRecord(key: string, game: 'Chess' | 'Checkers', fallback: ReplayRecord): ReplayRecord {
   const stored = GetStorageItem(key);
   if (stored === undefined) return { ...fallback };
-  try {
-    const value: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    if (typeof value === 'object' && value !== null && kinds.has(String((value as Record<string, unknown>)['GameType']))) return value as ReplayRecord;
-  } catch {
-    // Reported below with the other unreadable forms.
-  }
+  const record = replayRecordOf(stored, game);
+  if (record) return record as ReplayRecord;
   MSG(`the stored ${key} is not a replay record of its family; the tile offers the default game`, 'Set_Replay');
   return { ...fallback };
 }
 
 /** The picture of a record: its player count's picture, the two-player one for "4X2" and for a count it does not name. */
 export function replayPicture(record: ReplayRecord, game: 'Chess' | 'Checkers'): string {
-  const players = record.GameMatch !== '4X2' && typeof record.Players === 'string' && PLAYERS.has(record.Players) ? record.Players : 'TwoPlayers';
-  const family = Locations[KEYID()];
-  const file = family[game][players as 'TwoPlayers' | 'ThreePlayers' | 'FourPlayers'].Icon_Players;
-  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${family.IU_Images_Path}${game}/${players}/${file}`;
+  const players = replayPlayerCount(record);
+  const family = KEYID();
+  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${Locations[family][game][players].Icon_Players}` : playerCountPicture(family, game, players);
 }
 
 /** Reads both replay records and fills `jChess`, `jCheck` and `ReplayJson`. */
 export function Set_Replay(): ReplayTiles {
-  jChess = readRecord(KEY.ReplayChess, CHESS_KINDS, DEFAULT_CHESS_REPLAY);
-  jCheck = readRecord(KEY.ReplayCheckers, CHECKERS_KINDS, DEFAULT_CHECKERS_REPLAY);
+  jChess = readRecord(KEY.ReplayChess, 'Chess', DEFAULT_CHESS_REPLAY);
+  jCheck = readRecord(KEY.ReplayCheckers, 'Checkers', DEFAULT_CHECKERS_REPLAY);
   ReplayJson.Chess_Image = replayPicture(jChess, 'Chess');
   ReplayJson.Chess_OnClick = () => ReplayGame(jChess);
   ReplayJson.Checkers_Image = replayPicture(jCheck, 'Checkers');

@@ -41,20 +41,42 @@ function avatarStyle(background?: string): string {
   return background ? `${ring}; background-image: ${background}` : ring;
 }
 
-function seatRow(n: number): Markup {
+/**
+ * What the information toolbar shows of the seats, read when it is made: each
+ * seat's kind ("player_1".."player_4"), its picture and the computer's, and
+ * whether the toolbar starts narrow. A toolbar made later from these is the
+ * one that would have been made at that moment.
+ */
+export interface InfoToolbarState {
+  kinds: readonly string[];
+  seatPictures: readonly string[];
+  botPicture: string;
+  collapsed: boolean;
+}
+
+export function infoToolbarState(): InfoToolbarState {
+  const seats = [1, 2, 3, 4];
+  return {
+    kinds: seats.map((n) => pageValue(`player_${n}`)),
+    seatPictures: seats.map((n) => seatPictureBackground(n)),
+    botPicture: botPictureBackground(),
+    collapsed: STARTUP.Stage.Mobi === 1,
+  };
+}
+
+function seatRow(n: number, state: InfoToolbarState): Markup {
   const i = n - 1;
-  const kind = pageValue(`player_${n}`);
+  const kind = state.kinds[i] ?? '';
   const shown = (which: string) => (which === (kind === '3' ? 'engine' : kind === '2' ? 'online' : 'local') ? '' : 'display: none; ');
   const tap = () => setInfoView();
-  const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(seatPictureBackground(n))}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(botPictureBackground())}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
+  const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(state.seatPictures[i])}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(state.botPicture)}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
   return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}<span class="TurnNumber">${n}</span></div>${avatars}${captureBlocks(i)}</div>`;
 }
 
-/** The top-left information toolbar, put into "InfoDiv". */
-export function infoToolbar(): Markup {
-  const collapsed = STARTUP.Stage.Mobi === 1;
-  const size = collapsed ? 'width: 98px; overflow: hidden' : 'overflow: visible';
-  return html`<div id="game_info_title" style="display: none"></div><div id="game_info" style="display: none; height: 55px; ${size}">${[1, 2, 3, 4].map(seatRow)}</div>`;
+/** The top-left information toolbar, put into "InfoDiv", as it is now or as it was when `state` was read. */
+export function infoToolbar(state: InfoToolbarState = infoToolbarState()): Markup {
+  const size = state.collapsed ? 'width: 98px; overflow: hidden' : 'overflow: visible';
+  return html`<div id="game_info_title" style="display: none"></div><div id="game_info" style="display: none; height: 55px; ${size}">${[1, 2, 3, 4].map((n) => seatRow(n, state))}</div>`;
 }
 
 /** The rematch bar: the restart request and one hidden tile per seat. */

@@ -7,10 +7,10 @@ import { LANGUAGE_MAP_SCREEN } from '../../../src/shell/language-screens';
 import { KEY } from '../../../src/shell/storage/stored-keys';
 import { buildMenus } from './fixture';
 
-/** The menus and the pop-ups as a text; the click keys are numbered in build order, so only their presence counts. */
+/** The menus, the in-game toolbar and the pop-ups as a text; the click keys are numbered in build order, so only their presence counts. */
 function page(): string {
   const text = (id: string) => ById(id)?.outerHTML ?? '';
-  return (text('controls') + text('MainBody')).replace(new RegExp(`${CLICK_ATTR}="c\\d+"`, 'g'), `${CLICK_ATTR}="c"`);
+  return (text('controls') + text('InfoDiv') + text('MainBody')).replace(new RegExp(`${CLICK_ATTR}="c\\d+"`, 'g'), `${CLICK_ATTR}="c"`);
 }
 
 const STORED = {
