@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
@@ -92,7 +93,20 @@ function inviteLinks(): Plugin {
  * only the first one's import: the browser fetches it from the start, beside
  * the first, and the page's load event still comes after it has run, as a
  * native host that calls an entry point once the page has loaded expects.
+ * The files that code imports are asked for from the start as well.
  */
+/** The files a file of the bundle imports, directly or through others. */
+function staticImports(bundle: Record<string, { type: string; imports?: string[] }> | undefined, file: string, seen = new Set<string>()): string[] {
+  const chunk = bundle?.[file];
+  if (chunk?.type !== 'chunk') return [];
+  for (const dep of chunk.imports ?? []) {
+    if (seen.has(dep)) continue;
+    seen.add(dep);
+    staticImports(bundle, dep, seen);
+  }
+  return [...seen];
+}
+
 function applicationScript(): Plugin {
   return {
     name: 'application-script',
@@ -101,10 +115,83 @@ function applicationScript(): Plugin {
       order: 'post',
       handler: (_html, ctx) =>
         ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
-          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const }))
+          ? ctx.chunk.dynamicImports.flatMap((file) => [
+              { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const },
+              ...staticImports(ctx.bundle, file)
+                .filter((dep) => !ctx.chunk?.imports.includes(dep) && dep !== ctx.chunk?.fileName)
+                .map((dep) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${dep}` }, injectTo: 'head' as const })),
+            ])
           : [],
     },
   };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const FIRST_SCRIPT = fileURLToPath(new URL('./src/entry.ts', import.meta.url));
+const firstScriptModules = new WeakMap<object, Set<string>>();
+
+/** True for the modules the page's first script imports, directly or through others: they stay in its own file. */
+function inFirstScript(graph: ModuleGraph, id: string): boolean {
+  let needed = firstScriptModules.get(graph);
+  if (!needed) {
+    const found = new Set<string>([FIRST_SCRIPT]);
+    const visit = (m: string) => {
+      for (const dep of graph.getModuleInfo(m)?.importedIds ?? []) {
+        if (found.has(dep)) continue;
+        found.add(dep);
+        visit(dep);
+      }
+    };
+    visit(FIRST_SCRIPT);
+    needed = found;
+    firstScriptModules.set(graph, needed);
+  }
+  return needed.has(id);
+}
+
+/**
+ * The file each layer's code goes into, neighbouring layers together, the
+ * lowest first. Four files came out quicker to the main menu than one per
+ * layer: fewer requests at once for the browser's few connections.
+ */
+const LAYER_FILES: Readonly<Record<string, string>> = {
+  model: 'rules',
+  packages: 'rules',
+  pieces: 'rules',
+  shell: 'content',
+  themes: 'content',
+  scenes: 'content',
+  board: 'play',
+  online: 'play',
+  menus: 'menus',
+};
+const LIBRARIES_FILE = 'play';
+
+function isLayerFile(name: string): boolean {
+  return Object.values(LAYER_FILES).includes(name);
+}
+
+/**
+ * Every function of a layer file runs on the way to the main menu or soon
+ * after, so the browser is told to compile each at once, on its own threads
+ * while the file arrives, instead of one by one on the page's thread when
+ * first called.
+ */
+const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The application's code in a few files by layer (see `LAYER_FILES`). A layer
+ * imports only the layers below it (the lint's layer rule), so the files
+ * import each other in one direction and the modules run in the order they
+ * would in one file; the browser fetches and compiles the files side by side.
+ */
+function layerFile(id: string, graph: ModuleGraph): string | null {
+  // The language files stay files of their own, each fetched when its language is chosen.
+  if (id.includes('\0') || id.includes('/src/shell/lang/') || inFirstScript(graph, id)) return null;
+  if (id.includes('/node_modules/')) return LIBRARIES_FILE;
+  const folder = /\/src\/([a-z-]+)\//.exec(id)?.[1];
+  return folder ? (LAYER_FILES[folder] ?? null) : null;
 }
 
 // The app reaches the game server on its own origin: the backend paths go through to it.
@@ -130,6 +217,10 @@ export default defineConfig({
     sourcemap: withTestPages,
     rollupOptions: {
       input: { main: 'index.html', ...(withTestPages ? TEST_PAGES : {}) },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: layerFile, debugName: 'layers' }] },
+        postBanner: (chunk) => (chunk.isEntry || chunk.isDynamicEntry || !isLayerFile(chunk.name) ? '' : COMPILE_AT_ONCE),
+      },
     },
   },
   worker: { format: 'es' },
