@@ -93,20 +93,9 @@ function inviteLinks(): Plugin {
  * only the first one's import: the browser fetches it from the start, beside
  * the first, and the page's load event still comes after it has run, as a
  * native host that calls an entry point once the page has loaded expects.
- * The files that code imports are asked for from the start as well.
+ * The layer files it imports are asked for once it has arrived, a little
+ * after the start theme's files, which then need not wait for a connection.
  */
-/** The files a file of the bundle imports, directly or through others. */
-function staticImports(bundle: Record<string, { type: string; imports?: string[] }> | undefined, file: string, seen = new Set<string>()): string[] {
-  const chunk = bundle?.[file];
-  if (chunk?.type !== 'chunk') return [];
-  for (const dep of chunk.imports ?? []) {
-    if (seen.has(dep)) continue;
-    seen.add(dep);
-    staticImports(bundle, dep, seen);
-  }
-  return [...seen];
-}
-
 function applicationScript(): Plugin {
   return {
     name: 'application-script',
@@ -115,12 +104,7 @@ function applicationScript(): Plugin {
       order: 'post',
       handler: (_html, ctx) =>
         ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
-          ? ctx.chunk.dynamicImports.flatMap((file) => [
-              { tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const },
-              ...staticImports(ctx.bundle, file)
-                .filter((dep) => !ctx.chunk?.imports.includes(dep) && dep !== ctx.chunk?.fileName)
-                .map((dep) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${dep}` }, injectTo: 'head' as const })),
-            ])
+          ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const }))
           : [],
     },
   };
