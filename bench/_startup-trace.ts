@@ -55,9 +55,12 @@ const CATEGORIES = [
 ].join(',');
 
 const profiled = !process.argv.includes('--no-profile');
-/** `--from=ms`: the CPU figures count only samples after this time (e.g. from the application chunk's arrival). */
+/** `--from=ms`: the CPU figures count only samples after this time (e.g. from the application's arrival). */
 const fromArg = process.argv.find((a) => a.startsWith('--from='));
 const windowFrom = fromArg ? Number(fromArg.slice(7)) : undefined;
+/** `--to=ms`: and only samples before this time (e.g. the end of one task of the list). */
+const toArg = process.argv.find((a) => a.startsWith('--to='));
+const windowTo = toArg ? Number(toArg.slice(5)) : undefined;
 const files = loadFiles(dist);
 const { base, close } = await serve(files);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_ARGS, headless: true });
@@ -154,6 +157,7 @@ function report(events: TraceEvent[], profile: { nodes: ProfileNode[]; samples: 
     at += profile.timeDeltas[i] ?? 0;
     if (at > until) break;
     if (windowFrom !== undefined && (at - t0) / 1000 < windowFrom) continue;
+    if (windowTo !== undefined && (at - t0) / 1000 > windowTo) break;
     const id = profile.samples[i]!;
     self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
   }
@@ -216,6 +220,42 @@ function report(events: TraceEvent[], profile: { nodes: ProfileNode[]; samples: 
     }
   }
   console.log('\n-- CPU inclusive time by function\n' + best(inclusive, 70));
+  // What ran in each long task before the menu: the functions with the most inclusive time in its span.
+  const sampled: { at: number; id: number }[] = [];
+  let when = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    when += profile.timeDeltas[i] ?? 0;
+    sampled.push({ at: when, id: profile.samples[i]! });
+  }
+  const long = main.filter((e) => e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && (e.dur ?? 0) > 8000 && e.ts < until);
+  console.log('\n-- the long tasks before the menu, by function (inclusive ms in the task)');
+  // A task shows as both of the scheduler's events: each once.
+  const shownTasks: number[] = [];
+  for (const t of long) {
+    if (shownTasks.some((at) => Math.abs(at - t.ts) < 500)) continue;
+    shownTasks.push(t.ts);
+    const inTask = new Map<string, number>();
+    for (const s of sampled) {
+      if (s.at < t.ts || s.at > t.ts + (t.dur ?? 0)) continue;
+      const seen = new Set<string>();
+      for (let cur: number | undefined = s.id; cur !== undefined; cur = parent.get(cur)) {
+        const n = nodes.get(cur)!;
+        if (!n.callFrame.url || (n.callFrame.functionName === '' && n.callFrame.lineNumber === 0)) continue;
+        const key = `${n.callFrame.functionName || '(anonymous)'} ${moduleAt(new URL(n.callFrame.url).pathname, n.callFrame.lineNumber, regions)}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        inTask.set(key, (inTask.get(key) ?? 0) + 100);
+      }
+    }
+    // And the browser's own work in it, by trace event (each name once, at its outermost).
+    const events = new Map<string, number>();
+    const inside = main.filter((e) => e.ph === 'X' && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e !== t && !/RunTask|ThreadController|AsyncTask|v8.callFunction|FunctionCall|TimerFire|TimerBase/.test(e.name));
+    for (const e of inside) {
+      const outer = inside.some((o) => o !== e && o.name === e.name && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0));
+      if (!outer) events.set(e.name, (events.get(e.name) ?? 0) + (e.dur ?? 0));
+    }
+    console.log(`${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}\n${best(inTask, 12).replace(/^/gm, '      ')}\n      -- browser\n${best(events, 14).replace(/^/gm, '      ')}`);
+  }
   console.log('\n-- CPU self time by script (whole profile)\n' + best(byUrl, 15));
   console.log('\n-- CPU self time by module\n' + best(byModule, 40));
   console.log('\n-- CPU self time by function\n' + best(byFunction, 40));
