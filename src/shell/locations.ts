@@ -86,6 +86,6 @@ export function replayPlayerCount(record: { Players?: unknown; GameMatch?: unkno
 }
 
 /** The picture of a game family for a player count, in a picture family's folder. */
-export function playerCountPicture(family: 'Kids' | 'Knights', game: 'Chess' | 'Checkers', players: PlayerCount): string {
+export function playerCountPath(family: 'Kids' | 'Knights', game: 'Chess' | 'Checkers', players: PlayerCount): string {
   return `${Locations[family].IU_Images_Path}${game}/${players}/${Locations[family][game][players].Icon_Players}`;
 }

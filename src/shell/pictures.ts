@@ -5,7 +5,8 @@
 // can show a member's picture without importing them.
 
 import { DEVICE } from './host/device-flags';
-import { AVATAR_NUMBERS, Avatar_Path, avatarFile, mainBackgroundPicture, pictureFamily } from './locations';
+import type { PlayerCount } from './locations';
+import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile, mainBackgroundPicture, pictureFamily, playerCountPath } from './locations';
 import { GameThemes } from './start/start-config';
 
 /** The player's picture choice: the built-in avatar's file name, and the own picture's address from the host. */
@@ -27,6 +28,13 @@ export function KEYID(): 'Kids' | 'Knights' {
 export function paletteBackground(phone: boolean, index: number): string {
   if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${phone ? 'BK_' : 'BG_'}${index}.jpg`;
   return mainBackgroundPicture(KEYID(), phone, index);
+}
+
+/** The player-count picture of a game family, of the picture family in use (the host's resource folder on iOS). */
+export function playersPicture(game: 'Chess' | 'Checkers', players: PlayerCount): string {
+  const family = KEYID();
+  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${Locations[family][game][players].Icon_Players}`;
+  return playerCountPath(family, game, players);
 }
 
 /** The folder of the built-in avatar pictures. */

@@ -12,7 +12,7 @@ import { parseLocalStorage } from '../shell/storage/storage';
 import { KEY, WEB_KEY } from '../shell/storage/stored-keys';
 import type { BuildFolders } from '../pieces/set-tables';
 import { SetGameSets } from '../pieces/set-tables';
-import { mainBackgroundPicture, pictureFamily, playerCountPicture, replayPlayerCount, replayRecordOf } from '../shell/locations';
+import { mainBackgroundPicture, pictureFamily, playerCountPath, replayPlayerCount, replayRecordOf } from '../shell/locations';
 import { Included_Themes, manifestEntry } from './catalogue';
 import { themeLoadFiles } from './load-files';
 
@@ -62,6 +62,6 @@ export function prefetchStartTheme(
   // The replay tiles show the player count of each family's last game, the two-player picture before the first.
   for (const [key, game] of [[KEY.ReplayChess, 'Chess'], [KEY.ReplayCheckers, 'Checkers']] as const) {
     const record = replayRecordOf(parsed.value.get(key), game);
-    requestPicture(playerCountPicture(family, game, record ? replayPlayerCount(record) : 'TwoPlayers'));
+    requestPicture(playerCountPath(family, game, record ? replayPlayerCount(record) : 'TwoPlayers'));
   }
 }

@@ -4,11 +4,10 @@
 // a family's first game the tile offers a two-seat game against the
 // computer, so it is never an empty frame.
 
-import { DEVICE } from '../../shell/host';
 import { MSG } from '../../shell/log';
-import { Locations, playerCountPicture, replayPlayerCount, replayRecordOf } from '../../shell/locations';
+import { replayPlayerCount, replayRecordOf } from '../../shell/locations';
 import { ReplayGame, GetStorageItem, KEY } from '../../shell/storage';
-import { KEYID } from '../../shell/pictures';
+import { playersPicture } from '../../shell/pictures';
 
 /** A replay record as far as the tiles read it; `ReplayGame` reads the rest. */
 export type ReplayRecord = Record<string, unknown> & { GameType: string; Players?: unknown; GameMatch?: unknown };
@@ -44,9 +43,7 @@ function readRecord(key: string, game: 'Chess' | 'Checkers', fallback: ReplayRec
 
 /** The picture of a record: its player count's picture, the two-player one for "4X2" and for a count it does not name. */
 export function replayPicture(record: ReplayRecord, game: 'Chess' | 'Checkers'): string {
-  const players = replayPlayerCount(record);
-  const family = KEYID();
-  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${Locations[family][game][players].Icon_Players}` : playerCountPicture(family, game, players);
+  return playersPicture(game, replayPlayerCount(record));
 }
 
 /** Reads both replay records and fills `jChess`, `jCheck` and `ReplayJson`. */

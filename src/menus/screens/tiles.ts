@@ -2,15 +2,13 @@
 // player-count pictures of the two game families, and the filling of their
 // holders once the screens are in the page.
 
-import { Locations } from '../../shell/locations';
-import { DEVICE } from '../../shell/host';
 import { Button, clickLayer } from '../button';
 import type { Markup } from '../../shell/markup';
 import { html, join, setMarkup } from '../../shell/markup';
 import { ById } from '../page';
 import { loadPlayerMatchTypesDiv, showPlayers } from '../game/setup';
 import { colour, seatPictureBackground } from '../theme-view';
-import { KEYID, cssUrl } from '../../shell/pictures';
+import { cssUrl, playersPicture } from '../../shell/pictures';
 
 /** A seat's avatar picture as a box: the tile form (146 px) or the small form (fills its container). */
 export function avatarBox(seat: number, small = false): Markup {
@@ -59,9 +57,7 @@ const COUNT_FOLDER = { 2: 'TwoPlayers', 3: 'ThreePlayers', 4: 'FourPlayers' } as
 
 /** Address of the player-count picture of a family. */
 export function playerCountPicture(family: 'Chess' | 'Checkers', count: 2 | 3 | 4): string {
-  const images = Locations[KEYID()];
-  const file = images[family][COUNT_FOLDER[count]].Icon_Players;
-  return DEVICE.iOSDevice ? `${DEVICE.IOS_Path}${file}` : `${images.IU_Images_Path}${family}/${COUNT_FOLDER[count]}/${file}`;
+  return playersPicture(family, COUNT_FOLDER[count]);
 }
 
 function countTap(count: 2 | 3 | 4): (element: HTMLElement) => void {
