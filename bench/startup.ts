@@ -97,6 +97,8 @@ export function serve(files: Map<string, Served>): Promise<{ base: string; close
 interface LoadResult {
   /** Navigation start to the visible main menu, ms. */
   menu: number;
+  /** Navigation start to the end of the last file the page had asked for before the menu showed, ms (the page's own resource timing). */
+  filesIn: number;
   /** Paths the load fetched, the page first. */
   paths: string[];
   bytes: number;
@@ -121,6 +123,18 @@ export const MENU_SHOWN = `new Promise((done) => {
   check();
 })`;
 
+/**
+ * In the page: when the last of the files asked for before the menu showed
+ * had arrived (the page, its code and its content; not the calls to the game
+ * server or the page's icon). A file's bytes being in is not its
+ * being usable: a script is still compiled after its last byte, a data file
+ * still decoded and parsed. Text, as `MENU_SHOWN`.
+ */
+const LAST_FILE_IN = `(menu) => Math.max(
+  ...performance.getEntriesByType('navigation').map((e) => e.responseEnd),
+  ...performance.getEntriesByType('resource').filter((e) => e.startTime < menu && /^\\/(assets|Themes)\\//.test(new URL(e.name).pathname)).map((e) => e.responseEnd),
+)`;
+
 /** One cold load of a returning player (no cache, a language picked before): a fresh context, the page, until the main menu shows. */
 async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
@@ -143,7 +157,7 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
     });
     await page.goto(base + '/', { waitUntil: 'commit' });
     const t = (await page.evaluate(MENU_SHOWN)) as number;
-    return { menu: t, paths: [...new Set(paths)], bytes };
+    return { menu: t, filesIn: (await page.evaluate(`(${LAST_FILE_IN})(${t})`)) as number, paths: [...new Set(paths)], bytes };
   } finally {
     await context.close();
   }
@@ -178,6 +192,8 @@ function median(values: readonly number[]): number {
 
 export interface StartupSeries {
   menu: number[];
+  /** The last file's arrival in each load (`LoadResult.filesIn`). */
+  filesIn: number[];
   floor: number[];
   ratios: number[];
 }
@@ -194,6 +210,7 @@ async function measuredLoad(browser: Browser, base: string, into: StartupSeries)
   const load = await coldLoad(browser, base);
   const floor = await floorLoad(browser, base, load.paths);
   into.menu.push(load.menu);
+  into.filesIn.push(load.filesIn);
   into.floor.push(floor);
   into.ratios.push(load.menu / floor);
   return load;
@@ -208,8 +225,8 @@ export async function measureStartup(loads = 9, dist = DIST, peerDist?: string):
   const own = await serve(loadFiles(dist));
   const peer = peerDist ? await serve(loadFiles(peerDist)) : undefined;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], floor: [], ratios: [] };
-  if (peer && peerDist) report.peer = { dist: peerDist, menu: [], floor: [], ratios: [] };
+  const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], filesIn: [], floor: [], ratios: [] };
+  if (peer && peerDist) report.peer = { dist: peerDist, menu: [], filesIn: [], floor: [], ratios: [] };
   try {
     // One load first, unmeasured, so that the browser's own start costs neither figure.
     await coldLoad(browser, own.base);
@@ -234,6 +251,7 @@ export function format(r: StartupReport): string {
   const series = (label: string, x: StartupSeries) => [
     `  ${label}main menu   median ${ms(median(x.menu))}   best ${ms(Math.min(...x.menu))}   worst ${ms(Math.max(...x.menu))}`,
     `  ${label}fetch floor median ${ms(median(x.floor))}   best ${ms(Math.min(...x.floor))}   worst ${ms(Math.max(...x.floor))}`,
+    `  ${label}last file in median ${ms(median(x.filesIn))}, the menu after it median ${ms(median(x.menu.map((m, i) => m - x.filesIn[i]!)))}`,
     `  ${label}ratio (menu / floor, lower is better)  median ${median(x.ratios).toFixed(2)}x`,
   ];
   const lines = [
