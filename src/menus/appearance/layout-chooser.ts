@@ -34,7 +34,6 @@ function paletteOf(kind: LayoutKind, n: number): PaletteRow | undefined {
   return (kind === 'PHONE' ? PHONE_PALETTES : TABLET_PALETTES)[n - 1];
 }
 
-
 /**
  * One preview tile: the palette's menu background under a miniature of its
  * home screen (phone: title and two buttons; tablet: four tiles over the
