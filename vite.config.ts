@@ -157,10 +157,12 @@ function isLayerFile(name: string): boolean {
 }
 
 /**
- * Every function of a layer file runs on the way to the main menu or soon
- * after, so the browser is told to compile each at once, on its own threads
- * while the file arrives, instead of one by one on the page's thread when
- * first called.
+ * Most of the layer files' code runs on the way to the main menu (modules
+ * holding about three fifths of it by size run a function before it shows), so the
+ * browser is told to compile each function at once, on its own threads while
+ * the file arrives, instead of one by one on the page's thread when first
+ * called. The start then waits for the slowest file's compile, and still
+ * reaches the menu sooner than without the hint.
  */
 const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad';
 
