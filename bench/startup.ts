@@ -5,6 +5,9 @@
 // just to fetch the very files that load fetched (its scripts and every
 // content file), all at once from the start of a navigation to an empty
 // page, in another fresh context. The ratio is menu / floor; lower is better.
+// Beside them, when each load's last file had arrived, and when it passed the
+// start's own marks (the code run, the start, the theme's hand-over, the menu
+// build), so that the figures say where the time between goes.
 //
 // `npm run bench -- startup` builds nothing: run `npm run build` first (the
 // benchmark says so when dist/ is missing). `npx tsx bench/startup.ts
@@ -21,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { START_MARK } from '../src/shell/start/start-marks';
 
 export const title = 'start-up time of the release build';
 
@@ -102,7 +106,20 @@ interface LoadResult {
   /** Paths the load fetched, the page first. */
   paths: string[];
   bytes: number;
+  /** Navigation start to each of the start's own marks (`START_MARK`), ms; a mark the page did not place is missing. */
+  stages: Partial<Record<StageName, number>>;
 }
+
+type StageName = keyof typeof START_MARK;
+const STAGE_LABELS: ReadonlyArray<readonly [StageName, string]> = [
+  ['codeRun', 'code run'],
+  ['started', 'started'],
+  ['handedOver', 'theme handed over'],
+  ['menuBuild', 'menu build'],
+];
+
+/** In the page: the time of the first mark of each given name, or null where there is none. Text, as `MENU_SHOWN`. */
+const MARK_TIMES = `(names) => names.map((n) => performance.getEntriesByName(n, 'mark')[0]?.startTime ?? null)`;
 
 /**
  * In the page: waits, frame by frame, until the main menu and its frame are
@@ -157,7 +174,13 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
     });
     await page.goto(base + '/', { waitUntil: 'commit' });
     const t = (await page.evaluate(MENU_SHOWN)) as number;
-    return { menu: t, filesIn: (await page.evaluate(`(${LAST_FILE_IN})(${t})`)) as number, paths: [...new Set(paths)], bytes };
+    const marks = (await page.evaluate(`(${MARK_TIMES})(${JSON.stringify(STAGE_LABELS.map(([k]) => START_MARK[k]))})`)) as (number | null)[];
+    const stages: LoadResult['stages'] = {};
+    STAGE_LABELS.forEach(([k], i) => {
+      const at = marks[i];
+      if (typeof at === 'number') stages[k] = at;
+    });
+    return { menu: t, filesIn: (await page.evaluate(`(${LAST_FILE_IN})(${t})`)) as number, paths: [...new Set(paths)], bytes, stages };
   } finally {
     await context.close();
   }
@@ -194,6 +217,8 @@ export interface StartupSeries {
   menu: number[];
   /** The last file's arrival in each load (`LoadResult.filesIn`). */
   filesIn: number[];
+  /** Each start mark's time in each load that placed it (`LoadResult.stages`). */
+  stages: Partial<Record<StageName, number[]>>;
   floor: number[];
   ratios: number[];
 }
@@ -211,6 +236,7 @@ async function measuredLoad(browser: Browser, base: string, into: StartupSeries)
   const floor = await floorLoad(browser, base, load.paths);
   into.menu.push(load.menu);
   into.filesIn.push(load.filesIn);
+  for (const [k, at] of Object.entries(load.stages) as [StageName, number][]) (into.stages[k] ??= []).push(at);
   into.floor.push(floor);
   into.ratios.push(load.menu / floor);
   return load;
@@ -225,8 +251,8 @@ export async function measureStartup(loads = 9, dist = DIST, peerDist?: string):
   const own = await serve(loadFiles(dist));
   const peer = peerDist ? await serve(loadFiles(peerDist)) : undefined;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
-  const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], filesIn: [], floor: [], ratios: [] };
-  if (peer && peerDist) report.peer = { dist: peerDist, menu: [], filesIn: [], floor: [], ratios: [] };
+  const report: StartupReport = { loads, files: 0, bytes: 0, menu: [], filesIn: [], stages: {}, floor: [], ratios: [] };
+  if (peer && peerDist) report.peer = { dist: peerDist, menu: [], filesIn: [], stages: {}, floor: [], ratios: [] };
   try {
     // One load first, unmeasured, so that the browser's own start costs neither figure.
     await coldLoad(browser, own.base);
@@ -252,6 +278,10 @@ export function format(r: StartupReport): string {
     `  ${label}main menu   median ${ms(median(x.menu))}   best ${ms(Math.min(...x.menu))}   worst ${ms(Math.max(...x.menu))}`,
     `  ${label}fetch floor median ${ms(median(x.floor))}   best ${ms(Math.min(...x.floor))}   worst ${ms(Math.max(...x.floor))}`,
     `  ${label}last file in median ${ms(median(x.filesIn))}, the menu after it median ${ms(median(x.menu.map((m, i) => m - x.filesIn[i]!)))}`,
+    `  ${label}stages, median from navigation start: ${STAGE_LABELS.map(([k, name]) => {
+      const at = x.stages[k];
+      return `${name} ${at && at.length > 0 ? ms(median(at)) : 'not marked'}`;
+    }).join(', ')}, menu shown ${ms(median(x.menu))}`,
     `  ${label}ratio (menu / floor, lower is better)  median ${median(x.ratios).toFixed(2)}x`,
   ];
   const lines = [

@@ -15,7 +15,7 @@ import { buildLanguageScreens, firstStartLanguage, opensLanguageFirst } from '..
 import type { LanguageObject, TextKey } from '../shell/languages';
 import { Text } from '../shell/languages';
 import { resetPages } from '../shell/screen-stack';
-import { GameThemes, SETTINGS, STARTUP, GetGetStorageItems, showStartChoices } from '../shell/start';
+import { GameThemes, SETTINGS, STARTUP, START_MARK, GetGetStorageItems, markStart, showStartChoices } from '../shell/start';
 import { GetStorageItem, KEY } from '../shell/storage';
 import { TABLET_AVATAR_SETUP_DIV, restoreAvatarChoice } from './appearance/avatar-setup';
 import { themePicture } from './icons';
@@ -354,6 +354,7 @@ function afterPaint(run: () => void): void {
 export function LoadThemeToolBars(restAfterPaint = false): void {
   const controls = ById('controls');
   if (!controls) return;
+  markStart(START_MARK.menuBuild);
   // A rebuild replaces whatever an earlier build had not made yet.
   buildLater(undefined);
   resetClicks();

@@ -6,6 +6,7 @@ export { APP, installApp } from './app-services';
 export { bootShell } from './boot';
 export { GameThemes, OS_Operator, SETTINGS, configureSettings, configureStart, setOsOperator } from './start-config';
 export { STARTUP, setStartup } from './startup-state';
+export { START_MARK, markStart } from './start-marks';
 export {
   FireThemeFncs,
   GetGetStorageItems,

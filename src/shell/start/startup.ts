@@ -28,6 +28,7 @@ import { GameThemes, SETTINGS, isBrowserOperator } from './start-config';
 import type { PaletteKey } from './start-theme';
 import { chooseStartTheme, defaultPaletteNumbers, startPalette } from './start-theme';
 import { STARTUP, setStartup } from './startup-state';
+import { START_MARK, markStart } from './start-marks';
 import { DeleteStorageItem, GetStorageItem, SaveStorageItem, readBackStorageFiles } from '../storage/storage';
 import { KEY, MEDIA_STATE_ITEMS, WEB_KEY } from '../storage/stored-keys';
 import { getWebItem, removeWebItem, setWebItem } from '../storage/web-store';
@@ -315,6 +316,7 @@ export function initApp(): void {
 /** The hand-off at the end of a theme load. */
 export function FireThemeFncs(): boolean {
   if (STARTUP.Media_ViewerOpen && !STARTUP.Media_Reload) return false;
+  markStart(START_MARK.handedOver);
   if (STARTUP.Media_Reload) {
     for (const key of [WEB_KEY.Delete_ChessSetID, WEB_KEY.Delete_CheckersSetID]) {
       const named = getWebItem(key);
