@@ -335,7 +335,7 @@ function armGame(): void {
     const icons = holder ? menus.SetGameTypeIcons(SESSION.GAME_MATCH) : null;
     if (holder) holder.replaceChildren(...(icons ? [icons] : []));
   }
-  setMark('config', 1);
+  setMark(ById('config'), 1);
   menus.hideControls(2);
   if (LAUNCH.Gamepad) {
     display('Y_BUTTON', '');

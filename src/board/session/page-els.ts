@@ -1,10 +1,10 @@
 // Small page helpers of the game sessions: the shell's element helpers, the
-// covers shown and hidden by class, a seat's player kind and the marks kept
-// on elements. Every helper skips an element the page does not have.
+// covers shown and hidden by class and a seat's player kind. Every helper
+// skips an element the page does not have.
 
 import { ById, HIDDEN, pageValue } from '../../shell/dom';
 
-export { ById, byName, display, pageValue, setPageValue, visibility } from '../../shell/dom';
+export { ById, byName, display, pageValue, setMark, setPageValue, visibility } from '../../shell/dom';
 
 /** Covers that the shell and the menus show and hide by the hidden class ("MainCover"). */
 export function showByClass(id: string, shown: boolean): void {
@@ -18,10 +18,4 @@ export function showByClass(id: string, shown: boolean): void {
 export function seatKind(seat: number): number {
   const kind = Number(pageValue(`player_${seat}`));
   return kind === 2 || kind === 3 ? kind : 1;
-}
-
-/** A small number kept on the element itself ("tag"); undefined while unset. */
-export function setMark(id: string, value: number, name = 'tag'): void {
-  const el = ById(id);
-  if (el) el.dataset[name] = String(value);
 }
