@@ -161,8 +161,9 @@ function isLayerFile(name: string): boolean {
  * holding about three fifths of it by size run a function before it shows), so the
  * browser is told to compile each function at once, on its own threads while
  * the file arrives, instead of one by one on the page's thread when first
- * called. The start then waits for the slowest file's compile, and still
- * reaches the menu sooner than without the hint.
+ * called. The compile ends about when the page has read the start theme's
+ * content, so the code runs no later than without the hint, and the start
+ * after it, compiled already, reaches the menu sooner.
  */
 const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad';
 

@@ -85,7 +85,12 @@ export function replayPlayerCount(record: { Players?: unknown; GameMatch?: unkno
   return record.GameMatch !== '4X2' && typeof record.Players === 'string' && PLAYER_COUNTS.has(record.Players) ? (record.Players as PlayerCount) : 'TwoPlayers';
 }
 
+/** The file name of a game family's picture for a player count, in a picture family. */
+export function playerCountFile(family: 'Kids' | 'Knights', game: 'Chess' | 'Checkers', players: PlayerCount): string {
+  return Locations[family][game][players].Icon_Players;
+}
+
 /** The picture of a game family for a player count, in a picture family's folder. */
 export function playerCountPath(family: 'Kids' | 'Knights', game: 'Chess' | 'Checkers', players: PlayerCount): string {
-  return `${Locations[family].IU_Images_Path}${game}/${players}/${Locations[family][game][players].Icon_Players}`;
+  return `${Locations[family].IU_Images_Path}${game}/${players}/${playerCountFile(family, game, players)}`;
 }

@@ -6,7 +6,7 @@
 
 import { DEVICE } from './host/device-flags';
 import type { PlayerCount } from './locations';
-import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile, mainBackgroundPicture, pictureFamily, playerCountPath } from './locations';
+import { AVATAR_NUMBERS, Avatar_Path, avatarFile, mainBackgroundPicture, pictureFamily, playerCountFile, playerCountPath } from './locations';
 import { GameThemes } from './start/start-config';
 
 /** The player's picture choice: the built-in avatar's file name, and the own picture's address from the host. */
@@ -33,7 +33,7 @@ export function paletteBackground(phone: boolean, index: number): string {
 /** The player-count picture of a game family, of the picture family in use (the host's resource folder on iOS). */
 export function playersPicture(game: 'Chess' | 'Checkers', players: PlayerCount): string {
   const family = KEYID();
-  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${Locations[family][game][players].Icon_Players}`;
+  if (DEVICE.iOSDevice) return `${DEVICE.IOS_Path}${playerCountFile(family, game, players)}`;
   return playerCountPath(family, game, players);
 }
 
