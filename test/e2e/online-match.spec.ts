@@ -162,6 +162,39 @@ test('two devices are matched in 1X1 chess, play the fool\'s mate by clicks, the
   }
 });
 
+test('a player whose app restarts mid-game resumes it, and its moves still reach the other device', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const host = (device: string) => `/test-host.html?device=${device}&push=1&themes=1`;
+  const a = await openDevice(browser, '', undefined, host('android-tablet'));
+  const b = await openDevice(browser, '', undefined, host('android-phone'));
+  try {
+    await searchInOrder([a, b], 'Chess', '1X1', 'QUICK');
+    await Promise.all([launched(a), launched(b)]);
+    const [white, black] = await bySeat([a, b]);
+    await expect(white!.page.locator('#MAIN_COUNT_DOWN')).toHaveCSS('opacity', '0', { timeout: 20_000 });
+    const opening = await gameState(black!);
+    await move(white!.page, 2, [4, 1], [4, 3]);
+    await expect.poll(() => gameState(black!), { timeout: 20_000 }).not.toBe(opening);
+
+    await black!.page.reload();
+    await launched(black!);
+    expect(await gameState(black!)).toBe(await gameState(white!));
+    expect((await session(black!)).MyTurn).toBe(2);
+    const beforeReply = await gameState(white!);
+    await move(black!.page, 2, [4, 6], [4, 4]);
+    await expect.poll(() => gameState(white!), { timeout: 20_000 }).not.toBe(beforeReply);
+    expect(await gameState(white!)).toBe(await gameState(black!));
+    // And the resumed device still hears the other seat.
+    const beforeNext = await gameState(black!);
+    await move(white!.page, 2, [3, 1], [3, 3]);
+    await expect.poll(() => gameState(black!), { timeout: 20_000 }).not.toBe(beforeNext);
+    expect(await gameState(black!)).toBe(await gameState(white!));
+  } finally {
+    await a.close();
+    await b.close();
+  }
+});
+
 const RACES = [
   // Seat 2 hears seat 1's announcement before its own poll reads the match.
   { name: 'announcement before poll', match: '1X1', gamers: 2, held: [2], early: { seat: 2, count: 1 } },

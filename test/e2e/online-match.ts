@@ -15,8 +15,11 @@ export interface Device {
   close(): Promise<void>;
 }
 
-/** A plain browser build with the real themes, logged in as a guest; `prepare` runs before the page loads. */
-export async function openDevice(browser: Browser, avatar = '', prepare?: (page: Page) => Promise<void>): Promise<Device> {
+/**
+ * A plain browser build with the real themes (or the page `address` gives, e.g. a
+ * simulated host), logged in as a guest; `prepare` runs before the page loads.
+ */
+export async function openDevice(browser: Browser, avatar = '', prepare?: (page: Page) => Promise<void>, address = '/test-host.html?device=browser&themes=1'): Promise<Device> {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   await markLanguagePicked(context);
   const page = await context.newPage();
@@ -31,7 +34,7 @@ export async function openDevice(browser: Browser, avatar = '', prepare?: (page:
       { file: FILE, avatar },
     );
   }
-  await page.goto('/test-host.html?device=browser&themes=1');
+  await page.goto(address);
   await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 60_000 });
   await playAsGuest(page);
   return { page, close: () => context.close() };

@@ -23,9 +23,11 @@ export interface RunningRecord {
   z: number;
 }
 
-/** The running-game record the page keeps, or null. */
+/** The running-game record the page keeps (in the plain browser build's file, or the simulated host's), or null. */
 export async function running(page: Page): Promise<RunningRecord | null> {
-  return page.evaluate((file) => {
+  return page.evaluate((browserFile) => {
+    const device = new URLSearchParams(location.search).get('device');
+    const file = location.pathname.endsWith('/test-host.html') && device !== 'browser' ? `TestHost.${device ?? 'android-phone'}.file.LOCAL_STORAGE` : browserFile;
     const items = JSON.parse(localStorage.getItem(file) ?? '{}') as { [k: string]: unknown };
     return typeof items['ActiveState'] === 'string' ? (JSON.parse(items['ActiveState']) as RunningRecord) : null;
   }, FILE);

@@ -129,7 +129,8 @@ export function ReloadPage(record: RunningGameRecord): void {
       CMD.PLAYER_DATA,
       JSON.stringify({ PLAYER_ID: DEVICE.PLAYER_ID, NON_PLAYER: false, MY_TURN: record.MyTurn }),
     );
-    setSession({ NetworkGame: true, GAME_TOKEN: record.Game_Token });
+    // The seat's moves go out only while online play is in use, under the player id the roster holds for it.
+    setSession({ NetworkGame: true, GAME_TOKEN: record.Game_Token, IsOnline: true, Local_Game: false, PlayFabId: record.PlayFabId });
   }
   setSession({ RestoreMatch: true });
   APP.board.LoadGame(record);
