@@ -2,7 +2,8 @@
 // players on separate browsers go through the lobby by clicks, log in as
 // guests when the search asks for it, and are matched by their choice: a
 // quick "1X1" chess match, a club that only its members meet in, a search
-// that is cancelled and never comes back, and one the server gives up on.
+// that is cancelled and never comes back, and one the server gives up on;
+// and where the region map sits on wide and narrow screens.
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, markLanguagePicked, test } from './fixture';
@@ -179,4 +180,27 @@ test('a search the server gives up on tells the player and stops polling', async
   expect(atGiveUp).toBeGreaterThanOrEqual(2);
   await fay.page.waitForTimeout(7000);
   expect(fay.polls()).toBe(atGiveUp);
+});
+
+test('the region map sits in the middle of a wide screen and scrolls sideways on a narrow one', async ({ browser }) => {
+  for (const [width, height] of [[1440, 900], [412, 860]] as const) {
+    const context = await browser.newContext({ viewport: { width, height } });
+    await markLanguagePicked(context);
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto('/test-host.html?device=browser');
+    await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+    await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
+    const box = await page.evaluate(() => {
+      const map = document.querySelector('#MAP_DIV')!;
+      const area = map.querySelector('.MapArea')!.getBoundingClientRect();
+      return { left: area.left, right: innerWidth - area.right, scrolls: map.scrollWidth > map.clientWidth };
+    });
+    if (width > 1000) {
+      expect(box.scrolls).toBe(false);
+      expect(Math.abs(box.left - box.right)).toBeLessThan(30);
+    } else {
+      expect(box.scrolls).toBe(true);
+    }
+  }
 });
