@@ -205,7 +205,16 @@ test("deleting the account removes the caller's own account and logs out", async
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   const before = await page.locator('#InfoID').textContent();
+  // One tap only asks; a cancel keeps the account.
   await tap(page, '.AccountDelete');
+  await expect(page.locator('#GAME_EXIT_BOX')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#GAME_EXIT_TEXT')).toHaveText('Delete?');
+  await tap(page, '#GAME_EXIT_CANCEL');
+  await expect(page.locator('#GAME_EXIT_BOX')).not.toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#InfoID')).toHaveText(before!);
+  await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+  await tap(page, '.AccountDelete');
+  await tap(page, '#GAME_EXIT_OK');
   await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
   await expect(page.locator('#OnlineLobbyDiv')).not.toHaveClass(/ViewGameDiv/);
   // The same device logs in as a guest again and gets a new account: the old one is gone.

@@ -123,6 +123,11 @@ export function confirmLeaveGame(): void {
   else askAboutRunningGame('_440', afterQuestion(() => EXIT_GAME_FNC(1, true)));
 }
 
+/** The account screen's delete: the account, with all it holds, goes only once the player has said so. */
+export function confirmDeleteAccount(remove: () => void): void {
+  askAboutRunningGame('_503', afterQuestion(remove));
+}
+
 /** The in-game menu's restart (and the gamepad's start there): a running game restarts only once the player has said so. */
 export function confirmRestartGame(): void {
   if (SESSION.GAME_OVER) Offer_Restart_Game();

@@ -7,6 +7,7 @@ import { DEVICE } from '../../shell/host';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { setSession } from '../../shell/storage';
 import { DeleteOnlineAccount, EditDeviceName, RenameAccount, setEditProfile } from '../lobby/account';
+import { confirmDeleteAccount } from './boxes';
 import { SHOW_PLAYFAB_UI } from '../lobby/lobby';
 import { OPEN_IMAGE_PICKER } from '../appearance/avatar-setup';
 import { Change_Player_Name_2 } from '../lobby/player-names';
@@ -45,7 +46,7 @@ function Player_Info(): Markup {
   ]);
   const picture = html`<div class="AccountPicture"><div class="PLAYER_IMAGE AccountImage"></div><div id="ACCNT_EDIT_PLAYER_IMAGE" class="MenuControl" style="display: none">&#128247;${clickLayer(() => OPEN_IMAGE_PICKER(false))}</div></div>`;
   const id = html`<div class="AccountId"><div id="PLAYERID" class="AccountLabel"></div><div id="InfoID" class="AccountIdText" tabindex="0"></div></div>`;
-  const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(() => DeleteOnlineAccount())}</div>`;
+  const remove = html`<div class="AccountDelete MenuControl" style="zoom: ${phone ? 1 : 1.3}"><span id="DeleteAccountText"></span>${clickLayer(() => confirmDeleteAccount(() => DeleteOnlineAccount()))}</div>`;
   const loading = html`<div id="InfoLoadging" class="Circle AccountLoading"></div>`;
   const body = phone
     ? join([editToggle, rows, picture, id, remove, loading])
