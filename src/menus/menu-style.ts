@@ -31,6 +31,7 @@ export const MENU_STYLE = `
 .MenuTitle { font: bold 40px sans-serif; padding: 14px 0; letter-spacing: 3px; }
 .MenuControl { position: relative; display: inline-block; margin: 10px; vertical-align: top; text-align: center; }
 .MenuControlText { font: 28px sans-serif; padding: 14px 20px; }
+.ThemedButton > .MenuControlText { white-space: normal; overflow-wrap: break-word; }
 .BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
 .BarControl { margin: 0; padding: 4px 18px; }
 .BarCaption { font: 14px sans-serif; }
@@ -55,7 +56,10 @@ export const MENU_STYLE = `
 .SeatTile { position: relative; display: inline-block; margin: 14px 8px 6px; background-size: 100% 100%; border-radius: 10px; background-color: #333; }
 .TeamLabel { font: 22px sans-serif; padding: 4px 10px; margin: 6px auto 0; border-radius: 8px; width: fit-content; }
 .SeatBreak { width: 100%; height: 0; }
+.SettingsEntries { display: flex; flex-wrap: wrap; justify-content: center; align-items: stretch; max-width: 700px; margin: 0 auto; }
 .OptionRow { margin: 14px auto; max-width: 640px; }
+#SettingsDiv .OptionRow { margin: 8px auto; vertical-align: top; }
+#SettingsDiv .OptionRow[style*="inline-block"] { margin: 8px 16px; }
 .OptionLabel { font: 22px sans-serif; margin-bottom: 6px; }
 .OptionChoice { margin: 4px 10px; zoom: 1.6; }
 .PieceIcon { width: 44px; height: 44px; }

@@ -74,3 +74,42 @@ test('the options are chosen on their screens and come back after a reload', asy
   await expect(page.locator('#algorithm_name')).toHaveValue('MTDf');
   await expect(page.locator('#Level4')).toHaveCSS('color', 'rgb(0, 162, 0)');
 });
+
+/** Controls of the screen that a cursor cannot reach without scrolling (below the bottom bar), or whose label is cut off. */
+async function unreachableOrCut(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const bar = document.querySelector(`#${id} .BottomBar`)!.getBoundingClientRect();
+    const out: string[] = [];
+    for (const cover of document.querySelectorAll(`#${id} .ClickButton`)) {
+      const control = cover.parentElement!;
+      if (control.closest('.BottomBar')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.height === 0) continue;
+      const name = control.id || (control.textContent ?? '').trim();
+      if (box.bottom > bar.top) out.push(`${name} lies under the bottom bar`);
+      const text = control.querySelector(':scope > .MenuControlText');
+      if (!text || text.textContent === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const words = range.getBoundingClientRect();
+      if (words.left < box.left || words.right > box.right || words.bottom > box.bottom) out.push(`${name} has its label cut`);
+    }
+    return out;
+  }, screen);
+}
+
+test('on a television the settings and the game options fit above the bottom bar, every label whole', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.goto('/test-host.html?device=android-tv&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(page, '#MainUI_Toolbar .UI_Icon');
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'tv-settings');
+  expect(await unreachableOrCut(page, 'SettingsMenuDiv')).toEqual([]);
+  await tap(page, '#GameOptionsButton');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'tv-game-options');
+  expect(await unreachableOrCut(page, 'SettingsDiv')).toEqual([]);
+});
