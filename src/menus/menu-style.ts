@@ -70,6 +70,8 @@ export const MENU_STYLE = `
 .ThinkingTime { font: 22px sans-serif; padding: 6px 12px; }
 #TopRightToolbar { position: fixed; right: 0; width: 47px; z-index: 6; }
 .MenuButtonHolder { position: relative; width: 42px; height: 42px; margin: 4px 2px; }
+/* The menu button is the only way out of a game on a touch screen, and the page zoom of a phone halves it: its tap area reaches past the icon. */
+#MenuButton > .ClickButton { top: -22px; left: -22px; width: calc(100% + 44px); height: calc(100% + 44px); }
 .PadButton { position: fixed; z-index: 7; }
 .MessageBox, .ConfirmBox { position: fixed; inset: 0; z-index: 1000; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.5); }
 .MessageBox.HideGameDiv, .ConfirmBox.HideGameDiv { display: none; }

@@ -49,3 +49,20 @@ for (const size of [
     });
   });
 }
+
+test.describe('phone', () => {
+  test.use({ viewport: { width: 412, height: 860 }, hasTouch: true });
+
+  test('the in-game menu button offers a tap area a finger can hit, and a tap beside its icon opens the menu', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    const state = newGame('Chess', 2, '1X1').toString();
+    await resume(page, runningGame('Chess', 2, '1X1', ['1', '3', '1', '1'], state, { xRot: -17, yRot: 0, zRot: 0, z: 17 }));
+    await gameShown(page);
+    const area = (await page.locator('#btnGame').boundingBox())!;
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+    const icon = (await page.locator('#MenuButton').boundingBox())!;
+    await page.touchscreen.tap(icon.x - 8, icon.y + icon.height + 8);
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+  });
+});
