@@ -33,9 +33,11 @@ export const MENU_STYLE = `
 .MenuControlText { font: 28px sans-serif; padding: 14px 20px; }
 .ThemedButton > .MenuControlText { white-space: normal; overflow-wrap: break-word; }
 .BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
-.BarControl { margin: 0; padding: 4px 18px; }
-.BarCaption { font: 14px sans-serif; }
-.BarIcon { width: 60px; height: 60px; margin: 0 auto; }
+/* Icon and caption fit the 80 px bar; an inline icon's baseline gap would push the caption past the screen's edge. */
+.BarControl { margin: 0; padding: 0 18px; }
+.BarControl > svg { display: block; margin: 0 auto; }
+.BarCaption { font: 16px/1.15 sans-serif; }
+.BarIcon { display: block; width: 60px; height: 60px; margin: 0 auto; }
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }
 .GameFamily { margin: 10px 0; }

@@ -113,3 +113,30 @@ test('on a television the settings and the game options fit above the bottom bar
   await shot(page, testInfo, 'tv-game-options');
   expect(await unreachableOrCut(page, 'SettingsDiv')).toEqual([]);
 });
+
+for (const size of [
+  { width: 412, height: 860 },
+  { width: 1440, height: 900 },
+]) {
+  test(`at ${size.width}x${size.height} the bottom bar's icons and captions stand whole on the screen`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await tap(page, '#LocalGameButton');
+    await tap(page, '#GameTileChess');
+    await tap(page, '#GamePlayers2');
+    await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+    const cut = await page.evaluate(() => {
+      const out: string[] = [];
+      for (const control of document.querySelectorAll('#LocalPlayerTypesDiv .BottomBar .BarControl')) {
+        const caption = control.querySelector('.BarCaption')!;
+        const range = document.createRange();
+        range.selectNodeContents(caption);
+        const words = range.getBoundingClientRect();
+        if (words.bottom > innerHeight || control.getBoundingClientRect().bottom > innerHeight) out.push(caption.textContent ?? '');
+      }
+      return out;
+    });
+    expect(cut).toEqual([]);
+  });
+}
