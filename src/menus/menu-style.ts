@@ -81,6 +81,9 @@ export const MENU_STYLE = `
 .MessageText { font: 24px sans-serif; }
 .ConfirmButtons, .PadHints { display: flex; justify-content: space-around; margin-top: 16px; }
 .ConfirmButton, .PadHint { position: relative; }
+/* A phone's page zoom halves the answer icons: the padding keeps each answer a finger wide. */
+.ConfirmButton { padding: 18px 28px; }
+.ConfirmButtons { margin: -2px 0 -18px; }
 .TimerBox { position: fixed; top: 6px; right: 60px; font: 24px sans-serif; z-index: 6; }
 .LoadingMark { position: fixed; left: calc(50% - 30px); top: calc(50% - 30px); width: 60px; height: 60px; border: 6px solid rgba(255, 255, 255, 0.2); border-radius: 50%; z-index: 8; }
 #game_info_title .MatchIcons { display: flex; align-items: center; gap: 2px; }
