@@ -66,8 +66,13 @@ export const MENU_STYLE = `
 .OptionChoice { margin: 4px 10px; zoom: 1.6; }
 .PieceIcon { width: 44px; height: 44px; }
 .LevelLabels { display: inline-block; vertical-align: middle; }
-.LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 4px; }
-.AlgorithmEntry { position: relative; max-width: 520px; margin: 8px auto; padding: 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
+.LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 8px 4px; }
+/* A phone's page zoom halves the small controls: their tap layers reach past the drawing, never into a neighbour's. */
+.LevelLabel > .ClickButton { top: -30px; left: -7px; width: calc(100% + 14px); height: calc(100% + 40px); }
+.OptionChoice > .ClickButton { top: -10px; left: -12px; width: calc(100% + 24px); height: calc(100% + 20px); }
+#MainUI_Toolbar .UI_Icon > .ClickButton { top: -28px; left: -12px; width: calc(100% + 24px); height: calc(100% + 56px); }
+.WinnerBar .BarControl > .ClickButton { top: -8px; height: calc(100% + 16px); }
+.AlgorithmEntry { position: relative; max-width: 520px; margin: 4px auto; padding: 22px 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
 .AlgorithmName { font: 24px sans-serif; }
 .ThinkingTime { font: 22px sans-serif; padding: 6px 12px; }
 #TopRightToolbar { position: fixed; right: 0; width: 47px; z-index: 6; }

@@ -140,3 +140,40 @@ for (const size of [
     expect(cut).toEqual([]);
   });
 }
+
+test("on a phone the main menu's toolbar and the options' small controls offer tap areas a finger can hit", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  /** The tap layers of the screen's controls, with the smaller side of each below a finger's width. */
+  const small = (selector: string) =>
+    page.evaluate((sel) => {
+      const out: string[] = [];
+      for (const cover of document.querySelectorAll(sel)) {
+        const box = cover.getBoundingClientRect();
+        if (box.width > 0 && Math.min(box.width, box.height) < 40) out.push(`${cover.parentElement!.id || cover.parentElement!.className} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      return out;
+    }, selector);
+  expect(await small('#MainUI_Toolbar .ClickButton')).toEqual([]);
+  await tap(page, '#MainUI_Toolbar .UI_Icon');
+  await tap(page, '#GameOptionsButton');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await small('#SettingsDiv .ClickButton')).toEqual([]);
+  // The levels' wider tap areas stop short of the button under them.
+  const underLevels = await page.evaluate(() => {
+    const button = document.getElementById('AlgorithmButton')!.getBoundingClientRect();
+    return document.elementFromPoint(button.x + button.width / 2, button.y + 2)?.closest('[id]')?.id;
+  });
+  expect(underLevels).toBe('AlgorithmButton');
+  await tap(page, '#AlgorithmButton');
+  await expect(page.locator('#ComputerTypesDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await small('#ComputerTypesDiv .AlgorithmEntry .ClickButton')).toEqual([]);
+  // A tap at the edge of a level's tap area picks that level.
+  await tap(page, '#ComputerTypesDiv .BottomBar .BarControl');
+  const level = (await page.locator('#Level4 .ClickButton').boundingBox())!;
+  await page.mouse.click(level.x + level.width / 2, level.y + 3);
+  await expect(page.locator('#level')).toHaveValue('4');
+});
