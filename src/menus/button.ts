@@ -41,7 +41,11 @@ export function clickLayer(run: (element: HTMLElement) => void, id?: string): Ma
 }
 
 export function Button(o: ButtonOptions): Markup {
-  const outerStyle = (o.SB === 0 ? '' : selectButtonStyle()) + (o.STY1 ?? '');
+  const themeStyle = o.SB === 0 ? '' : selectButtonStyle();
+  const outerStyle = themeStyle + (o.STY1 ?? '');
+  // The theme's big-button style keeps its text on one line in a fixed width;
+  // the class lets a label too long for it (in a longer language) wrap instead of being cut.
+  const outerClass = themeStyle === '' ? 'MenuControl' : 'MenuControl ThemedButton';
   const textId = o.LNG ?? o.ID2;
   const text = o.TEXT ?? (o.LNG ? T(o.LNG) : '');
   const idAttr = o.ID1 ? html` id="${o.ID1}"` : EMPTY;
@@ -50,7 +54,7 @@ export function Button(o: ButtonOptions): Markup {
   const textNameAttr = o.NM2 ? html` name="${o.NM2}"` : EMPTY;
   const inner = o.LangSVG ?? o.HTML ?? EMPTY;
   const cover = o.CLK ? clickLayer(o.CLK) : EMPTY;
-  return html`<div${idAttr}${nameAttr} class="MenuControl" style="${outerStyle}"><div${textIdAttr}${textNameAttr} class="MenuControlText" style="color: ${colour('ThemeColor')}${o.STY2 ?? ''}">${text}</div>${inner}${cover}</div>`;
+  return html`<div${idAttr}${nameAttr} class="${outerClass}" style="${outerStyle}"><div${textIdAttr}${textNameAttr} class="MenuControlText" style="color: ${colour('ThemeColor')}${o.STY2 ?? ''}">${text}</div>${inner}${cover}</div>`;
 }
 
 /** A bottom back control with the given icon. */

@@ -31,10 +31,13 @@ export const MENU_STYLE = `
 .MenuTitle { font: bold 40px sans-serif; padding: 14px 0; letter-spacing: 3px; }
 .MenuControl { position: relative; display: inline-block; margin: 10px; vertical-align: top; text-align: center; }
 .MenuControlText { font: 28px sans-serif; padding: 14px 20px; }
+.ThemedButton > .MenuControlText { white-space: normal; overflow-wrap: break-word; }
 .BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
-.BarControl { margin: 0; padding: 4px 18px; }
-.BarCaption { font: 14px sans-serif; }
-.BarIcon { width: 60px; height: 60px; margin: 0 auto; }
+/* Icon and caption fit the 80 px bar; an inline icon's baseline gap would push the caption past the screen's edge. */
+.BarControl { margin: 0; padding: 0 18px; }
+.BarControl > svg { display: block; margin: 0 auto; }
+.BarCaption { font: 16px/1.15 sans-serif; }
+.BarIcon { display: block; width: 60px; height: 60px; margin: 0 auto; }
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }
 .GameFamily { margin: 10px 0; }
@@ -55,17 +58,27 @@ export const MENU_STYLE = `
 .SeatTile { position: relative; display: inline-block; margin: 14px 8px 6px; background-size: 100% 100%; border-radius: 10px; background-color: #333; }
 .TeamLabel { font: 22px sans-serif; padding: 4px 10px; margin: 6px auto 0; border-radius: 8px; width: fit-content; }
 .SeatBreak { width: 100%; height: 0; }
+.SettingsEntries { display: flex; flex-wrap: wrap; justify-content: center; align-items: stretch; max-width: 700px; margin: 0 auto; }
 .OptionRow { margin: 14px auto; max-width: 640px; }
+#SettingsDiv .OptionRow { margin: 8px auto; vertical-align: top; }
+#SettingsDiv .OptionRow[style*="inline-block"] { margin: 8px 16px; }
 .OptionLabel { font: 22px sans-serif; margin-bottom: 6px; }
 .OptionChoice { margin: 4px 10px; zoom: 1.6; }
 .PieceIcon { width: 44px; height: 44px; }
 .LevelLabels { display: inline-block; vertical-align: middle; }
-.LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 4px; }
-.AlgorithmEntry { position: relative; max-width: 520px; margin: 8px auto; padding: 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
+.LevelLabel { font: 20px sans-serif; margin: 4px 8px; padding: 8px 4px; }
+/* A phone's page zoom halves the small controls: their tap layers reach past the drawing, never into a neighbour's. */
+.LevelLabel > .ClickButton { top: -30px; left: -7px; width: calc(100% + 14px); height: calc(100% + 40px); }
+.OptionChoice > .ClickButton { top: -10px; left: -12px; width: calc(100% + 24px); height: calc(100% + 20px); }
+#MainUI_Toolbar .UI_Icon > .ClickButton { top: -28px; left: -12px; width: calc(100% + 24px); height: calc(100% + 56px); }
+.WinnerBar .BarControl > .ClickButton { top: -8px; height: calc(100% + 16px); }
+.AlgorithmEntry { position: relative; max-width: 520px; margin: 4px auto; padding: 22px 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
 .AlgorithmName { font: 24px sans-serif; }
 .ThinkingTime { font: 22px sans-serif; padding: 6px 12px; }
 #TopRightToolbar { position: fixed; right: 0; width: 47px; z-index: 6; }
 .MenuButtonHolder { position: relative; width: 42px; height: 42px; margin: 4px 2px; }
+/* The menu button is the only way out of a game on a touch screen, and the page zoom of a phone halves it: its tap area reaches past the icon. */
+#MenuButton > .ClickButton { top: -22px; left: -22px; width: calc(100% + 44px); height: calc(100% + 44px); }
 .PadButton { position: fixed; z-index: 7; }
 .MessageBox, .ConfirmBox { position: fixed; inset: 0; z-index: 1000; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.5); }
 .MessageBox.HideGameDiv, .ConfirmBox.HideGameDiv { display: none; }
@@ -73,6 +86,9 @@ export const MENU_STYLE = `
 .MessageText { font: 24px sans-serif; }
 .ConfirmButtons, .PadHints { display: flex; justify-content: space-around; margin-top: 16px; }
 .ConfirmButton, .PadHint { position: relative; }
+/* A phone's page zoom halves the answer icons: the padding keeps each answer a finger wide. */
+.ConfirmButton { padding: 18px 28px; }
+.ConfirmButtons { margin: -2px 0 -18px; }
 .TimerBox { position: fixed; top: 6px; right: 60px; font: 24px sans-serif; z-index: 6; }
 .LoadingMark { position: fixed; left: calc(50% - 30px); top: calc(50% - 30px); width: 60px; height: 60px; border: 6px solid rgba(255, 255, 255, 0.2); border-radius: 50%; z-index: 8; }
 #game_info_title .MatchIcons { display: flex; align-items: center; gap: 2px; }

@@ -49,3 +49,31 @@ for (const size of [
     });
   });
 }
+
+test.describe('phone', () => {
+  test.use({ viewport: { width: 412, height: 860 }, hasTouch: true });
+
+  test('the in-game menu button and the answers of its questions offer tap areas a finger can hit', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    const state = newGame('Chess', 2, '1X1').toString();
+    await resume(page, runningGame('Chess', 2, '1X1', ['1', '3', '1', '1'], state, { xRot: -17, yRot: 0, zRot: 0, z: 17 }));
+    await gameShown(page);
+    const area = (await page.locator('#btnGame').boundingBox())!;
+    expect(Math.min(area.width, area.height)).toBeGreaterThanOrEqual(44);
+    const icon = (await page.locator('#MenuButton').boundingBox())!;
+    await page.touchscreen.tap(icon.x - 8, icon.y + icon.height + 8);
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+    // The question before leaving: both answers are a finger wide, and a tap on the edge of one counts.
+    await page.locator('#LeaveGameButton .ClickButton').tap();
+    await expect(page.locator('#GAME_EXIT_BOX')).toBeVisible();
+    for (const id of ['#GAME_EXIT_CANCEL', '#GAME_EXIT_OK']) {
+      const answer = (await page.locator(id).boundingBox())!;
+      expect(Math.min(answer.width, answer.height), id).toBeGreaterThanOrEqual(44);
+    }
+    const cancel = (await page.locator('#GAME_EXIT_CANCEL').boundingBox())!;
+    await page.touchscreen.tap(cancel.x + 4, cancel.y + 4);
+    await expect(page.locator('#GAME_EXIT_BOX')).toBeHidden();
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+  });
+});

@@ -74,3 +74,106 @@ test('the options are chosen on their screens and come back after a reload', asy
   await expect(page.locator('#algorithm_name')).toHaveValue('MTDf');
   await expect(page.locator('#Level4')).toHaveCSS('color', 'rgb(0, 162, 0)');
 });
+
+/** Controls of the screen that a cursor cannot reach without scrolling (below the bottom bar), or whose label is cut off. */
+async function unreachableOrCut(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const bar = document.querySelector(`#${id} .BottomBar`)!.getBoundingClientRect();
+    const out: string[] = [];
+    for (const cover of document.querySelectorAll(`#${id} .ClickButton`)) {
+      const control = cover.parentElement!;
+      if (control.closest('.BottomBar')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.height === 0) continue;
+      const name = control.id || (control.textContent ?? '').trim();
+      if (box.bottom > bar.top) out.push(`${name} lies under the bottom bar`);
+      const text = control.querySelector(':scope > .MenuControlText');
+      if (!text || text.textContent === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const words = range.getBoundingClientRect();
+      if (words.left < box.left || words.right > box.right || words.bottom > box.bottom) out.push(`${name} has its label cut`);
+    }
+    return out;
+  }, screen);
+}
+
+test('on a television the settings and the game options fit above the bottom bar, every label whole', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  await page.goto('/test-host.html?device=android-tv&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await tap(page, '#MainUI_Toolbar .UI_Icon');
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'tv-settings');
+  expect(await unreachableOrCut(page, 'SettingsMenuDiv')).toEqual([]);
+  await tap(page, '#GameOptionsButton');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, testInfo, 'tv-game-options');
+  expect(await unreachableOrCut(page, 'SettingsDiv')).toEqual([]);
+});
+
+for (const size of [
+  { width: 412, height: 860 },
+  { width: 1440, height: 900 },
+]) {
+  test(`at ${size.width}x${size.height} the bottom bar's icons and captions stand whole on the screen`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await tap(page, '#LocalGameButton');
+    await tap(page, '#GameTileChess');
+    await tap(page, '#GamePlayers2');
+    await expect(page.locator('#LocalPlayerTypesDiv')).toBeVisible();
+    const cut = await page.evaluate(() => {
+      const out: string[] = [];
+      for (const control of document.querySelectorAll('#LocalPlayerTypesDiv .BottomBar .BarControl')) {
+        const caption = control.querySelector('.BarCaption')!;
+        const range = document.createRange();
+        range.selectNodeContents(caption);
+        const words = range.getBoundingClientRect();
+        if (words.bottom > innerHeight || control.getBoundingClientRect().bottom > innerHeight) out.push(caption.textContent ?? '');
+      }
+      return out;
+    });
+    expect(cut).toEqual([]);
+  });
+}
+
+test("on a phone the main menu's toolbar and the options' small controls offer tap areas a finger can hit", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  /** The tap layers of the screen's controls, with the smaller side of each below a finger's width. */
+  const small = (selector: string) =>
+    page.evaluate((sel) => {
+      const out: string[] = [];
+      for (const cover of document.querySelectorAll(sel)) {
+        const box = cover.getBoundingClientRect();
+        if (box.width > 0 && Math.min(box.width, box.height) < 40) out.push(`${cover.parentElement!.id || cover.parentElement!.className} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      return out;
+    }, selector);
+  expect(await small('#MainUI_Toolbar .ClickButton')).toEqual([]);
+  await tap(page, '#MainUI_Toolbar .UI_Icon');
+  await tap(page, '#GameOptionsButton');
+  await expect(page.locator('#SettingsDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await small('#SettingsDiv .ClickButton')).toEqual([]);
+  // The levels' wider tap areas stop short of the button under them.
+  const underLevels = await page.evaluate(() => {
+    const button = document.getElementById('AlgorithmButton')!.getBoundingClientRect();
+    return document.elementFromPoint(button.x + button.width / 2, button.y + 2)?.closest('[id]')?.id;
+  });
+  expect(underLevels).toBe('AlgorithmButton');
+  await tap(page, '#AlgorithmButton');
+  await expect(page.locator('#ComputerTypesDiv')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await small('#ComputerTypesDiv .AlgorithmEntry .ClickButton')).toEqual([]);
+  // A tap at the edge of a level's tap area picks that level.
+  await tap(page, '#ComputerTypesDiv .BottomBar .BarControl');
+  const level = (await page.locator('#Level4 .ClickButton').boundingBox())!;
+  await page.mouse.click(level.x + level.width / 2, level.y + 3);
+  await expect(page.locator('#level')).toHaveValue('4');
+});

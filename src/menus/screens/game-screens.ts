@@ -30,10 +30,12 @@ function counter(id: string, name: string, icon: ThemePicture): Markup {
   return html`<div class="CaptureCell"><span class="CaptureIcon">${themePicture(icon)}</span><span id="${id}" name="${name}" class="CaptureCount" style="color: ${colour('StatsTextColor')}">0</span></div>`;
 }
 
-function captureBlocks(i: number, prefix = ''): Markup {
-  const checkers = CHECKERS_TYPES.map((t) => counter(`${prefix}Checkers${t}${i}`, `Checkers_${i}_Captures`, `Checkers${t}SVG` as ThemePicture));
-  const chess = CHESS_TYPES.map((t) => counter(`${prefix}Chess${t}${i}`, `Chess_${i}_Captures`, `Chess${t}SVG` as ThemePicture));
-  return html`<div id="${prefix}CheckersSet${i}" class="CaptureSet">${checkers}</div><div id="${prefix}ChessSet${i}" class="CaptureSet">${chess}</div>`;
+/** A seat's capture counters; hidden ones keep their place, as in the collapsed toolbar. */
+function captureBlocks(i: number, hidden: boolean): Markup {
+  const checkers = CHECKERS_TYPES.map((t) => counter(`Checkers${t}${i}`, `Checkers_${i}_Captures`, `Checkers${t}SVG` as ThemePicture));
+  const chess = CHESS_TYPES.map((t) => counter(`Chess${t}${i}`, `Chess_${i}_Captures`, `Chess${t}SVG` as ThemePicture));
+  const style = hidden ? html` style="opacity: 0"` : html``;
+  return html`<div id="CheckersSet${i}" class="CaptureSet"${style}>${checkers}</div><div id="ChessSet${i}" class="CaptureSet"${style}>${chess}</div>`;
 }
 
 function avatarStyle(background?: string): string {
@@ -70,7 +72,7 @@ function seatRow(n: number, state: InfoToolbarState): Markup {
   const shown = (which: string) => (which === (kind === '3' ? 'engine' : kind === '2' ? 'online' : 'local') ? '' : 'display: none; ');
   const tap = () => setInfoView();
   const avatars = html`<div class="InfoAvatars"><div id="Player_${i}" class="InfoAvatar" style="${shown('local')}${avatarStyle(state.seatPictures[i])}">${clickLayer(tap)}</div><div id="Andriod_${i}" class="InfoAvatar Circle" style="${shown('engine')}${avatarStyle(state.botPicture)}">${clickLayer(tap)}</div><div id="Online_Player_${i}" class="InfoAvatar" style="${shown('online')}${avatarStyle()}"><div class="Player_Avatar_${i} AvatarLayer" style="display: none"></div><div class="Online_Player_SVG_${i} AvatarLayer">${themePicture('Info_Online_PlayerSVGIcon')}</div>${clickLayer(tap)}</div></div>`;
-  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}<span class="TurnNumber">${n}</span></div>${avatars}${captureBlocks(i)}</div>`;
+  return html`<div id="Player_${n}_Tag" class="InfoSeat" style="display: none"><div class="InfoSeatIcon">${themePicture(`GamePlayers${n}SVG` as ThemePicture)}<span class="TurnNumber">${n}</span></div>${avatars}${captureBlocks(i, state.collapsed)}</div>`;
 }
 
 /** The top-left information toolbar, put into "InfoDiv", as it is now or as it was when `state` was read. */

@@ -40,8 +40,22 @@ function pickerTiles(): Markup {
   return html`<div id="PickerTiles" style="text-align: center">${tile('ThisThemeIMG', () => OpenThemesUI())}${tile('ThisChessIMG', () => OpenChessSetUI())}${tile('ThisCheckersIMG', () => OpenCheckersSetUI())}</div>`;
 }
 
+/**
+ * The settings menu: the picker tiles above the entries, which stand in two
+ * columns where the width allows, so the whole menu fits above the bottom
+ * bar on a television, where a remote cannot scroll.
+ */
 export function SettingsMenuDiv(): Markup {
-  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}${Button({ ID1: 'GameOptionsButton', LNG: '_419', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSettingsDiv(0, 10) })}${Button({ ID1: 'LanguageMenuButton', LNG: '_402', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showLanguageMapsDiv(1) })}${Button({ ID1: 'AvatarMenuButton', LNG: '_482', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => openAvatarSetup() })}${Button({ ID1: 'PaletteMenuButton', LNG: '_490', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => void GetThemeTiles() })}${Button({ ID1: 'SavedGamesMenuButton', LNG: '_124', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => SET_SAVE_GAME_UI(1, false) })}${Button({ ID1: 'SystemMenuButton', LNG: '_431', STY1: '; display: block; width: 320px; margin: 16px auto', CLK: () => showSystemControler() })}${bottomBar(backControl())}</div>`;
+  const entry = (ID1: string, LNG: TextKey, CLK: () => void) => Button({ ID1, LNG, STY1: '; display: flex; align-items: center; justify-content: center; width: 320px; margin: 8px', CLK });
+  const entries = [
+    entry('GameOptionsButton', '_419', () => showSettingsDiv(0, 10)),
+    entry('LanguageMenuButton', '_402', () => showLanguageMapsDiv(1)),
+    entry('AvatarMenuButton', '_482', () => openAvatarSetup()),
+    entry('PaletteMenuButton', '_490', () => void GetThemeTiles()),
+    entry('SavedGamesMenuButton', '_124', () => SET_SAVE_GAME_UI(1, false)),
+    entry('SystemMenuButton', '_431', () => showSystemControler()),
+  ];
+  return html`<div id="SettingsMenuDiv" name="UI_DIV" class="HideGameDiv MenuScreen">${title(T('_412'))}${pickerTiles()}<div class="SettingsEntries">${entries}</div>${bottomBar(backControl())}</div>`;
 }
 
 function optionRow(id: string | undefined, labelId: string, body: Markup): Markup {
@@ -76,7 +90,7 @@ export function SettingsDiv(): Markup {
   const algorithm = Button({
     ID1: 'AlgorithmButton',
     LNG: '_420',
-    STY1: '; display: block; width: 320px; margin: 10px auto',
+    STY1: '; display: block; width: 320px; margin: 6px auto; padding: 22px 0',
     CLK: () => openScreen('ComputerTypesDiv'),
   });
   const jump = optionRow('force_jump_option', 'JumpRuleText', html`${choice('JMP0Choice', JumpSVG(0), () => ChangeForceJump(0))}${choice('JMP1Choice', JumpSVG(1), () => ChangeForceJump(1))}`);

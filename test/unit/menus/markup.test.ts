@@ -9,6 +9,7 @@ import { LoadThemeToolBars } from '../../../src/menus/build';
 import { SetOrientation, hideOptionsDiv, Hide_Controls, setInfoView, setSavedGamesDiv } from '../../../src/menus/controller';
 import { cssValue, html, installClickDispatcher, click, setMarkup, trustedSvg } from '../../../src/shell/markup';
 import { Error_MSGBox, Game_MSGBox } from '../../../src/menus/screens/boxes';
+import { infoToolbar } from '../../../src/menus/screens/game-screens';
 import { activeLanguage } from '../../../src/shell/languages';
 import type { ThemeObject } from '../../../src/shell/start/app-services';
 import { THEME, buildMenus, commands, shown } from './fixture';
@@ -149,5 +150,15 @@ describe('the screen controller', () => {
     setStartup({ Stage: { SW: 500, SH: 800, Mobi: 1 } });
     setInfoView();
     expect(document.getElementById('game_info')?.style.width).toBe('auto');
+  });
+
+  test('a toolbar built collapsed hides the capture counters it cuts, as a tap that collapses it does', () => {
+    buildMenus();
+    const state = { kinds: ['1', '3', '1', '1'], seatPictures: ['', '', '', ''], botPicture: '', collapsed: true };
+    setMarkup(document.getElementById('InfoDiv')!, infoToolbar(state));
+    expect(document.getElementById('game_info')?.style.width).toBe('98px');
+    for (const id of ['ChessSet0', 'CheckersSet0', 'ChessSet3']) expect(document.getElementById(id)?.style.opacity, id).toBe('0');
+    setMarkup(document.getElementById('InfoDiv')!, infoToolbar({ ...state, collapsed: false }));
+    expect(document.getElementById('ChessSet0')?.style.opacity).toBe('');
   });
 });
