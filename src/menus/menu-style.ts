@@ -30,10 +30,13 @@ export const MENU_STYLE = `
 .MenuScreen { position: relative; box-sizing: border-box; min-height: 100%; padding: 24px 12px 120px; text-align: center; }
 .MenuTitle { font: bold 40px sans-serif; padding: 14px 0; letter-spacing: 3px; }
 .MenuControl { position: relative; display: inline-block; margin: 10px; vertical-align: top; text-align: center; }
-.MenuControlText { font: 28px sans-serif; padding: 14px 20px; }
+/* The big buttons keep a label on one line and clip what overflows; a label longer than its button (long words, long languages) takes a second line rather than being cut off. */
+.MenuControlText { font: 28px sans-serif; padding: 14px 20px; white-space: normal; overflow-wrap: break-word; }
 .BottomBar { position: fixed; left: 0; right: 0; bottom: 0; height: 80px; max-width: 900px; margin: 0 auto; display: flex; justify-content: space-around; align-items: center; z-index: 3; }
-.BarControl { margin: 0; padding: 4px 18px; }
-.BarCaption { font: 14px sans-serif; }
+/* Icon and caption together fit the 80 px bar, so that the caption's foot is never cut at the window's edge. */
+.BarControl { margin: 0; padding: 2px 18px; }
+.BarControl > svg { display: block; margin: 0 auto; }
+.BarCaption { font: 14px/16px sans-serif; }
 .BarIcon { width: 60px; height: 60px; margin: 0 auto; }
 .BarSeparator { font: 40px sans-serif; }
 .ExitButton { display: block; width: 80px; margin: 20px auto; }

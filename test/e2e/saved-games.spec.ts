@@ -126,3 +126,25 @@ test('games saved from the in-game menu are listed, renamed, deleted and played 
   const keys = await page.evaluate(() => Object.keys(JSON.parse(window.TEST_HOST.readFile('SAVED_GAMES') ?? '{}') as object));
   expect(keys).toEqual(['Saved-Broken', 'Saved-Kept_game']);
 });
+
+test('on a phone every control of the bar is on the screen while a game runs, and the save control names a game', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as Probe;
+    p.ChangePlayer(2, 1, 1, 1);
+    p.START_GAME('NEW', { GameTurn: 1, Resetz: true });
+  });
+  await gameViewArmed(page);
+  await tap(page, '#btnGame');
+  await tap(page, '#SaveGameButton > .ClickButton');
+  await expect(page.locator('#SavedGamesDiv')).toBeVisible();
+  const controls = page.locator('#SavedGamesDiv .SavedBar .BarControl:visible');
+  expect(await controls.count()).toBeGreaterThanOrEqual(5);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
+  await tap(page, '#NEW_LOCAL_FILE > .ClickButton');
+  await page.locator('#NewFileNameInput').fill('On the phone');
+  await tap(page, '#SaveNameButton > .ClickButton');
+  await expect(item(page, 'Saved-On_the_phone')).toBeVisible();
+});

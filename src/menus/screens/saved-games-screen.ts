@@ -68,6 +68,10 @@ const SAVED_GAMES_STYLE = `
 #PreviewCaption { font: 18px sans-serif; color: #ddd; }
 #SavedGamesDiv .SavedBar { height: 84px; bottom: 6px; }
 .SavedBar .MenuControl { margin: 0; }
+/* Up to five controls share a phone's width: they narrow (captions wrap) rather than run off the screen's edge. */
+.SavedBar > * { flex: 0 1 auto; min-width: 0; }
+#SavedGamesDiv.PhoneLayout .SavedBar .BarControl { padding: 2px 4px; }
+#SavedGamesDiv.PhoneLayout .SavedBar .BarControl > svg { width: 50px; height: 50px; }
 #SavedGamesDiv .SavedName { font-family: sans-serif; text-shadow: none; }
 #SavedGamesDiv #PreviewCaption, #SavedGamesDiv .SaveNameError, #SavedGamesDiv #NO_SAVED_GAMES { font-family: sans-serif; text-shadow: none; }
 `;
