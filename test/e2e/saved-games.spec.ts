@@ -147,4 +147,22 @@ test('on a phone every control of the bar is on the screen while a game runs, an
   await page.locator('#NewFileNameInput').fill('On the phone');
   await tap(page, '#SaveNameButton > .ClickButton');
   await expect(item(page, 'Saved-On_the_phone')).toBeVisible();
+
+  // In a right-to-left language the item's texts start at its right edge.
+  await page.evaluate(() => {
+    window.APP_PROBE.SaveStorageItem('Language', 'Arabic');
+    (window.APP_PROBE as unknown as Probe).DeleteStorageItem('ActiveState');
+    window.APP_PROBE.SaveStorageItem('EXIT_GAME', true);
+  });
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 30_000 });
+  await tap(page, '#MainUI_Toolbar .UI_Icon:first-child > .ClickButton');
+  await tap(page, '#SavedGamesMenuButton > .ClickButton');
+  const edges = await item(page, 'Saved-On_the_phone').evaluate((el) => {
+    const main = el.querySelector('.SavedItemMain')!.getBoundingClientRect();
+    const name = document.createRange();
+    name.selectNodeContents(el.querySelector('.SavedName')!);
+    return { main: main.right, name: name.getBoundingClientRect().right };
+  });
+  expect(edges.main - edges.name).toBeLessThan(30);
 });

@@ -37,7 +37,7 @@ const SAVED_GAMES_STYLE = `
 .StoragePage.HideGameDiv { display: none; }
 #LOCAL_STORAGE_VIEWER { display: flex; flex-wrap: wrap; justify-content: center; gap: 14px; padding: 56px 8px 20px; }
 #SavedGamesDiv.ConsoleLayout #LOCAL_STORAGE_VIEWER { padding-top: 10px; }
-.SavedItem { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: stretch; border: 2px solid; border-radius: 14px; overflow: hidden; text-align: left; box-shadow: 0 0 10px #000; }
+.SavedItem { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: stretch; border: 2px solid; border-radius: 14px; overflow: hidden; text-align: start; box-shadow: 0 0 10px #000; }
 .SavedItem.Unreadable { opacity: 0.75; border-style: dashed; }
 .SavedItemMain { position: relative; flex: 1; min-width: 0; padding: 10px 14px; }
 .SavedName { font: bold 24px sans-serif; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
@@ -55,7 +55,7 @@ const SAVED_GAMES_STYLE = `
 .SavedAction.Armed { background: #8a1d12; color: #fff !important; }
 #NO_SAVED_GAMES { font: 22px sans-serif; padding: 60px 20px; }
 #FileInputName { position: absolute; left: 0; right: 0; top: 70px; z-index: 3; }
-.SaveNamePanel { box-sizing: border-box; width: min(520px, 94vw); margin: 40px auto 0; padding: 20px 24px; border: 2px solid; border-radius: 16px; text-align: left; }
+.SaveNamePanel { box-sizing: border-box; width: min(520px, 94vw); margin: 40px auto 0; padding: 20px 24px; border: 2px solid; border-radius: 16px; text-align: start; }
 .SaveToLabel { font: 22px sans-serif; margin-bottom: 10px; }
 #SavedGamesDiv .SaveNameInput { text-shadow: none; box-sizing: border-box; width: 100%; font: 24px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
 .SaveNameError { font: 18px sans-serif; color: #ff9c8c; min-height: 24px; margin-top: 8px; }
