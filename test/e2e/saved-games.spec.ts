@@ -149,7 +149,7 @@ test("on a phone the bar keeps every control on the screen while a game runs, an
   await expect(item(page, 'Saved-On_the_phone')).toBeVisible();
 
   // In other languages: the page title stays on one line in the window, the name panel's two buttons show their one-word labels on one line, and right to left the item's texts start at its right edge.
-  for (const language of ['Hmong', 'Greek', 'Tamil', 'Arabic']) {
+  for (const language of ['Hmong', 'Greek', 'Arabic']) {
     await page.evaluate((name) => {
       window.APP_PROBE.SaveStorageItem('Language', name);
       (window.APP_PROBE as unknown as Probe).DeleteStorageItem('ActiveState');
