@@ -143,3 +143,57 @@ test("every language's button drawing covers pixels, and every button on the reg
     await expect(page.locator('#LanguageMapsDiv')).toBeVisible();
   }
 });
+
+/** Labels of the shown screen's big buttons cut at their button's edge, and bar captions or controls outside the window. */
+async function textsOutOfPlace(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const shown = (el: Element) => (el as HTMLElement).offsetParent !== null && el.getClientRects().length > 0;
+    for (const label of document.querySelectorAll<HTMLElement>('.MenuControlText')) {
+      const box = label.parentElement;
+      if (!box || !shown(label) || !label.textContent?.trim()) continue;
+      if (label.scrollWidth > box.clientWidth + 1) out.push(`label "${label.textContent.trim()}": ${label.scrollWidth} px in ${box.clientWidth} px`);
+    }
+    for (const control of document.querySelectorAll<HTMLElement>('.BottomBar .BarControl')) {
+      if (!shown(control)) continue;
+      const r = control.getBoundingClientRect();
+      const caption = control.querySelector('.BarCaption')?.getBoundingClientRect();
+      const name = control.textContent?.trim() || control.id || 'a control';
+      if (r.left < -1 || r.right > innerWidth + 1) out.push(`bar control "${name}" at ${Math.round(r.left)}..${Math.round(r.right)} of ${innerWidth}`);
+      if (caption && caption.height > 0 && caption.bottom > innerHeight + 0.5) out.push(`caption "${name}" ends at ${Math.round(caption.bottom)} of ${innerHeight}`);
+    }
+    return out;
+  });
+}
+
+test.describe('long and tall languages', () => {
+  for (const device of [
+    { name: 'a phone', url: '/test-host.html?device=android-phone', size: { width: 412, height: 860 } },
+    { name: 'a TV', url: '/test-host.html?device=android-tv', size: { width: 1920, height: 1080 } },
+    { name: 'the browser', url: '/', size: { width: 1440, height: 900 } },
+  ]) {
+    test(`on ${device.name} the settings menu's labels fit their buttons and its bar stays in the window`, async ({ page }, info) => {
+      await page.setViewportSize(device.size);
+      for (const language of ['English', 'German', 'Finnish', 'Thai', 'Arabic']) {
+        // Written before the application reads its storage; the one added last runs last.
+        await page.addInitScript((name) => {
+          for (const key of ['BoardGames3D.file.LOCAL_STORAGE', `TestHost.${new URLSearchParams(location.search).get('device')}.file.LOCAL_STORAGE`]) {
+            const items = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+            localStorage.setItem(key, JSON.stringify({ ...items, UserChangedLang: 'YES', Language: name }));
+          }
+        }, language);
+        await page.goto(device.url);
+        const texts = language === 'English' ? TEXTS_EN : await textsOf(language);
+        await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+        await page.locator('#MainUI_Toolbar .UI_Icon .ClickButton').first().click();
+        await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+        await expect(page.locator('#PaletteMenuButton')).toContainText(texts._490);
+        expect(await textsOutOfPlace(page), language).toEqual([]);
+        // The pictures of the theme and the two sets stand in one row.
+        const tops = await page.locator('#PickerTiles .PickerTile').evaluateAll((tiles) => tiles.map((t) => Math.round(t.getBoundingClientRect().top)));
+        expect(new Set(tops).size).toBe(1);
+        if (language === 'German') await shot(page, info, `settings-${device.name.replace(/\W/g, '')}-german`);
+      }
+    });
+  }
+});

@@ -126,3 +126,63 @@ test('games saved from the in-game menu are listed, renamed, deleted and played 
   const keys = await page.evaluate(() => Object.keys(JSON.parse(window.TEST_HOST.readFile('SAVED_GAMES') ?? '{}') as object));
   expect(keys).toEqual(['Saved-Broken', 'Saved-Kept_game']);
 });
+
+test("on a phone the bar keeps every control on the screen while a game runs, and the manager's texts fit and read right in long and right-to-left languages", async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as Probe;
+    p.ChangePlayer(2, 1, 1, 1);
+    p.START_GAME('NEW', { GameTurn: 1, Resetz: true });
+  });
+  await gameViewArmed(page);
+  await tap(page, '#btnGame');
+  await tap(page, '#SaveGameButton > .ClickButton');
+  await expect(page.locator('#SavedGamesDiv')).toBeVisible();
+  const controls = page.locator('#SavedGamesDiv .SavedBar .BarControl:visible');
+  expect(await controls.count()).toBeGreaterThanOrEqual(5);
+  for (const control of await controls.all()) await expect(control).toBeInViewport({ ratio: 1 });
+  await tap(page, '#NEW_LOCAL_FILE > .ClickButton');
+  await page.locator('#NewFileNameInput').fill('On the phone');
+  await tap(page, '#SaveNameButton > .ClickButton');
+  await expect(item(page, 'Saved-On_the_phone')).toBeVisible();
+
+  // In other languages: the page title stays on one line in the window, the name panel's two buttons show their one-word labels on one line, and right to left the item's texts start at its right edge.
+  for (const language of ['Hmong', 'Greek', 'Arabic']) {
+    await page.evaluate((name) => {
+      window.APP_PROBE.SaveStorageItem('Language', name);
+      (window.APP_PROBE as unknown as Probe).DeleteStorageItem('ActiveState');
+      window.APP_PROBE.SaveStorageItem('EXIT_GAME', true);
+    }, language);
+    await page.reload();
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await tap(page, '#MainUI_Toolbar .UI_Icon:first-child > .ClickButton');
+    await tap(page, '#SavedGamesMenuButton > .ClickButton');
+    await expect(item(page, 'Saved-On_the_phone')).toBeVisible();
+    const title = await page.locator('#STORAGE_TITLE').evaluate((el) => ({ fits: el.scrollWidth <= el.clientWidth, lines: el.getClientRects().length, height: el.getBoundingClientRect().height, font: parseFloat(getComputedStyle(el).fontSize) }));
+    expect(title.fits, language).toBe(true);
+    expect(title.height, language).toBeLessThan(title.font * 1.6 + 30);
+    if (language === 'Arabic') {
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      const edges = await item(page, 'Saved-On_the_phone').evaluate((el) => {
+        const main = el.querySelector('.SavedItemMain')!.getBoundingClientRect();
+        const name = document.createRange();
+        name.selectNodeContents(el.querySelector('.SavedName')!);
+        return { main: main.right, name: name.getBoundingClientRect().right };
+      });
+      expect(edges.main - edges.name).toBeLessThan(30);
+    }
+    await tap(page, '[id="Saved-On_the_phone"] .SavedAction:not(.SavedDelete) > .ClickButton');
+    await expect(page.locator('#InputNameToolbar')).toBeVisible();
+    const labels = await page.locator('#InputNameToolbar .MenuControlText').evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { text: el.textContent ?? '', lines: new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size, cut: el.scrollWidth > el.clientWidth };
+      }),
+    );
+    for (const label of labels.filter((l) => !/\s/.test(l.text.trim()))) expect(label, language).toMatchObject({ lines: 1, cut: false });
+    await tap(page, '#InputNameToolbar [name="CancelButton"] ~ .ClickButton');
+  }
+});

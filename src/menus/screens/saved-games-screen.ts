@@ -29,6 +29,8 @@ const SAVED_GAMES_STYLE = `
 #SavedGamesDiv { position: fixed; inset: 0; z-index: 2; text-align: center; }
 #SavedGamesDiv.HideGameDiv { display: none; }
 #STORAGE_TITLE { position: absolute; left: 0; right: 0; top: 0; z-index: 3; font: bold 30px sans-serif; letter-spacing: 3px; padding: 16px 0 10px; transition: top 550ms; pointer-events: none; text-shadow: 0 0 8px #000; }
+/* One line across a phone's width in every language: the size follows the width, as the title's length does. */
+#SavedGamesDiv.PhoneLayout #STORAGE_TITLE { font-size: min(30px, 5.2vw); letter-spacing: min(3px, 0.5vw); white-space: nowrap; overflow: hidden; text-overflow: ellipsis; padding-left: 4px; padding-right: 4px; }
 #STORAGE_TOOLBAR { position: absolute; left: 0; right: 0; top: 0; height: 70px; display: flex; justify-content: center; align-items: center; gap: 20px; }
 .StorageTab { font: bold 30px sans-serif; letter-spacing: 3px; padding: 8px 18px; border-bottom: 3px solid; }
 #STORAGE_VIEWER { position: absolute; left: 0; right: 0; top: 70px; bottom: 84px; overflow: hidden; border: 5px solid transparent; }
@@ -37,7 +39,7 @@ const SAVED_GAMES_STYLE = `
 .StoragePage.HideGameDiv { display: none; }
 #LOCAL_STORAGE_VIEWER { display: flex; flex-wrap: wrap; justify-content: center; gap: 14px; padding: 56px 8px 20px; }
 #SavedGamesDiv.ConsoleLayout #LOCAL_STORAGE_VIEWER { padding-top: 10px; }
-.SavedItem { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: stretch; border: 2px solid; border-radius: 14px; overflow: hidden; text-align: left; box-shadow: 0 0 10px #000; }
+.SavedItem { position: relative; box-sizing: border-box; width: min(440px, 94vw); display: flex; align-items: stretch; border: 2px solid; border-radius: 14px; overflow: hidden; text-align: start; box-shadow: 0 0 10px #000; }
 .SavedItem.Unreadable { opacity: 0.75; border-style: dashed; }
 .SavedItemMain { position: relative; flex: 1; min-width: 0; padding: 10px 14px; }
 .SavedName { font: bold 24px sans-serif; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
@@ -55,22 +57,29 @@ const SAVED_GAMES_STYLE = `
 .SavedAction.Armed { background: #8a1d12; color: #fff !important; }
 #NO_SAVED_GAMES { font: 22px sans-serif; padding: 60px 20px; }
 #FileInputName { position: absolute; left: 0; right: 0; top: 70px; z-index: 3; }
-.SaveNamePanel { box-sizing: border-box; width: min(520px, 94vw); margin: 40px auto 0; padding: 20px 24px; border: 2px solid; border-radius: 16px; text-align: left; }
+.SaveNamePanel { box-sizing: border-box; width: min(520px, 94vw); margin: 40px auto 0; padding: 20px 24px; border: 2px solid; border-radius: 16px; text-align: start; }
 .SaveToLabel { font: 22px sans-serif; margin-bottom: 10px; }
 #SavedGamesDiv .SaveNameInput { text-shadow: none; box-sizing: border-box; width: 100%; font: 24px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
 .SaveNameError { font: 18px sans-serif; color: #ff9c8c; min-height: 24px; margin-top: 8px; }
 #InputNameToolbar { display: flex; justify-content: flex-end; gap: 10px; margin-top: 8px; }
 #InputNameToolbar .MenuControl { margin: 0; }
-#InputNameToolbar .MenuControlText { font-size: 22px; padding: 10px 22px; }
+#InputNameToolbar .MenuControlText { font-size: 22px; padding: 10px 12px; }
 #Preview_Frame_1 { position: absolute; left: 0; right: 0; top: 0; bottom: 84px; z-index: 4; background: rgba(0, 0, 0, 0.85); display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 10px; }
 #PreviewName { font: bold 26px sans-serif; }
 #Preview_1 { position: relative; }
 #PreviewCaption { font: 18px sans-serif; color: #ddd; }
 #SavedGamesDiv .SavedBar { height: 84px; bottom: 6px; }
 .SavedBar .MenuControl { margin: 0; }
+/* Up to five controls share a phone's width: they narrow (captions wrap) rather than run off the screen's edge. */
+.SavedBar > * { flex: 0 1 auto; min-width: 0; }
+#SavedGamesDiv.PhoneLayout .SavedBar .BarControl { padding: 2px 4px; }
+#SavedGamesDiv.PhoneLayout .SavedBar .BarControl > svg { width: 50px; height: 50px; }
 #SavedGamesDiv .SavedName { font-family: sans-serif; text-shadow: none; }
 #SavedGamesDiv #PreviewCaption, #SavedGamesDiv .SaveNameError, #SavedGamesDiv #NO_SAVED_GAMES { font-family: sans-serif; text-shadow: none; }
 `;
+
+/** The name panel's two buttons take their label's width, not the big buttons' fixed one, so that both labels show whole side by side. */
+const NAME_BUTTON = '; width: auto; min-width: 120px; max-width: 48%; box-sizing: border-box';
 
 /** An arrow into a tray: save. */
 export function SaveSVG(stroke = colour('ThemeColor')): Markup {
@@ -100,7 +109,7 @@ export function SavedGamesDiv(): Markup {
     ? html`<div id="STORAGE_TOOLBAR"><div id="UI_STORAGE" name="STORAGE_BUTTON" class="StorageTab" style="color: ${accent}; border-color: ${accent}">${T('_124').toUpperCase()}</div></div>`
     : html``;
   const pages = html`<div id="STORAGE_VIEWER"><div id="LOCAL_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_SAVED_GAMES" style="display: none; color: ${accent}">${T('_500')}</div><div id="LOCAL_STORAGE_VIEWER"></div></div><div id="MESSAGES_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="MESSAGES_STORAGE"></div></div><div id="FRIENDS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="FRIENDS_STORAGE_VIEWER"></div></div><div id="TOURNAMENTS_STORAGE_SCROLLER" class="StoragePage HideGameDiv"><div id="NO_TOURNAMENTS" style="display: none; color: ${accent}">${T('_571')}</div><div id="TOURNAMENTS_STORAGE_VIEWER"></div></div><div id="FIREBASE_SCROLLER" class="StoragePage" style="display: none"></div></div>`;
-  const namePanel = html`<div id="FileInputName" style="display: none"><div class="SaveNamePanel" style="border-color: ${accent}; background: ${fill}"><div id="SaveTo" class="SaveToLabel" style="color: ${accent}">${T('_247')}</div><input id="NewFileNameInput" class="SaveNameInput" type="text" maxlength="40" autocomplete="off" spellcheck="false"><div id="FileNameError" class="SaveNameError"></div><div id="InputNameToolbar" style="display: none">${Button({ TEXT: T('_104'), NM2: 'CancelButton', CLK: () => HIDE_INPUT_FILE_NAME() })}${Button({ ID1: 'SaveNameButton', TEXT: T('_506'), CLK: () => SaveAs() })}</div></div></div>`;
+  const namePanel = html`<div id="FileInputName" style="display: none"><div class="SaveNamePanel" style="border-color: ${accent}; background: ${fill}"><div id="SaveTo" class="SaveToLabel" style="color: ${accent}">${T('_247')}</div><input id="NewFileNameInput" class="SaveNameInput" type="text" maxlength="40" autocomplete="off" spellcheck="false"><div id="FileNameError" class="SaveNameError"></div><div id="InputNameToolbar" style="display: none">${Button({ TEXT: T('_104'), NM2: 'CancelButton', STY1: NAME_BUTTON, CLK: () => HIDE_INPUT_FILE_NAME() })}${Button({ ID1: 'SaveNameButton', TEXT: T('_506'), STY1: NAME_BUTTON, CLK: () => SaveAs() })}</div></div></div>`;
   const preview = html`<div id="Preview_Frame_1" style="display: none"><div id="PreviewName" style="color: ${accent}"></div><div id="Preview_1"></div><div id="PreviewCaption"></div></div>`;
   const bar = html`<div class="BottomBar SavedBar">${barControl(BackSVG(), T('_403'), () => BClick(), 'EXIT_LOCAL_STORAGE')}${barControl(BackSVG(), T('_569'), () => returnToLobby(), 'TOURNAMENT_RETURN_ICON')}${barControl(PlaySVG(), T('_408'), () => backToGame(), 'BACK_TO_GAME')}${friendsBarControls()}<div id="SaveManager">${barControl(SaveSVG(), T('_165'), () => LocalSavedGame(), 'NEW_LOCAL_FILE')}</div>${barControl(BackSVG(), T('_509'), () => HidePreview(), 'HidePreviewButton')}</div>`;
   return html`<div id="SavedGamesDiv" name="UI_DIV" class="HideGameDiv ${layout}">${title}${toolbar}${pages}${namePanel}${preview}${bar}</div>`;

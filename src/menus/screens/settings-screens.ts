@@ -2,6 +2,7 @@
 // the algorithm list "ComputerTypesDiv", and the system controls
 // "SystemControlerDiv".
 
+import { DEVICE } from '../../shell/host';
 import { showLanguageMapsDiv } from '../../shell/language-screens';
 import { openAvatarSetup } from '../appearance/avatar-setup';
 import { OpenCheckersSetUI, OpenChessSetUI, OpenThemesUI } from '../../themes/pickers';
@@ -35,8 +36,10 @@ function title(text: string): Markup {
 
 /** The pictures of the theme and the two sets in use; a tap opens its picker. */
 function pickerTiles(): Markup {
+  // Three in one row on a phone's width too.
+  const edge = DEVICE.IsPhone ? 100 : 120;
   const tile = (id: string, open: () => void) =>
-    html`<div id="${id}" class="PickerTile MenuControl" style="position: relative; display: inline-block; width: 120px; height: 120px; margin: 8px; border: 4px solid ${colour('ThemeColor')}; border-radius: 13px; background-color: #000; background-size: cover; background-position: center">${clickLayer(open)}</div>`;
+    html`<div id="${id}" class="PickerTile MenuControl" style="position: relative; display: inline-block; width: ${edge}px; height: ${edge}px; margin: 8px; border: 4px solid ${colour('ThemeColor')}; border-radius: 13px; background-color: #000; background-size: cover; background-position: center">${clickLayer(open)}</div>`;
   return html`<div id="PickerTiles" style="text-align: center">${tile('ThisThemeIMG', () => OpenThemesUI())}${tile('ThisChessIMG', () => OpenChessSetUI())}${tile('ThisCheckersIMG', () => OpenCheckersSetUI())}</div>`;
 }
 
