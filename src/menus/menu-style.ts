@@ -49,6 +49,8 @@ export const MENU_STYLE = `
 .PhoneMatch { display: inline-block; zoom: 0.4; margin: 6px; }
 .MatchHolder .MatchTile, .MenuControl .MatchTile { display: inline-block; }
 .MatchTile { position: relative; display: inline-block; }
+/* A console match holder keeps its tile in its middle, whatever the tile's lines. */
+.MatchCell > .MenuControl { display: inline-flex; align-items: center; justify-content: center; }
 .MatchLine { white-space: nowrap; text-align: center; }
 .MatchBox { display: inline-block; height: 150px; margin: 5px; border-radius: 12px; overflow: hidden; white-space: nowrap; }
 .SeatScreen { display: inline-block; }

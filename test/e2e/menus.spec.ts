@@ -177,3 +177,40 @@ test("on a phone the main menu's toolbar and the options' small controls offer t
   await page.mouse.click(level.x + level.width / 2, level.y + 3);
   await expect(page.locator('#level')).toHaveValue('4');
 });
+
+for (const console of [
+  { device: 'android-tablet', width: 1280, height: 800 },
+  { device: 'android-tv', width: 1920, height: 1080 },
+]) {
+  test(`on the ${console.device} the four-seat match modes stand two per line, each tile in the middle of its holder, the back control on the screen`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: console.width, height: console.height });
+    await page.goto(`/test-host.html?device=${console.device}&themes=1`);
+    const tiles = '#GameSelectDiv .ClickButton';
+    await expect(page.locator(tiles).first()).toBeVisible({ timeout: 60_000 });
+    await page.locator(tiles).first().click();
+    await expect(page.locator('#New_Game_MatchDiv')).toBeVisible();
+    await tap(page, '#CONSOLE_4_PLAYERS [name="Players_Chess"]');
+    await expect(page.locator('#GamePlayers4TD')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, testInfo, `${console.device}-four-seat-modes`);
+    const layout = await page.evaluate(() => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const holders = ['4X4', '2X2', '3X1', '4X2'].map((m) => document.getElementById(`CONSOLE_MATCH_${m}`)!);
+      const off = holders.map((h) => {
+        const outer = box(h);
+        const inner = box(h.querySelector('.MatchTile')!);
+        return Math.max(Math.abs(inner.left - outer.left - (outer.right - inner.right)), Math.abs(inner.top - outer.top - (outer.bottom - inner.bottom)));
+      });
+      const back = box(document.querySelector('#GamePlayers4TD .ExitButton')!);
+      // The screens' scroller, which ends above the window's foot on a console.
+      const scroller = box(document.getElementById('Config-Scroll')!);
+      return { tops: holders.map((h) => Math.round(box(h).top)), off, backBottom: back.bottom, screen: Math.min(innerHeight, scroller.bottom) };
+    });
+    const [a, b, c, d] = layout.tops;
+    expect(a).toBe(b);
+    expect(c).toBe(d);
+    expect(c!).toBeGreaterThan(a!);
+    for (const o of layout.off) expect(o).toBeLessThan(2);
+    expect(layout.backBottom).toBeLessThanOrEqual(layout.screen);
+  });
+}

@@ -130,6 +130,27 @@ export function showGameTypeDiv(gameText: string, cmd: number): void {
   }, OPEN_DELAY_MS);
 }
 
+/**
+ * The console lists' tiles at one scale, so that the widest or tallest tile
+ * fits its holder (four 146 px avatars on a line are wider than a holder)
+ * and every avatar of the list stands at the same size. The list must be
+ * laid out (shown, or hidden by visibility only) when this runs.
+ */
+function fitMatchTiles(cell: HTMLElement): void {
+  const pairs = [...cell.querySelectorAll<HTMLElement>(':scope > .MenuControl')].flatMap((holder) => {
+    const tile = holder.querySelector<HTMLElement>(':scope > .MatchTile');
+    if (!tile) return [];
+    tile.style.removeProperty('zoom');
+    return [{ holder, tile }];
+  });
+  let scale = 1;
+  for (const { holder, tile } of pairs) {
+    if (tile.offsetWidth > 0) scale = Math.min(scale, holder.clientWidth / tile.offsetWidth);
+    if (tile.offsetHeight > 0) scale = Math.min(scale, holder.clientHeight / tile.offsetHeight);
+  }
+  if (scale < 1) for (const { tile } of pairs) tile.style.setProperty('zoom', String(scale));
+}
+
 /** The player-count tiles for three and four seats; THX is the tapped element. */
 export function showPlayers(thx: HTMLElement, sel: number): void {
   setPageValue('Player_Count', sel);
@@ -141,13 +162,18 @@ export function showPlayers(thx: HTMLElement, sel: number): void {
       if (!screen) return;
       pushPage(screen);
       viewClass(screen);
-      const first = screen.firstElementChild as HTMLElement | null;
-      if (first) first.style.setProperty('zoom', '100%');
+      const cell = ById('MatchTD_4');
+      if (cell) cell.style.setProperty('zoom', '100%');
       screen.style.display = '';
       screen.style.visibility = 'hidden';
-      const h1 = screen.offsetHeight;
-      const h2 = ById('MatchTD_4')?.offsetHeight ?? 0;
-      if (first && h1 > 0 && h2 > h1) first.style.setProperty('zoom', String(h1 / h2));
+      if (cell) {
+        fitMatchTiles(cell);
+        // The tiles shrink until they and the back control under them fit the screen: a remote cannot scroll to it.
+        const exit = screen.querySelector<HTMLElement>(':scope > .ExitButton');
+        const below = exit ? exit.offsetTop + exit.offsetHeight + parseFloat(getComputedStyle(exit).marginBottom) - cell.offsetTop - cell.offsetHeight : 0;
+        const room = screen.offsetHeight - cell.offsetTop - below;
+        if (room > 0 && cell.offsetHeight > room) cell.style.setProperty('zoom', String(room / cell.offsetHeight));
+      }
       screen.style.visibility = 'visible';
     } else {
       const screen = ById('GamePlayers3TD');
@@ -157,6 +183,8 @@ export function showPlayers(thx: HTMLElement, sel: number): void {
         if (!screen) return;
         pushPage(screen);
         viewClass(screen);
+        const cell = ById('MatchTD_3');
+        if (cell) fitMatchTiles(cell);
       }, 100);
     }
     return;

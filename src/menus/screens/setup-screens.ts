@@ -88,8 +88,13 @@ export function New_Game_MatchDiv(): Markup {
   return html`<div id="New_Game_MatchDiv" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="TABLET_GAME_MATCH_TITLE" class="MenuTitle" style="height: 50px; color: ${colour('ThemeColor')}"></div><div id="Game_MatchTD" style="margin-top: 40px">${holder(4)}${holder(3)}${holder(2)}</div>${bottomBar(backControl(), settingsControl())}</div>`;
 }
 
+/** A console match-mode list: its tile holders two per line, then the back control. */
 function matchList(id: 'GamePlayers4TD' | 'GamePlayers3TD', cell: string, modes: readonly string[], width: number): Markup {
-  const holders = modes.map((m) => Button({ ID1: `CONSOLE_MATCH_${m}`, SB: 0, STY1: `; width: ${width}px; height: 340px; margin: 10px` }));
+  const holders = modes.map((m, i) => {
+    const holder = Button({ ID1: `CONSOLE_MATCH_${m}`, SB: 0, STY1: `; width: ${width}px; height: 340px; margin: 10px` });
+    // A wide screen would otherwise take three holders on the first line and leave the fourth alone under them.
+    return i % 2 === 1 && i < modes.length - 1 ? html`${holder}<div class="SeatBreak"></div>` : holder;
+  });
   return html`<div id="${id}" name="UI_DIV" class="HideGameDiv MenuScreen"><div id="${cell}" class="MatchCell">${holders}</div>${ExitButton(() => BClick(), '', BackSVG())}</div>`;
 }
 
