@@ -172,7 +172,8 @@ export const MENU_STYLE = `
 #controls .LanguageWorldMap path { opacity: 0.82; stroke: rgba(0, 0, 0, 0.35); stroke-width: 2; }
 #controls .LanguageWorldMap path:hover { opacity: 1; }
 #controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 12px 18px; max-width: 1100px; margin: 0 auto; }
-#controls .Screen .LanguageRegion { flex: 0 1 220px; min-width: 150px; width: auto; margin: 0; }
+/* The region buttons are the first thing a new player taps: a finger high even under a phone's page zoom. */
+#controls .Screen .LanguageRegion { flex: 0 1 220px; min-width: 150px; width: auto; margin: 0; padding: 26px 12px; }
 .AccountScreen { color: #eee; position: relative; overflow-y: auto; border: 20px solid transparent; user-select: text; -webkit-user-select: text; }
 .AccountPhone { max-width: min(330px, 98%); margin: 0 auto; padding: 10px; border-radius: 14px; background: rgba(0, 0, 0, 0.4); }
 .AccountTablet { max-width: 95%; text-align: left; }

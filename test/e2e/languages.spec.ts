@@ -60,6 +60,15 @@ test.describe('a first start', () => {
     await expect(page.locator('#LanguageMapsDiv')).toBeHidden();
     await expect(page.locator('#SelectChessSetDIV')).toBeHidden();
   });
+
+  test("on a phone the map's region buttons are a finger high", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 860 });
+    await page.goto('/');
+    await expect(page.locator('#LanguageMapsDiv')).toBeVisible({ timeout: 30_000 });
+    const heights = await page.locator('.LanguageRegion .ClickButton').evaluateAll((covers) => covers.map((c) => Math.round(c.getBoundingClientRect().height)));
+    expect(heights).toHaveLength(4);
+    for (const h of heights) expect(h).toBeGreaterThanOrEqual(40);
+  });
 });
 
 test('a language picked on each region screen shows the main menu and the set-up screens in it after a reload', async ({ page }, info) => {
