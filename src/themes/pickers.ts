@@ -137,6 +137,9 @@ export class ThemePickers {
     let edge = DEVICE.IsPhone ? Math.floor(width / 2) - 30 : (Math.floor(height) - 120) / 4;
     const [lo, hi] = DEVICE.IsPhone && DEVICE.ForceTablet === false ? [50, 150] : [130, 175];
     edge = Math.min(hi, Math.max(lo, edge));
+    // Off a phone the tiles stand five to a row: in a narrow window they shrink so that the five fit (a tile's margins and border take 30 px).
+    const fit = Math.floor(width / 5) - 30;
+    if (!DEVICE.IsPhone && fit < edge) edge = Math.max(50, fit);
     return edge;
   }
 

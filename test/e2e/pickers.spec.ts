@@ -125,6 +125,26 @@ test('the theme picker shows every theme, and each theme with scenery is picked 
   }
 });
 
+test('in a browser window of a phone\'s width the theme tiles stand five to a row, as in a wide one', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 860 });
+  await start(page, '/');
+  await openSettings(page);
+  await tap(page, '#ThisThemeIMG');
+  await expect(page.locator('#ThemesTiles .Tile')).toHaveCount(Included_Themes.length);
+  const rows = () => page.locator('#ThemesTiles .Tile').evaluateAll((tiles) => {
+    const counts = new Map<number, number>();
+    for (const t of tiles) {
+      const top = Math.round(t.getBoundingClientRect().top);
+      counts.set(top, (counts.get(top) ?? 0) + 1);
+    }
+    return [...counts.values()];
+  });
+  // The tiles glide into their places as the picker opens.
+  await expect.poll(rows).toEqual(Array.from({ length: Math.ceil(Included_Themes.length / 5) }, (_unused, i) => Math.min(5, Included_Themes.length - 5 * i)));
+  const right = await page.locator('#ThemesTiles .Tile').evaluateAll((tiles) => Math.max(...tiles.map((t) => t.getBoundingClientRect().right)));
+  expect(right).toBeLessThanOrEqual(412);
+});
+
 test('a theme whose scenery does not arrive is refused on screen, and the picker comes back with the theme before', async ({ page }) => {
   await start(page, '/test-host.html?device=windows&themes=1');
   const before = await stored(page, 'ActiveTheme');
