@@ -89,8 +89,8 @@ function setLines(el: HTMLElement, text: string): void {
   });
 }
 
-/** Shows the running-game question with its text; OK runs `confirmed`, cancel goes back. */
-function askAboutRunningGame(text: TextKey, confirmed: () => void): void {
+/** Shows the question box ("GAME_EXIT_BOX") with the text; OK runs `confirmed`, cancel goes back. */
+function askFirst(text: TextKey, confirmed: () => void): void {
   const box = ById('GAME_EXIT_BOX');
   if (!box) return;
   pending.confirmed = confirmed;
@@ -103,7 +103,7 @@ function askAboutRunningGame(text: TextKey, confirmed: () => void): void {
 
 /** Asks before the running game is left (the gamepad's exit button). */
 export function confirmExitGame(): void {
-  askAboutRunningGame('_440', () => leaveRunningGame());
+  askFirst('_440', () => leaveRunningGame());
 }
 
 /** Closes the question, then does what it asked about. */
@@ -120,18 +120,18 @@ function afterQuestion(then: () => void): () => void {
  */
 export function confirmLeaveGame(): void {
   if (SESSION.GAME_OVER || SESSION.IS_TOURNAMENT_GAME) EXIT_GAME_FNC(1, true);
-  else askAboutRunningGame('_440', afterQuestion(() => EXIT_GAME_FNC(1, true)));
+  else askFirst('_440', afterQuestion(() => EXIT_GAME_FNC(1, true)));
 }
 
 /** The account screen's delete: the account, with all it holds, goes only once the player has said so. */
 export function confirmDeleteAccount(remove: () => void): void {
-  askAboutRunningGame('_503', afterQuestion(remove));
+  askFirst('_503', afterQuestion(remove));
 }
 
 /** The in-game menu's restart (and the gamepad's start there): a running game restarts only once the player has said so. */
 export function confirmRestartGame(): void {
   if (SESSION.GAME_OVER) Offer_Restart_Game();
-  else askAboutRunningGame('_484', afterQuestion(() => Offer_Restart_Game()));
+  else askFirst('_484', afterQuestion(() => Offer_Restart_Game()));
 }
 
 function openBox(boxId: string, textId: string, text: string, ownText: boolean): void {
