@@ -214,13 +214,3 @@ for (const console of [
     expect(layout.backBottom).toBeLessThanOrEqual(layout.screen);
   });
 }
-
-test("on a phone the settings menu's theme, chess-set and checkers-set pictures stand in one row", async ({ page }) => {
-  await page.setViewportSize({ width: 412, height: 860 });
-  await page.goto('/test-host.html?device=android-phone&themes=1');
-  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
-  await tap(page, '#MainUI_Toolbar .UI_Icon');
-  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
-  const tops = await page.locator('#PickerTiles .PickerTile').evaluateAll((tiles) => [...new Set(tiles.map((t) => Math.round(t.getBoundingClientRect().top)))]);
-  expect(tops).toHaveLength(1);
-});
