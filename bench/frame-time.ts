@@ -10,9 +10,10 @@
 //
 // `npm run bench -- frame` runs it; `npx tsx bench/frame-time.ts
 // [--themes=MarsTheme,DojoTheme] [--rounds=9] [--frames=20] [--side=front]`
-// too. By default every theme whose scenery is in the build is measured, and
-// three.js draws both faces of every triangle, as the board view does
-// (--side=front: three.js's default back-face culling). Times are in
+// too. By default every theme whose scenery is in the build is measured, each
+// row told on stderr as soon as it is measured (the whole run takes many
+// minutes), and three.js draws both faces of every triangle, as the board view
+// does (--side=front: three.js's default back-face culling). Times are in
 // milliseconds: lower is better, and the ratio is board view / three.js.
 
 import { pathToFileURL } from 'node:url';
@@ -60,6 +61,8 @@ export interface FrameTimeOptions {
   rounds?: number;
   frames?: number;
   side?: PeerSide;
+  /** Hears of each row as soon as it is measured (a run over every theme takes many minutes). */
+  progress?: (row: FrameRow, done: number, total: number) => void;
 }
 
 /** The first-start theme, then every other theme whose scenery package is in the build, in catalogue order. */
@@ -143,11 +146,13 @@ export async function measureFrames(opts: FrameTimeOptions = {}): Promise<FrameR
   const base = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   const rows: FrameRow[] = [];
+  const jobs: [string, number][] = [...themes.flatMap((t) => [[t, 2] as [string, number], [t, 4] as [string, number]]), [FIXTURE, 4]];
   try {
-    for (const theme of themes) {
-      for (const seats of [2, 4]) rows.push(await measureRow(browser, base, theme, seats, rounds, frames, side));
+    for (const [theme, seats] of jobs) {
+      const row = await measureRow(browser, base, theme, seats, rounds, frames, side);
+      rows.push(row);
+      opts.progress?.(row, rows.length, jobs.length);
     }
-    rows.push(await measureRow(browser, base, FIXTURE, 4, rounds, frames, side));
   } finally {
     await browser.close();
     await server.close();
@@ -192,7 +197,9 @@ export function optionsFromArgs(args: readonly string[]): FrameTimeOptions {
 
 /** The rows of every theme with scenery (or those given on the command line), then the test theme. */
 export function run(): Promise<FrameRow[]> {
-  return measureFrames(optionsFromArgs(process.argv.slice(2)));
+  const progress = (r: FrameRow, done: number, total: number) =>
+    process.stderr.write(`  [${done}/${total}] ${r.theme === FIXTURE ? 'test theme' : r.theme}, ${r.seats} seats: ${r.ratio.toFixed(2)}x three.js\n`);
+  return measureFrames({ ...optionsFromArgs(process.argv.slice(2)), progress });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
