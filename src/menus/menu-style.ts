@@ -208,8 +208,6 @@ export const MENU_STYLE = `
 .LobbyTools .LobbyTabText { font-size: 28px; }
 .LobbyTabMark { position: absolute; left: 12px; right: 12px; bottom: 5px; height: 4px; border-radius: 2px; transition: opacity 300ms; }
 .LobbyTools .LobbyTabMark { left: 8px; right: auto; top: 12px; bottom: 12px; width: 6px; height: auto; }
-.LobbyLogout .LobbyTabText { color: #ddd; font-size: 17px; }
-.LobbyTools .LobbyLogout .LobbyTabText { font-size: 20px; }
 .LobbyPages { position: relative; }
 .LobbyPages .AccountScreen { border-width: 10px; }
 .LobbyPage.HideGameDiv { display: none; }

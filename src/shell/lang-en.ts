@@ -97,7 +97,6 @@ export const TEXTS_EN = {
   _446: 'Forget this login',
   _447: 'Play as guest',
   _448: 'Online',
-  _449: 'Log out',
   _450: 'Online play',
   _451: 'Edit',
   _480: 'Try again',

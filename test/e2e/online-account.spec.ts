@@ -1,9 +1,8 @@
 // The account road of online play in the plain browser build, against a real
 // game server behind the app's own origin (the proxy `npm start` uses): a
-// guest login, a registration, log-out and log-in by e-mail, a device name
-// that survives a reload and a server restart, the wrong-password box, and a
-// scan of both logs for credentials; and a log-out on a device, which
-// restarts the application without logging straight back in.
+// guest account given up for a registration, a log-in by e-mail in the next
+// run, a device name that survives a reload and a server restart, the
+// wrong-password box, and a scan of both logs for credentials.
 
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
@@ -108,7 +107,10 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   const guestId = await page.locator('#InfoID').textContent();
-  await tap(page, '#LOGOUT_BUTTON');
+  // A guest's login is saved on the device; the way to an account of one's own is to give the guest account up.
+  await tap(page, '.AccountDelete');
+  await tap(page, '#GAME_EXIT_OK');
+  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/);
 
   // Then an account of its own.
   const stamp = Date.now().toString(36);
@@ -129,8 +131,8 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   expect(await page.locator('#InfoID').textContent()).not.toBe(guestId);
   await expect(page.locator('#Playfab_Name_Input')).toHaveValue(`Player ${stamp}`);
 
-  // Log out, and in again by e-mail: the form keeps the e-mail, never the password.
-  await tap(page, '#LOGOUT_BUTTON');
+  // The next run logs in by e-mail: the form keeps the e-mail, never the password.
+  await page.reload();
   await openOnline(page);
   await loginShown(page);
   await expect(page.locator('#UserEmail')).toHaveValue(email);
@@ -225,29 +227,6 @@ test("deleting the account removes the caller's own account and logs out", async
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
   expect(await page.locator('#InfoID').textContent()).not.toBe(before);
-});
-
-test('logging out on a device forgets the saved login: after the restart the account tab asks for a login again', async ({ page }) => {
-  const stamp = Date.now().toString(36);
-  const email = `device${stamp}@example.org`;
-  await page.goto('/test-host.html?device=android-phone&push=1&restart=1');
-  await openOnline(page);
-  await loginShown(page);
-  await tap(page, '#CreateAc_Buttom');
-  await page.fill('#UserName', `Device ${stamp}`);
-  await page.fill('#DisplayNameInput', `Device ${stamp}`);
-  await page.fill('#UserEmail', email);
-  await page.fill('#UserPassword', `pw-${stamp}-Secret`);
-  await tap(page, '#OpenClk_Buttom');
-  await lobbyShown(page);
-  await tap(page, '#UI_SETTINGS_TAB');
-  await expect(page.locator('#InfoID')).toHaveText(/^[0-9A-F]{16}$/);
-  // The host restarts the application on the log-out.
-  await Promise.all([page.waitForEvent('load'), tap(page, '#LOGOUT_BUTTON')]);
-  await expect(page.locator('#GameSelectDiv')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
-  await openOnline(page);
-  await loginShown(page);
-  await expect(page.locator('#UserPassword')).toHaveValue('');
 });
 
 interface PushProbe {

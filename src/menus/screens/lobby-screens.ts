@@ -6,8 +6,6 @@
 
 import { BClick } from '../../shell/screen-stack';
 import { DEVICE } from '../../shell/host';
-import { Logout } from '../../shell/start';
-import { DeleteSavedLogin } from '../../online/backend/saved-login';
 import { GET_PLAYFAB_ACCOUNT_INFO } from '../lobby/account';
 import { Button, ExitButton, clickLayer } from '../button';
 import { Saved_Club_Viewer } from '../lobby/clubs';
@@ -82,17 +80,7 @@ function tabs(): Markup {
     (t) =>
       html`<div id="${t.mark}_TAB" class="LobbyTab MenuControl" style="border-color: ${accent}"><span class="LobbyTabText" style="color: ${accent}">${T(t.key)}</span><div id="${t.mark}" name="UI_BUTTON" class="LobbyTabMark" style="opacity: ${t.mark === 'UI_HOME' ? 1 : 0}; background: ${accent}"></div>${clickLayer(t.run, t.id)}</div>`,
   );
-  const logout = html`<div id="LOGOUT_BUTTON" class="LobbyTab LobbyLogout MenuControl"><span class="LobbyTabText">${T('_449')}</span>${clickLayer(() => logOutPlayer())}</div>`;
-  return join([...items, logout]);
-}
-
-/**
- * The player's own log-out: the saved login is forgotten first, on every
- * build, or a device (which restarts the application) would log straight back in.
- */
-function logOutPlayer(): void {
-  DeleteSavedLogin();
-  Logout();
+  return join(items);
 }
 
 /** The lobby screen, built hidden. */

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Vergeet hierdie aanmelding',
   _447: 'Speel as gas',
   _448: 'Aanlyn',
-  _449: 'Meld af',
   _450: 'Aanlyn speel',
   _451: 'Wysig',
   _480: 'Probeer weer',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Harroje këtë hyrje',
   _447: 'Luaj si mysafir',
   _448: 'Në linjë',
-  _449: 'Dil',
   _450: 'Lojë në linjë',
   _451: 'Ndrysho',
   _480: 'Provo përsëri',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bu girişi unut',
   _447: 'Qonaq kimi oyna',
   _448: 'Onlayn',
-  _449: 'Çıxış',
   _450: 'Onlayn oyun',
   _451: 'Redaktə et',
   _480: 'Yenidən cəhd et',

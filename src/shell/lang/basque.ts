@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Ahaztu saio-hasiera hau',
   _447: 'Jokatu gonbidatu gisa',
   _448: 'Linean',
-  _449: 'Amaitu saioa',
   _450: 'Linean jokatu',
   _451: 'Editatu',
   _480: 'Saiatu berriro',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Zaboravi ovu prijavu',
   _447: 'Igraj kao gost',
   _448: 'Na mreži',
-  _449: 'Odjavi se',
   _450: 'Igra na mreži',
   _451: 'Uredi',
   _480: 'Pokušaj ponovo',

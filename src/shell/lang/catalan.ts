@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Oblida aquest inici de sessió',
   _447: 'Juga com a convidat',
   _448: 'En línia',
-  _449: 'Tanca la sessió',
   _450: 'Joc en línia',
   _451: 'Edita',
   _480: 'Torna-ho a provar',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Iwalani kulowa uku',
   _447: 'Sewerani ngati mlendo',
   _448: 'Pa intaneti',
-  _449: 'Tulukani',
   _450: 'Kusewera pa intaneti',
   _451: 'Sinthani',
   _480: 'Yesaninso',

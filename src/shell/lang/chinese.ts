@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: '忘记此登录信息',
   _447: '以游客身份游戏',
   _448: '在线',
-  _449: '退出登录',
   _450: '在线对战',
   _451: '编辑',
   _480: '重试',

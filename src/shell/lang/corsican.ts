@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Scurdà sta cunnessione',
   _447: 'Ghjucà cum’è invitatu',
   _448: 'In linea',
-  _449: 'Discunnettesi',
   _450: 'Ghjocu in linea',
   _451: 'Mudificà',
   _480: 'Pruvà torna',

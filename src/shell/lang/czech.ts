@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Zapomenout toto přihlášení',
   _447: 'Hrát jako host',
   _448: 'Online',
-  _449: 'Odhlásit se',
   _450: 'Hra online',
   _451: 'Upravit',
   _480: 'Zkusit znovu',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Glem dette login',
   _447: 'Spil som gæst',
   _448: 'Online',
-  _449: 'Log ud',
   _450: 'Onlinespil',
   _451: 'Rediger',
   _480: 'Prøv igen',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Deze login vergeten',
   _447: 'Spelen als gast',
   _448: 'Online',
-  _449: 'Uitloggen',
   _450: 'Online spelen',
   _451: 'Bewerken',
   _480: 'Opnieuw proberen',

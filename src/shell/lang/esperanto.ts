@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Forgesi ĉi tiun ensaluton',
   _447: 'Ludi kiel gasto',
   _448: 'Enreta',
-  _449: 'Elsaluti',
   _450: 'Enreta ludado',
   _451: 'Redakti',
   _480: 'Reprovi',

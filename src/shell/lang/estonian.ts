@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Unusta see sisselogimine',
   _447: 'Mängi külalisena',
   _448: 'Võrgus',
-  _449: 'Logi välja',
   _450: 'Võrgumäng',
   _451: 'Muuda',
   _480: 'Proovi uuesti',

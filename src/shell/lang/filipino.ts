@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Kalimutan ang login na ito',
   _447: 'Maglaro bilang bisita',
   _448: 'Online',
-  _449: 'Mag-log out',
   _450: 'Paglalaro online',
   _451: 'I-edit',
   _480: 'Subukang muli',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Unohda tämä kirjautuminen',
   _447: 'Pelaa vieraana',
   _448: 'Verkossa',
-  _449: 'Kirjaudu ulos',
   _450: 'Verkkopeli',
   _451: 'Muokkaa',
   _480: 'Yritä uudelleen',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Oublier cette connexion',
   _447: 'Jouer en invité',
   _448: 'En ligne',
-  _449: 'Se déconnecter',
   _450: 'Jeu en ligne',
   _451: 'Modifier',
   _480: 'Réessayer',

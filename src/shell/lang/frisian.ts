@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Dizze oanmelding ferjitte',
   _447: 'As gast spylje',
   _448: 'Online spylje',
-  _449: 'Ofmelde',
   _450: 'Online spyljen',
   _451: 'Bewurkje',
   _480: 'Nochris besykje',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Esquecer este inicio de sesión',
   _447: 'Xogar como convidado',
   _448: 'En liña',
-  _449: 'Pechar sesión',
   _450: 'Xogo en liña',
   _451: 'Editar',
   _480: 'Tentar de novo',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Diese Anmeldung vergessen',
   _447: 'Als Gast spielen',
   _448: 'Online',
-  _449: 'Abmelden',
   _450: 'Online spielen',
   _451: 'Bearbeiten',
   _480: 'Erneut versuchen',

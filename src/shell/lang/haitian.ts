@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bliye koneksyon sa a',
   _447: 'Jwe kòm envite',
   _448: 'Sou entènèt',
-  _449: 'Dekonekte',
   _450: 'Jwe sou entènèt',
   _451: 'Modifye',
   _480: 'Eseye ankò',

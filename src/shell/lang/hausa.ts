@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Manta da wannan shigar',
   _447: 'Yi wasa a matsayin baƙo',
   _448: 'Kan layi',
-  _449: 'Fita',
   _450: 'Wasa a kan layi',
   _451: 'Gyara',
   _480: 'Sake gwadawa',

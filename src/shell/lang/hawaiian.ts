@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Poina i kēia komo ʻana',
   _447: 'Pāʻani ma ke ʻano he malihini',
   _448: 'Pūnaewele',
-  _449: 'Haʻalele',
   _450: 'Pāʻani pūnaewele',
   _451: 'Hoʻololi',
   _480: 'Hoʻāʻo hou',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Hnov qab qhov kev nkag no',
   _447: 'Ua si ua qhua',
   _448: 'Hauv internet',
-  _449: 'Tawm',
   _450: 'Ua si hauv internet',
   _451: 'Kho',
   _480: 'Sim dua',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bejelentkezés elfelejtése',
   _447: 'Játék vendégként',
   _448: 'Online',
-  _449: 'Kijelentkezés',
   _450: 'Online játék',
   _451: 'Szerkesztés',
   _480: 'Újra',

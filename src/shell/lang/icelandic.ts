@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Gleyma þessari innskráningu',
   _447: 'Spila sem gestur',
   _448: 'Á netinu',
-  _449: 'Skrá út',
   _450: 'Spilað á netinu',
   _451: 'Breyta',
   _480: 'Reyna aftur',

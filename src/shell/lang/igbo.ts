@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Chefuo nbanye a',
   _447: 'Gwuo dị ka ọbịa',
   _448: 'N’ịntanetị',
-  _449: 'Pụọ',
   _450: 'Egwuregwu n’ịntanetị',
   _451: 'Dezie',
   _480: 'Nwaa ọzọ',

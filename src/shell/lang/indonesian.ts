@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Lupakan info masuk ini',
   _447: 'Main sebagai tamu',
   _448: 'Daring',
-  _449: 'Keluar',
   _450: 'Main daring',
   _451: 'Ubah',
   _480: 'Coba lagi',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Déan dearmad ar an logáil isteach seo',
   _447: 'Imir mar aoi',
   _448: 'Ar líne',
-  _449: 'Logáil amach',
   _450: 'Imirt ar líne',
   _451: 'Cuir in eagar',
   _480: 'Bain triail eile as',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Dimentica questo accesso',
   _447: 'Gioca come ospite',
   _448: 'Online',
-  _449: 'Esci',
   _450: 'Gioco online',
   _451: 'Modifica',
   _480: 'Riprova',

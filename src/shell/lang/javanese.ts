@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Lalèkaké login iki',
   _447: 'Main dadi tamu',
   _448: 'Daring',
-  _449: 'Metu',
   _450: 'Main daring',
   _451: 'Sunting',
   _480: 'Jajal manèh',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Ibagirwa iri yinjira',
   _447: 'Kina nk’umushyitsi',
   _448: 'Kuri interineti',
-  _449: 'Sohoka',
   _450: 'Gukina kuri interineti',
   _451: 'Hindura',
   _480: 'Ongera ugerageze',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Vê têketinê ji bîr bike',
   _447: 'Wek mêvan bilîze',
   _448: 'Serhêl',
-  _449: 'Derkeve',
   _450: 'Lîstina serhêl',
   _451: 'Biguherîne',
   _480: 'Dîsa biceribîne',

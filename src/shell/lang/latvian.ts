@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Aizmirst šo pieteikšanos',
   _447: 'Spēlēt kā viesim',
   _448: 'Tiešsaistē',
-  _449: 'Atteikties',
   _450: 'Spēle tiešsaistē',
   _451: 'Rediģēt',
   _480: 'Mēģināt vēlreiz',

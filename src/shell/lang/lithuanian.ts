@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Pamiršti šį prisijungimą',
   _447: 'Žaisti kaip svečiui',
   _448: 'Internete',
-  _449: 'Atsijungti',
   _450: 'Žaidimas internete',
   _451: 'Redaguoti',
   _480: 'Bandyti dar kartą',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Dës Umeldung vergiessen',
   _447: 'Als Gaascht spillen',
   _448: 'Um Internet',
-  _449: 'Ausloggen',
   _450: 'Online spillen',
   _451: 'Beaarbechten',
   _480: 'Nach eng Kéier probéieren',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Adinoy ity fidirana ity',
   _447: 'Milalao ho vahiny',
   _448: 'An-tserasera',
-  _449: 'Hivoaka',
   _450: 'Lalao an-tserasera',
   _451: 'Ovay',
   _480: 'Andramo indray',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Lupakan log masuk ini',
   _447: 'Main sebagai tetamu',
   _448: 'Dalam talian',
-  _449: 'Log keluar',
   _450: 'Main dalam talian',
   _451: 'Sunting',
   _480: 'Cuba lagi',

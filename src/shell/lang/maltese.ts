@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Insa dan il-login',
   _447: 'Ilgħab bħala mistieden',
   _448: 'Onlajn',
-  _449: 'Oħroġ',
   _450: 'Logħob onlajn',
   _451: 'Editja',
   _480: 'Erġa’ pprova',

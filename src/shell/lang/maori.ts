@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Wareware ki tēnei takiuru',
   _447: 'Tākaro hei manuhiri',
   _448: 'Tuihono',
-  _449: 'Takiputa',
   _450: 'Tākaro tuihono',
   _451: 'Whakatika',
   _480: 'Ngana anō',

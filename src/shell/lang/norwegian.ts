@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Glem denne innloggingen',
   _447: 'Spill som gjest',
   _448: 'På nett',
-  _449: 'Logg ut',
   _450: 'Spill på nett',
   _451: 'Rediger',
   _480: 'Prøv igjen',

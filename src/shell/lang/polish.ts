@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Zapomnij to logowanie',
   _447: 'Graj jako gość',
   _448: 'Online',
-  _449: 'Wyloguj się',
   _450: 'Gra online',
   _451: 'Edytuj',
   _480: 'Spróbuj ponownie',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Esquecer este login',
   _447: 'Jogar como convidado',
   _448: 'Online',
-  _449: 'Sair da conta',
   _450: 'Jogo online',
   _451: 'Editar',
   _480: 'Tentar de novo',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Uită această autentificare',
   _447: 'Joacă ca invitat',
   _448: 'Online',
-  _449: 'Deconectează-te',
   _450: 'Joc online',
   _451: 'Editează',
   _480: 'Încearcă din nou',

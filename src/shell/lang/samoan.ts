@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Galo lenei ulufale',
   _447: 'Taalo o se malo',
   _448: 'I luga o le initaneti',
-  _449: 'Alu ese',
   _450: 'Taalo i luga o le initaneti',
   _451: 'Faasaʻo',
   _480: 'Toe taumafai',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Kanganwa kupinda uku',
   _447: 'Tamba semuenzi',
   _448: 'Paindaneti',
-  _449: 'Buda',
   _450: 'Kutamba paindaneti',
   _451: 'Gadzirisa',
   _480: 'Edza zvakare',

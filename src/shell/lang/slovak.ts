@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Zabudnúť toto prihlásenie',
   _447: 'Hrať ako hosť',
   _448: 'Na internete',
-  _449: 'Odhlásiť sa',
   _450: 'Hra online',
   _451: 'Upraviť',
   _480: 'Skúsiť znova',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Pozabi to prijavo',
   _447: 'Igraj kot gost',
   _448: 'Na spletu',
-  _449: 'Odjava',
   _450: 'Igra na spletu',
   _451: 'Uredi',
   _480: 'Poskusi znova',

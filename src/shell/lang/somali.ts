@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Illow galitaankan',
   _447: 'U ciyaar sida marti',
   _448: 'Khadka',
-  _449: 'Ka bax',
   _450: 'Ciyaarta khadka',
   _451: 'Wax ka beddel',
   _480: 'Isku day mar kale',

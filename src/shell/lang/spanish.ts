@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Olvidar este inicio de sesión',
   _447: 'Jugar como invitado',
   _448: 'En línea',
-  _449: 'Cerrar sesión',
   _450: 'Juego en línea',
   _451: 'Editar',
   _480: 'Reintentar',

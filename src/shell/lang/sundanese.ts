@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Poho kana asup ieu',
   _447: 'Maén salaku sémah',
   _448: 'Daring',
-  _449: 'Kaluar',
   _450: 'Maén daring',
   _451: 'Édit',
   _480: 'Cobian deui',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Sahau kuingia huku',
   _447: 'Cheza kama mgeni',
   _448: 'Mtandaoni',
-  _449: 'Toka',
   _450: 'Kucheza mtandaoni',
   _451: 'Hariri',
   _480: 'Jaribu tena',

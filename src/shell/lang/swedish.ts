@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Glöm den här inloggningen',
   _447: 'Spela som gäst',
   _448: 'Online',
-  _449: 'Logga ut',
   _450: 'Spela online',
   _451: 'Redigera',
   _480: 'Försök igen',

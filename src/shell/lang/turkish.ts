@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bu girişi unut',
   _447: 'Misafir olarak oyna',
   _448: 'Çevrimiçi',
-  _449: 'Çıkış yap',
   _450: 'Çevrimiçi oyun',
   _451: 'Düzenle',
   _480: 'Tekrar dene',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bu girişi unut',
   _447: 'Myhman hökmünde oýna',
   _448: 'Onlaýn',
-  _449: 'Çyk',
   _450: 'Onlaýn oýun',
   _451: 'Üýtget',
   _480: 'Täzeden synanyş',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Bu kirishni unutish',
   _447: 'Mehmon sifatida oʻynash',
   _448: 'Onlayn',
-  _449: 'Chiqish',
   _450: 'Onlayn oʻyin',
   _451: 'Tahrirlash',
   _480: 'Qayta urinish',

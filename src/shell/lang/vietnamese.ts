@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Quên thông tin đăng nhập này',
   _447: 'Chơi với tư cách khách',
   _448: 'Trực tuyến',
-  _449: 'Đăng xuất',
   _450: 'Chơi trực tuyến',
   _451: 'Sửa',
   _480: 'Thử lại',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Anghofio’r mewngofnod hwn',
   _447: 'Chwarae fel gwestai',
   _448: 'Ar-lein',
-  _449: 'Allgofnodi',
   _450: 'Chwarae ar-lein',
   _451: 'Golygu',
   _480: 'Ceisio eto',

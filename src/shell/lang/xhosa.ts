@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Libala olu ngeno',
   _447: 'Dlala njengondwendwe',
   _448: 'Kwi-intanethi',
-  _449: 'Phuma',
   _450: 'Ukudlala kwi-intanethi',
   _451: 'Hlela',
   _480: 'Zama kwakhona',

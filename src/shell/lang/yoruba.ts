@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Gbàgbé ìwọlé yìí',
   _447: 'Ṣeré gẹ́gẹ́ bí àlejò',
   _448: 'Lórí ayélujára',
-  _449: 'Jáde',
   _450: 'Eré lórí ayélujára',
   _451: 'Ṣàtúnṣe',
   _480: 'Tún gbìyànjú',

@@ -98,7 +98,6 @@ export const TEXTS: Record<keyof typeof TEXTS_EN, string> = {
   _446: 'Khohlwa lokhu kungena',
   _447: 'Dlala njengesivakashi',
   _448: 'Ku-inthanethi',
-  _449: 'Phuma',
   _450: 'Ukudlala ku-inthanethi',
   _451: 'Hlela',
   _480: 'Zama futhi',
