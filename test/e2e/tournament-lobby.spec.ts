@@ -5,7 +5,8 @@ import './probe';
 // The tournament lobby screen on its own, on a phone, a tablet, a TV and a
 // desktop: the host's member list beside four filled seats, the settings
 // panel on each of its pages, and the guest's view without the member
-// column, the start-now control or the icons' tap layers.
+// column, the start-now control or the icons' tap layers; and the host's pick
+// of a saved game for the lobby's next game.
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -125,6 +126,7 @@ for (const d of DEVICES) {
     await expect(page.locator('#TOURNAMENT_START_BUTTON')).toBeHidden();
     await expect(page.locator('#PHONE_TOURNAMENT_START')).toBeHidden();
     await expect(page.locator('#GAME_TYPE_ICON > .ClickButton')).toBeHidden();
+    await expect(page.locator('#UI_NETWORK_SVG > .ClickButton')).toBeHidden();
     await page.waitForTimeout(400);
     await shot(page, info, `${d.name}-guest`);
     // The host-left notice offers the way back into the same lobby beside the restart.
@@ -137,3 +139,13 @@ for (const d of DEVICES) {
     await shot(page, info, `${d.name}-host-left`);
   });
 }
+
+test("the host's fresh-start icon opens the saved games to pick the lobby's next game from", async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await open(page, 'windows');
+  await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('SERVER', i, m), { i: gameInfo(2, '1X1'), m: members() });
+  await expect(page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/);
+  await page.locator('#UI_NETWORK_SVG > .ClickButton').click();
+  await expect(page.locator('#SavedGamesDiv')).toHaveClass(/ViewGameDiv/);
+  await expect(page.locator('#LOCAL_STORAGE_SCROLLER')).toBeVisible();
+});

@@ -18,7 +18,7 @@ import {
 import { hostCompressString, hostDecompressString, DEVICE } from '../../shell/host';
 import { SET_BG_COVER } from '../../shell/cover';
 import { MSG } from '../../shell/log';
-import { Pages, RESET_TITLE, pushPage, setScrollerId } from '../../shell/screen-stack';
+import { BClick, Pages, RESET_TITLE, cutPagesToRoot, pushPage, setScrollerId } from '../../shell/screen-stack';
 import {
   SESSION,
   setSession,
@@ -30,6 +30,9 @@ import {
   webItemKeys,
 } from '../../shell/storage';
 import { CLOUD } from '../../online/records';
+import { record as tournamentRecord } from '../../online/tournament/tournament-core';
+import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
+import { OPEN_INVITE_SERVER } from '../lobby/invite-screen';
 import { OS_Operator } from '../../shell/start';
 import { boardPicture, pictureGameOf } from './board-picture';
 import type { PictureGame } from './board-picture';
@@ -38,7 +41,7 @@ import { hideOptionsDiv, setSavedGamesDiv } from '../controller';
 import { currentGame } from '../live-game';
 import type { Markup } from '../../shell/markup';
 import { EMPTY, html, join, setMarkup } from '../../shell/markup';
-import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, viewClass } from '../page';
+import { ById, boardOutOfView, byName, display, hideClass, mark, setMark, setPageValue, viewClass } from '../page';
 import { setMenu } from '../../online/menu-state';
 import { T, colour } from '../theme-view';
 
@@ -120,6 +123,11 @@ export function SET_SAVE_GAME_UI(ind: number, bool: boolean): void {
   setManagerButtons();
   display('TOURNAMENT_RETURN_ICON', CLOUD.TOURNAMENT_INIT && SESSION.GAME_OVER ? '' : 'none');
   display('STORAGE_TOOLBAR', DEVICE.IsPhone && ind === 2 ? 'none' : '');
+}
+
+/** Opens the manager to pick the saved game that the tournament lobby's next game starts from (the argument is not used). */
+export function TOURNAMENT_STORAGE_FNC(_ind?: unknown): void {
+  SET_SAVE_GAME_UI(1, true);
 }
 
 /** The bar's buttons by whether a game runs: save and back to the game, or leave. */
@@ -522,11 +530,15 @@ export function HidePreview(): void {
   setManagerButtons();
 }
 
-/** Plays the saved game of list id IND as a local game. */
+/** Plays the saved game of list id IND as a local game, or hands it to the tournament lobby it was picked for. */
 export function PLAY_THIS_GAME(ind: string): void {
   const record = manager.STORAGE_JSON.get(ind);
   if (!record) return;
   setSession({ Reloaded: true });
+  if (manager.LOBBY_UI_STORAGE) {
+    pickForLobby(record);
+    return;
+  }
   setMenu({ STORAGE_GAME: true, SHOW_ADMOB: true });
   HidePreview();
   hideOptionsDiv(0);
@@ -540,8 +552,44 @@ export function PLAY_THIS_GAME(ind: string): void {
   }
 }
 
-/** Clears the stored-game marks. */
-export function RESET_STORAGE_GAME(_bool: boolean): void {
+/**
+ * The saved game picked for a tournament lobby: its game, seat count and
+ * match mode become the set-up, and the game info carries its position. A
+ * host already in the lobby goes back to it, the lobby takes the pick's game
+ * and the info goes out again, so the guests see the pick at once; anyone
+ * else opens the host's invite screen, and the lobby hosted from it starts
+ * from the pick.
+ */
+function pickForLobby(record: ListedRecord): void {
+  HidePreview();
+  const seats = Number(record['PlayerCount']);
+  const game = String(record['GameType'] ?? '');
+  const mode = String(record['QueueName'] ?? '1X1');
+  setPageValue('Player_Count', String(seats));
+  setSession({ GAME_TYPE: game, GAME_MATCH: mode, Gamers: seats });
+  setMenu({ STORAGE_GAME: record });
+  if (CLOUD.SERVER) {
+    BClick();
+    const lobby = tournamentRecord();
+    if (lobby) {
+      lobby.GAME_TYPE = game;
+      lobby.GAME_MATCH = mode;
+      lobby.PLAYER_COUNT = seats;
+    }
+    TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, true);
+    return;
+  }
+  hideOptionsDiv(0);
+  cutPagesToRoot();
+  OPEN_INVITE_SERVER();
+}
+
+/** Clears the stored-game marks; with true, the tournament's host also takes the lobby back to a fresh start. */
+export function RESET_STORAGE_GAME(bool: boolean): void {
   setSession({ Reloaded: false });
   setMenu({ STORAGE_GAME: false });
+  if (!bool || CLOUD.ADMIN_TYPE !== 'SERVER') return;
+  display('UI_STORAGE_SVG', 'none');
+  display('UI_NETWORK_SVG', '');
+  TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, true);
 }

@@ -314,6 +314,8 @@ export function LOCAL_LOBBY_HTML(_command: string, info: GameInfo, list: MemberR
     show(ById(icon), gamers !== 0);
     show(tapLayer(icon), isHost());
   }
+  // Only the host chooses between a fresh start and a saved game.
+  for (const icon of ['UI_STORAGE_SVG', 'UI_NETWORK_SVG']) show(tapLayer(icon), isHost());
   const chess = info.GAME_TYPE.includes('Chess');
   const count = gamers === 3 || gamers === 4 ? gamers : 2;
   const players = ById('PLAYERS_ICON');

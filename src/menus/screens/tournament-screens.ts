@@ -11,6 +11,9 @@ import { GameThemes, STARTUP } from '../../shell/start';
 import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { Button, clickLayer } from '../button';
 import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';
+import { RESET_STORAGE_GAME, TOURNAMENT_STORAGE_FNC } from '../game/saved-games';
+import { CLOUD } from '../../online/records';
+import { SESSION } from '../../shell/storage';
 import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';
 import type { Markup } from '../../shell/markup';
 import { html, join, setMarkup } from '../../shell/markup';
@@ -57,7 +60,15 @@ function startIcons(): Markup {
   const c = colour('ThemeColor');
   const storage = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><path d="M4 4h13l3 3v13H4z"/><path d="M8 4v5h8V4M8 20v-6h8v6"/></svg>`;
   const network = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/></svg>`;
-  return html`<div id="UI_STORAGE_SVG" class="TLobbyStartIcon" style="display: none">${storage}</div><div id="UI_NETWORK_SVG" class="TLobbyStartIcon">${network}</div>`;
+  // The host taps the fresh start to pick a saved game instead, and the saved game to start fresh again.
+  const host = () => CLOUD.ADMIN_TYPE === 'SERVER' && SESSION.GAME_OVER;
+  const pick = () => {
+    if (host()) TOURNAMENT_STORAGE_FNC(0);
+  };
+  const fresh = () => {
+    if (host()) RESET_STORAGE_GAME(true);
+  };
+  return html`<div id="UI_STORAGE_SVG" class="TLobbyStartIcon" style="display: none">${storage}${clickLayer(fresh)}</div><div id="UI_NETWORK_SVG" class="TLobbyStartIcon">${network}${clickLayer(pick)}</div>`;
 }
 
 type GameName = 'Chess' | 'Chess960' | 'Draughts' | 'Checkers';
@@ -240,7 +251,9 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyMatchGroup .MenuControl { margin: 8px; max-width: 45%; }
 .TLobbyScreen:not(.TLobbyPhone) .TLobbyMatchGroup .MatchTile { zoom: 0.6; }
 .TLobbyPhone .TLobbyMatchGroup .MenuControl { max-width: none; }
+.TLobbyStartIcon { position: relative; }
 .TLobbyStartIcon svg { display: block; }
+.TLobbyStartIcon > .ClickButton { top: -6px; left: -6px; width: calc(100% + 12px); height: calc(100% + 12px); }
 .TLobbyBottom { max-width: 900px; }
 .TLobbyBottomCell { flex: 1; display: flex; justify-content: center; }
 .TLobbyBottomHalf { flex: 1; display: flex; justify-content: center; }

@@ -9,8 +9,10 @@ import {
   LocalSavedGame,
   PreviewGame,
   RENAME_LOCAL_FILE,
+  RESET_STORAGE_GAME,
   SET_SAVE_GAME_UI,
   SaveAs,
+  TOURNAMENT_STORAGE_FNC,
   listedRecord,
   resetSavedGamesManager,
 } from '../../../src/menus/game/saved-games';
@@ -22,6 +24,10 @@ import { setStartup } from '../../../src/shell/start/startup-state';
 import { getStorageRecord, installStorageRecord } from '../../../src/shell/storage/storage';
 import { getWebItem, memoryWebStore, setWebItem, setWebStore } from '../../../src/shell/storage/web-store';
 import { logText } from '../shell/fixture';
+import { MENU, setMenu } from '../../../src/online/menu-state';
+import { CLOUD, SET_TOURNAMENT_DATA, setCloud } from '../../../src/online/records';
+import { installTournamentEngine, resetTournamentPorts } from '../../../src/online/tournament/tournament-ports';
+import { SESSION } from '../../../src/shell/storage/session';
 import type { SessionRig } from '../board/session-fixture';
 import { sessionRig, setValue } from '../board/session-fixture';
 import { CHESS_AFTER_E4 as MOVED } from '../../fixtures/chess-states';
@@ -209,5 +215,61 @@ describe('the board picture', () => {
     iOSDecompressString(MOVED);
     expect(document.querySelectorAll('#Preview_1 td')).toHaveLength(64);
     expect(listedRecord('Saved-P')).toMatchObject({ SavedGame: MOVED, Decompressed: true });
+  });
+});
+
+describe('picking a saved game for a tournament lobby', () => {
+  const CUP = { ...RECORD, GameTurn: 3 };
+  let infos: [boolean, boolean][];
+
+  beforeEach(() => {
+    infos = [];
+    installTournamentEngine({ UPDATE_GAME_INFO_FNC: (force, reset) => void infos.push([force, reset]) });
+    setSession({ GAME_OVER: true, GAME_TYPE: 'Checkers', GAME_MATCH: '2X2', Gamers: 4 });
+    stored({ 'Saved-Cup': { ...CUP, Name: 'Cup', SavedGame: `Z:${MOVED}`, Zip: true } });
+    return () => {
+      resetTournamentPorts();
+      setMenu({ STORAGE_GAME: false });
+      setCloud({ SERVER: false, ADMIN_TYPE: '' as never });
+    };
+  });
+
+  function pick(): void {
+    TOURNAMENT_STORAGE_FNC(0);
+    PreviewGame('Saved-Cup');
+    runClick(document.getElementById('PreviewOnclick')!);
+    rig.clock.advance(1000);
+  }
+
+  test('outside a lobby the pick becomes the set-up of a lobby hosted from it, with its position readable, and no game starts', () => {
+    pick();
+    expect(rig.menus.game()).toBeNull();
+    expect(MENU.STORAGE_GAME).toMatchObject({ SavedGame: MOVED, Decompressed: true, GameTurn: 3 });
+    expect([SESSION.GAME_TYPE, SESSION.GAME_MATCH, SESSION.Gamers]).toEqual(['Chess', '1X1', 2]);
+    expect((document.getElementById('Player_Count') as HTMLInputElement | null)?.value).toBe('2');
+    // The invite screen opens in its host form.
+    expect(CLOUD.SERVER).toBe(true);
+    expect(infos).toEqual([]);
+  });
+
+  test("the lobby's host goes back to the lobby, which takes the pick's game and tells the guests; starting fresh again tells them too", () => {
+    SET_TOURNAMENT_DATA();
+    setCloud({ SERVER: true, ADMIN_TYPE: 'SERVER' });
+    pick();
+    expect(CLOUD.TOURNAMENT_JSON).toMatchObject({ GAME_TYPE: 'Chess', GAME_MATCH: '1X1', PLAYER_COUNT: 2 });
+    expect(infos).toEqual([[true, true]]);
+    RESET_STORAGE_GAME(true);
+    expect(MENU.STORAGE_GAME).toBe(false);
+    expect(infos).toEqual([[true, true], [true, true]]);
+    expect(document.getElementById('UI_STORAGE_SVG')?.style.display ?? 'none').toBe('none');
+  });
+
+  test('a plain opening of the manager still plays the save as a local game', () => {
+    SET_SAVE_GAME_UI(1, false);
+    PreviewGame('Saved-Cup');
+    runClick(document.getElementById('PreviewOnclick')!);
+    rig.clock.advance(1000);
+    expect(rig.menus.game()?.toString()).toBe(MOVED);
+    expect(MENU.STORAGE_GAME).toBe(true);
   });
 });
