@@ -15,7 +15,8 @@ import * as transport from '../../../src/online/push/push-transport';
 import { COUNTDOWN } from '../../../src/online/match/countdown';
 import { CLOUD, MY_TOURNAMENTS, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../../src/online/records';
 import type { MemberRecord, TournamentRecord } from '../../../src/online/records';
-import { MAX_DATA_BYTES, dataBytes, roster, sendSpectatorMove } from '../../../src/online/tournament/tournament-core';
+import { MAX_DATA_BYTES, configureTournament, dataBytes, roster, sendSpectatorMove } from '../../../src/online/tournament/tournament-core';
+import { CHESS_AFTER_E4 } from '../../fixtures/chess-states';
 import { END_TOURNAMENT_GAME_FNC, EXIT_TOURNAMENT_UI } from '../../../src/online/tournament/tournament-guest';
 import { INIT_TOURNAMENT, SET_GAME_MEMBER_FNC } from '../../../src/online/tournament/tournament-host';
 import { RECIEVED_TOURNAMENT_NOTIFICATION } from '../../../src/online/tournament/tournament-messages';
@@ -133,6 +134,19 @@ test("while the lobby has spectators every move goes to them too, with the state
   const copies = device.sent.filter((s) => s.command === 'MOVE');
   expect(copies.map((s) => s.kind)).toEqual(['fanout', 'address']);
   expect(copies[1]).toMatchObject({ to: TOPIC, body: { PLAYER_NONE: true, MOVE: 'e_2^e_4', GAME_STATE: 'Chess:1:YYYYYYYY:0:before', PLAYER_ID: 'HOST', Game_Token: 'gt-HOST', MyTurn: 2 } });
+});
+
+describe('a lobby started from a saved game', () => {
+  test("the game info carries the save's position, turn and captures; the host's lobby shows the saved-game icon", () => {
+    host(2);
+    const captures = { PLAYER1: { PAWN: 1 }, PLAYER2: {} };
+    configureTournament({ storageGame: () => ({ GameTurn: 2, SavedGame: CHESS_AFTER_E4, Captured_Chess_Pieces: captures }) });
+    join('B');
+    expect(lastInfo()).toMatchObject({ SAVED_GAME: true, GameTurn: 2, GAME_STATE: CHESS_AFTER_E4, Captured_Chess_Pieces: captures });
+    expect(CLOUD.TOURNAMENT_MATCH_JSON).toMatchObject({ SAVED_GAME: true, GameTurn: 2 });
+    expect(document.getElementById('UI_STORAGE_SVG')?.style.display).not.toBe('none');
+    expect(document.getElementById('UI_NETWORK_SVG')?.style.display).toBe('none');
+  });
 });
 
 describe('seats and countdown', () => {
