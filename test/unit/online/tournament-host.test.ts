@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 // The tournament host: members join by card and take the seats in order, the
-// game info carries the lobby (and the countdown once the seats are full),
-// a game's end books the winner and schedules the next countdown, even
-// without a winner, and members and the host leave.
+// game info carries the lobby (the countdown once the seats are full, and the
+// position of a saved game the lobby starts from), a game's end books the
+// winner and schedules the next countdown, even without a winner, and members
+// and the host leave.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
