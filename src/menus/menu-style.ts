@@ -119,11 +119,26 @@ export const MENU_STYLE = `
 .StatusCounters { display: flex; flex-wrap: wrap; justify-content: center; gap: 6px; }
 .StatusScore { font: 26px sans-serif; margin-top: 6px; }
 .StatusControls { display: flex; justify-content: center; flex-wrap: wrap; margin-top: 16px; }
+/* On a phone the seats' panels can run past the window's foot (on its side, or three and four seats): resume and leave stay in view at its foot. */
+@media (max-height: 500px), (max-width: 600px) {
+  #MatchStatusDiv .StatusControls { position: sticky; bottom: 0; z-index: 3; padding: 4px 0; border-radius: 12px; background: rgba(0, 0, 0, 0.85); }
+}
+/* A phone on its side: two seats' panels and the controls fit without scrolling. */
+@media (max-height: 500px) {
+  #MatchStatusDiv { padding-top: 8px; }
+  #MatchStatusDiv .MenuTitle { font-size: 28px; padding: 4px 0; }
+  #MatchStatusDiv #MatchIcons { display: none; }
+  #MatchStatusDiv .StatusPanel { padding: 6px; min-width: 180px; }
+  #MatchStatusDiv .StatusBasic .StatusAvatar { width: 44px; height: 44px; }
+  #MatchStatusDiv .StatusName { font-size: 18px; margin: 2px; }
+  #MatchStatusDiv .StatusScore { font-size: 20px; margin-top: 2px; }
+  #MatchStatusDiv .StatusControls { margin-top: 8px; }
+}
 .WinnerScreen { position: fixed; inset: 0; text-align: center; z-index: 2; }
 .WinnerScreen.HideGameDiv { display: none; }
 .WinnerTable { width: 100%; height: calc(100% - 80px); }
 .WinnerPlayersCell { width: 50%; vertical-align: middle; }
-.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: 500px; overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); }
+.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: min(500px, calc(100vh - 112px)); overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); box-sizing: border-box; }
 .WinnerResult { font: 32px sans-serif; }
 .AfterMatchRow { display: flex; align-items: center; gap: 12px; margin: 8px; padding: 6px; border-radius: 10px; border: 2px solid transparent; }
 .AfterMatchAvatar { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
@@ -133,6 +148,18 @@ export const MENU_STYLE = `
 .WinnerStar { font: 40px sans-serif; color: gold; }
 .AfterMatchName { font: 24px sans-serif; }
 #GameReview { margin: 0 auto; max-width: 100%; }
+/* A phone held upright has no room for the players and the picture side by side: the picture stands under them. */
+@media (orientation: portrait) and (max-width: 600px) {
+  .WinnerTable > tbody > tr:first-child > td { display: block; width: auto !important; }
+  .WinnerTable > tbody > tr:first-child > td.WinnerPictureCell { padding-top: 12px; }
+}
+/* A phone on its side: four seats' rows fit above the bottom bar. */
+@media (max-height: 500px) {
+  .WinnerPanel { padding: 8px 12px; }
+  .WinnerResult { font-size: 26px; }
+  .AfterMatchRow { margin: 3px 8px; padding: 2px 6px; }
+  .AfterMatchAvatar, #AfterMatchPlayers [class^="Online_Player_SVG_"], #AfterMatchPlayers [class^="Player_Avatar_"] { width: 50px; height: 50px; }
+}
 #fireworks { position: fixed; left: 0; top: 0; pointer-events: none; z-index: 1; }
 .WinnerBar { z-index: 3; height: auto; min-height: 80px; padding: 4px 0 10px; box-sizing: border-box; justify-content: center; gap: 32px; }
 .WinnerBar .BarControl { margin: 0; min-width: 120px; }

@@ -1,5 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixture';
+import { checkersLastCapture, chessMateInOne, runningGame } from './cells';
+import { gameShown, resume } from './road';
 
 // The menus of the main road in the plain browser build: the main menu, the
 // set-up of a two-seat chess game against the computer and of a four-seat
@@ -212,5 +214,41 @@ for (const console of [
     expect(c!).toBeGreaterThan(a!);
     for (const o of layout.off) expect(o).toBeLessThan(2);
     expect(layout.backBottom).toBeLessThanOrEqual(layout.screen);
+  });
+}
+
+// A phone plays on its side, 412 px high: the in-game menu's resume, restart,
+// leave, save and settings stand in the window whatever the seats, and two
+// seats' panels stand whole above them.
+for (const game of [
+  { type: 'Chess', gamers: 2, match: '1X1', state: () => chessMateInOne().state, z: 8 },
+  { type: 'Checkers', gamers: 4, match: '4X4', state: () => checkersLastCapture().state, z: 13 },
+]) {
+  test(`on a phone on its side the in-game menu of ${game.gamers}-seat ${game.type} shows its controls without scrolling`, async ({ page }) => {
+    await page.setViewportSize({ width: 860, height: 412 });
+    await page.goto('/test-host.html?device=android-phone&themes=1');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+    await resume(page, runningGame(game.type, game.gamers, game.match, ['1', '3', '3', '3'], game.state(), { xRot: -6, yRot: 0, zRot: -1, z: game.z }));
+    await gameShown(page);
+    await tap(page, '#MenuButton');
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+    const look = await page.evaluate(() => {
+      const controls = ['ResumeGameButton', 'RestartGameButton', 'LeaveGameButton', 'SaveGameButton'].map((id) => {
+        const b = document.getElementById(id)!.getBoundingClientRect();
+        const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+        return { id, bottom: b.bottom, hit: hit !== null && document.getElementById(id)!.contains(hit) };
+      });
+      const panels = [...document.querySelectorAll('#MatchStatusDiv .StatusPanel')].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0);
+      const top = document.querySelector('#MatchStatusDiv .StatusControls')!.getBoundingClientRect().top;
+      return { controls, panelBottoms: panels.map((b) => b.bottom), controlsTop: top };
+    });
+    for (const c of look.controls) {
+      expect(c.bottom, c.id).toBeLessThanOrEqual(412);
+      expect(c.hit, c.id).toBe(true);
+    }
+    expect(look.panelBottoms).toHaveLength(game.gamers);
+    if (game.gamers === 2) for (const bottom of look.panelBottoms) expect(bottom).toBeLessThanOrEqual(look.controlsTop);
+    await tap(page, '#ResumeGameButton');
+    await expect(page.locator('#MatchStatusDiv')).toBeHidden();
   });
 }

@@ -58,21 +58,24 @@ export async function moveAlong(page: Page, gamers: number, cells: ReadonlyArray
 
 /**
  * Stores a game in progress and starts the application again, which resumes
- * it. The record is written as the page loads, before the application reads
- * its storage (the page being left writes its own copy while it unloads).
+ * it. The record is written into the plain browser build's file, or the
+ * simulated host's, as the page loads, before the application reads its
+ * storage (the page being left writes its own copy while it unloads).
  */
 export async function resume(page: Page, record: string): Promise<void> {
   const mark = `resume-${Math.random()}`;
   await page.addInitScript(
-    ({ file, text, mark }) => {
+    ({ browserFile, text, mark }) => {
       if (sessionStorage.getItem(mark) === '1') return;
       sessionStorage.setItem(mark, '1');
+      const device = new URLSearchParams(location.search).get('device');
+      const file = location.pathname.endsWith('/test-host.html') && device !== 'browser' ? `TestHost.${device ?? 'android-phone'}.file.LOCAL_STORAGE` : browserFile;
       const items = JSON.parse(localStorage.getItem(file) ?? '{}') as { [k: string]: unknown };
       items['ActiveState'] = text;
       items['EXIT_GAME'] = 'FALSE';
       localStorage.setItem(file, JSON.stringify(items));
     },
-    { file: FILE, text: record, mark },
+    { browserFile: FILE, text: record, mark },
   );
   await page.reload();
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { checkersLossInOne, chessMateInOne, chessStalemateInOne, runningGame } from './cells';
+import { checkersLastCapture, checkersLossInOne, chessMateInOne, chessStalemateInOne, runningGame } from './cells';
 import { gameShown, move, resume, running } from './road';
 
 // The winner screen after the three ends a player meets against the
@@ -103,5 +103,45 @@ for (const end of ENDS) {
     expect(await fireworksShown(page)).toBe(end.fireworks);
     // Nothing but the two controls and their separator stands in the bar.
     expect(await page.locator('.WinnerBar').innerText()).toMatch(/^\s*Leave the game\s*\|\s*Restart\s*$/);
+  });
+}
+
+// A phone plays on its side; a phone browser may stay upright. Either way the
+// winner screen of four seats keeps its rows and its picture above the bottom
+// bar, and the picture's cells stay square.
+for (const size of [
+  { width: 860, height: 412 },
+  { width: 412, height: 860 },
+]) {
+  test(`on a ${size.width}x${size.height} phone the four-seat winner screen stands above its bottom bar, its picture's cells square`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/test-host.html?device=android-phone&themes=1');
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+    const ending = checkersLastCapture();
+    await resume(page, runningGame('Checkers', 4, '4X4', ['1', '3', '3', '3'], ending.state, { xRot: -6, yRot: 0, zRot: -1, z: 13 }));
+    await gameShown(page);
+    await move(page, 4, ending.from, ending.to);
+    await expect(page.locator('#Rematch_Div')).toBeVisible({ timeout: 60_000 });
+    const look = await page.evaluate(() => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const bar = box(document.querySelector('#Rematch_Div .WinnerBar')!);
+      const cells = [...document.querySelectorAll('#GameReview td')].map(box).filter((b) => b.width > 0);
+      return {
+        barTop: bar.top,
+        panel: box(document.querySelector('#Rematch_Div .WinnerPanel')!).toJSON() as DOMRect,
+        picture: box(document.querySelector('#GameReview table')!).toJSON() as DOMRect,
+        cells: cells.length,
+        unsquare: cells.filter((b) => Math.abs(b.width - b.height) > 1).length,
+      };
+    });
+    expect(look.panel.bottom).toBeLessThanOrEqual(look.barTop);
+    expect(look.picture.bottom).toBeLessThanOrEqual(look.barTop);
+    expect(look.picture.right).toBeLessThanOrEqual(size.width);
+    expect(look.cells).toBe(14 * 14);
+    expect(look.unsquare).toBe(0);
+    // The last seat's row shows within the panel, or the panel scrolls to it.
+    await page.locator('#Rematch_Player_4').scrollIntoViewIfNeeded();
+    const row = await page.locator('#Rematch_Player_4').boundingBox();
+    expect(row!.y + row!.height).toBeLessThanOrEqual(look.barTop);
   });
 }

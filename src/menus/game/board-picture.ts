@@ -150,7 +150,22 @@ export function GetGameReview(): Markup {
   if (!name) return EMPTY;
   const seats = SESSION.Gamers;
   const n = seats === 2 ? 8 : 14;
-  let s = 500;
-  if (DEVICE.IsPhone) s = Math.min(window.innerWidth, window.innerHeight) - (DEVICE.iOSDevice && DEVICE.iOS_Device_Name === 'SE' ? 0 : 100);
-  return boardPicture(state, { seats, game: name, match: SESSION.GAME_MATCH, cell: Math.floor(s / n) });
+  const side = winnerPictureSide(window.innerWidth, window.innerHeight, DEVICE.IsPhone, DEVICE.iOSDevice && DEVICE.iOS_Device_Name === 'SE');
+  return boardPicture(state, { seats, game: name, match: SESSION.GAME_MATCH, cell: Math.floor(side / n) });
+}
+
+/** The winner screen's bottom bar and the room kept around the picture, in px. */
+const WINNER_BAR = 80;
+const PICTURE_MARGIN = 16;
+
+/**
+ * The side of the winner screen's board picture in a window of this size:
+ * 500 px, on phones the window's smaller side less 100 px (the whole of it
+ * on an iPhone SE). It never grows past the picture's half of the width or
+ * the height above the bottom bar: a table squeezed into a narrower cell
+ * draws its cells as slivers, and a taller one runs under the bar.
+ */
+export function winnerPictureSide(width: number, height: number, phone: boolean, se: boolean): number {
+  const wanted = phone ? Math.min(width, height) - (se ? 0 : 100) : 500;
+  return Math.max(0, Math.min(wanted, width / 2 - PICTURE_MARGIN, height - WINNER_BAR - PICTURE_MARGIN));
 }
