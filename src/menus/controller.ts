@@ -128,6 +128,7 @@ export function Hide_Controls(): void {
   if (theme().Game_Info_BG === true) display('game_info_bg', '');
   visibility('game_info', true);
   visibility('game_info_title', true);
+  visibility('SUBMIT_REMATCH_UI', true);
   boardInView();
   display('TopRightToolbar', '');
   display('controls', 'none');

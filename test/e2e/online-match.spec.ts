@@ -141,7 +141,13 @@ test('two devices are matched in 1X1 chess, play the fool\'s mate by clicks, the
       if (!(await black!.page.locator('#GAME_EXIT_OK').isVisible())) await press(black!.page, 9);
       await expect(black!.page.locator('#GAME_EXIT_OK')).toBeVisible({ timeout: 3_000 });
     }).toPass({ timeout: 30_000 });
+    // Seat 1 has its in-game menu open when the request comes: the bar waits under the menu, whose title it would cover, and shows with the board.
+    await tap(white!.page, '#MenuButton');
+    await expect(white!.page.locator('#MatchStatusDiv')).toHaveClass(/ViewGameDiv/);
     await tap(black!.page, '#GAME_EXIT_OK');
+    await expect.poll(() => white!.page.evaluate(() => document.getElementById('REMATCH_2')!.style.display), { timeout: 20_000 }).not.toBe('none');
+    await expect(white!.page.locator('#SUBMIT_REMATCH_UI')).toBeHidden();
+    await tap(white!.page, '#ResumeGameButton');
     await expect(white!.page.locator('#SUBMIT_REMATCH_UI')).toBeVisible({ timeout: 20_000 });
     await expect(white!.page.locator('#REMATCH_2')).toBeVisible();
     await expect(white!.page.locator('#REMATCH_1')).toBeHidden();

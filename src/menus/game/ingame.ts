@@ -37,6 +37,7 @@ export function resetRematchBar(): void {
   const bar = ById('SUBMIT_REMATCH_UI');
   if (!bar) return;
   bar.style.display = 'none';
+  bar.style.visibility = '';
   setMarkup(bar, MENU.REMATCH_UI);
 }
 
@@ -59,6 +60,8 @@ export function showGames(nmn: number): void {
   for (const id of OVERLAY_BOXES) visibility(id, false);
   if (SESSION.OverRideGamePadButtons) return;
   for (const id of ['InfoDiv', 'TIMER_BOX', 'TopRightToolbar', 'LOADING_CUPCAKE']) display(id, 'none');
+  // The restart bar sits over the board at the top and would cover the menu's title; it shows again with the board.
+  visibility('SUBMIT_REMATCH_UI', false);
   if (theme().Game_Info_BG === true) display('game_info_bg', 'none');
   visibility('game_info', false);
   visibility('game_info_title', false);

@@ -13,7 +13,7 @@ import { ById, display, setPageValue } from '../../shell/dom';
 import { Text } from '../../shell/languages';
 import { APP, installApp } from '../../shell/start';
 import { DEVICE, setEntryHandler } from '../../shell/host';
-import { showNotice } from '../../shell/notice';
+import { NOTICE_ID, hideNotice, showNotice } from '../../shell/notice';
 import { SESSION } from '../../shell/storage';
 import { START_COUNT_DOWN, configureCountdown } from '../../online/match/countdown';
 import { CANCEL_ALL_MATCHMAKING_TICKETS_FOR_PLAYER } from '../../online/match/matchmaking';
@@ -78,7 +78,13 @@ export function installPushEntries(board: Board3D, players: Players): void {
   setEntryHandler('TOPIC_UNSUBSCRIBE_SUCCESS', () => TOPIC_UNSUBSCRIBE_SUCCESS());
   installApp({ online: { ...APP.online, tokenState, REFRESH_BEARER_ACCESS_TOKEN, setTournamentGame } });
   setPlayerIdSource(() => DEVICE.PLAYER_ID);
-  configureTransport({ lostConnection: () => showNotice(Text('_545')) });
+  configureTransport({
+    lostConnection: () => showNotice(Text('_545')),
+    // The notice said the move could not be sent; once it has gone, it no longer holds.
+    connectionBack: () => {
+      if (ById(NOTICE_ID)?.textContent === Text('_545')) hideNotice();
+    },
+  });
   setBackgroundSource(() => ONLINE.IsInBackground);
   setFanoutSources({ networkGameString: () => board.NETWORK_GAME_STRING, startCountdown: () => START_COUNT_DOWN(false) });
   configureCountdown({ START_GAME: (kind, options) => APP.board.START_GAME(kind, options) });

@@ -69,6 +69,8 @@ export interface TransportEnv {
   online(): boolean;
   /** A move could not be delivered within the time limit. */
   lostConnection(): void;
+  /** A move reported as lost went out after all. */
+  connectionBack(): void;
   /** The steps a confirmed subscription resumes ("FIREBASE_SUBMIT_BUTTON", ...), by name. */
   resume(step: string): void;
   /** Shows the offline picture. */
@@ -91,6 +93,7 @@ const env: TransportEnv = {
   now: () => Date.now(),
   online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   lostConnection: () => MSG('a move could not be delivered', 'PUSH_LOST'),
+  connectionBack: () => MSG('a move reported lost was delivered', 'PUSH_LOST'),
   resume: (step) => {
     const run = resumeSteps.get(step);
     if (run) run();
@@ -115,6 +118,8 @@ interface QueuedSend {
   isMove: boolean;
   firstTry: number;
   retryMs: number;
+  /** The player was told that this move did not get through. */
+  reported: boolean;
 }
 
 const queue: QueuedSend[] = [];
@@ -165,7 +170,7 @@ function enqueue(text: string, command: string): void {
     MSG(`${sendUrl()} ${redacted(text)}`, 'PUSH_SEND_EDIT_MODE');
     return;
   }
-  queue.push({ envelope: text, command, isMove: command === PUSH_CMD.MOVE, firstTry: env.now(), retryMs: FIRST_RETRY_MS });
+  queue.push({ envelope: text, command, isMove: command === PUSH_CMD.MOVE, firstTry: env.now(), retryMs: FIRST_RETRY_MS, reported: false });
   pump();
 }
 
@@ -184,6 +189,7 @@ function pump(): void {
     sending = false;
     if (status >= 200 && status < 300) {
       queue.shift();
+      if (head.reported) env.connectionBack();
       pump();
       return;
     }
@@ -192,7 +198,7 @@ function pump(): void {
       MSG(`${head.command} refused: access token not accepted`, 'PUSH_SEND');
       if (state.BEARER_ACCESS_TOKEN === bearer) state.BEARER_ACCESS_TOKEN = 'GET_TOKEN';
       if (!renewing) REFRESH_BEARER_ACCESS_TOKEN();
-      retryLater(head);
+      retryLater(head, status);
       return;
     }
     MSG(`${head.command} refused (${status === 0 ? 'no answer' : status})`, 'PUSH_SEND');
@@ -201,15 +207,23 @@ function pump(): void {
       pump();
       return;
     }
-    retryLater(head);
+    retryLater(head, status);
   });
 }
 
-function retryLater(head: QueuedSend): void {
-  if (env.now() - head.firstTry >= MOVE_DELIVERY_LIMIT_MS) {
+function retryLater(head: QueuedSend, status: number): void {
+  if (env.now() - head.firstTry >= MOVE_DELIVERY_LIMIT_MS && head.isMove && status === 0) {
+    // The network is away, not the server refusing: the player is told once, and the move
+    // still goes out when the network is back, so the other boards do not stay a move behind.
+    if (!head.reported) {
+      head.reported = true;
+      MSG(`${head.command} could not be delivered in ${MOVE_DELIVERY_LIMIT_MS / 1000} s; still trying`, 'PUSH_SEND');
+      env.lostConnection();
+    }
+  } else if (env.now() - head.firstTry >= MOVE_DELIVERY_LIMIT_MS) {
     queue.shift();
     MSG(`${head.command} could not be delivered in ${MOVE_DELIVERY_LIMIT_MS / 1000} s`, 'PUSH_SEND');
-    if (head.isMove) env.lostConnection();
+    if (head.isMove && !head.reported) env.lostConnection();
     pump();
     return;
   }

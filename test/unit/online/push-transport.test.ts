@@ -28,6 +28,7 @@ let sent: Sent[];
 let bridge: { name: string; arg: unknown }[];
 let status: (n: number) => number;
 let lost: number;
+let back: number;
 
 const bodies = () => sent.map((s) => JSON.parse(s.message.data.body) as Record<string, unknown>);
 
@@ -39,6 +40,7 @@ beforeEach(() => {
   sent = [];
   bridge = [];
   lost = 0;
+  back = 0;
   status = () => 200;
   setPageHost((name, arg) => (bridge.push({ name, arg }), true));
   configureTransport({
@@ -49,6 +51,7 @@ beforeEach(() => {
     },
     online: () => true,
     lostConnection: () => void lost++,
+    connectionBack: () => void back++,
   });
 });
 
@@ -156,6 +159,25 @@ describe('the access token and the queue', () => {
     await vi.advanceTimersByTimeAsync(6_000);
     expect(lost).toBe(1);
     expect(pendingSends()).toBe(0);
+  });
+
+  it('a move that gets no answer for 30 s is reported lost once and still goes out, in order, when the network is back', async () => {
+    match(2, 1);
+    IMPORT_ACCESS_TOKEN('access-1', 3600);
+    status = () => 0;
+    PLAYFAB_NOTIFICATION('MOVE', 'a');
+    await vi.advanceTimersByTimeAsync(100);
+    PLAYFAB_NOTIFICATION('ExitGame', 'None');
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(lost).toBe(1);
+    expect(pendingSends()).toBe(2);
+    expect(back).toBe(0);
+    status = () => 200;
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(pendingSends()).toBe(0);
+    const delivered = sent.filter((s) => s.at >= Date.now() - 6_000).map((s) => s.message.data.title);
+    expect(delivered).toEqual(['MOVE', 'ExitGame']);
+    expect([lost, back]).toEqual([1, 1]);
   });
 });
 
