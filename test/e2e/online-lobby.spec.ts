@@ -182,19 +182,27 @@ test('a search the server gives up on tells the player and stops polling', async
   expect(fay.polls()).toBe(atGiveUp);
 });
 
-test('the region map sits in the middle of a wide screen and scrolls sideways on a narrow one', async ({ browser }) => {
-  for (const [width, height] of [[1440, 900], [412, 860]] as const) {
+test('the region map sits in the middle of a wide screen and scrolls sideways on a narrow one, the back control in view under it', async ({ browser }) => {
+  for (const [width, height, device] of [[1440, 900, 'browser'], [412, 860, 'android-phone&push=1']] as const) {
     const context = await browser.newContext({ viewport: { width, height } });
     await markLanguagePicked(context);
     contexts.push(context);
     const page = await context.newPage();
-    await page.goto('/test-host.html?device=browser');
+    await page.goto(`/test-host.html?device=${device}`);
     await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
     await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
     const box = await page.evaluate(() => {
       const map = document.querySelector('#MAP_DIV')!;
       const area = map.querySelector('.MapArea')!.getBoundingClientRect();
-      return { left: area.left, right: innerWidth - area.right, scrolls: map.scrollWidth > map.clientWidth };
+      const back = document.querySelector('#OnlineLobbyDiv .ExitButton')!.getBoundingClientRect();
+      const view = document.getElementById('Config-Scroll')!.getBoundingClientRect();
+      const atBack = document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2);
+      return {
+        left: area.left,
+        right: innerWidth - area.right,
+        scrolls: map.scrollWidth > map.clientWidth,
+        backInView: back.bottom <= view.bottom + 1 && !!atBack?.closest('#OnlineLobbyDiv .ExitButton'),
+      };
     });
     if (width > 1000) {
       expect(box.scrolls).toBe(false);
@@ -202,5 +210,7 @@ test('the region map sits in the middle of a wide screen and scrolls sideways on
     } else {
       expect(box.scrolls).toBe(true);
     }
+    // The back control stands whole in the menus' view and takes a tap without scrolling.
+    expect(box.backInView).toBe(true);
   }
 });
