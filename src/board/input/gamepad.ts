@@ -13,7 +13,7 @@ import { DEVICE } from '../../shell/host';
 import { LAUNCH_MODE, START_GAME } from '../session/launch';
 import { LAUNCH, setLaunch } from '../session/launch-state';
 import { ById } from '../session/page-els';
-import { zoomedPageSize } from '../../shell/page-zoom';
+import { zoomOf, zoomedPageSize } from '../../shell/page-zoom';
 import { PARTS } from '../session/session-parts';
 
 /** One controller as the system's controller list reports it (the standard layout). */
@@ -558,8 +558,10 @@ export class GamepadCursor {
       cursor = ById(open ? CURSOR.menu : CURSOR.game);
     }
     if (!cursor) return;
-    const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W);
-    const y = cursorAxisStep(cursor.offsetTop, v, this.YY, H);
+    // The board cursor carries the page zoom itself, so its place is counted in its own zoomed units.
+    const units = open ? 1 : zoomOf(cursor);
+    const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W / units);
+    const y = cursorAxisStep(cursor.offsetTop, v, this.YY, H / units);
     this.XX = x.speed;
     this.YY = y.speed;
     if (h <= -STICK_DEAD || h >= STICK_DEAD) cursor.style.left = `${x.edge}px`;

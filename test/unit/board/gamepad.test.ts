@@ -265,6 +265,21 @@ describe('buttons', () => {
   });
 });
 
+describe('the cursor on the screen', () => {
+  test('the board cursor, drawn at the page zoom, stops at the edge of the window and not past it', () => {
+    const board = document.getElementById('CanvasDiv')!;
+    board.getBoundingClientRect = () => ({ left: 0, top: 0, width: 1920, height: 1080 }) as DOMRect;
+    const gameCursor = document.getElementById('Game_Pad_Game_Cursor')!;
+    gameCursor.style.setProperty('zoom', '120%');
+    // The page lays the cursor out where its style puts it.
+    Object.defineProperty(gameCursor, 'offsetLeft', { get: () => parseFloat(gameCursor.style.left) || 0 });
+    Object.defineProperty(gameCursor, 'offsetTop', { get: () => parseFloat(gameCursor.style.top) || 0 });
+    for (let i = 0; i < 400; i++) cursor.MoveCursor(1, 1);
+    // 1920 x 1080 screen pixels are 1600 x 900 of the cursor's zoomed units.
+    expect([gameCursor.style.left, gameCursor.style.top]).toEqual(['1597px', '897px']);
+  });
+});
+
 describe('the click', () => {
   test('A over the board sends a press, a release and a click to the canvas at the cursor', () => {
     const canvas = document.createElement('canvas');
