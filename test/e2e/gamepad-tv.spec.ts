@@ -107,3 +107,35 @@ test('the menu cursor travels the whole TV screen and a game starts from a tile 
   }).toPass({ timeout: 40_000 });
   await expect(page.locator('#LocalPlayerTypesDiv')).toBeHidden();
 });
+
+/** Whether the board cursor shows at its tip, above whatever page lies under it. */
+async function boardCursorOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const c = document.getElementById('Game_Pad_Game_Cursor')!;
+    const r = c.getBoundingClientRect();
+    if (getComputedStyle(c).display === 'none' || r.width === 0) return false;
+    return document.elementFromPoint(r.left + 4, r.top + 4)?.closest('#Game_Pad_Game_Cursor') !== null;
+  });
+}
+
+test('on the palette page the controller steers a cursor that shows above the page, and B leaves it', async ({ page }) => {
+  await installPad(page);
+  await page.goto('/test-host.html?device=android-tv&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => window.connectTestPad());
+  await expect.poll(async () => (await tip(page)).shown).toBe(true);
+  await steerTo(page, page.locator('#GameSelectDiv .UI_Icon:not(.LanguageIcon) .ClickButton'));
+  await press(page, 0);
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await steerTo(page, page.locator('#SettingsMenuDiv .MenuControl', { hasText: 'Colours and background' }).locator('.ClickButton'));
+  await press(page, 0);
+  await expect(page.locator('#Mini_Tiles_Div')).toBeVisible();
+  // The page drives the board cursor; pushed onto the tiles it is seen over them.
+  await stick(page, 1, 1);
+  await frames(page, 30);
+  await stick(page, 0, 0);
+  await expect.poll(() => boardCursorOnTop(page)).toBe(true);
+  await press(page, 1);
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await expect(page.locator('#Mini_Tiles_Div')).toBeHidden();
+});
