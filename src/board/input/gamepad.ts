@@ -89,6 +89,11 @@ export const STICK_DEAD = 0.4;
 
 const BUTTON = { A: 0, B: 1, X: 2, Y: 3, LB: 4, RB: 5, LT: 6, RT: 7, START: 9, UP: 12, DOWN: 13, LEFT: 14, RIGHT: 15 } as const;
 
+/** The d-pad's scroll step of the open screen, in pixels. */
+function scrollStep(): number {
+  return DEVICE.iOSDevice ? 200 : 10;
+}
+
 function pressed(pad: PadReading, index: number): boolean {
   return pad.buttons[index]?.pressed === true;
 }
@@ -393,11 +398,9 @@ export class GamepadCursor {
         this.start();
         return;
       case 'Scroll12':
-      case 'Scroll13': {
-        const step = DEVICE.iOSDevice ? 200 : 10;
-        ScrollDiv(command === 'Scroll12' ? -step : step);
+      case 'Scroll13':
+        ScrollDiv(command === 'Scroll12' ? -scrollStep() : scrollStep());
         return;
-      }
     }
   }
 
@@ -533,6 +536,21 @@ export class GamepadCursor {
     } catch (err) {
       MSG(String(err), 'GAMEPAD_CURSOR');
     }
+  }
+
+  /**
+   * The remote has no scroll keys: its up and down keys scroll the open
+   * screen by the d-pad's step once the cursor stands on the top or bottom
+   * edge, so that a list's lower entries come into view.
+   */
+  scrollAtEdge(v: number): void {
+    if (v === 0) return;
+    const open = PARTS.menus.StatusOpen();
+    const cursor = ById(STARTUP.Media_ViewerOpen ? CURSOR.media : open ? CURSOR.menu : CURSOR.game);
+    if (!cursor || cursor.style.display === 'none') return;
+    const H = open ? zoomedPageSize().height : (ById('CanvasDiv')?.getBoundingClientRect().height ?? 0) / zoomOf(cursor);
+    if (v < 0 && cursor.offsetTop <= 0) ScrollDiv(-scrollStep());
+    if (v > 0 && cursor.offsetTop >= Math.floor(H - 3)) ScrollDiv(scrollStep());
   }
 
   /** The iOS host's stick: the same move with the vertical value turned round. */
