@@ -86,8 +86,10 @@ export function GetCanvasCode(_lang: LanguageObject): DocumentFragment {
   const canvasDiv = make('div', 'CanvasDiv');
   const canvas = (document.getElementById('gameCanvas') as HTMLCanvasElement | null) ?? make('canvas', 'gameCanvas');
   canvasDiv.appendChild(canvas);
-  canvasDiv.appendChild(make('div', 'Game_Pad_Game_Cursor', ['HideGameDiv']));
   fixed.appendChild(canvasDiv);
+  // The board cursor points at the board and at what opens over it (the castling question, the palette page), so it
+  // stands in its own layer above them rather than inside the board's holder, under the menu layer.
+  fixed.appendChild(make('div', 'Game_Pad_Game_Cursor', ['HideGameDiv']));
   fixed.appendChild(make('div', 'InfoDiv'));
   const rematch = make('div', 'SUBMIT_REMATCH_UI');
   rematch.style.display = 'none';

@@ -14,7 +14,7 @@ export const MENU_STYLE = `
 #InfoDiv > * { pointer-events: auto; }
 #CanvasDiv { position: fixed; left: 0; right: 0; top: 0; width: 100%; height: 100%; z-index: 0; }
 #CanvasDiv #gameCanvas { position: absolute; inset: 0; width: 100%; height: 100%; }
-#Game_Pad_Game_Cursor { position: absolute; width: 21px; height: 37px; z-index: 2; }
+#Game_Pad_Game_Cursor { position: fixed; left: 0; top: 0; width: 21px; height: 37px; z-index: 2147483637; }
 #InfoDiv { position: fixed; top: 6px; left: 6px; z-index: 3; }
 #SUBMIT_REMATCH_UI { position: fixed; top: 6px; left: 50%; transform: translateX(-50%); z-index: 4; }
 #controls { position: fixed; inset: 0; z-index: 5; }

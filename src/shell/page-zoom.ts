@@ -5,7 +5,12 @@
 
 /** The zoom factor of the page frame (1.2 for "120%"); 1 when none is set. */
 export function pageZoom(doc: Document = document): number {
-  const text = doc.getElementById('Zoomer')?.style.getPropertyValue('zoom') ?? '';
+  return zoomOf(doc.getElementById('Zoomer'));
+}
+
+/** The zoom an element's own style gives it (1.2 for "120%"); 1 when none is set. */
+export function zoomOf(el: HTMLElement | null): number {
+  const text = el?.style.getPropertyValue('zoom') ?? '';
   const value = parseFloat(text);
   if (!Number.isFinite(value) || value <= 0) return 1;
   return text.trim().endsWith('%') ? value / 100 : value;

@@ -12,6 +12,7 @@ import { DEVICE } from './host/device-flags';
 import { ById, hideScreen, isShown, make, showScreen } from './dom';
 import { Text } from './languages';
 import { MSG } from './log';
+import { zoomOf } from './page-zoom';
 import { Set_Replays } from './storage/replays';
 import { SESSION } from './storage/session';
 import { GameThemes, SETTINGS } from './start/start-config';
@@ -122,8 +123,10 @@ export function BClick(ind?: number): void {
     const cursor = ById('Game_Pad_Game_Cursor');
     const board = ById('CanvasDiv');
     if (cursor && board) {
-      cursor.style.top = `${board.offsetHeight / 2 + 10}px`;
-      cursor.style.left = `${board.offsetWidth / 2 + 15}px`;
+      // The cursor carries the page zoom itself: its place is given in its own zoomed units.
+      const zoom = zoomOf(cursor);
+      cursor.style.top = `${(board.offsetHeight / 2 + 10) / zoom}px`;
+      cursor.style.left = `${(board.offsetWidth / 2 + 15) / zoom}px`;
     }
     APP.menus.hideControls(1);
     hideScreen(top);

@@ -107,3 +107,83 @@ test('the menu cursor travels the whole TV screen and a game starts from a tile 
   }).toPass({ timeout: 40_000 });
   await expect(page.locator('#LocalPlayerTypesDiv')).toBeHidden();
 });
+
+/** Whether the board cursor shows at its tip, above whatever page lies under it. */
+async function boardCursorOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const c = document.getElementById('Game_Pad_Game_Cursor')!;
+    const r = c.getBoundingClientRect();
+    if (getComputedStyle(c).display === 'none' || r.width === 0) return false;
+    return document.elementFromPoint(r.left + 4, r.top + 4)?.closest('#Game_Pad_Game_Cursor') !== null;
+  });
+}
+
+test('on the palette page the controller steers a cursor that shows above the page, and B leaves it', async ({ page }) => {
+  await installPad(page);
+  await page.goto('/test-host.html?device=android-tv&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => window.connectTestPad());
+  await expect.poll(async () => (await tip(page)).shown).toBe(true);
+  await steerTo(page, page.locator('#GameSelectDiv .UI_Icon:not(.LanguageIcon) .ClickButton'));
+  await press(page, 0);
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await steerTo(page, page.locator('#SettingsMenuDiv .MenuControl', { hasText: 'Colours and background' }).locator('.ClickButton'));
+  await press(page, 0);
+  await expect(page.locator('#Mini_Tiles_Div')).toBeVisible();
+  // The page drives the board cursor; pushed onto the tiles it is seen over them.
+  await stick(page, 1, 1);
+  await frames(page, 30);
+  await stick(page, 0, 0);
+  await expect.poll(() => boardCursorOnTop(page)).toBe(true);
+  await press(page, 1);
+  await expect(page.locator('#SettingsMenuDiv')).toBeVisible();
+  await expect(page.locator('#Mini_Tiles_Div')).toBeHidden();
+});
+
+/** One key of the television remote, as the TV host hands it over (Android's d-pad codes). */
+async function remoteKey(page: Page, code: number): Promise<void> {
+  await page.evaluate((c) => (window as unknown as { TV_Remote_IU(code: number): void }).TV_Remote_IU(c), code);
+}
+
+const REMOTE = { UP: 19, DOWN: 20, LEFT: 21, RIGHT: 22, CENTRE: 23 } as const;
+
+/**
+ * Steers the cursor's tip into the middle of a target with the remote's
+ * arrows, one press at a time, looking where it went after each.
+ */
+async function remoteTo(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 1500; i++) {
+    const box = (await target.boundingBox())!;
+    const { x, y } = await tip(page);
+    const dx = box.x + box.width / 2 - x;
+    const dy = box.y + box.height / 2 - y;
+    if (Math.abs(dx) > box.width / 3) await remoteKey(page, dx > 0 ? REMOTE.RIGHT : REMOTE.LEFT);
+    else if (Math.abs(dy) > box.height / 3) await remoteKey(page, dy > 0 ? REMOTE.DOWN : REMOTE.UP);
+    else return;
+  }
+  throw new Error('the remote never brought the cursor onto its target');
+}
+
+test.describe('at the first start', () => {
+  test.use({ languagePicked: false });
+
+  test('with the remote alone a long list scrolls at the screen edge, so its last entry can be picked', async ({ page }) => {
+    await page.goto('/test-host.html?device=android-tv&themes=1');
+    await expect(page.locator('#LanguageMapsDiv')).toBeVisible({ timeout: 30_000 });
+    await remoteTo(page, page.locator('#LanguageMapsDiv .ClickButton').nth(1));
+    await page.waitForTimeout(600);
+    await remoteKey(page, REMOTE.CENTRE);
+    await expect(page.locator('#EuropeDIV')).toBeVisible();
+    // The last entry lies below the screen; held down, the remote takes the cursor to the bottom edge and then scrolls the list.
+    const list = page.locator('#Config-Scroll');
+    const end = await list.evaluate((e) => e.scrollHeight - e.clientHeight);
+    expect(end).toBeGreaterThan(0);
+    for (let i = 0; i < 600 && (await list.evaluate((e) => e.scrollTop)) < end - 1; i++) await remoteKey(page, REMOTE.DOWN);
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThanOrEqual(end - 1);
+    await remoteTo(page, page.locator('#EuropeDIV .LanguageButton').last());
+    await page.waitForTimeout(600);
+    await remoteKey(page, REMOTE.CENTRE);
+    await expect(page.locator('#ThemeUIDIV')).toBeVisible();
+    await expect(page.locator('#EuropeDIV')).toBeHidden();
+  });
+});

@@ -13,7 +13,7 @@ import { DEVICE } from '../../shell/host';
 import { LAUNCH_MODE, START_GAME } from '../session/launch';
 import { LAUNCH, setLaunch } from '../session/launch-state';
 import { ById } from '../session/page-els';
-import { zoomedPageSize } from '../../shell/page-zoom';
+import { zoomOf, zoomedPageSize } from '../../shell/page-zoom';
 import { PARTS } from '../session/session-parts';
 
 /** One controller as the system's controller list reports it (the standard layout). */
@@ -88,6 +88,11 @@ export const MEDIA_CLOSE_MS = 500;
 export const STICK_DEAD = 0.4;
 
 const BUTTON = { A: 0, B: 1, X: 2, Y: 3, LB: 4, RB: 5, LT: 6, RT: 7, START: 9, UP: 12, DOWN: 13, LEFT: 14, RIGHT: 15 } as const;
+
+/** The d-pad's scroll step of the open screen, in pixels. */
+function scrollStep(): number {
+  return DEVICE.iOSDevice ? 200 : 10;
+}
 
 function pressed(pad: PadReading, index: number): boolean {
   return pad.buttons[index]?.pressed === true;
@@ -393,11 +398,9 @@ export class GamepadCursor {
         this.start();
         return;
       case 'Scroll12':
-      case 'Scroll13': {
-        const step = DEVICE.iOSDevice ? 200 : 10;
-        ScrollDiv(command === 'Scroll12' ? -step : step);
+      case 'Scroll13':
+        ScrollDiv(command === 'Scroll12' ? -scrollStep() : scrollStep());
         return;
-      }
     }
   }
 
@@ -535,6 +538,21 @@ export class GamepadCursor {
     }
   }
 
+  /**
+   * The remote has no scroll keys: its up and down keys scroll the open
+   * screen by the d-pad's step once the cursor stands on the top or bottom
+   * edge, so that a list's lower entries come into view.
+   */
+  scrollAtEdge(v: number): void {
+    if (v === 0) return;
+    const open = PARTS.menus.StatusOpen();
+    const cursor = ById(STARTUP.Media_ViewerOpen ? CURSOR.media : open ? CURSOR.menu : CURSOR.game);
+    if (!cursor || cursor.style.display === 'none') return;
+    const H = open ? zoomedPageSize().height : (ById('CanvasDiv')?.getBoundingClientRect().height ?? 0) / zoomOf(cursor);
+    if (v < 0 && cursor.offsetTop <= 0) ScrollDiv(-scrollStep());
+    if (v > 0 && cursor.offsetTop >= Math.floor(H - 3)) ScrollDiv(scrollStep());
+  }
+
   /** The iOS host's stick: the same move with the vertical value turned round. */
   iOSMoveCursor(h: number, v: number): void {
     this.MoveCursor(h, -v);
@@ -558,8 +576,10 @@ export class GamepadCursor {
       cursor = ById(open ? CURSOR.menu : CURSOR.game);
     }
     if (!cursor) return;
-    const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W);
-    const y = cursorAxisStep(cursor.offsetTop, v, this.YY, H);
+    // The board cursor carries the page zoom itself, so its place is counted in its own zoomed units.
+    const units = open ? 1 : zoomOf(cursor);
+    const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W / units);
+    const y = cursorAxisStep(cursor.offsetTop, v, this.YY, H / units);
     this.XX = x.speed;
     this.YY = y.speed;
     if (h <= -STICK_DEAD || h >= STICK_DEAD) cursor.style.left = `${x.edge}px`;

@@ -96,6 +96,7 @@ export function installGameSessions(options: GameSessionsOptions): GameSessions 
       Activate_Gamepad_Helper: () => pad.Activate_Gamepad_Helper(),
       PressedA: () => pad.PressedA(),
       MoveCursor: (x, y) => pad.MoveCursor(x, y),
+      scrollAtEdge: (y) => pad.scrollAtEdge(y),
       invalidate: () => view.invalidate(),
     },
   });

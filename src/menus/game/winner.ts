@@ -88,6 +88,8 @@ export function LoadGameWinner(): void {
   PARTS.board.handleMousePieceSelectionAndMove(0, 0, 0);
   PARTS.board.clearHoveredCell();
   setMenu({ StatusOpen: true });
+  // The menu cursor takes over from the board cursor, which would otherwise stand over the winner screen.
+  display('Game_Pad_Game_Cursor', 'none');
   for (const id of ['controls', 'MainBody', 'config', 'InfoDiv']) display(id, '');
   const main = ById('MainBody');
   if (main) main.style.visibility = 'visible';

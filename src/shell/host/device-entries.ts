@@ -248,12 +248,14 @@ export function TV_Remote_IU(code: number): void {
       remote.yCur = round(remote.yCur - STEP);
       if (remote.yCur > 0) remote.yCur = 0;
       cursor.MoveCursor(0, remote.yCur);
+      cursor.scrollAtEdge(remote.yCur);
       cursor.invalidate();
       break;
     case TV_KEY.DOWN:
       remote.yCur = round(remote.yCur + STEP);
       if (remote.yCur < 0) remote.yCur = 0;
       cursor.MoveCursor(0, remote.yCur);
+      cursor.scrollAtEdge(remote.yCur);
       cursor.invalidate();
       break;
     default:

@@ -19,6 +19,8 @@ export interface RemoteCursorTarget {
   Activate_Gamepad_Helper(): void;
   PressedA(): void;
   MoveCursor(x: number, y: number): void;
+  /** Scrolls the open screen when the cursor stands on the edge it is pushed against. */
+  scrollAtEdge(y: number): void;
   invalidate(): void;
 }
 
@@ -51,6 +53,7 @@ function defaults(): ShellServices {
       Activate_Gamepad_Helper: () => undefined,
       PressedA: () => undefined,
       MoveCursor: () => undefined,
+      scrollAtEdge: () => undefined,
       invalidate: () => undefined,
     },
     session: {

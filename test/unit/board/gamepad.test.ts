@@ -7,6 +7,7 @@ import { installSessionParts, PARTS } from '../../../src/board/session/session-p
 import { pushScreen, resetPages } from '../../../src/shell/screen-stack';
 import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { STARTUP, setStartup } from '../../../src/shell/start/startup-state';
+import { setMenu } from '../../../src/online/menu-state';
 import { GetStorageItem, SaveStorageItem } from '../../../src/shell/storage/storage';
 import { getWebItem } from '../../../src/shell/storage/web-store';
 import type { SessionRig } from './session-fixture';
@@ -262,6 +263,42 @@ describe('buttons', () => {
     cursor.PAD_UI('Y', false);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(500);
+  });
+});
+
+describe('the cursor on the screen', () => {
+  test('the board cursor, drawn at the page zoom, stops at the edge of the window and not past it', () => {
+    const board = document.getElementById('CanvasDiv')!;
+    board.getBoundingClientRect = () => ({ left: 0, top: 0, width: 1920, height: 1080 }) as DOMRect;
+    const gameCursor = document.getElementById('Game_Pad_Game_Cursor')!;
+    gameCursor.style.setProperty('zoom', '120%');
+    // The page lays the cursor out where its style puts it.
+    Object.defineProperty(gameCursor, 'offsetLeft', { get: () => parseFloat(gameCursor.style.left) || 0 });
+    Object.defineProperty(gameCursor, 'offsetTop', { get: () => parseFloat(gameCursor.style.top) || 0 });
+    for (let i = 0; i < 400; i++) cursor.MoveCursor(1, 1);
+    // 1920 x 1080 screen pixels are 1600 x 900 of the cursor's zoomed units.
+    expect([gameCursor.style.left, gameCursor.style.top]).toEqual(['1597px', '897px']);
+  });
+});
+
+describe('scrolling by the remote', () => {
+  test('up and down scroll the open screen only while the cursor stands on that edge', () => {
+    setMenu({ StatusOpen: true });
+    const list = screen('Config-Scroll');
+    const menuCursor = screen('Game_Pad_Menu_Cursor');
+    let top = 200;
+    Object.defineProperty(menuCursor, 'offsetTop', { get: () => top });
+    // A 1024 x 768 window with no page zoom.
+    cursor.scrollAtEdge(0.36);
+    cursor.scrollAtEdge(-0.36);
+    expect(list.scrollTop).toBe(0);
+    top = 765;
+    cursor.scrollAtEdge(0.72);
+    cursor.scrollAtEdge(0.72);
+    expect(list.scrollTop).toBe(20);
+    top = 0;
+    cursor.scrollAtEdge(-0.36);
+    expect(list.scrollTop).toBe(10);
   });
 });
 

@@ -270,6 +270,7 @@ describe('television remote', () => {
         Activate_Gamepad_Helper: () => calls.push('helper'),
         PressedA: () => calls.push('A'),
         MoveCursor: (x, y) => calls.push(`move ${x},${y}`),
+        scrollAtEdge: (y) => calls.push(`scroll ${y}`),
         invalidate: () => calls.push('draw'),
       },
     });
@@ -290,6 +291,15 @@ describe('television remote', () => {
       'move 0,0.36',
       'move 0,0',
     ]);
+  });
+
+  test('up and down let the open screen scroll at the edge, with the value the cursor moved by', () => {
+    const calls = remoteTarget();
+    TV_Remote_IU(20);
+    TV_Remote_IU(19);
+    TV_Remote_IU(19);
+    TV_Remote_IU(21);
+    expect(calls.filter((c) => c.startsWith('scroll'))).toEqual(['scroll 0.36', 'scroll 0', 'scroll -0.36']);
   });
 
   test('a centre press is taken once per 500 ms; other codes only show the cursor', () => {

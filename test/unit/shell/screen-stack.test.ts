@@ -81,6 +81,18 @@ describe('BClick', () => {
     expect(cursor.style.left).toBe('15px');
   });
 
+  test('on a TV the board cursor, drawn at the page zoom, is put in the middle of the board in its own units', () => {
+    const cursor = screen('Game_Pad_Game_Cursor');
+    cursor.style.setProperty('zoom', '120%');
+    const board = screen('CanvasDiv');
+    Object.defineProperty(board, 'offsetWidth', { value: 1920 });
+    Object.defineProperty(board, 'offsetHeight', { value: 1078 });
+    stackOf('GameSelectDiv', 'MatchStatusDiv');
+    BClick();
+    // 812.5 x 1.2 = 975 and 457.5 x 1.2 = 549 screen pixels: half the board plus 15 and 10.
+    expect([cursor.style.left, cursor.style.top]).toEqual(['812.5px', '457.5px']);
+  });
+
   test('the login screen opened from the game set-up goes to the match choice and stays on the stack', () => {
     stackOf('GameSelectDiv', 'LocalPlayerTypesDiv', 'Online_Account_Login');
     BClick();
