@@ -1,3 +1,5 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
@@ -84,6 +86,76 @@ function inviteLinks(): Plugin {
     name: 'invite-links',
     configureServer: (server) => void server.middlewares.use(redirect),
     configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
+/** The bundle folder in front of every content file on the Mac host. */
+const MAC_BUNDLE_FOLDER = 'Contents/Resources/';
+
+/** The simulated hosts' pages that stand for the iOS and Mac hosts. */
+const APPLE_HOST_PAGE = /[?&]device=(ios-phone|ios-tablet|mac)\b/;
+
+/**
+ * The iOS and Mac hosts ask for pictures by their bare file names, as their
+ * application bundle keeps every content file side by side. The simulated
+ * hosts run on the dev and preview servers, where the pictures stay in their
+ * folders under Themes/: a bare picture name asked for by a page of those
+ * hosts is answered with the file of that name there (of the shipped picture
+ * family, Kids, where two families hold the same name). Other pages get no
+ * such help, so a wrong address in the other builds still fails.
+ */
+export function appleBundlePath(url: string, referer: string | undefined, files: ReadonlyMap<string, string>): string | undefined {
+  if (!referer || !APPLE_HOST_PAGE.test(referer)) return undefined;
+  const path = decodeURIComponentSafe(url.split('?')[0] ?? '').replace(/^\//, '');
+  const bare = path.startsWith(MAC_BUNDLE_FOLDER) ? path.slice(MAC_BUNDLE_FOLDER.length) : path;
+  if (!/^[^/\\]+\.(jpe?g|png|svg|webp)$/i.test(bare)) return undefined;
+  const found = files.get(bare);
+  return found === undefined ? undefined : `/Themes/${found}`;
+}
+
+/** Every picture under a Themes folder by its bare file name, the shipped family's first. */
+function picturesByName(themes: string): Map<string, string> {
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    let names: string[];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (/\.(jpe?g|png|svg|webp)$/i.test(name)) all.push(relative(themes, full).split(sep).join('/'));
+    }
+  };
+  walk(themes);
+  all.sort((a, b) => Number(!a.includes('/Kids/')) - Number(!b.includes('/Kids/')) || a.localeCompare(b));
+  const byName = new Map<string, string>();
+  for (const path of all) {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    if (!byName.has(name)) byName.set(name, path);
+  }
+  return byName;
+}
+
+function appleBundleFiles(): Plugin {
+  const answer = (themes: () => string) => {
+    let files: Map<string, string> | undefined;
+    return (req: { url?: string; headers: Record<string, string | string[] | undefined> }, _res: unknown, next: () => void) => {
+      const referer = req.headers['referer'];
+      if (req.url && typeof referer === 'string' && APPLE_HOST_PAGE.test(referer)) {
+        files ??= picturesByName(themes());
+        const target = appleBundlePath(req.url, referer, files);
+        if (target !== undefined) req.url = target;
+      }
+      next();
+    };
+  };
+  return {
+    name: 'apple-bundle-files',
+    configureServer: (server) => void server.middlewares.use(answer(() => resolve(server.config.publicDir, 'Themes'))),
+    configurePreviewServer: (server) => void server.middlewares.use(answer(() => resolve(server.config.root, server.config.build.outDir, 'Themes'))),
   };
 }
 
@@ -195,7 +267,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy(), inviteLinks(), applicationScript()],
+  plugins: [contentPolicy(), inviteLinks(), appleBundleFiles(), applicationScript()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {

@@ -151,7 +151,9 @@ export function contentUrl(file: string): string {
   if (!DEVICE.iOSDevice) return `Themes/${file}.json`;
   const bare = DEVICE.IOS_Path !== '' && file.startsWith(DEVICE.IOS_Path) ? file.slice(DEVICE.IOS_Path.length) : file;
   const found = bundleLocator?.(bare);
-  return found === undefined ? `${file}.json` : `Themes/${found}.json`;
+  if (found !== undefined) return `Themes/${found}.json`;
+  // An entry with a folder of its own (the language drawings) names its place in the content folder.
+  return bare.includes('/') ? `Themes/${bare}.json` : `${file}.json`;
 }
 
 function finish(load: PendingLoad): void {

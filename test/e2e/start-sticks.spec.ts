@@ -25,8 +25,9 @@ for (const device of DEVICES) {
     await mainMenu(page);
     const log = await page.evaluate(() => window.APP_PROBE.logLines.filter((l) => /THEME_LOAD_FAILED|CONTENT_LOAD_FAILED/.test(l)));
     expect(log).toEqual([]);
-    // Every content package is found where this build keeps it (the menus' own pictures are not packages).
-    expect(missing.filter((p) => p.endsWith('.json'))).toEqual([]);
+    // Every content package and picture is found where this build keeps it (on iOS and the Mac a picture
+    // is asked for by its bare name, as their bundle keeps it).
+    expect(missing).toEqual([]);
     expect(await page.locator('[id]').evaluateAll((els) => els.length - new Set(els.map((e) => e.id)).size)).toBeLessThan(50);
   });
 }

@@ -146,6 +146,8 @@ describe('the bundle of the iOS and Mac hosts', () => {
     ['', 'Phone_Theme_6', 'Themes/PaletteThemes/Phone_Theme_6.json'],
     ['Contents/Resources/', 'Contents/Resources/Tablet_Theme_3', 'Themes/PaletteThemes/Tablet_Theme_3.json'],
     ['', 'NoSuchPackage', 'NoSuchPackage.json'],
+    ['', 'Languages/Language-Names', 'Themes/Languages/Language-Names.json'],
+    ['Contents/Resources/', 'Languages/Language-Names', 'Themes/Languages/Language-Names.json'],
   ])('bundle folder "%s": %s is read from %s', (folder, file, url) => {
     createThemes();
     setDeviceFlags({ iOSDevice: true, IOS_Path: folder });
