@@ -62,7 +62,7 @@ describe('loading registered packages', () => {
     expect(done).toHaveBeenCalledWith(1);
   });
 
-  test('a data file comes from "Themes/" (the bundle path on iOS) and a load without callback leaves the count', async () => {
+  test('a data file comes from "Themes/" (on iOS a bare bundle name stays bare, a name with a folder is read there too) and a load without callback leaves the count', async () => {
     const urls: string[] = [];
     setContentFetch(async (url) => {
       urls.push(url);
@@ -75,9 +75,12 @@ describe('loading registered packages', () => {
     setDeviceFlags({ iOSDevice: true });
     LoadJava({ File: 'MarsTheme/MarsTheme-manifest' });
     await flush();
-    expect(urls).toEqual(['Themes/MarsTheme/MarsTheme-manifest.json', 'MarsTheme/MarsTheme-manifest.json']);
+    registerContentPackage(palettePackage('Phone_Theme_6'));
+    LoadJava({ File: 'Phone_Theme_6' });
+    await flush();
+    expect(urls).toEqual(['Themes/MarsTheme/MarsTheme-manifest.json', 'Themes/MarsTheme/MarsTheme-manifest.json', 'Phone_Theme_6.json']);
     expect(getScriptIndex()).toBe(4);
-    expect(applied).toHaveLength(2);
+    expect(applied).toHaveLength(3);
   });
 
   test('each load calls only its own callback, even while another load is under way', async () => {
