@@ -20,12 +20,13 @@ import { T, colour, seatFallback } from '../theme-view';
 import { gameTypePicture } from '../screens/setup-screens';
 import { playerCountPicture } from '../screens/tiles';
 import { CLOUD, TOURNAMENT, UPDATE_MY_TOURNAMENT_STORAGE, setTournament } from '../../online/records';
-import type { MemberRecord, TournamentRecord } from '../../online/records';
+import type { MemberRecord } from '../../online/records';
 import { configureFriends } from '../../online/friends';
 import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push/push-transport';
 import type { GameInfo } from '../../online/tournament/tournament-ports';
 import { TOURNAMENT_ENGINE, installTournamentView } from '../../online/tournament/tournament-ports';
+import { record } from '../../online/tournament/tournament-core';
 import { WebviewMessage, ARG, CMD, DEVICE } from '../../shell/host';
 import { clearTimer, setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
@@ -81,10 +82,6 @@ export function resetTournamentLobby(): void {
 }
 
 const isHost = () => CLOUD.ADMIN_TYPE === 'SERVER';
-
-function record(): TournamentRecord | undefined {
-  return 'ROUNDS' in CLOUD.TOURNAMENT_JSON ? (CLOUD.TOURNAMENT_JSON as TournamentRecord) : undefined;
-}
 
 /** Seats in play: the player count, or 2 for two players moving two armies each. */
 function seatsInPlay(): number {
