@@ -89,6 +89,21 @@ export const STICK_DEAD = 0.4;
 
 const BUTTON = { A: 0, B: 1, X: 2, Y: 3, LB: 4, RB: 5, LT: 6, RT: 7, START: 9, UP: 12, DOWN: 13, LEFT: 14, RIGHT: 15 } as const;
 
+/**
+ * The area the cursor in use travels: with a screen open, the menu cursor's
+ * window in the zoomed page frame's units (the frame has no size of its own);
+ * otherwise the board's holder.
+ */
+function cursorTravel(open: boolean): { width: number; height: number } {
+  const bounds = open ? zoomedPageSize() : ById('CanvasDiv')?.getBoundingClientRect();
+  return { width: bounds?.width ?? 0, height: bounds?.height ?? 0 };
+}
+
+/** The board cursor carries the page zoom itself, so its place is counted in its own zoomed units. */
+function cursorUnits(open: boolean, cursor: HTMLElement): number {
+  return open ? 1 : zoomOf(cursor);
+}
+
 /** The d-pad's scroll step of the open screen, in pixels. */
 function scrollStep(): number {
   return DEVICE.iOSDevice ? 200 : 10;
@@ -548,7 +563,7 @@ export class GamepadCursor {
     const open = PARTS.menus.StatusOpen();
     const cursor = ById(STARTUP.Media_ViewerOpen ? CURSOR.media : open ? CURSOR.menu : CURSOR.game);
     if (!cursor || cursor.style.display === 'none') return;
-    const H = open ? zoomedPageSize().height : (ById('CanvasDiv')?.getBoundingClientRect().height ?? 0) / zoomOf(cursor);
+    const H = cursorTravel(open).height / cursorUnits(open, cursor);
     if (v < 0 && cursor.offsetTop <= 0) ScrollDiv(-scrollStep());
     if (v > 0 && cursor.offsetTop >= Math.floor(H - 3)) ScrollDiv(scrollStep());
   }
@@ -560,11 +575,7 @@ export class GamepadCursor {
 
   private moveCursor(h: number, v: number): void {
     const open = PARTS.menus.StatusOpen();
-    // The menu cursor lives in the zoomed page frame, which has no size of its own: it travels the window, in the frame's units.
-    const menuArea = open ? zoomedPageSize() : null;
-    const bounds = menuArea ?? ById('CanvasDiv')?.getBoundingClientRect();
-    const W = bounds?.width ?? 0;
-    const H = bounds?.height ?? 0;
+    const { width: W, height: H } = cursorTravel(open);
     setStartup({ Stage: { ...STARTUP.Stage, SW: W, SH: H } });
     let cursor: HTMLElement | null;
     if (STARTUP.Media_ViewerOpen) {
@@ -576,8 +587,7 @@ export class GamepadCursor {
       cursor = ById(open ? CURSOR.menu : CURSOR.game);
     }
     if (!cursor) return;
-    // The board cursor carries the page zoom itself, so its place is counted in its own zoomed units.
-    const units = open ? 1 : zoomOf(cursor);
+    const units = cursorUnits(open, cursor);
     const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W / units);
     const y = cursorAxisStep(cursor.offsetTop, v, this.YY, H / units);
     this.XX = x.speed;
