@@ -30,7 +30,7 @@ import {
   webItemKeys,
 } from '../../shell/storage';
 import { CLOUD } from '../../online/records';
-import { record as tournamentRecord } from '../../online/tournament/tournament-core';
+import { isHost, record as tournamentRecord } from '../../online/tournament/tournament-core';
 import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { OPEN_INVITE_SERVER } from '../lobby/invite-screen';
 import { OS_Operator } from '../../shell/start';
@@ -588,7 +588,7 @@ function pickForLobby(record: ListedRecord): void {
 export function RESET_STORAGE_GAME(bool: boolean): void {
   setSession({ Reloaded: false });
   setMenu({ STORAGE_GAME: false });
-  if (!bool || CLOUD.ADMIN_TYPE !== 'SERVER') return;
+  if (!bool || !isHost()) return;
   display('UI_STORAGE_SVG', 'none');
   display('UI_NETWORK_SVG', '');
   TOURNAMENT_ENGINE.UPDATE_GAME_INFO_FNC(true, true);

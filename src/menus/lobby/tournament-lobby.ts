@@ -26,7 +26,7 @@ import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { PUSH, SUBSCRIBE_TO_TOPIC_FNC, registerResumeStep } from '../../online/push/push-transport';
 import type { GameInfo } from '../../online/tournament/tournament-ports';
 import { TOURNAMENT_ENGINE, installTournamentView } from '../../online/tournament/tournament-ports';
-import { record } from '../../online/tournament/tournament-core';
+import { isHost, record } from '../../online/tournament/tournament-core';
 import { WebviewMessage, ARG, CMD, DEVICE } from '../../shell/host';
 import { clearTimer, setTimer } from '../../shell/clock';
 import { SET_BG_COVER } from '../../shell/cover';
@@ -80,8 +80,6 @@ export function resetTournamentLobby(): void {
   if (state.SUBMIT_TIMER !== undefined) clearTimer(state.SUBMIT_TIMER);
   Object.assign(state, initial());
 }
-
-const isHost = () => CLOUD.ADMIN_TYPE === 'SERVER';
 
 /** Seats in play: the player count, or 2 for two players moving two armies each. */
 function seatsInPlay(): number {

@@ -12,7 +12,7 @@ import { TOURNAMENT_ENGINE } from '../../online/tournament/tournament-ports';
 import { Button, clickLayer } from '../button';
 import { CONFIRM_TOURNAMENT_LOBBY_EXIT } from '../game/ingame';
 import { RESET_STORAGE_GAME, TOURNAMENT_STORAGE_FNC } from '../game/saved-games';
-import { CLOUD } from '../../online/records';
+import { isHost } from '../../online/tournament/tournament-core';
 import { SESSION } from '../../shell/storage';
 import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';
 import type { Markup } from '../../shell/markup';
@@ -61,7 +61,7 @@ function startIcons(): Markup {
   const storage = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><path d="M4 4h13l3 3v13H4z"/><path d="M8 4v5h8V4M8 20v-6h8v6"/></svg>`;
   const network = html`<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 24 24" fill="none" stroke="${c}" stroke-width="2"><circle cx="12" cy="12" r="9"/><path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18"/></svg>`;
   // The host taps the fresh start to pick a saved game instead, and the saved game to start fresh again.
-  const host = () => CLOUD.ADMIN_TYPE === 'SERVER' && SESSION.GAME_OVER;
+  const host = () => isHost() && SESSION.GAME_OVER;
   const pick = () => {
     if (host()) TOURNAMENT_STORAGE_FNC(0);
   };
