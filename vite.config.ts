@@ -92,6 +92,9 @@ function inviteLinks(): Plugin {
 /** The bundle folder in front of every content file on the Mac host. */
 const MAC_BUNDLE_FOLDER = 'Contents/Resources/';
 
+/** A picture file, by its name. */
+const PICTURE_FILE = /\.(jpe?g|png|svg|webp)$/i;
+
 /** The simulated hosts' pages that stand for the iOS and Mac hosts. */
 const APPLE_HOST_PAGE = /[?&]device=(ios-phone|ios-tablet|mac)\b/;
 
@@ -104,11 +107,10 @@ const APPLE_HOST_PAGE = /[?&]device=(ios-phone|ios-tablet|mac)\b/;
  * family, Kids, where two families hold the same name). Other pages get no
  * such help, so a wrong address in the other builds still fails.
  */
-export function appleBundlePath(url: string, referer: string | undefined, files: ReadonlyMap<string, string>): string | undefined {
-  if (!referer || !APPLE_HOST_PAGE.test(referer)) return undefined;
+function appleBundlePath(url: string, files: ReadonlyMap<string, string>): string | undefined {
   const path = decodeURIComponentSafe(url.split('?')[0] ?? '').replace(/^\//, '');
   const bare = path.startsWith(MAC_BUNDLE_FOLDER) ? path.slice(MAC_BUNDLE_FOLDER.length) : path;
-  if (!/^[^/\\]+\.(jpe?g|png|svg|webp)$/i.test(bare)) return undefined;
+  if (bare.includes('/') || bare.includes('\\') || !PICTURE_FILE.test(bare)) return undefined;
   const found = files.get(bare);
   return found === undefined ? undefined : `/Themes/${found}`;
 }
@@ -126,7 +128,7 @@ function picturesByName(themes: string): Map<string, string> {
     for (const name of names) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else if (/\.(jpe?g|png|svg|webp)$/i.test(name)) all.push(relative(themes, full).split(sep).join('/'));
+      else if (PICTURE_FILE.test(name)) all.push(relative(themes, full).split(sep).join('/'));
     }
   };
   walk(themes);
@@ -146,7 +148,7 @@ function appleBundleFiles(): Plugin {
       const referer = req.headers['referer'];
       if (req.url && typeof referer === 'string' && APPLE_HOST_PAGE.test(referer)) {
         files ??= picturesByName(themes());
-        const target = appleBundlePath(req.url, referer, files);
+        const target = appleBundlePath(req.url, files);
         if (target !== undefined) req.url = target;
       }
       next();
