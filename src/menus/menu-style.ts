@@ -243,7 +243,7 @@ export const MENU_STYLE = `
 .LobbyMapPhone .LobbyMap { width: 100%; overflow-x: auto; overflow-y: hidden; }
 .MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100vh - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
 /* On a phone the map scrolls sideways; its height leaves room for the title, the tabs and the back control above the bottom band. */
-.LobbyMapPhone .MapArea { width: clamp(577px, calc((100vh - 410px) * 1.923), 1000px); height: clamp(300px, calc(100vh - 410px), 520px); aspect-ratio: auto; max-height: none; margin: 0 auto; }
+.LobbyMapPhone .MapArea { --map-height: clamp(300px, calc(100vh - 410px), 520px); width: calc(var(--map-height) * 1.923); height: var(--map-height); aspect-ratio: auto; max-height: none; margin: 0 auto; }
 .MapWorld { position: absolute; inset: 0; width: 100%; height: 100%; }
 .MapIcon { position: absolute; width: 70px; height: 50px; z-index: 1; transition: all 1000ms; }
 .MapIcon svg { display: block; width: 100%; height: 100%; filter: drop-shadow(0 0 4px #000); }
