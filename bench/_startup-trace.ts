@@ -2,8 +2,11 @@
 // default, `--dist=/path/` for another, e.g. an unminified one) under a
 // Chromium performance trace and a sampling CPU profile, printed as the main
 // thread's tasks in time order, the time per kind of work, the network, and
-// the CPU time per script and per source module (an unminified build keeps
-// rolldown's "//#region" marks, which name each module's lines). Not part of
+// the CPU time per script and per function (an unminified build,
+// `npx vite build --minify false --outDir /tmp/dist-unmin`, keeps the functions'
+// names). The full trace slows the load down (its compile and network events
+// above all); `--light` traces only the timeline and V8's top level, or the
+// categories named in TRACE_CATS, for timings nearer an untraced load. Not part of
 // `npm run bench` (its name starts with "_"): `npx tsx bench/_startup-trace.ts`.
 
 import { writeFileSync } from 'node:fs';
@@ -80,7 +83,7 @@ try {
       await cdp.send('Profiler.start');
     }
     if (traced) {
-      await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: process.argv.includes('--light') ? (process.env.TRACE_CATS ?? 'devtools.timeline,v8.execute,toplevel,blink.user_timing,loading,v8') : CATEGORIES, transferMode: 'ReportEvents' });
     }
     await page.goto(base + '/', { waitUntil: 'commit' });
     const menu = (await page.evaluate(MENU_SHOWN)) as number;
