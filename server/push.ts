@@ -314,6 +314,10 @@ class Hub {
     }
   }
 
+  notifiedAll(): void {
+    for (const deviceId of this.byDevice.keys()) this.notified(deviceId);
+  }
+
   /** The device confirmed a message: the next one may go. */
   confirmed(conn: Connection, id: number): void {
     if (conn.inFlight && id >= conn.inFlight.message.id) {
@@ -395,13 +399,18 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
   // Refreshed well within the grace time, so a host with an open socket never looks away.
   const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000, now, Math.max(20, Math.floor(hostGraceMs / 4)));
   await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
-  const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
-    // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
-    for (const pair of payload.split(',')) {
-      const deviceId = pair.split(':')[0];
-      if (deviceId) hub.notified(deviceId);
-    }
-  });
+  const unlisten = await db.listen(
+    PUSH_CHANNEL,
+    (payload) => {
+      // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
+      for (const pair of payload.split(',')) {
+        const deviceId = pair.split(':')[0];
+        if (deviceId) hub.notified(deviceId);
+      }
+    },
+    // Announcements made while the listener was away were never heard: every socket reads the store again.
+    { log, restored: () => hub.notifiedAll() },
+  );
   app.addHook('onClose', async () => {
     hub.closeAll();
     faults?.stop();
