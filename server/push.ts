@@ -71,6 +71,8 @@ const STATUS: Readonly<Record<PushError, number>> = {
 };
 
 function refuse(reply: FastifyReply, status: PushError, message: string): FastifyReply {
+  // The refusal's reason is on the log too: the status alone does not tell a lapsed token from a bad body.
+  reply.request.log.info({ reason: message, status }, 'request refused');
   return reply.code(STATUS[status]).type('application/json').send({ error: { code: STATUS[status], message, status } });
 }
 
