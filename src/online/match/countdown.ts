@@ -5,7 +5,7 @@
 // launched and the last seconds show over the board.
 
 import { DEVICE } from '../../shell/host';
-import { ById } from '../../shell/dom';
+import { ById, hideScreen, showScreen } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { activeLanguage } from '../../shell/languages';
 import { Pages } from '../../shell/screen-stack';
@@ -87,7 +87,7 @@ export function START_COUNT_DOWN(cmd: unknown): void {
   const loading = ById('PageLoadingDiv');
   if (loading) loading.style.display = 'none';
   const tournament = SESSION.IS_TOURNAMENT_GAME || CLOUD.IS_TOURNAMENT_GAME;
-  let lobbyClass: string;
+  let lobbyShown: boolean;
   if (left <= 10) {
     show('MAIN_COUNT_DOWN', text, 1);
     if (tournament) {
@@ -98,7 +98,7 @@ export function START_COUNT_DOWN(cmd: unknown): void {
       }
       show('TOURNAMENT_START_COUNT_DOWN', '');
     }
-    lobbyClass = 'HideGameDiv';
+    lobbyShown = false;
   } else {
     show('MAIN_COUNT_DOWN', '', 0);
     if (tournament) {
@@ -108,10 +108,11 @@ export function START_COUNT_DOWN(cmd: unknown): void {
       else opacity('TOURNAMENT_START_BUTTON', 1);
       show('TOURNAMENT_START_COUNT_DOWN', text);
     }
-    lobbyClass = 'ViewGameDiv';
+    lobbyShown = true;
   }
   const top = Pages().at(-1);
-  if (!state.RESET_TIMER && top?.id === 'TOURNAMENT_UI_LOBBY') top.className = lobbyClass;
+  // Only the lobby's visibility changes: its other classes carry its layout (the phone's among them).
+  if (!state.RESET_TIMER && top?.id === 'TOURNAMENT_UI_LOBBY') (lobbyShown ? showScreen : hideScreen)(top);
   else state.RESET_TIMER = false;
   if ((left <= 10 || cmd === true) && SESSION.GAME_OVER) {
     env.SET_FRIENDS();
