@@ -62,6 +62,8 @@ export function restartCountdown(): void {
 /** The tournament engine stops the countdown. */
 export function setTimerCount(value: number | ''): void {
   state.TIMER_CNT = value;
+  // The phone's start-now control carries the count itself: a stopped countdown leaves no stale number on it.
+  if (!(Number(value) > 0)) show('PHONE_TOURNAMENT_START_COUNT_DOWN', '', undefined, false);
 }
 
 function show(id: string, text: string, opacity?: number, displayed?: boolean): void {

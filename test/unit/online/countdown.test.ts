@@ -3,7 +3,7 @@
 // launches (once), and when the countdown ends.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/match/countdown';
+import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown, setTimerCount } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
 import { resetPages, pushPage } from '../../../src/shell/screen-stack';
 import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
@@ -81,6 +81,13 @@ describe('the match countdown', () => {
     START_COUNT_DOWN(true);
     expect(main()).toEqual(['', '']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a countdown the tournament stops leaves no number on the phone\'s start-now control', () => {
+    // What a phone's tick leaves on the control.
+    Object.assign(el('PHONE_TOURNAMENT_START_COUNT_DOWN'), { textContent: '58' }).style.display = '';
+    setTimerCount(0);
+    expect([el('PHONE_TOURNAMENT_START_COUNT_DOWN').textContent, el('PHONE_TOURNAMENT_START_COUNT_DOWN').style.display]).toEqual(['', 'none']);
   });
 
   it('the first tick after a restart leaves the lobby\'s class alone', () => {
