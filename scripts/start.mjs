@@ -47,8 +47,9 @@ const processes = [
 console.log(`start: serving the app on http://${HOST}:${chosen.port}/`);
 const running = processes.map(({ name, cmd, args }) => {
   const child = spawn(cmd, args, { stdio: 'inherit' });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped`);
+  child.on('exit', (code, signal) => {
+    // The cause is always named: a kill from outside (out of memory, a closed terminal) leaves no line of the child's own.
+    console.log(`${name} stopped (${signal ? `signal ${signal}` : `exit code ${code}`})`);
     for (const other of running) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
     process.exitCode = code ?? 1;
   });

@@ -16,10 +16,21 @@ export interface Db {
   transaction<T>(run: (tx: Pick<Db, 'query'>) => Promise<T>): Promise<T>;
   close(): Promise<void>;
   /** Calls back with the payload of every NOTIFY on the channel, from any connection; resolves to the unlisten. */
-  listen(channel: string, callback: (payload: string) => void): Promise<() => Promise<void>>;
+  listen(channel: string, callback: (payload: string) => void, events?: ListenEvents): Promise<() => Promise<void>>;
   /** "pglite" or "postgres", for the start-up line. */
   readonly kind: string;
 }
+
+/** What a listener hears about its own connection (a database server that restarts drops it). */
+export interface ListenEvents {
+  log(line: string, fields?: Record<string, unknown>): void;
+  /** Listening again after a loss: what was announced in between was not heard. */
+  restored(): void;
+}
+
+/** The first wait before a lost listening connection is opened again; it doubles up to the most. */
+const RELISTEN_MS = 250;
+const RELISTEN_MAX_MS = 5000;
 
 function pgliteDb(dataDir: string | undefined): Db {
   const lite = dataDir ? new PGlite(dataDir) : new PGlite();
@@ -60,18 +71,66 @@ function postgresDb(url: string): Db {
         client.release();
       }
     },
-    async listen(channel, callback) {
-      // LISTEN holds its connection for good, so it gets one of its own outside the pool.
-      const client = new pg.Client({ connectionString: url });
-      // A lost listening connection must not take the process down; sockets reconnect and resume from the store.
-      client.on('error', () => undefined);
-      await client.connect();
-      client.on('notification', (n) => {
-        if (n.channel === channel) callback(n.payload ?? '');
-      });
-      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
-      listeners.add(client);
+    async listen(channel, callback, events) {
+      // LISTEN holds its connection for good, so it gets one of its own outside the pool. When the
+      // database server drops it (a restart), it is opened again: without it no socket would hear
+      // of a new message, and every device would wait for good.
+      let current: pg.Client | undefined;
+      let closed = false;
+      let retryMs = RELISTEN_MS;
+      let retryTimer: ReturnType<typeof setTimeout> | undefined;
+      const open = async (): Promise<pg.Client> => {
+        const client = new pg.Client({ connectionString: url });
+        client.on('error', (error: Error) => lost(client, error));
+        client.on('end', () => lost(client));
+        client.on('notification', (n) => {
+          if (n.channel === channel) callback(n.payload ?? '');
+        });
+        try {
+          await client.connect();
+          await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+        } catch (error) {
+          await client.end().catch(() => undefined);
+          throw error;
+        }
+        current = client;
+        listeners.add(client);
+        return client;
+      };
+      const again = (): void => {
+        retryTimer = setTimeout(() => {
+          retryTimer = undefined;
+          if (closed) return;
+          open().then(
+            () => {
+              retryMs = RELISTEN_MS;
+              events?.log('database listening connection restored', { channel });
+              events?.restored();
+            },
+            (error: unknown) => {
+              retryMs = Math.min(retryMs * 2, RELISTEN_MAX_MS);
+              events?.log('database listening connection still lost', { channel, reason: error instanceof Error ? error.message : String(error), retryMs });
+              again();
+            },
+          );
+        }, retryMs);
+        retryTimer.unref?.();
+      };
+      const lost = (client: pg.Client, error?: Error): void => {
+        if (client !== current || closed) return;
+        current = undefined;
+        listeners.delete(client);
+        client.end().catch(() => undefined);
+        events?.log('database listening connection lost', { channel, reason: error?.message ?? 'closed by the database server', retryMs });
+        again();
+      };
+      await open();
       return async () => {
+        closed = true;
+        clearTimeout(retryTimer);
+        const client = current;
+        current = undefined;
+        if (!client) return;
         listeners.delete(client);
         await client.end();
       };

@@ -71,6 +71,8 @@ const STATUS: Readonly<Record<PushError, number>> = {
 };
 
 function refuse(reply: FastifyReply, status: PushError, message: string): FastifyReply {
+  // The refusal's reason is on the log too: the status alone does not tell a lapsed token from a bad body.
+  reply.request.log.info({ reason: message, status }, 'request refused');
   return reply.code(STATUS[status]).type('application/json').send({ error: { code: STATUS[status], message, status } });
 }
 
@@ -314,6 +316,10 @@ class Hub {
     }
   }
 
+  notifiedAll(): void {
+    for (const deviceId of this.byDevice.keys()) this.notified(deviceId);
+  }
+
   /** The device confirmed a message: the next one may go. */
   confirmed(conn: Connection, id: number): void {
     if (conn.inFlight && id >= conn.inFlight.message.id) {
@@ -395,13 +401,18 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
   // Refreshed well within the grace time, so a host with an open socket never looks away.
   const hub = new Hub(db, options.resendMs ?? options.deliveryFaults?.resendMs ?? 5000, now, Math.max(20, Math.floor(hostGraceMs / 4)));
   await app.register(websocket, { options: { maxPayload: 8 * 1024 } });
-  const unlisten = await db.listen(PUSH_CHANNEL, (payload) => {
-    // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
-    for (const pair of payload.split(',')) {
-      const deviceId = pair.split(':')[0];
-      if (deviceId) hub.notified(deviceId);
-    }
-  });
+  const unlisten = await db.listen(
+    PUSH_CHANNEL,
+    (payload) => {
+      // The payload is "device id:message id" pairs joined by ","; only the devices matter: their sockets read what is new.
+      for (const pair of payload.split(',')) {
+        const deviceId = pair.split(':')[0];
+        if (deviceId) hub.notified(deviceId);
+      }
+    },
+    // Announcements made while the listener was away were never heard: every socket reads the store again.
+    { log, restored: () => hub.notifiedAll() },
+  );
   app.addHook('onClose', async () => {
     hub.closeAll();
     faults?.stop();
@@ -517,26 +528,31 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
     // Browsers cannot set headers on a WebSocket, so the secret is the first frame.
     let conn: Connection | undefined;
     let greeted = false;
-    const helloTimer = setTimeout(() => socket.close(4001, 'no device secret'), 10_000);
+    // The socket's lines name the device by its row id only: its token is an address and its secret a credential.
+    const refuseSocket = (code: number, reason: string): void => {
+      log('push socket refused', { code, reason });
+      socket.close(code, reason);
+    };
+    const helloTimer = setTimeout(() => refuseSocket(4001, 'no device secret'), 10_000);
     socket.on('message', (raw: Buffer) => {
       let frame: unknown;
       try {
         frame = JSON.parse(raw.toString('utf8'));
       } catch {
-        socket.close(4000, 'frames are JSON');
+        refuseSocket(4000, 'frames are JSON');
         return;
       }
       if (!greeted) {
         greeted = true;
         const hello = v.safeParse(Hello, frame);
         if (!hello.success) {
-          socket.close(4001, 'the first frame carries the device secret');
+          refuseSocket(4001, 'the first frame carries the device secret');
           return;
         }
         void deviceBySecret(db, hello.output.secret).then(async (device) => {
           clearTimeout(helloTimer);
           if (!device) {
-            socket.close(4001, 'unknown device');
+            refuseSocket(4001, 'unknown device');
             return;
           }
           const acked = await db.query<{ acked_id: string }>('SELECT acked_id FROM push_devices WHERE id = $1', [device.id]);
@@ -555,10 +571,14 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
             send: faults ? faults.connection(write) : write,
           };
           hub.add(conn);
+          log('push socket opened', { device: device.id, resumesAfter: conn.lastRead });
           void hub.seen([device.id]);
           socket.send(JSON.stringify({ ready: true }));
           hub.pump(conn);
-        }).catch(() => socket.close(1011, 'the device could not be read'));
+        }).catch((error: unknown) => {
+          log('push socket refused', { code: 1011, reason: 'the device could not be read', cause: error instanceof Error ? error.message : String(error) });
+          socket.close(1011, 'the device could not be read');
+        });
         return;
       }
       const ack = v.safeParse(Ack, frame);
@@ -579,10 +599,11 @@ export async function registerPush(app: FastifyInstance, options: PushOptions): 
         )
         .catch(() => undefined);
     });
-    socket.on('close', () => {
+    socket.on('close', (code: number) => {
       clearTimeout(helloTimer);
       if (!conn) return;
       hub.remove(conn);
+      log('push socket closed', { device: conn.deviceId, code, unconfirmed: conn.inFlight ? conn.inFlight.message.id : null });
       // The grace time of a host counts from here.
       void hub.seen([conn.deviceId]);
     });

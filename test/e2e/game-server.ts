@@ -65,46 +65,63 @@ export function releaseServerPort(lane = 0): void {
 export interface TestGameServer {
   readonly url: string;
   log(): string;
+  /**
+   * Stops the server as an operator would (a stop signal) and starts it again on the same port and the same data;
+   * `whileDown` runs in between.
+   */
+  restart(whileDown?: () => Promise<void>): Promise<void>;
   stop(): Promise<void>;
 }
 
-/** Starts the lane's server with the given extra settings, e.g. the test-hook key. */
+/** Starts the lane's server with the given extra settings, e.g. the test-hook key or a PostgreSQL address. */
 export async function startGameServer(env: Record<string, string> = {}, lane = 0): Promise<TestGameServer> {
   const GAME_SERVER_PORT = laneServerPort(lane);
   if (!(GAME_SERVER_PORT > 0)) throw new Error('GAME_SERVER_PORT comes from the Playwright config');
   await holdServerPort(lane);
   const dataDir = mkdtempSync(join(tmpdir(), 'bg3d-e2e-server-'));
   let log = '';
-  const child: ChildProcess = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
-    env: { ...process.env, GAME_SERVER_PORT: String(GAME_SERVER_PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the game server did not start:\n${log}`)), 60_000);
-    const read = (chunk: Buffer) => {
-      log += String(chunk);
-      if (log.includes('game server ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', read);
-    child.stderr?.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the game server stopped (${code}):\n${log}`));
+  let child: ChildProcess;
+  const launch = async (): Promise<void> => {
+    child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/main.ts'], {
+      env: { ...process.env, GAME_SERVER_PORT: String(GAME_SERVER_PORT), GAME_SERVER_DATA: dataDir, DATABASE_URL: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
-  });
+    const from = log.length;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`the game server did not start:\n${log}`)), 60_000);
+      const read = (chunk: Buffer) => {
+        log += String(chunk);
+        if (log.indexOf('game server ready', from) >= 0) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      child.stdout?.on('data', read);
+      child.stderr?.on('data', read);
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the game server stopped (${code}):\n${log}`));
+      });
+    });
+  };
+  const halt = async (): Promise<void> => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    await new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  };
+  await launch();
   return {
     url: `http://127.0.0.1:${GAME_SERVER_PORT}`,
     log: () => log,
+    async restart(whileDown) {
+      await halt();
+      await whileDown?.();
+      await launch();
+    },
     async stop() {
-      if (child.exitCode === null) {
-        await new Promise<void>((resolve) => {
-          child.once('exit', () => resolve());
-          child.kill('SIGTERM');
-        });
-      }
+      await halt();
       rmSync(dataDir, { recursive: true, force: true });
       releaseServerPort(lane);
     },

@@ -140,6 +140,26 @@ for (const d of DEVICES) {
   });
 }
 
+test('open seats show their number beside the waiting text, on every device', async ({ page }) => {
+  const info = gameInfo(4, '4X4');
+  const roster = info['PLAYERS_DATA'] as Record<string, unknown>;
+  for (const id of ['EU-P3', 'EU-P4']) delete roster[id];
+  for (const d of DEVICES) {
+    await page.setViewportSize(d.viewport);
+    await open(page, d.device);
+    await page.evaluate(({ i, m }) => window.APP_PROBE.tournament.show('GUEST', i, m), { i: info, m: members().slice(0, 2) });
+    await expect(page.locator('#TOURNAMENTS_VIEWER .SeatEmpty:visible')).toHaveCount(2);
+    for (const seat of await page.locator('#TOURNAMENTS_VIEWER .SeatEmpty:visible').all()) {
+      const [tile, number, text] = await Promise.all([seat, seat.locator(':scope > :first-child'), seat.locator(':scope > :last-child')].map(async (l) => (await l.boundingBox())!));
+      expect(number.x + number.width, `${d.name}: the number ends before the text`).toBeLessThanOrEqual(text.x);
+      for (const box of [number, text]) {
+        expect(box.y, d.name).toBeGreaterThanOrEqual(tile.y);
+        expect(box.y + box.height, d.name).toBeLessThanOrEqual(tile.y + tile.height);
+      }
+    }
+  }
+});
+
 test("the host's fresh-start icon opens the saved games to pick the lobby's next game from", async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 900 });
   await open(page, 'windows');

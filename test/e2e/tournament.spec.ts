@@ -11,6 +11,8 @@ import { DEVICE_PAGE, atMenu, clickCell, gameState, moveAlong, openDevice, state
 import { DRAUGHTS_THREE_SEAT_GAME, chainCells, movesAlong, newGame, playSteps } from './cells';
 import { laneBaseURL } from './lanes';
 import { tap } from './road';
+import type { Cluster } from '../unit/server/pg-cluster';
+import { startCluster } from '../unit/server/pg-cluster';
 
 // Tournaments run on a lane of their own, beside the lobby's and the matches' tests.
 const TOURNAMENT_LANE = 2;
@@ -114,6 +116,20 @@ async function countingDown(d: Device): Promise<void> {
   await expect.poll(() => shownCount(d), { timeout: 20_000 }).toBeGreaterThan(10);
   const first = await shownCount(d);
   await expect.poll(() => shownCount(d), { timeout: 5_000 }).toBeLessThan(first);
+}
+
+/** The mover plays the first legal move by clicks; once its turn has passed on, every other device shows the same position. */
+async function playFirstMove(all: Device[], mover: Device): Promise<void> {
+  const before = await gameState(mover);
+  const cells = firstMove(before);
+  for (const [i, [col, row]] of cells.entries()) {
+    if (i > 0) await mover.page.waitForTimeout(i > 1 ? 900 : 150);
+    await clickCell(mover.page, 3, col, row);
+  }
+  const turnOf = (position: string) => position.split(':')[1];
+  await expect.poll(async () => turnOf(await gameState(mover)), { timeout: 10_000 }).not.toBe(turnOf(before));
+  const after = await gameState(mover);
+  await Promise.all(all.filter((d) => d !== mover).map((other) => expect.poll(() => gameState(other), { timeout: 30_000, intervals: [200], message: `a move of ${mover.name} on ${other.name}` }).toBe(after)));
 }
 
 const TOKEN = /^[A-D][1-7][A-Ya-y][0-8]-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
@@ -300,3 +316,71 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     await Promise.all(all.map((d) => d.close()));
   }
 });
+
+// The server is stopped and started again in the middle of a game, on each kind of store: what the players do after it
+// still reaches every device, and the tournament goes on to its next game. The PostgreSQL run is the file's last test.
+for (const storage of ['the file store', 'PostgreSQL'] as const) {
+  test(`a tournament game goes on across a restart of the game server on ${storage}`, async ({ browser }) => {
+    test.setTimeout(300_000);
+    let cluster: Cluster | undefined;
+    if (storage === 'PostgreSQL') {
+      await server?.stop();
+      server = undefined;
+      cluster = await startCluster();
+      server = await startGameServer({ DATABASE_URL: cluster.url }, TOURNAMENT_LANE);
+    }
+    const all: Device[] = [];
+    try {
+      for (const name of ['host', 'a', 'b']) all.push(await openDevice(browser, name));
+      const [host, a, b] = all as [Device, Device, Device];
+      await inviteScreen(host);
+      const token = (await host.page.locator('#SEND_INVITE_TOKEN').textContent()) ?? '';
+      await tap(host.page, '#COPY_INVITE_CONTROL');
+      await expect.poll(() => clipboard(host)).toContain(token);
+      const invitation = await clipboard(host);
+      await tap(host.page, '#INVITE_START_BUTTON');
+      await expect(host.page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
+      for (const [seat, guest] of [[2, a], [3, b]] as const) {
+        await carryTo(guest, invitation);
+        await joinByPaste(guest, token);
+        await expect.poll(async () => (await state(guest)).MyTurn, { timeout: 30_000 }).toBe(seat);
+      }
+      for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 20_000 }).toBeGreaterThan(0);
+      await tap(host.page, '#TOURNAMENT_START_BUTTON');
+      for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
+      await host.page.waitForTimeout(1500);
+      await playFirstMove(all, host);
+      await playFirstMove(all, a);
+
+      await server!.restart();
+      await playFirstMove(all, b);
+      // A move made while the server is away goes out once it is back.
+      await server!.restart(async () => {
+        const before = await gameState(host);
+        const cells = firstMove(before);
+        for (const [i, [col, row]] of cells.entries()) {
+          if (i > 0) await host.page.waitForTimeout(i > 1 ? 900 : 150);
+          await clickCell(host.page, 3, col, row);
+        }
+        await expect.poll(() => gameState(host), { timeout: 10_000 }).not.toBe(before);
+        await host.page.waitForTimeout(2000);
+      });
+      const afterOutage = await gameState(host);
+      for (const d of [a, b]) await expect.poll(() => gameState(d), { timeout: 40_000, intervals: [300] }).toBe(afterOutage);
+      await playFirstMove(all, a);
+
+      // The host ends the game without a result; the next countdown reaches every device through the restarted server.
+      await askRestart(host);
+      for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(true);
+      for (const d of all) await expect.poll(async () => (await state(d)).TIMER_CNT, { timeout: 30_000 }).toBeGreaterThan(0);
+      expect(server!.log()).not.toMatch(/game server crashed|request failed/);
+    } finally {
+      await Promise.all(all.map((d) => d.close()));
+      if (cluster) {
+        await server?.stop();
+        server = undefined;
+        cluster.stop();
+      }
+    }
+  });
+}

@@ -155,7 +155,6 @@ export function WINNER_UI(winner: WinnerValue): number {
     const status = ById('MatchStatusDiv');
     if (status) pushPage(status);
     LoadGameWinner();
-    display('TopRightToolbar', 'none');
     const screen = ById('Rematch_Div');
     if (screen) {
       pushPage(screen);
@@ -167,6 +166,8 @@ export function WINNER_UI(winner: WinnerValue): number {
   }
   if (ctx) ctx.TeamWin = '';
   setPageValue('CountDown', 0);
+  // The game's menu button leaves with the board, also when a tournament goes back to its lobby.
+  display('TopRightToolbar', 'none');
   display('LOADING_CUPCAKE', 'none');
   visibility('game_info', false);
   visibility('game_info_title', false);

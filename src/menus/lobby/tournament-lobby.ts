@@ -149,7 +149,7 @@ export function LOCAL_CONTENT(): void {
 
 /** One empty seat tile. */
 export function UI_TILE(seat: number): Markup {
-  return html`<div id="TOURNAMENT_PLAYERS_${seat}" class="LobbySeat" data-seat="${seat}"><div class="SeatEmpty" style="border-color: ${colour('ThemeAccountBorderColor')}"><div class="SeatNumber">${seat}</div><div class="SeatWaiting" style="color: ${colour('ThemeColor')}">${T('_577')}</div></div></div>`;
+  return html`<div id="TOURNAMENT_PLAYERS_${seat}" class="LobbySeat" data-seat="${seat}"><div class="SeatEmpty" style="border-color: ${colour('ThemeAccountBorderColor')}"><div class="SeatEmptyNumber">${seat}</div><div class="SeatWaiting" style="color: ${colour('ThemeColor')}">${T('_577')}</div></div></div>`;
 }
 
 function matchContainer(): HTMLElement | null {

@@ -223,7 +223,8 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyContainer { width: 100%; }
 .LobbySeat { position: relative; height: 112px; max-width: 900px; margin: 0 auto 10px; }
 .SeatEmpty { height: 100%; box-sizing: border-box; border: 2px dashed; border-radius: 14px; display: flex; align-items: center; gap: 18px; padding: 0 22px; opacity: 0.6; }
-.SeatNumber { width: 70px; height: 70px; border-radius: 50%; background: rgba(255, 255, 255, 0.12); color: #fff; font: bold 34px/70px sans-serif; }
+/* Not "SeatNumber": the seat screen's corner badge of that name would pin it over the waiting text. */
+.SeatEmptyNumber { flex: none; width: 70px; height: 70px; border-radius: 50%; background: rgba(255, 255, 255, 0.12); color: #fff; font: bold 34px/70px sans-serif; text-align: center; }
 .SeatWaiting { font: 22px sans-serif; letter-spacing: 1px; }
 .MemberTile { position: relative; height: 100%; overflow: hidden; border-radius: 14px; }
 .TLobbyMemberList .MemberTile { height: 96px; margin: 0 8px 10px; }

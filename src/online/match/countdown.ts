@@ -5,7 +5,7 @@
 // launched and the last seconds show over the board.
 
 import { DEVICE } from '../../shell/host';
-import { ById } from '../../shell/dom';
+import { ById, hideScreen, showScreen } from '../../shell/dom';
 import { MSG } from '../../shell/log';
 import { activeLanguage } from '../../shell/languages';
 import { Pages } from '../../shell/screen-stack';
@@ -62,6 +62,8 @@ export function restartCountdown(): void {
 /** The tournament engine stops the countdown. */
 export function setTimerCount(value: number | ''): void {
   state.TIMER_CNT = value;
+  // The phone's start-now control carries the count itself: a stopped countdown leaves no stale number on it.
+  if (!(Number(value) > 0)) show('PHONE_TOURNAMENT_START_COUNT_DOWN', '', undefined, false);
 }
 
 function show(id: string, text: string, opacity?: number, displayed?: boolean): void {
@@ -87,7 +89,7 @@ export function START_COUNT_DOWN(cmd: unknown): void {
   const loading = ById('PageLoadingDiv');
   if (loading) loading.style.display = 'none';
   const tournament = SESSION.IS_TOURNAMENT_GAME || CLOUD.IS_TOURNAMENT_GAME;
-  let lobbyClass: string;
+  let lobbyShown: boolean;
   if (left <= 10) {
     show('MAIN_COUNT_DOWN', text, 1);
     if (tournament) {
@@ -98,7 +100,7 @@ export function START_COUNT_DOWN(cmd: unknown): void {
       }
       show('TOURNAMENT_START_COUNT_DOWN', '');
     }
-    lobbyClass = 'HideGameDiv';
+    lobbyShown = false;
   } else {
     show('MAIN_COUNT_DOWN', '', 0);
     if (tournament) {
@@ -108,10 +110,11 @@ export function START_COUNT_DOWN(cmd: unknown): void {
       else opacity('TOURNAMENT_START_BUTTON', 1);
       show('TOURNAMENT_START_COUNT_DOWN', text);
     }
-    lobbyClass = 'ViewGameDiv';
+    lobbyShown = true;
   }
   const top = Pages().at(-1);
-  if (!state.RESET_TIMER && top?.id === 'TOURNAMENT_UI_LOBBY') top.className = lobbyClass;
+  // Only the lobby's visibility changes: its other classes carry its layout (the phone's among them).
+  if (!state.RESET_TIMER && top?.id === 'TOURNAMENT_UI_LOBBY') (lobbyShown ? showScreen : hideScreen)(top);
   else state.RESET_TIMER = false;
   if ((left <= 10 || cmd === true) && SESSION.GAME_OVER) {
     env.SET_FRIENDS();

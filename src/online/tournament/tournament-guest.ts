@@ -2,7 +2,7 @@
 // tournament game ends and is booked, and how devices leave: the host, a
 // member, or this device itself.
 
-import { ById } from '../../shell/dom';
+import { ById, showScreen } from '../../shell/dom';
 import { SESSION, setSession, writeStorageRecord, FILE } from '../../shell/storage';
 import { COUNTDOWN, START_COUNT_DOWN, restartCountdown, setTimerCount } from '../match/countdown';
 import { setOnline, ONLINE } from '../backend/online-state';
@@ -230,7 +230,7 @@ export function END_TOURNAMENT_GAME_FNC(winner: number | string): void {
   shown('SUBMIT_REMATCH_UI', false);
   ENV.showMenus();
   const lobby = ById('TOURNAMENT_UI_LOBBY');
-  if (lobby) lobby.className = 'ViewGameDiv';
+  if (lobby) showScreen(lobby);
   if (CLOUD.EXIT_SERVER) {
     showHostLeft();
     return;

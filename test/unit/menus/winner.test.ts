@@ -98,7 +98,10 @@ describe('the end of a game', () => {
     const rig = playing('Chess', 2);
     setSession({ IS_TOURNAMENT_GAME: true });
     const before = commands(rig).length;
+    expect(document.getElementById('TopRightToolbar')?.style.display).toBe('');
     WINNER_UI(9);
+    // The game's menu button goes with the board: the lobby comes back without it.
+    expect(document.getElementById('TopRightToolbar')?.style.display).toBe('none');
     expect(shown('Rematch_Div')).toBe(false);
     expect(GetStorageItem('ActiveState')).toBe('{}');
     expect(commands(rig).slice(before)).toEqual(['RematchMenu TRUE', 'InGame FALSE', 'EXIT_GAME nil']);

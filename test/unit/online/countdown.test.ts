@@ -3,7 +3,7 @@
 // launches (once), and when the countdown ends.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown } from '../../../src/online/match/countdown';
+import { COUNTDOWN, START_COUNT_DOWN, configureCountdown, resetCountdown, restartCountdown, setTimerCount } from '../../../src/online/match/countdown';
 import { resetRecords, setCloud } from '../../../src/online/records';
 import { resetPages, pushPage } from '../../../src/shell/screen-stack';
 import { SESSION, resetSession, setSession } from '../../../src/shell/storage/session';
@@ -16,7 +16,7 @@ const main = () => [el('MAIN_COUNT_DOWN').textContent, el('MAIN_COUNT_DOWN').sty
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  document.body.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('') + '<div id="TOURNAMENT_UI_LOBBY" class="ViewGameDiv"></div>';
+  document.body.innerHTML = ids.map((id) => `<div id="${id}"></div>`).join('') + '<div id="TOURNAMENT_UI_LOBBY" class="MenuScreen TLobbyScreen TLobbyPhone ViewGameDiv"></div>';
   resetSession();
   resetRecords();
   resetCountdown();
@@ -48,17 +48,17 @@ describe('the match countdown', () => {
     expect(starts).toBe(1);
   });
 
-  it('a tournament countdown of 60 shows 60 to 11 in the lobby, then hides the lobby and launches at 10', () => {
+  it('a tournament countdown of 60 shows 60 to 11 in the lobby, then hides the lobby (keeping its layout classes) and launches at 10', () => {
     setSession({ IS_TOURNAMENT_GAME: true });
     pushPage(el('TOURNAMENT_UI_LOBBY'));
     setCloud({ MAX_COUNT: 60, INIT_TIME: T0 / 1000 });
     START_COUNT_DOWN(false);
-    expect([el('TOURNAMENT_COUNT_DOWN').textContent, el('TOURNAMENT_START_COUNT_DOWN').textContent, el('TOURNAMENT_UI_LOBBY').className]).toEqual(['60', '60', 'ViewGameDiv']);
+    expect([el('TOURNAMENT_COUNT_DOWN').textContent, el('TOURNAMENT_START_COUNT_DOWN').textContent, el('TOURNAMENT_UI_LOBBY').className]).toEqual(['60', '60', 'MenuScreen TLobbyScreen TLobbyPhone ViewGameDiv']);
     vi.advanceTimersByTime(49_000);
     expect(el('TOURNAMENT_COUNT_DOWN_2').textContent).toBe('11');
     expect(starts).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect([el('TOURNAMENT_COUNT_DOWN').textContent, el('TOURNAMENT_UI_LOBBY').className, main()[0]]).toEqual(['', 'HideGameDiv', '10']);
+    expect([el('TOURNAMENT_COUNT_DOWN').textContent, el('TOURNAMENT_UI_LOBBY').className, main()[0]]).toEqual(['', 'MenuScreen TLobbyScreen TLobbyPhone HideGameDiv', '10']);
     expect(starts).toBe(1);
   });
 
@@ -81,6 +81,13 @@ describe('the match countdown', () => {
     START_COUNT_DOWN(true);
     expect(main()).toEqual(['', '']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a countdown the tournament stops leaves no number on the phone\'s start-now control', () => {
+    // What a phone's tick leaves on the control.
+    Object.assign(el('PHONE_TOURNAMENT_START_COUNT_DOWN'), { textContent: '58' }).style.display = '';
+    setTimerCount(0);
+    expect([el('PHONE_TOURNAMENT_START_COUNT_DOWN').textContent, el('PHONE_TOURNAMENT_START_COUNT_DOWN').style.display]).toEqual(['', 'none']);
   });
 
   it('the first tick after a restart leaves the lobby\'s class alone', () => {

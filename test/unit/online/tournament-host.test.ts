@@ -199,7 +199,7 @@ describe('the end of a game', () => {
     expect(roster()['B']?.WINS).toBe(1);
     expect((TOURNAMENT.SCORE_CARD as MemberRecord[]).map((m) => m.PLAYER_ID)).toEqual(['B']);
     expect(document.getElementById('LEADER_WINS_1')?.textContent).toBe('1');
-    expect(document.getElementById('TOURNAMENT_UI_LOBBY')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('TOURNAMENT_UI_LOBBY')?.className).toBe('MenuScreen TLobbyScreen ViewGameDiv');
     vi.advanceTimersByTime(2799);
     expect(device.sent).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -217,7 +217,7 @@ describe('the end of a game', () => {
     expect(roster()['B']?.WINS).toBe(0);
     expect(roster()['HOST']?.WINS).toBe(0);
     expect(TOURNAMENT.SCORE_CARD).toBe('');
-    expect(document.getElementById('TOURNAMENT_UI_LOBBY')?.className).toBe('ViewGameDiv');
+    expect(document.getElementById('TOURNAMENT_UI_LOBBY')?.className).toBe('MenuScreen TLobbyScreen ViewGameDiv');
     vi.advanceTimersByTime(2800);
     expect(device.sent.map((s) => s.command)).toEqual(['UPDATE_COUNTDOWN_TIMER']);
   });

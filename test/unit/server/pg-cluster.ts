@@ -44,6 +44,8 @@ export interface Cluster {
   url: string;
   /** The same database through the cluster's local socket, as a server on the database's own machine reaches it. */
   socketUrl: string;
+  /** Stops the database server as a crash would and starts it again on the same data and port. */
+  restart(): void;
   stop(): void;
 }
 
@@ -58,10 +60,15 @@ export async function startCluster(): Promise<Cluster> {
     execFileSync(root ? 'runuser' : join(bin, cmd), root ? ['-u', 'postgres', '--', join(bin, cmd), ...args] : args, { stdio: 'pipe' });
   };
   asPostgres('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync']);
-  asPostgres('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`, 'start']);
+  const start = () => asPostgres('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off`, 'start']);
+  start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     socketUrl: `postgres://postgres@/postgres?host=${encodeURIComponent(dir)}&port=${port}`,
+    restart() {
+      asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
+      start();
+    },
     stop() {
       try {
         asPostgres('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);

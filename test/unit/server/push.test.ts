@@ -176,6 +176,33 @@ describe('push on PostgreSQL', () => {
     }
   }, 120_000);
 
+  it('delivery goes on after the database server restarts under a running server', async () => {
+    const db = await openDb({ databaseUrl: cluster.url });
+    const server = await startServer(db);
+    const a = await newDevice(server.base);
+    const b = await newDevice(server.base);
+    try {
+      const { token } = await a.device.accessToken();
+      expect((await send(server.base, token, { token: b.device.deviceToken, data: move(1) })).status).toBe(200);
+      await until(() => b.got.length === 1);
+      cluster.restart();
+      // The first requests after the restart may find the pool's old connections gone; the device's sends are retried.
+      let status = 0;
+      for (let n = 0; n < 20 && status !== 200; n++) {
+        status = (await send(server.base, token, { token: b.device.deviceToken, data: move(2) })).status;
+        if (status !== 200) await new Promise((r) => setTimeout(r, 250));
+      }
+      expect(status).toBe(200);
+      await until(() => b.got.length >= 2, 15_000);
+      expect(b.got.map((m) => (m.Data as { N: number }).N)).toEqual([1, 2]);
+    } finally {
+      a.device.stop();
+      b.device.stop();
+      await server.app.close();
+      await db.close();
+    }
+  }, 60_000);
+
   it('a device on one server instance receives what a device on another sends, and resumes after a drop', async () => {
     const dbs = [await openDb({ databaseUrl: cluster.url }), await openDb({ databaseUrl: cluster.url })];
     const [one, two] = [await startServer(dbs[0] as Db), await startServer(dbs[1] as Db)];

@@ -130,6 +130,25 @@ function suite(name: string, open: () => Promise<Db>): void {
       expect(intruder.got).toEqual([]);
     });
 
+    it('a device\'s socket coming and going, and every refused push request, leave a line with the reason and no credential', async () => {
+      const lines = logLines.length;
+      const d = await newDevice();
+      await until(() => logLines.slice(lines).some((l) => l.includes('push socket opened')));
+      d.device.dropSocket();
+      await until(() => logLines.slice(lines).some((l) => l.includes('push socket closed')));
+      const bad = await fetch(`${base}/push/subscribe`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-device-secret': 'not-a-secret' }, body: '{}' });
+      expect(bad.status).toBe(401);
+      const lapsed = await fetch(`${base}/v1/projects/${PROJECT}/messages:send`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer nope' }, body: '{}' });
+      expect(lapsed.status).toBe(401);
+      const refusals = logLines.slice(lines).filter((l) => l.includes('request refused')).map((l) => (JSON.parse(l) as { reason: string }).reason);
+      expect(refusals).toEqual(['A registered device secret is required', 'A valid access token is required']);
+      const secret = d.store.get('PUSH_DEVICE_SECRET') ?? '';
+      expect(secret).not.toBe('');
+      for (const credential of [secret, d.access, d.token]) expect(logLines.some((l) => l.includes(credential))).toBe(false);
+      // The dropped socket comes back on its own, and says so.
+      await until(() => logLines.slice(lines).filter((l) => l.includes('push socket opened')).length === 2);
+    });
+
     it('a guest is let in only to a topic a host has opened, and gets nothing sent to it before', async () => {
       const T = newTopic();
       const [guest, host, sender] = [await newDevice(), await newDevice(), await newDevice()];
