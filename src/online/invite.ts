@@ -60,9 +60,19 @@ export function fieldToken(text: string): string {
 
 let linkOrigin = '';
 
-/** The plain browser build links to its own page: the host hands in the page's origin. */
+/**
+ * Without a product web host the link goes to the page's own server, which
+ * answers invitation links: the start hands in the page's origin, on every
+ * host. An origin that is not a web address another device can open (a page
+ * from the app's bundle or a file) is none.
+ */
 export function setLinkOrigin(origin: string): void {
-  linkOrigin = origin;
+  linkOrigin = webOrigin(origin);
+}
+
+/** The origin itself when it is an http or https address, else the empty text. */
+export function webOrigin(origin: string): string {
+  return /^https?:\/\/[^/?#\s]+$/i.test(origin) ? origin : '';
 }
 
 /** The link base of the edition, ending in "/link/": the checkers edition's under the console theme "KIDS". */

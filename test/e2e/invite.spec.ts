@@ -89,6 +89,31 @@ test('an invitation link opens the guest form with its token; a link that is no 
   expect(logs.some((line) => line.includes('not an invitation'))).toBe(true);
 });
 
+test('an invitation copied on a native host is a link that opens the guest form in a browser and on another device', async ({ browser, baseURL }) => {
+  const context = await browser.newContext();
+  await markLanguagePicked(context);
+  const host = await context.newPage();
+  await host.goto('/test-host.html?device=android-phone');
+  await expect(host.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await host.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
+  await expect(host.locator('#SEND_INVITE_TOKEN')).toHaveText(TOKEN);
+  const token = (await host.locator('#SEND_INVITE_TOKEN').textContent()) ?? '';
+  await tap(host, '#COPY_INVITE_CONTROL');
+  const copied = await host.evaluate(() => window.TEST_HOST.clipboard);
+  const link = `${baseURL}/checkers/link/${token}`;
+  expect(copied).toContain(`\n\n${link}\n\n`);
+
+  for (const where of [link, `/test-host.html?device=ios-phone&link=${encodeURIComponent(link)}`]) {
+    const guest = await context.newPage();
+    await guest.goto(where);
+    await expect(guest.locator('#TABLET_AVATAR_SETUP_DIV')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
+    await expect(guest.locator('#IMPORT_INVITE')).toHaveValue(token);
+    expect(await connectOpacity(guest)).toBe('1');
+    await guest.close();
+  }
+  await context.close();
+});
+
 async function look(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
