@@ -110,9 +110,17 @@ const DEEP_LINK_MAX = 64;
 export function parseDeepLink(search: string): Parsed<string> | undefined {
   const value = new URLSearchParams(search).get(DEEP_LINK_PARAM);
   if (value === null) return undefined;
-  const token = tokenOfLink(value);
+  return linkToken(tokenOfLink(value));
+}
+
+function linkToken(token: string): Parsed<string> {
   if (token.length > DEEP_LINK_MAX || /[\s\p{Cc}]/u.test(token)) return fail('ERR_LINK_NOT_TOKEN');
   return isValidToken(token) ? ok(token) : fail('ERR_LINK_NOT_TOKEN');
+}
+
+/** The invite token of a link a native host was opened with, read as the invite screen reads it. */
+export function parseInviteLink(text: string): Parsed<string> {
+  return linkToken(fieldToken(tokenOfLink(text)));
 }
 
 function storedToken(): string | undefined {

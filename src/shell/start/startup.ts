@@ -14,7 +14,7 @@ import { DEVICE, setDeviceFlags } from '../host/device-flags';
 import { ById, HIDDEN, hideScreen, make } from '../dom';
 import { setEntryHandler } from '../host/entry-handlers';
 import { hostObjects } from '../host/host-objects';
-import { HOST_VALUES } from '../host/host-values';
+import { HOST_VALUES, setHostValue } from '../host/host-values';
 import { SetDeviceCustomId, Set_PlayId } from '../host/identity';
 import { Text, activeLanguage, setActiveLanguage, whenLanguageReady } from '../languages';
 import { MSG } from '../log';
@@ -356,7 +356,14 @@ export function ConfigureGame(): void {
       SaveStorageItem(KEY.USER_DeviceCustomId, fixed);
     }
   }
-  if (HOST_VALUES.INIT_APP_LINK) DeleteStorageItem(KEY.ActiveState);
+  if (HOST_VALUES.INIT_APP_LINK) {
+    // The link is outside input: only one that holds an invitation may take the place of the running game.
+    if (APP.online.isInviteLink(HOST_VALUES.IMPORT_APP_LINK)) DeleteStorageItem(KEY.ActiveState);
+    else {
+      MSG('the link the application was opened with is not an invitation; it is ignored', 'DEEP_LINK');
+      setHostValue('INIT_APP_LINK', false);
+    }
+  }
   const record = recordToResume();
   if (record) {
     const resume = () => {
