@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, markLanguagePicked, test } from './fixture';
 import './probe';
 import { CHESS_AFTER_E4 } from '../fixtures/chess-states';
 
@@ -116,4 +116,26 @@ test('ios-phone: the computer moves once the host has answered "IMPORT_SCRIPTS"'
   // The worker's own answer, not the stand-in move of an engine that never ran.
   expect(seen.log).toContain('AI_ENGINE_MOVE_RECIEVED_MSG');
   expect(seen.log).not.toContain('ENGINE_FALLBACK_MSG');
+});
+
+test('android-phone: every tap asks the host for full screen, a tap on a menu control too', async ({ page }) => {
+  await markLanguagePicked(page);
+  await open(page, 'device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  const fullScreens = () => page.evaluate(() => window.TEST_HOST.commands.filter((c) => c.name === 'FullScreen').length);
+  const before = await fullScreens();
+  await page.locator('#LocalGameButton .ClickButton').first().click();
+  await expect(page.locator('#GameSelectDiv')).toBeHidden();
+  expect(await fullScreens()).toBe(before + 1);
+  // A tap that opens the in-game menu still hides the message boxes behind it.
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as { ChangePlayer(s: number, k: number, m: number, t: number): void; START_GAME(kind: string, o: object): void };
+    p.ChangePlayer(2, 1, 1, 1);
+    p.START_GAME('REPLAY', { GameTurn: 1, Resetz: true });
+  });
+  await expect(page.locator('#config')).toHaveAttribute('data-tag', '1', { timeout: 30_000 });
+  await page.locator('#btnGame').click();
+  await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+  expect(await page.locator('#ERROR_MESSAGE_BOX').evaluate((e) => (e as HTMLElement).style.visibility)).toBe('hidden');
+  expect(await fullScreens()).toBe(before + 2);
 });

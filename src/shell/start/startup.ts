@@ -292,13 +292,15 @@ export function InsertMain(): void {
   if (!STARTUP.Media_ViewerOpen) main.style.display = 'block';
   if (!clicks.installed) {
     clicks.installed = true;
-    document.addEventListener('click', () => {
+    // Before the page's click dispatcher, which keeps control taps to itself, so that every tap counts here.
+    const target: EventTarget = document.defaultView ?? document;
+    target.addEventListener('click', () => {
       for (const id of ['ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'SERVER_EXITED', 'TIMER_BOX']) {
         const box = ById(id);
         if (box) box.style.visibility = 'visible';
       }
       FullScreen();
-    });
+    }, true);
   }
 }
 
