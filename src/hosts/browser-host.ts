@@ -4,7 +4,7 @@
 // the application through `WebInit`.
 
 import { setPageHost, ENTRY, HOST_VALUE } from '../shell/host';
-import { DEEP_LINK_PARAM, parseDeepLink, setLinkOrigin } from '../online/invite';
+import { DEEP_LINK_PARAM, parseDeepLink } from '../online/invite';
 import { SETTINGS } from '../shell/start';
 import { PushDevice } from './push-device';
 import { createPushHost } from './push-host';
@@ -49,7 +49,6 @@ export function startBrowserHost(options: BrowserHostOptions = {}): void {
  * resumes the game instead of joining again.
  */
 function takeDeepLink(page: Record<string, unknown>): void {
-  setLinkOrigin(window.location.origin);
   const link = parseDeepLink(window.location.search);
   if (link === undefined) return;
   try {

@@ -252,6 +252,10 @@ export class TestHost {
         }
         return answer;
       }
+      case CMD.IMPORT_SCRIPTS:
+        // The iOS host makes the engine worker available, then lets the page run its waiting request.
+        if (this.family === 'ios') this.later(ENTRY.IOS_RUN_ENGINE_PLAYER);
+        return '';
       case CMD.InitApp:
         // A native host starts the application again from its device entry; after the page's own call has returned.
         if (this.options.restart) setTimeout(this.options.restart, 0);

@@ -36,6 +36,7 @@ import { installMenus } from './install';
 import { menuPlayerPage } from './game/player-page';
 import { PARTS as MENU_PARTS } from './services';
 import { PLAYFAB_NOTIFICATION } from '../online/push/push-transport';
+import { setLinkOrigin } from '../online/invite';
 import type { MenuBoard } from './services';
 import { sessionMenus } from './session-menus';
 import { setGameState } from './game/setup';
@@ -81,6 +82,8 @@ export function connectApp(options: GameSessionsOptions): ConnectedApp {
     menus: { setGameState: (state) => setGameState(state), fireworks: () => fireworks() },
   });
   const players = connectMenus(sessions.board, sessions.pad, options.win);
+  // Invitation links of every host lead to the server of this page, unless the build names a product web host.
+  setLinkOrigin(options.win.location.origin);
   // A set chosen in a picker comes into use at the next launch, with its textures made anew.
   onPieceModelsChanged(() => {
     sessions.board.DidLoadModels = false;

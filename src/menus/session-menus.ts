@@ -23,6 +23,7 @@ import {
   clearReplace,
   pendingReplace,
   replaceListed,
+  saveFailed,
 } from './game/saved-games';
 import { MENU, setMenu } from '../online/menu-state';
 import { clearRestartRequests } from '../online/match/rematch';
@@ -57,6 +58,7 @@ export function sessionMenus(): SessionMenus {
     replaceListed,
     clearReplace,
     LOAD_STORAGE_GAMES,
+    saveFailed,
     PreviewDecompression,
     PreviewGameOpen,
     HidePreview,

@@ -60,9 +60,19 @@ export function fieldToken(text: string): string {
 
 let linkOrigin = '';
 
-/** The plain browser build links to its own page: the host hands in the page's origin. */
+/**
+ * Without a product web host the link goes to the page's own server, which
+ * answers invitation links: the start hands in the page's origin, on every
+ * host. An origin that is not a web address another device can open (a page
+ * from the app's bundle or a file) is none.
+ */
 export function setLinkOrigin(origin: string): void {
-  linkOrigin = origin;
+  linkOrigin = webOrigin(origin);
+}
+
+/** The origin itself when it is an http or https address, else the empty text. */
+export function webOrigin(origin: string): string {
+  return /^https?:\/\/[^/?#\s]+$/i.test(origin) ? origin : '';
 }
 
 /** The link base of the edition, ending in "/link/": the checkers edition's under the console theme "KIDS". */
@@ -100,9 +110,17 @@ const DEEP_LINK_MAX = 64;
 export function parseDeepLink(search: string): Parsed<string> | undefined {
   const value = new URLSearchParams(search).get(DEEP_LINK_PARAM);
   if (value === null) return undefined;
-  const token = tokenOfLink(value);
+  return linkToken(tokenOfLink(value));
+}
+
+function linkToken(token: string): Parsed<string> {
   if (token.length > DEEP_LINK_MAX || /[\s\p{Cc}]/u.test(token)) return fail('ERR_LINK_NOT_TOKEN');
   return isValidToken(token) ? ok(token) : fail('ERR_LINK_NOT_TOKEN');
+}
+
+/** The invite token of a link a native host was opened with, read as the invite screen reads it. */
+export function parseInviteLink(text: string): Parsed<string> {
+  return linkToken(fieldToken(tokenOfLink(text)));
 }
 
 function storedToken(): string | undefined {

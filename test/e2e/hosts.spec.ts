@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixture';
+import { expect, markLanguagePicked, test } from './fixture';
 import './probe';
+import { CHESS_AFTER_E4 } from '../fixtures/chess-states';
 
 // These starts take their language from the device's locale, as a start on which no language was picked does.
 test.use({ languagePicked: false });
@@ -90,4 +91,51 @@ test('a storage file that arrives damaged is refused and the good copy is kept',
   await open(page, 'device=android-phone');
   const games = await page.evaluate(() => window.APP_PROBE.getStorageRecord('SAVED_GAMES'));
   expect(games).toEqual(GAME);
+});
+
+test('ios-phone: the computer moves once the host has answered "IMPORT_SCRIPTS"', async ({ page }) => {
+  await open(page, 'device=ios-phone');
+  // Seat 2, to move, is the computer: the resumed game asks the engine at once.
+  const record = {
+    Name: '', PagePause: true, MyTurn: 0, PlayerCount: 2, QueueName: '1X1', Game_Token: 'NONE', GameType: 'Chess',
+    P1: '1', P2: '3', P3: '1', P4: '1', PlayFabId: '', NetworkGame: false, PL1: 1, PL2: 2, PL3: 3, PL4: 4,
+    xRot: -30, yRot: 0, zRot: 0, z: 12, GameTurn: 2, Logged_In: 0, IsOnline: false,
+    Captured_Chess_Pieces: {}, GAME_MEMBERS: { Members: [] }, SavedGame: CHESS_AFTER_E4,
+  };
+  await page.evaluate((text) => {
+    window.APP_PROBE.SaveStorageItem('ActiveState', text);
+    window.APP_PROBE.SaveStorageItem('EXIT_GAME', 'FALSE');
+  }, JSON.stringify(record));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => window.APP_PROBE.game()?.turn), { timeout: 50_000 }).toBe(1);
+  const seen = await page.evaluate(() => ({
+    commands: window.TEST_HOST.commands.map((c) => c.name),
+    log: window.APP_PROBE.logLines.join('\n'),
+  }));
+  expect(seen.commands).toContain('IMPORT_SCRIPTS');
+  // The worker's own answer, not the stand-in move of an engine that never ran.
+  expect(seen.log).toContain('AI_ENGINE_MOVE_RECIEVED_MSG');
+  expect(seen.log).not.toContain('ENGINE_FALLBACK_MSG');
+});
+
+test('android-phone: every tap asks the host for full screen, a tap on a menu control too', async ({ page }) => {
+  await markLanguagePicked(page);
+  await open(page, 'device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  const fullScreens = () => page.evaluate(() => window.TEST_HOST.commands.filter((c) => c.name === 'FullScreen').length);
+  const before = await fullScreens();
+  await page.locator('#LocalGameButton .ClickButton').first().click();
+  await expect(page.locator('#GameSelectDiv')).toBeHidden();
+  expect(await fullScreens()).toBe(before + 1);
+  // A tap that opens the in-game menu still hides the message boxes behind it.
+  await page.evaluate(() => {
+    const p = window.APP_PROBE as unknown as { ChangePlayer(s: number, k: number, m: number, t: number): void; START_GAME(kind: string, o: object): void };
+    p.ChangePlayer(2, 1, 1, 1);
+    p.START_GAME('REPLAY', { GameTurn: 1, Resetz: true });
+  });
+  await expect(page.locator('#config')).toHaveAttribute('data-tag', '1', { timeout: 30_000 });
+  await page.locator('#btnGame').click();
+  await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+  expect(await page.locator('#ERROR_MESSAGE_BOX').evaluate((e) => (e as HTMLElement).style.visibility)).toBe('hidden');
+  expect(await fullScreens()).toBe(before + 2);
 });

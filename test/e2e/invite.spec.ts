@@ -8,6 +8,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, markLanguagePicked, test } from './fixture';
 import './probe';
+import { CHESS_AFTER_E4 } from '../fixtures/chess-states';
 
 const TOKEN = /^[A-D][1-7][A-Ya-y][0-8]-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
 
@@ -87,6 +88,50 @@ test('an invitation link opens the guest form with its token; a link that is no 
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('#TABLET_AVATAR_SETUP_DIV')).not.toHaveClass(/ViewGameDiv/);
   expect(logs.some((line) => line.includes('not an invitation'))).toBe(true);
+});
+
+test('an invitation copied on a native host is a link that opens the guest form in a browser and on another device', async ({ browser, baseURL }) => {
+  const context = await browser.newContext();
+  await markLanguagePicked(context);
+  const host = await context.newPage();
+  await host.goto('/test-host.html?device=android-phone');
+  await expect(host.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await host.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
+  await expect(host.locator('#SEND_INVITE_TOKEN')).toHaveText(TOKEN);
+  const token = (await host.locator('#SEND_INVITE_TOKEN').textContent()) ?? '';
+  await tap(host, '#COPY_INVITE_CONTROL');
+  const copied = await host.evaluate(() => window.TEST_HOST.clipboard);
+  const link = `${baseURL}/checkers/link/${token}`;
+  expect(copied).toContain(`\n\n${link}\n\n`);
+
+  for (const where of [link, `/test-host.html?device=ios-phone&link=${encodeURIComponent(link)}`]) {
+    const guest = await context.newPage();
+    await guest.goto(where);
+    await expect(guest.locator('#TABLET_AVATAR_SETUP_DIV')).toHaveClass(/ViewGameDiv/, { timeout: 30_000 });
+    await expect(guest.locator('#IMPORT_INVITE')).toHaveValue(token);
+    expect(await connectOpacity(guest)).toBe('1');
+    await guest.close();
+  }
+  await context.close();
+});
+
+test('a native host opened with a link that holds no invitation resumes the running game instead of dropping it', async ({ page }) => {
+  const record = {
+    Name: '', PagePause: true, MyTurn: 0, PlayerCount: 2, QueueName: '1X1', Game_Token: 'NONE', GameType: 'Chess',
+    P1: '1', P2: '1', P3: '1', P4: '1', PlayFabId: '', NetworkGame: false, PL1: 1, PL2: 2, PL3: 3, PL4: 4,
+    xRot: -30, yRot: 0, zRot: 0, z: 12, GameTurn: 2, Logged_In: 0, IsOnline: false,
+    Captured_Chess_Pieces: {}, GAME_MEMBERS: { Members: [] }, SavedGame: CHESS_AFTER_E4,
+  };
+  await page.addInitScript((text) => {
+    const file = 'TestHost.ios-phone.file.LOCAL_STORAGE';
+    const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(file, JSON.stringify({ ...items, ActiveState: text, EXIT_GAME: 'FALSE' }));
+  }, JSON.stringify(record));
+  await page.goto(`/test-host.html?device=ios-phone&link=${encodeURIComponent('https://play.example/chess/link/')}`);
+  await expect(page.locator('#config')).toHaveAttribute('data-tag', '1', { timeout: 30_000 });
+  expect(await page.evaluate(() => window.APP_PROBE.game()?.state)).toBe(CHESS_AFTER_E4);
+  await expect(page.locator('#TABLET_AVATAR_SETUP_DIV')).not.toHaveClass(/ViewGameDiv/);
+  expect(await page.evaluate(() => window.APP_PROBE.logLines.some((l) => l.includes('not an invitation')))).toBe(true);
 });
 
 async function look(page: Page, info: TestInfo, name: string): Promise<void> {

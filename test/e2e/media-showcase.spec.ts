@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixture';
-import { FILE, tap } from './road';
+import { tap } from './road';
 
 // The media showcase on a Windows host with the real theme content: opened
 // from the System screen, the family picked, the tile scenes, restarts into
@@ -30,8 +30,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   }
 }
 
+/** The stored items as the Windows host keeps them in its file. */
 async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate((file) => JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>, FILE);
+  return page.evaluate(() => JSON.parse((window as unknown as { TEST_HOST: { readFile(name: string): string | undefined } }).TEST_HOST.readFile('LOCAL_STORAGE') ?? '{}') as Record<string, unknown>);
 }
 
 async function webItem(page: Page, key: string): Promise<string | null> {
@@ -85,16 +86,13 @@ test('the showcase plays games on two themes across its restarts and closes back
   await page.goto(PAGE);
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 40_000 });
   // The player's unfinished game, kept while the menus show.
-  const player = await page.evaluate(
-    ({ file, record }) => {
-      const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
-      items['ActiveState'] = JSON.stringify({ SavedGame: record });
-      items['EXIT_GAME'] = 'TRUE';
-      localStorage.setItem(file, JSON.stringify(items));
-      return items;
-    },
-    { file: FILE, record: RECORD },
-  );
+  await page.evaluate((record) => {
+    const probe = (window as unknown as { APP_PROBE: { SaveStorageItem(key: string, value: unknown): void } }).APP_PROBE;
+    probe.SaveStorageItem('ActiveState', JSON.stringify({ SavedGame: record }));
+    probe.SaveStorageItem('EXIT_GAME', true);
+  }, RECORD);
+  const player = await stored(page);
+  expect(player['ActiveState']).toBe(JSON.stringify({ SavedGame: RECORD }));
 
   // The console home has no settings bar; its System screen opens as the settings menu opens it.
   await page.evaluate(() => (window as unknown as { APP_PROBE: { showSystemControler(): void } }).APP_PROBE.showSystemControler());

@@ -55,8 +55,9 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => window.APP_PROBE.GetStorageItem(k), key);
+// Every tap also asks for full screen; that is no answer of the picker's.
 const commandsSince = (page: Page, from: number) =>
-  page.evaluate((n) => window.TEST_HOST.commands.slice(n).filter((c) => c.transport === 'JsObject' && c.name !== 'FILE_NAME').map((c) => `${c.name} ${String(c.arg)}`), from);
+  page.evaluate((n) => window.TEST_HOST.commands.slice(n).filter((c) => c.transport === 'JsObject' && c.name !== 'FILE_NAME' && c.name !== 'FullScreen').map((c) => `${c.name} ${String(c.arg)}`), from);
 const commandCount = (page: Page) => page.evaluate(() => window.TEST_HOST.commands.length);
 const background = (page: Page) => page.evaluate(() => document.getElementById('CONSOLE_BG')?.style.backgroundImage ?? '');
 

@@ -34,6 +34,8 @@ export interface OnlineProbe {
 export interface Host {
   commands: Array<{ transport: string; name: string; arg: unknown }>;
   strayContent: string[];
+  /** The device's clipboard. */
+  clipboard: string;
   readFile(name: string): string | undefined;
   pickPicture(full: string, small?: string): void;
   writeFile(name: string, content: string): void;

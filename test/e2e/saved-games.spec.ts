@@ -186,3 +186,28 @@ test("on a phone the bar keeps every control on the screen while a game runs, an
     await tap(page, '#InputNameToolbar [name="CancelButton"] ~ .ClickButton');
   }
 });
+
+for (const device of ['android-phone', 'ios-phone'] as const) {
+  test(`${device}: a save the storage file cannot take says so, whether the host compresses at once or answers later`, async ({ page }) => {
+    // The host delivers the saved-games file damaged: nothing may be written over its good copy.
+    await page.goto(`/test-host.html?device=${device}&themes=1&corrupt=SAVED_GAMES`);
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+    await page.waitForFunction(() => window.APP_PROBE.storageRecordState('SAVED_GAMES') === 'refused');
+    await page.evaluate((state) => {
+      const p = window.APP_PROBE as unknown as Probe;
+      p.ChangePlayer(2, 1, 1, 1);
+      p.setLoadState(state);
+      p.START_GAME('REPLAY', { GameTurn: 2, Resetz: true });
+    }, MOVED);
+    await gameViewArmed(page);
+    await tap(page, '#btnGame');
+    await tap(page, '#SaveGameButton > .ClickButton');
+    await expect(page.locator('#SavedGamesDiv')).toBeVisible();
+    await tap(page, '#NEW_LOCAL_FILE > .ClickButton');
+    await page.locator('#NewFileNameInput').fill('Not kept');
+    await tap(page, '#SaveNameButton > .ClickButton');
+    await expect(page.locator('#FileNameError')).not.toBeEmpty();
+    await expect(page.locator('#FileInputName')).toBeVisible();
+    expect(await page.evaluate(() => window.TEST_HOST.readFile('SAVED_GAMES'))).toBeUndefined();
+  });
+}

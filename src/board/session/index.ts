@@ -3,7 +3,7 @@
 
 export { countCapture } from './captures';
 export { LAUNCH, setLaunch } from './launch-state';
-export { START_GAME, SetTransition, ViewLoad } from './launch';
+export { START_GAME, SetTransition, ViewLoad, awaitAdvertisement } from './launch';
 export type { CastlingBox, PlayEnv, PlayPage, PlaySeats, WinnerValue } from './play-env';
 export { WINNER_DRAW } from './play-env';
 export { installPlay } from './play';

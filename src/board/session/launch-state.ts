@@ -32,6 +32,8 @@ export interface LaunchState {
   pendingSeatMap: [number, number, number, number] | null;
   /** The board view, once the app has made it. */
   view: LaunchView | null;
+  /** True from an advertisement request to the host until the host says it closed (`AdsEventReturn`). */
+  AdAwaited: boolean;
 }
 
 function initial(): LaunchState {
@@ -44,6 +46,7 @@ function initial(): LaunchState {
     RND: newRandomOpeningFlags(),
     pendingSeatMap: null,
     view: null,
+    AdAwaited: false,
   };
 }
 

@@ -44,6 +44,11 @@ export const TRANSITION_MS = {
 
 const SEATS = [1, 2, 3, 4] as const;
 
+/** Notes that the host was asked for an advertisement, whose closing `AdsEventReturn` reports. */
+export function awaitAdvertisement(): void {
+  setLaunch({ AdAwaited: true });
+}
+
 function isIPhone(): boolean {
   return DEVICE.IsPhone && DEVICE.iOSDevice;
 }
@@ -230,6 +235,7 @@ export function START_GAME(kind: string, given: LaunchOptions = {}): false {
   if (adBuild()) {
     if ((!SESSION.Restart && !SESSION.Reloaded) || menus.showAdmob()) WebviewMessage(CMD.SHOW_ADMOB_MSG, menus.showAdmob());
     if (localGame() && HOST_VALUES.AdmobIntial && menus.showAdmob()) {
+      awaitAdvertisement();
       if (isIPhone()) setTimer(() => WebviewMessage(CMD.Load_Local_Ad, ''), TRANSITION_MS.iPhoneAd);
       else WebviewMessage(CMD.Load_Local_Ad, '');
       // A tablet loads the game behind the advertisement; a phone waits until it closes.
@@ -374,6 +380,12 @@ function armGame(): void {
 
 /** The host's word that an interstitial advertisement has closed. */
 export function AdsEventReturn(): void {
+  // Only a launch that waits for an advertisement goes on; a closing nobody asked for would load an empty game view.
+  if (!LAUNCH.AdAwaited) {
+    MSG('an advertisement closed that was not asked for; nothing waits for it', 'AdsEventReturn');
+    return;
+  }
+  setLaunch({ AdAwaited: false });
   if (!SESSION.NetworkGame && !DEVICE.IsPhone) {
     // The tablet loaded the game behind the advertisement.
     setSession({ Interstitial: false });

@@ -41,6 +41,8 @@ export interface SessionMenus {
   /** Clears the pending overwrite (`Replace_File` false, `REPLACE_ID` empty). */
   clearReplace(): void;
   LOAD_STORAGE_GAMES(): void;
+  /** The save in progress could not be kept in the storage file: the manager tells the player. */
+  saveFailed(): void;
   PreviewDecompression(state: string): void;
 
   /** The menu layer is shown over the game (`StatusOpen`). */
@@ -129,6 +131,7 @@ export function sessionMenuDefaults(): SessionMenus {
     replaceListed: nothing,
     clearReplace: nothing,
     LOAD_STORAGE_GAMES: nothing,
+    saveFailed: nothing,
     PreviewDecompression: nothing,
     StatusOpen: () => false,
     PreviewGameOpen: () => false,

@@ -101,7 +101,10 @@ export function installGameSessions(options: GameSessionsOptions): GameSessions 
     },
   });
   setEntryHandler(ENTRY.AdsEventReturn, () => AdsEventReturn());
-  setEntryHandler(ENTRY.AfterCompression, (text: string) => void AfterCompression(text));
+  // The iOS host's answer ends a save that SaveAs has handed over: a save that is not kept says so there too.
+  setEntryHandler(ENTRY.AfterCompression, (text: string) => {
+    if (!AfterCompression(text)) PARTS.menus.saveFailed();
+  });
   setEntryHandler(ENTRY.iOSDecompressString, (text: string) => iOSDecompressString(text));
   setEntryHandler(ENTRY.iOSGamePadConnected, () => pad.iOSGamePadConnected());
   setEntryHandler(ENTRY.iOSdisconnectControllers, () => pad.iOSdisconnectControllers());

@@ -379,7 +379,8 @@ export function SaveAs(): boolean {
   return written;
 }
 
-function saveFailed(): void {
+/** The save could not be kept: the name line stays open with the reason (the iOS host's answer comes back here too). */
+export function saveFailed(): void {
   MSG('the game could not be kept in the storage file', 'SaveAs');
   SetFileInputName('', 'none', '');
   nameError(T('_508'));

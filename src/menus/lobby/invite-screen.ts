@@ -15,7 +15,7 @@ import { configureTransport } from '../../online/push/push-transport';
 import { ONLINE, setOnline } from '../../online/backend/online-state';
 import { CLOUD, TOURNAMENT_ITEM_STORAGE_SAVE, setCloud } from '../../online/records';
 import { TOURNAMENT_VIEW } from '../../online/tournament/tournament-ports';
-import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, shareText, tokenOfLink } from '../../online/invite';
+import { SET_DEEPLINK_DIV, copyText, fieldToken, inviteTopicId, isValidToken, parseInviteLink, shareText, tokenOfLink } from '../../online/invite';
 import { Load_Avatars_Images, fitToolbarSpace } from '../appearance/avatar-setup';
 import { clickLayer } from '../button';
 import { openScreen } from '../controller';
@@ -313,7 +313,7 @@ export function LOAD_INVITE_LINK(link: string): void {
 
 /** Puts the invite screen's entries in place: the deep link at start, the host's paste answer, the topic maker. */
 export function installInviteScreen(): void {
-  installApp({ online: { ...APP.online, LOAD_INVITE_LINK } });
+  installApp({ online: { ...APP.online, LOAD_INVITE_LINK, isInviteLink: (text) => parseInviteLink(text).ok } });
   setEntryHandler(ENTRY.PASTE_LINK_FNC, (text: string) => PASTE_LINK_FNC(text));
   configureTransport({ newTopicId: () => inviteTopicId() });
 }

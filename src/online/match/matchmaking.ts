@@ -24,7 +24,7 @@ import { setTimer } from '../../shell/clock';
 import { ById, display, hideScreen, pageValue, showScreen } from '../../shell/dom';
 import { Pages, dropFrontScreen, pushPage } from '../../shell/screen-stack';
 import { SETTINGS } from '../../shell/start';
-import { SetTransition, ViewLoad } from '../../board/session';
+import { SetTransition, ViewLoad, awaitAdvertisement } from '../../board/session';
 import { MENU, setMenu } from '../menu-state';
 
 /** The phones turn to landscape before the ticket goes: iOS waits 200 ms to ask and 450 ms more; others 250 ms. */
@@ -147,6 +147,7 @@ export function SET_MATCHMAKING_TICKET(choice: MatchChoice): void {
     if (iosPhone) SCREENS.showMainCover();
     if (HOST_VALUES.AdmobIntial) {
       setSession({ Interstitial: true });
+      awaitAdvertisement();
       WebviewMessage(CMD.Load_Network_Ad, '');
     }
     display('controls', '');

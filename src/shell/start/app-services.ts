@@ -95,6 +95,8 @@ export interface OnlineServices {
   tokenState(): string;
   REFRESH_BEARER_ACCESS_TOKEN(): void;
   LOAD_INVITE_LINK(text: string): void;
+  /** Whether the text of a deep link the host was opened with holds an invite token. */
+  isInviteLink(text: string): boolean;
   /** Starts the web push client of the browser build served from the product's web host. */
   startWebPush(): void;
   /** The capture scoreboard of a chess or a draughts-family game. */
@@ -160,6 +162,7 @@ function defaults(): AppServices {
       tokenState: () => '',
       REFRESH_BEARER_ACCESS_TOKEN: nothing,
       LOAD_INVITE_LINK: nothing,
+      isInviteLink: () => false,
       startWebPush: nothing,
       captures: () => ({}),
       postExitGame: nothing,

@@ -14,7 +14,7 @@ import { DEVICE, setDeviceFlags } from '../host/device-flags';
 import { ById, HIDDEN, hideScreen, make } from '../dom';
 import { setEntryHandler } from '../host/entry-handlers';
 import { hostObjects } from '../host/host-objects';
-import { HOST_VALUES } from '../host/host-values';
+import { HOST_VALUES, setHostValue } from '../host/host-values';
 import { SetDeviceCustomId, Set_PlayId } from '../host/identity';
 import { Text, activeLanguage, setActiveLanguage, whenLanguageReady } from '../languages';
 import { MSG } from '../log';
@@ -292,13 +292,15 @@ export function InsertMain(): void {
   if (!STARTUP.Media_ViewerOpen) main.style.display = 'block';
   if (!clicks.installed) {
     clicks.installed = true;
-    document.addEventListener('click', () => {
+    // Before the page's click dispatcher, which keeps control taps to itself, so that every tap counts here.
+    const target: EventTarget = document.defaultView ?? document;
+    target.addEventListener('click', () => {
       for (const id of ['ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'SERVER_EXITED', 'TIMER_BOX']) {
         const box = ById(id);
         if (box) box.style.visibility = 'visible';
       }
       FullScreen();
-    });
+    }, true);
   }
 }
 
@@ -356,7 +358,14 @@ export function ConfigureGame(): void {
       SaveStorageItem(KEY.USER_DeviceCustomId, fixed);
     }
   }
-  if (HOST_VALUES.INIT_APP_LINK) DeleteStorageItem(KEY.ActiveState);
+  if (HOST_VALUES.INIT_APP_LINK) {
+    // The link is outside input: only one that holds an invitation may take the place of the running game.
+    if (APP.online.isInviteLink(HOST_VALUES.IMPORT_APP_LINK)) DeleteStorageItem(KEY.ActiveState);
+    else {
+      MSG('the link the application was opened with is not an invitation; it is ignored', 'DEEP_LINK');
+      setHostValue('INIT_APP_LINK', false);
+    }
+  }
   const record = recordToResume();
   if (record) {
     const resume = () => {

@@ -10,6 +10,7 @@ import { SESSION, setSession } from '../../../src/shell/storage/session';
 import { GetStorageItem } from '../../../src/shell/storage/storage';
 import type { SessionRig } from './session-fixture';
 import { sessionRig, setValue } from './session-fixture';
+import { logLines } from '../shell/fixture';
 
 let rig: SessionRig;
 
@@ -183,6 +184,27 @@ describe('advertisements', () => {
     expect(rig.view.calls).not.toContain('init');
     rig.clock.advance(1);
     expect(rig.view.calls).toContain('init');
+  });
+
+  test.each([
+    ['before any launch', false],
+    ['a second time after the one it was asked for', true],
+  ])('a closing the host reports %s loads no game view and leaves the menus as they are', (_when, launched) => {
+    setDeviceFlags({ IsPhone: true });
+    if (launched) {
+      rig.menus.setShowAdmob(true);
+      START_GAME('NEW', { GameTurn: 1, Resetz: true });
+      AdsEventReturn();
+      rig.clock.advance(2000);
+    }
+    const views = rig.view.calls.filter((c) => c === 'init').length;
+    const commands = timeline().length;
+    logLines.length = 0;
+    AdsEventReturn();
+    rig.clock.advance(2000);
+    expect(rig.view.calls.filter((c) => c === 'init')).toHaveLength(views);
+    expect(timeline()).toHaveLength(commands);
+    expect(logLines.some((l) => l.includes('AdsEventReturn'))).toBe(true);
   });
 });
 

@@ -119,6 +119,18 @@ describe('the link and the invitation texts', () => {
     expect(shareText('Quillon', 'invitation', 'A1b2-ABCD-EFGH')).toBe('Quillon invitation\n\nhttps://play.example/chess/link/A1b2-ABCD-EFGH\n\n');
   });
 
+  test.each([
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173/checkers/link/'],
+    ['https://games.example', 'https://games.example/checkers/link/'],
+    // Pages a native host loads from its bundle have no address another device can open.
+    ['null', '/checkers/link/'],
+    ['file://', '/checkers/link/'],
+    ['app://bundle', '/checkers/link/'],
+  ])('the page origin %s gives the link base %s', (origin, base) => {
+    setLinkOrigin(origin);
+    expect(linkBase()).toBe(base);
+  });
+
   test('the share text has its percent-escapes decoded; a lone "%" leaves it as it is', () => {
     expect(shareText('Board%20Games', 'x', 'T')).toContain('Board Games x');
     expect(shareText('100%', 'x', 'T')).toContain('100% x');

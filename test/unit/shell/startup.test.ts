@@ -4,7 +4,8 @@ import type { AppServices } from '../../../src/shell/start/app-services';
 import { APP, installApp } from '../../../src/shell/start/app-services';
 import { manualClock, setClock } from '../../../src/shell/clock';
 import { setDeviceFlags } from '../../../src/shell/host/device-flags';
-import { setHostValue } from '../../../src/shell/host/host-values';
+import { HOST_VALUES, setHostValue } from '../../../src/shell/host/host-values';
+import { parseInviteLink } from '../../../src/online/invite';
 import { readProtected } from '../../../src/shell/storage/protected-store';
 import { ReloadPage, SaveStateToStorage } from '../../../src/shell/storage/running-game';
 import { parseRunningGameRecord } from '../../../src/shell/storage/running-game-record';
@@ -133,13 +134,25 @@ describe('ConfigureGame', () => {
     expect(GetStorageItem('ActiveState') !== undefined).toBe(kept);
   });
 
-  test('a pending invitation link deletes the record and nothing is resumed', () => {
+  test.each([
+    ['https://play.example/checkers/link/C5k3-2M0X-9ZAB', true],
+    ['C5k3-2M0X-9ZAB\n\n', true],
+    ['', false],
+    ['https://play.example/checkers/link/', false],
+    ['<img src=x onerror=alert(1)>', false],
+    [`https://play.example/link/${'A-B-'.repeat(40)}`, false],
+  ])('a pending link %j takes the place of the running game: %s', (link, taken) => {
+    installApp({ online: { ...APP.online, isInviteLink: (text) => parseInviteLink(text).ok } });
     SaveStorageItem('ActiveState', record());
     SaveStorageItem('EXIT_GAME', 'FALSE');
     setHostValue('INIT_APP_LINK', true);
+    setHostValue('IMPORT_APP_LINK', link);
     ConfigureGame();
-    expect(GetStorageItem('ActiveState')).toBeUndefined();
-    expect(board.LoadGame).not.toHaveBeenCalled();
+    clock.advance(1000);
+    expect(GetStorageItem('ActiveState') === undefined).toBe(taken);
+    expect(board.LoadGame).toHaveBeenCalledTimes(taken ? 0 : 1);
+    // A link that is no invitation is dropped whole: nothing opens the invite screen for it later.
+    expect(HOST_VALUES.INIT_APP_LINK).toBe(taken);
   });
 
   test('the browser build settles its ids with the "us-" prefix', () => {
