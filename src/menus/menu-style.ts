@@ -138,7 +138,7 @@ export const MENU_STYLE = `
 .WinnerScreen.HideGameDiv { display: none; }
 .WinnerTable { width: 100%; height: calc(100% - 80px); }
 .WinnerPlayersCell { width: 50%; vertical-align: middle; }
-.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: min(500px, calc(100vh - 112px)); overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); box-sizing: border-box; }
+.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: min(500px, calc(100 * var(--page-vh, 1vh) - 112px)); overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); box-sizing: border-box; }
 .WinnerResult { font: 32px sans-serif; }
 .AfterMatchRow { display: flex; align-items: center; gap: 12px; margin: 8px; padding: 6px; border-radius: 10px; border: 2px solid transparent; }
 .AfterMatchAvatar { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
@@ -195,7 +195,7 @@ export const MENU_STYLE = `
 #controls .LanguageList .LanguageSpacer { flex: 0 0 100%; }
 #controls .LanguageButton { flex: 0 1 300px; min-width: 200px; border-radius: 14px; background: rgba(255, 255, 255, 0.06); border: 2px solid rgba(255, 255, 255, 0.18); line-height: 0; }
 #controls .LanguageButton:hover, #controls .LanguageButton:focus { background: rgba(255, 255, 255, 0.16); }
-#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130vh); margin: 10px auto 24px; }
+#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130 * var(--page-vh, 1vh)); margin: 10px auto 24px; }
 #controls .LanguageWorldMap path { opacity: 0.82; stroke: rgba(0, 0, 0, 0.35); stroke-width: 2; }
 #controls .LanguageWorldMap path:hover { opacity: 1; }
 #controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 12px 18px; max-width: 1100px; margin: 0 auto; }
@@ -241,14 +241,14 @@ export const MENU_STYLE = `
 .LobbyMapFrame { justify-content: center; display: flex; }
 .LobbyMap { width: 95%; transition: opacity 600ms; }
 .LobbyMapPhone .LobbyMap { width: 100%; overflow-x: auto; overflow-y: hidden; }
-.MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100vh - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
+.MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100 * var(--page-vh, 1vh) - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
 /* On a phone the map scrolls sideways; its height leaves room for the title, the tabs and the back control above the bottom band. */
-.LobbyMapPhone .MapArea { --map-height: clamp(300px, calc(100vh - 410px), 520px); width: calc(var(--map-height) * 1.923); height: var(--map-height); aspect-ratio: auto; max-height: none; margin: 0 auto; }
+.LobbyMapPhone .MapArea { --map-height: clamp(300px, calc(100 * var(--page-vh, 1vh) - 410px), 520px); width: calc(var(--map-height) * 1.923); height: var(--map-height); aspect-ratio: auto; max-height: none; margin: 0 auto; }
 .MapWorld { position: absolute; inset: 0; width: 100%; height: 100%; }
 .MapIcon { position: absolute; width: 70px; height: 50px; z-index: 1; transition: all 1000ms; }
 .MapIcon svg { display: block; width: 100%; height: 100%; filter: drop-shadow(0 0 4px #000); }
 .MapIconGlobal { width: 137px; height: 98px; }
-.LobbyScroller { max-height: calc(100vh - 230px); overflow-y: auto; overflow-x: hidden; padding: 4px; }
+.LobbyScroller { max-height: calc(100 * var(--page-vh, 1vh) - 230px); overflow-y: auto; overflow-x: hidden; padding: 4px; }
 .LobbyHeading { font: bold 30px sans-serif; letter-spacing: 2px; margin: 6px 0; }
 .LobbyKey { font: 20px sans-serif; color: #ddd; min-height: 24px; }
 .PickerGames { display: flex; flex-wrap: wrap; justify-content: center; }
@@ -262,6 +262,8 @@ export const MENU_STYLE = `
 .LobbyPhone .PickerGames .MenuControlText { font-size: 20px; padding: 8px 12px; }
 .PickerMatch { position: relative; display: inline-block; margin: 6px; padding: 4px; border-radius: 14px; }
 .LobbyPhone .PickerMatch, #NEW_LOBBY_MATCH_UI .PickerMatch, #FIREBASE_SCROLLER .PickerMatch { zoom: 0.55; }
+/* The console lobby's four modes and its submit fit the scroller's height together, so the cursor reaches them without scrolling. */
+.LobbyConsole .PickerMatch { zoom: 0.6; }
 .PickerSubmit { margin: 16px 0 30px; }
 .PickerSubmit .MenuControl { background: rgba(0, 0, 0, 0.6); }
 .ClubNew { display: inline-flex; align-items: center; gap: 10px; padding: 8px 22px; border: 3px dashed; border-radius: 14px; font: 24px sans-serif; background: rgba(0, 0, 0, 0.45); }
