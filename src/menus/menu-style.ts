@@ -113,6 +113,8 @@ export const MENU_STYLE = `
 .StatusFrame { margin: 0 auto; }
 .StatusConsole, .StatusBasic { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin: 10px 0; }
 .StatusPanel { padding: 10px; border-radius: 12px; min-width: 260px; }
+/* Four seats stand two by two, not three and one. */
+#Status_Lobby_TD[data-seats="4"] .StatusConsole { display: grid; grid-template-columns: repeat(2, auto); justify-content: center; }
 .StatusAvatar { width: 65px; height: 65px; margin: 0 auto; border-radius: 50%; border: 4px solid transparent; background-size: 100% 100%; background-color: #333; }
 .StatusBasic .StatusAvatar { width: 80px; height: 80px; }
 .StatusName { font: 22px sans-serif; margin: 4px; }

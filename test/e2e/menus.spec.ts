@@ -217,6 +217,35 @@ for (const console of [
   });
 }
 
+for (const console of [
+  { device: 'android-tablet', width: 1280, height: 800 },
+  { device: 'android-tv', width: 1920, height: 1080 },
+]) {
+  test(`on the ${console.device} the in-game menu of four seats stands their panels two by two, above its controls`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: console.width, height: console.height });
+    await page.goto(`/test-host.html?device=${console.device}&themes=1`);
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+    await resume(page, runningGame('Checkers', 4, '4X4', ['1', '3', '3', '3'], checkersLastCapture().state, { xRot: -6, yRot: 0, zRot: -1, z: 13 }));
+    await gameShown(page);
+    await tap(page, '#MenuButton');
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, testInfo, `${console.device}-four-seat-status`);
+    const look = await page.evaluate(() => {
+      const panels = [...document.querySelectorAll('#MatchStatusDiv .StatusPanel')].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0);
+      const controls = document.querySelector('#MatchStatusDiv .StatusControls')!.getBoundingClientRect();
+      return { tops: panels.map((b) => Math.round(b.top)), lowest: Math.max(...panels.map((b) => b.bottom)), controlsTop: controls.top, controlsBottom: controls.bottom };
+    });
+    expect(look.tops).toHaveLength(4);
+    const [a, b, c, d] = look.tops;
+    expect(a).toBe(b);
+    expect(c).toBe(d);
+    expect(c!).toBeGreaterThan(a!);
+    expect(look.lowest).toBeLessThanOrEqual(look.controlsTop);
+    expect(look.controlsBottom).toBeLessThanOrEqual(console.height);
+  });
+}
+
 // A phone plays on its side, 412 px high: the in-game menu's resume, restart,
 // leave, save and settings stand in the window whatever the seats, and two
 // seats' panels stand whole above them.

@@ -121,6 +121,9 @@ export function prepareSeatPanels(chess: boolean): void {
     tiles.push(afterMatchTile(i, name));
   }
   ById('AfterMatchPlayers')?.replaceChildren(...tiles);
+  // The status block arranges its panels by how many seats show (four stand two by two).
+  const status = ById('Status_Lobby_TD');
+  if (status) status.dataset['seats'] = String(SESSION.GAME_MATCH === '4X2' ? 2 : SESSION.Gamers);
 }
 
 /** The game's name in "GameStatusGame" and an empty save-name input. */
