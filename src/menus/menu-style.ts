@@ -303,4 +303,65 @@ export const MENU_STYLE = `
 .AccountRename span { font: 15px sans-serif; letter-spacing: 1px; }
 .AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
 .AccountLoading { display: none; }
+/* A phone on its side is about 400 px high: the menu screens take less height, and their big controls stand side by side, so every control is on the screen without scrolling. */
+@media (orientation: landscape) and (max-height: 500px) {
+  #MainSpacer2 { height: 80px; }
+  .MenuScreen { padding-top: 6px; padding-bottom: 12px; }
+  .MenuTitle { font-size: 28px; padding: 6px 0; }
+  .ThemedButton { padding-top: 12px !important; padding-bottom: 12px !important; margin-bottom: 6px !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) { display: grid; grid-template-columns: auto auto; justify-content: center; align-content: start; align-items: center; column-gap: 24px; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #AppTitle { grid-column: 1 / -1; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #LocalGameButton { grid-column: 1; grid-row: 2; margin: 6px auto !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #OnlineGameButton { grid-column: 1; grid-row: 3; margin: 6px auto !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > .ReplayRow { grid-column: 2; grid-row: 2 / span 2; margin: 0; }
+  .GameFamily { margin: 2px 0; }
+  .GameFamily .ThemedButton { width: 200px !important; padding: 6px 10px !important; }
+  .GameFamily .GameTilePicture { width: 64px; height: 64px; }
+  .GameFamily .MenuControlText { font-size: 22px; padding: 8px 6px; }
+  #LOCAL_SAVED_GAMESButton .ThemedButton { margin-top: 6px !important; }
+  #GAME_MATCH_TYPE .PlayerCountHeader { display: inline-block; margin: 4px 8px; vertical-align: top; }
+  #GAME_MATCH_TYPE .PlayerCountPicture { width: 180px !important; height: 130px !important; }
+  #GAME_MATCH_TYPE .PlayerCountText { font-size: 22px; padding: 4px; }
+  #GAME_MATCH_TYPE .MatchList { max-width: none; }
+  #GAME_MATCH_TYPE .PhoneMatch { zoom: 0.3; }
+  #PickerTiles .PickerTile { width: 76px !important; height: 76px !important; margin: 2px 8px !important; }
+  #SettingsMenuDiv .SettingsEntries { max-width: none; }
+  #SettingsMenuDiv .SettingsEntries .ThemedButton { width: 264px !important; margin: 4px 5px !important; }
+  #SettingsMenuDiv .SettingsEntries .MenuControlText { font-size: 22px; padding: 14px 8px; }
+  #SettingsDiv .OptionRow, #SettingsDiv #AlgorithmButton { display: inline-block !important; vertical-align: middle; margin: 2px 14px !important; }
+  #SettingsDiv #AlgorithmButton { padding: 8px 0 !important; }
+  #SettingsDiv .OptionLabel { font-size: 18px; margin-bottom: 2px; }
+  #SettingsDiv .OptionChoice { zoom: 1.2; }
+  #SettingsDiv .LevelLabel { padding: 4px; }
+  .AlgorithmEntry { padding: 12px 10px; }
+  #SystemControlerDiv .ThemedButton { margin: 6px auto !important; }
+  #controls .Screen { padding: 6px 12px 12px; }
+  #controls .Screen .ScreenTitle { font-size: 28px; padding: 4px; }
+  #controls .LanguageWorldMap { width: min(94%, 330px); margin: 2px auto 8px; }
+  #controls .Screen .LanguageRegion { flex-basis: 180px; padding: 14px 12px; }
+  #controls .LanguageButton { flex-basis: 190px; min-width: 170px; }
+  /* The back control under a screen stands in the band the bottom bar leaves free. */
+  .MenuScreen > .ExitButton { position: fixed; left: 0; right: 0; bottom: 6px; margin: 0 auto; z-index: 3; }
+  .LobbyScreen { padding-bottom: 12px; }
+  .LobbyTitle { font-size: 22px; padding: 4px 0 2px; }
+  .LobbyPhone .LobbyTabs { margin: 2px 0 6px; }
+  .LobbyPhone .LobbyTab { padding: 6px 14px 12px; }
+  .LobbyMapPhone .MapArea { --map-height: calc(100 * var(--page-vh, 1vh) - 190px); }
+  .LobbyScroller { max-height: calc(100 * var(--page-vh, 1vh) - 180px); }
+  .LoginScreen { padding-top: 6px; }
+  .LoginPanel { width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: end; padding: 6px 18px 10px; }
+  .LoginPanel > .LoginTitle, .LoginPanel > .LoginButtons, .LoginPanel > .LoginGuest { grid-column: 1 / -1; }
+  .LoginPanel > .LoginTitle { font-size: 24px; padding: 2px 0; }
+  .LoginField, .LoginRow { margin: 4px 0; }
+  .LoginInput { padding: 6px 10px; }
+  .LoginButtons { margin-top: 4px; }
+  .LoginGuest { margin-top: 4px; }
+  .AccountPhone { max-width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: center; padding: 4px 10px; }
+  .AccountPhone { position: relative; }
+  .AccountPhone > .AccountEdit { position: absolute; top: 0; right: 6px; }
+  .AccountPhone .AccountPicture { margin: 0 auto; width: 70px; }
+  .AccountPhone .AccountImage { width: 70px; height: 70px; }
+  .AccountPhone .AccountDelete { margin-top: 4px; justify-self: center; }
+  .AccountPhone .AccountRow { margin: 4px 0; }
+}
 ` + TOURNAMENT_LOBBY_STYLE;

@@ -246,6 +246,61 @@ for (const console of [
   });
 }
 
+/** The shown screen's controls that lie off the window or under its bottom bar, and whether the screens' scroller must scroll. */
+async function outOfReach(page: Page): Promise<{ scrolls: boolean; out: string[] }> {
+  return page.evaluate(() => {
+    const scroller = document.getElementById('Config-Scroll')!;
+    const bars = [...document.querySelectorAll('.BottomBar')].map((b) => b.getBoundingClientRect()).filter((b) => b.height > 0);
+    const out: string[] = [];
+    for (const cover of document.querySelectorAll('#Config-Scroll .ClickButton')) {
+      const control = cover.parentElement!;
+      const box = control.getBoundingClientRect();
+      // Collapsed rows and closed screens hold controls of no size.
+      if (box.height < 2 || box.width < 2 || control.closest('.HideGameDiv')) continue;
+      if (control.closest('[style*="height: 1px"]')) continue;
+      const name = control.id || (control.textContent ?? '').trim() || control.className;
+      if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) out.push(`${name} off the window`);
+      else if (!control.closest('.BottomBar') && bars.some((b) => box.bottom > b.top + 1 && box.top < b.bottom && box.right > b.left && box.left < b.right)) out.push(`${name} under the bottom bar`);
+    }
+    return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, out };
+  });
+}
+
+test('on a phone on its side the menus of the set-up, the settings and the language show every control without scrolling', async ({ page }) => {
+  await page.setViewportSize({ width: 860, height: 412 });
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+  const road: Array<[string | null, string]> = [
+    [null, 'GameSelectDiv'],
+    ['#LocalGameButton', 'GameTypeDiv'],
+    ['#GameTileChess', 'GAME_MATCH_TYPE'],
+    ['#GamePlayers4', '4Players'],
+    ['#GAME_PLAYERS_4X4', 'LocalPlayerTypesDiv'],
+    ['#LocalPlayerTypesDiv .BottomBar .BarControl:nth-child(2)', 'SettingsMenuDiv'],
+    ['#GameOptionsButton', 'SettingsDiv'],
+    ['#AlgorithmButton', 'ComputerTypesDiv'],
+  ];
+  for (const [control, screen] of road) {
+    if (control) await tap(page, control);
+    await expect(page.locator(`[id="${screen}"]`)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await outOfReach(page), screen).toEqual({ scrolls: false, out: [] });
+  }
+  for (const [control, screen] of [
+    ['#ComputerTypesDiv .BottomBar .BarControl', 'SettingsDiv'],
+    ['#SettingsDiv .BottomBar .BarControl', 'SettingsMenuDiv'],
+    ['#SystemMenuButton', 'SystemControlerDiv'],
+    ['#SystemControlerDiv .BottomBar .BarControl', 'SettingsMenuDiv'],
+    ['#LanguageMenuButton', 'LanguageMapsDiv'],
+    ['#LanguageRegion1', 'AmericasDIV'],
+  ] as const) {
+    await tap(page, control);
+    await expect(page.locator(`#${screen}`)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await outOfReach(page), screen).toEqual({ scrolls: false, out: [] });
+  }
+});
+
 // A phone plays on its side, 412 px high: the in-game menu's resume, restart,
 // leave, save and settings stand in the window whatever the seats, and two
 // seats' panels stand whole above them.

@@ -255,3 +255,30 @@ for (const screen of [
     expect((await page.locator('#UI_QUICK_TAB').boundingBox())!.y).toBeCloseTo(tabTop, 0);
   });
 }
+
+test('on a phone on its side the lobby map, the login and the account page stand whole above the back control, which takes a tap', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 860, height: 412 } });
+  await markLanguagePicked(context);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
+  const fits = () =>
+    page.evaluate(() => {
+      const scroller = document.getElementById('Config-Scroll')!;
+      const back = [...document.querySelectorAll('.MenuScreen.ViewGameDiv > .ExitButton')].map((e) => e.getBoundingClientRect()).find((b) => b.height > 0);
+      const atBack = back ? document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2) : null;
+      return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, back: !!back && back.bottom <= innerHeight && !!atBack?.closest('.ExitButton') };
+    });
+  await page.locator('#OnlineGameButton .ClickButton').click();
+  await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await fits(), 'map').toEqual({ scrolls: false, back: true });
+  await tap(page, '#UI_SETTINGS_TAB');
+  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await fits(), 'login').toEqual({ scrolls: false, back: true });
+  await tap(page, '#PlayAsGuestbutton');
+  await expect(page.locator('#MyInfoDiv')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await fits(), 'account').toEqual({ scrolls: false, back: true });
+});
