@@ -215,6 +215,9 @@ export const MENU_STYLE = `
 .LoginPanel { color: #eee; box-sizing: border-box; width: min(460px, 94%); margin: 0 auto; padding: 18px 22px 22px; border: 2px solid; border-radius: 16px; background: rgba(0, 0, 0, 0.55); text-align: left; }
 .LoginTitle { text-align: center; font-size: 32px; padding: 4px 0 12px; }
 .LoginField { margin: 10px 0; }
+/* The console's tall buttons stand side by side, so the back control under the panel stays on a television's screen. */
+.LoginConsole .LoginPanel { width: min(760px, 94%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: end; }
+.LoginConsole .LoginPanel > .LoginTitle, .LoginConsole .LoginPanel > .LoginButtons, .LoginConsole .LoginPanel > .LoginGuest { grid-column: 1 / -1; }
 .LoginLabel { display: block; font: 16px sans-serif; color: #ddd; margin-bottom: 4px; letter-spacing: 1px; }
 .LoginInput { box-sizing: border-box; width: 100%; font: 20px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
 .LoginRow { margin: 8px 0; }
@@ -354,6 +357,9 @@ export const MENU_STYLE = `
   .LoginPanel > .LoginTitle { font-size: 24px; padding: 2px 0; }
   .LoginField, .LoginRow { margin: 4px 0; }
   .LoginInput { padding: 6px 10px; }
+  .LoginLabel { font-size: 14px; margin-bottom: 2px; }
+  .LoginButtons .ThemedButton { padding-top: 8px !important; padding-bottom: 8px !important; }
+  .LoginButtons .MenuControlText { font-size: 24px; padding: 4px 12px; }
   .LoginButtons { margin-top: 4px; }
   .LoginGuest { margin-top: 4px; }
   .AccountPhone { max-width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: center; padding: 4px 10px; }

@@ -256,19 +256,39 @@ for (const screen of [
   });
 }
 
+/** Whether the shown screen needs no scrolling and its back control stands on the window, taking a tap. */
+function screenFits(page: Page): Promise<{ scrolls: boolean; back: boolean }> {
+  return page.evaluate(() => {
+    const scroller = document.getElementById('Config-Scroll')!;
+    const back = [...document.querySelectorAll('.MenuScreen.ViewGameDiv > .ExitButton')].map((e) => e.getBoundingClientRect()).find((b) => b.height > 0);
+    const atBack = back ? document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2) : null;
+    return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, back: !!back && back.bottom <= innerHeight && !!atBack?.closest('.ExitButton') };
+  });
+}
+
+test('on a television the login and the new-account form stand above the back control', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  await markLanguagePicked(context);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto('/test-host.html?device=android-tv&push=1&themes=1');
+  await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+  await tap(page, '#UI_SETTINGS_TAB');
+  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await screenFits(page), 'login').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
+  await expect(page.locator('#PlayName')).toBeVisible();
+  expect(await screenFits(page), 'new account').toEqual({ scrolls: false, back: true });
+});
+
 test('on a phone on its side the lobby map, the login and the account page stand whole above the back control, which takes a tap', async ({ browser }) => {
   const context = await browser.newContext({ viewport: { width: 860, height: 412 } });
   await markLanguagePicked(context);
   contexts.push(context);
   const page = await context.newPage();
   await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
-  const fits = () =>
-    page.evaluate(() => {
-      const scroller = document.getElementById('Config-Scroll')!;
-      const back = [...document.querySelectorAll('.MenuScreen.ViewGameDiv > .ExitButton')].map((e) => e.getBoundingClientRect()).find((b) => b.height > 0);
-      const atBack = back ? document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2) : null;
-      return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, back: !!back && back.bottom <= innerHeight && !!atBack?.closest('.ExitButton') };
-    });
+  const fits = () => screenFits(page);
   await page.locator('#OnlineGameButton .ClickButton').click();
   await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
   await page.waitForTimeout(500);
@@ -277,6 +297,10 @@ test('on a phone on its side the lobby map, the login and the account page stand
   await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
   await page.waitForTimeout(500);
   expect(await fits(), 'login').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
+  await expect(page.locator('#PlayName')).toBeVisible();
+  expect(await fits(), 'new account').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
   await tap(page, '#PlayAsGuestbutton');
   await expect(page.locator('#MyInfoDiv')).toHaveClass(/ViewGameDiv/);
   await page.waitForTimeout(500);
