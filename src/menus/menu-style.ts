@@ -337,6 +337,8 @@ export const MENU_STYLE = `
   #SettingsDiv .OptionChoice { zoom: 1.2; }
   #SettingsDiv .LevelLabel { padding: 4px; }
   .AlgorithmEntry { padding: 12px 10px; }
+  #LocalPlayerTypesTD .SeatTile { margin: 10px 8px 2px; }
+  #LocalPlayerTypesTD .TeamLabel { padding: 0 10px; margin-top: 0; }
   #SystemControlerDiv .ThemedButton { margin: 6px auto !important; }
   #controls .Screen { padding: 6px 12px 12px; }
   #controls .Screen .ScreenTitle { font-size: 28px; padding: 4px; }

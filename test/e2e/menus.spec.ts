@@ -275,7 +275,8 @@ test('on a phone on its side the menus of the set-up, the settings and the langu
     ['#LocalGameButton', 'GameTypeDiv'],
     ['#GameTileChess', 'GAME_MATCH_TYPE'],
     ['#GamePlayers4', '4Players'],
-    ['#GAME_PLAYERS_4X4', 'LocalPlayerTypesDiv'],
+    // Two sides of two: the team labels make it the tallest seat screen.
+    ['#GAME_PLAYERS_2X2', 'LocalPlayerTypesDiv'],
     ['#LocalPlayerTypesDiv .BottomBar .BarControl:nth-child(2)', 'SettingsMenuDiv'],
     ['#GameOptionsButton', 'SettingsDiv'],
     ['#AlgorithmButton', 'ComputerTypesDiv'],
