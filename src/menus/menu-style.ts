@@ -337,6 +337,8 @@ export const MENU_STYLE = `
   #SettingsDiv .OptionChoice { zoom: 1.2; }
   #SettingsDiv .LevelLabel { padding: 4px; }
   .AlgorithmEntry { padding: 12px 10px; }
+  #Device_Type_DIV > div:first-child .LayoutPreview { transform: scale(0.62) !important; }
+  #Device_Type_DIV > div:last-child .LayoutPreview { transform: none !important; }
   #LocalPlayerTypesTD .SeatTile { margin: 10px 8px 2px; }
   #LocalPlayerTypesTD .TeamLabel { padding: 0 10px; margin-top: 0; }
   #SystemControlerDiv .ThemedButton { margin: 6px auto !important; }
