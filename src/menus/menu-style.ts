@@ -113,6 +113,8 @@ export const MENU_STYLE = `
 .StatusFrame { margin: 0 auto; }
 .StatusConsole, .StatusBasic { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin: 10px 0; }
 .StatusPanel { padding: 10px; border-radius: 12px; min-width: 260px; }
+/* Four seats stand two by two, not three and one. */
+#Status_Lobby_TD[data-seats="4"] .StatusConsole { display: grid; grid-template-columns: repeat(2, auto); justify-content: center; }
 .StatusAvatar { width: 65px; height: 65px; margin: 0 auto; border-radius: 50%; border: 4px solid transparent; background-size: 100% 100%; background-color: #333; }
 .StatusBasic .StatusAvatar { width: 80px; height: 80px; }
 .StatusName { font: 22px sans-serif; margin: 4px; }
@@ -138,7 +140,7 @@ export const MENU_STYLE = `
 .WinnerScreen.HideGameDiv { display: none; }
 .WinnerTable { width: 100%; height: calc(100% - 80px); }
 .WinnerPlayersCell { width: 50%; vertical-align: middle; }
-.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: min(500px, calc(100vh - 112px)); overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); box-sizing: border-box; }
+.WinnerPanel { margin: 0 auto; max-width: 700px; max-height: min(500px, calc(100 * var(--page-vh, 1vh) - 112px)); overflow: auto; padding: 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.8); box-sizing: border-box; }
 .WinnerResult { font: 32px sans-serif; }
 .AfterMatchRow { display: flex; align-items: center; gap: 12px; margin: 8px; padding: 6px; border-radius: 10px; border: 2px solid transparent; }
 .AfterMatchAvatar { width: 70px; height: 70px; border-radius: 50%; background-size: 100% 100%; background-color: #333; }
@@ -195,7 +197,7 @@ export const MENU_STYLE = `
 #controls .LanguageList .LanguageSpacer { flex: 0 0 100%; }
 #controls .LanguageButton { flex: 0 1 300px; min-width: 200px; border-radius: 14px; background: rgba(255, 255, 255, 0.06); border: 2px solid rgba(255, 255, 255, 0.18); line-height: 0; }
 #controls .LanguageButton:hover, #controls .LanguageButton:focus { background: rgba(255, 255, 255, 0.16); }
-#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130vh); margin: 10px auto 24px; }
+#controls .LanguageWorldMap { display: block; width: min(94%, 1000px, 130 * var(--page-vh, 1vh)); margin: 10px auto 24px; }
 #controls .LanguageWorldMap path { opacity: 0.82; stroke: rgba(0, 0, 0, 0.35); stroke-width: 2; }
 #controls .LanguageWorldMap path:hover { opacity: 1; }
 #controls .LanguageRegions { display: flex; flex-wrap: wrap; justify-content: center; gap: 12px 18px; max-width: 1100px; margin: 0 auto; }
@@ -213,6 +215,9 @@ export const MENU_STYLE = `
 .LoginPanel { color: #eee; box-sizing: border-box; width: min(460px, 94%); margin: 0 auto; padding: 18px 22px 22px; border: 2px solid; border-radius: 16px; background: rgba(0, 0, 0, 0.55); text-align: left; }
 .LoginTitle { text-align: center; font-size: 32px; padding: 4px 0 12px; }
 .LoginField { margin: 10px 0; }
+/* The console's tall buttons stand side by side, so the back control under the panel stays on a television's screen. */
+.LoginConsole .LoginPanel { width: min(760px, 94%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: end; }
+.LoginConsole .LoginPanel > .LoginTitle, .LoginConsole .LoginPanel > .LoginButtons, .LoginConsole .LoginPanel > .LoginGuest { grid-column: 1 / -1; }
 .LoginLabel { display: block; font: 16px sans-serif; color: #ddd; margin-bottom: 4px; letter-spacing: 1px; }
 .LoginInput { box-sizing: border-box; width: 100%; font: 20px sans-serif; padding: 10px 12px; border: 1px solid #888; border-radius: 8px; background: rgba(255, 255, 255, 0.92); color: #111; }
 .LoginRow { margin: 8px 0; }
@@ -241,14 +246,14 @@ export const MENU_STYLE = `
 .LobbyMapFrame { justify-content: center; display: flex; }
 .LobbyMap { width: 95%; transition: opacity 600ms; }
 .LobbyMapPhone .LobbyMap { width: 100%; overflow-x: auto; overflow-y: hidden; }
-.MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100vh - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
+.MapArea { position: relative; width: 100%; aspect-ratio: 2 / 1; max-height: calc(100 * var(--page-vh, 1vh) - 190px); border-radius: 18px; background: radial-gradient(ellipse at center, #0e3a58 0%, #061a2a 100%); box-shadow: inset 0 0 40px #000, 0 0 14px #000; overflow: hidden; }
 /* On a phone the map scrolls sideways; its height leaves room for the title, the tabs and the back control above the bottom band. */
-.LobbyMapPhone .MapArea { --map-height: clamp(300px, calc(100vh - 410px), 520px); width: calc(var(--map-height) * 1.923); height: var(--map-height); aspect-ratio: auto; max-height: none; margin: 0 auto; }
+.LobbyMapPhone .MapArea { --map-height: clamp(300px, calc(100 * var(--page-vh, 1vh) - 410px), 520px); width: calc(var(--map-height) * 1.923); height: var(--map-height); aspect-ratio: auto; max-height: none; margin: 0 auto; }
 .MapWorld { position: absolute; inset: 0; width: 100%; height: 100%; }
 .MapIcon { position: absolute; width: 70px; height: 50px; z-index: 1; transition: all 1000ms; }
 .MapIcon svg { display: block; width: 100%; height: 100%; filter: drop-shadow(0 0 4px #000); }
 .MapIconGlobal { width: 137px; height: 98px; }
-.LobbyScroller { max-height: calc(100vh - 230px); overflow-y: auto; overflow-x: hidden; padding: 4px; }
+.LobbyScroller { max-height: calc(100 * var(--page-vh, 1vh) - 230px); overflow-y: auto; overflow-x: hidden; padding: 4px; }
 .LobbyHeading { font: bold 30px sans-serif; letter-spacing: 2px; margin: 6px 0; }
 .LobbyKey { font: 20px sans-serif; color: #ddd; min-height: 24px; }
 .PickerGames { display: flex; flex-wrap: wrap; justify-content: center; }
@@ -262,6 +267,8 @@ export const MENU_STYLE = `
 .LobbyPhone .PickerGames .MenuControlText { font-size: 20px; padding: 8px 12px; }
 .PickerMatch { position: relative; display: inline-block; margin: 6px; padding: 4px; border-radius: 14px; }
 .LobbyPhone .PickerMatch, #NEW_LOBBY_MATCH_UI .PickerMatch, #FIREBASE_SCROLLER .PickerMatch { zoom: 0.55; }
+/* The console lobby's four modes and its submit fit the scroller's height together, so the cursor reaches them without scrolling. */
+.LobbyConsole .PickerMatch { zoom: 0.6; }
 .PickerSubmit { margin: 16px 0 30px; }
 .PickerSubmit .MenuControl { background: rgba(0, 0, 0, 0.6); }
 .ClubNew { display: inline-flex; align-items: center; gap: 10px; padding: 8px 22px; border: 3px dashed; border-radius: 14px; font: 24px sans-serif; background: rgba(0, 0, 0, 0.45); }
@@ -299,4 +306,72 @@ export const MENU_STYLE = `
 .AccountRename span { font: 15px sans-serif; letter-spacing: 1px; }
 .AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
 .AccountLoading { display: none; }
+/* A phone on its side is about 400 px high: the menu screens take less height, and their big controls stand side by side, so every control is on the screen without scrolling. */
+@media (orientation: landscape) and (max-height: 500px) {
+  #MainSpacer2 { height: 80px; }
+  .MenuScreen { padding-top: 6px; padding-bottom: 12px; }
+  .MenuTitle { font-size: 28px; padding: 6px 0; }
+  .ThemedButton { padding-top: 12px !important; padding-bottom: 12px !important; margin-bottom: 6px !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) { display: grid; grid-template-columns: auto auto; justify-content: center; align-content: start; align-items: center; column-gap: 24px; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #AppTitle { grid-column: 1 / -1; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #LocalGameButton { grid-column: 1; grid-row: 2; margin: 6px auto !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > #OnlineGameButton { grid-column: 1; grid-row: 3; margin: 6px auto !important; }
+  .MainMenu:not(.ConsoleHome):not(.HideGameDiv) > .ReplayRow { grid-column: 2; grid-row: 2 / span 2; margin: 0; }
+  .GameFamily { margin: 2px 0; }
+  .GameFamily .ThemedButton { width: 200px !important; padding: 6px 10px !important; }
+  .GameFamily .GameTilePicture { width: 64px; height: 64px; }
+  .GameFamily .MenuControlText { font-size: 22px; padding: 8px 6px; }
+  #LOCAL_SAVED_GAMESButton .ThemedButton { margin-top: 6px !important; }
+  #GAME_MATCH_TYPE .PlayerCountHeader { display: inline-block; margin: 4px 8px; vertical-align: top; }
+  #GAME_MATCH_TYPE .PlayerCountPicture { width: 180px !important; height: 130px !important; }
+  #GAME_MATCH_TYPE .PlayerCountText { font-size: 22px; padding: 4px; }
+  #GAME_MATCH_TYPE .MatchList { max-width: none; }
+  #GAME_MATCH_TYPE .PhoneMatch { zoom: 0.3; }
+  #PickerTiles .PickerTile { width: 76px !important; height: 76px !important; margin: 2px 8px !important; }
+  #SettingsMenuDiv .SettingsEntries { max-width: none; }
+  #SettingsMenuDiv .SettingsEntries .ThemedButton { width: 264px !important; margin: 4px 5px !important; }
+  #SettingsMenuDiv .SettingsEntries .MenuControlText { font-size: 22px; padding: 14px 8px; }
+  #SettingsDiv .OptionRow, #SettingsDiv #AlgorithmButton { display: inline-block !important; vertical-align: middle; margin: 2px 14px !important; }
+  #SettingsDiv #AlgorithmButton { padding: 8px 0 !important; }
+  #SettingsDiv .OptionLabel { font-size: 18px; margin-bottom: 2px; }
+  #SettingsDiv .OptionChoice { zoom: 1.2; }
+  #SettingsDiv .LevelLabel { padding: 4px; }
+  .AlgorithmEntry { padding: 12px 10px; }
+  #Device_Type_DIV > div:first-child .LayoutPreview { transform: scale(0.62) !important; }
+  #Device_Type_DIV > div:last-child .LayoutPreview { transform: none !important; }
+  #LocalPlayerTypesTD .SeatTile { margin: 10px 8px 2px; }
+  #LocalPlayerTypesTD .TeamLabel { padding: 0 10px; margin-top: 0; }
+  #SystemControlerDiv .ThemedButton { margin: 6px auto !important; }
+  #controls .Screen { padding: 6px 12px 12px; }
+  #controls .Screen .ScreenTitle { font-size: 28px; padding: 4px; }
+  #controls .LanguageWorldMap { width: min(94%, 330px); margin: 2px auto 8px; }
+  #controls .Screen .LanguageRegion { flex-basis: 180px; padding: 14px 12px; }
+  #controls .LanguageButton { flex-basis: 190px; min-width: 170px; }
+  /* The back control under a screen stands in the band the bottom bar leaves free. */
+  .MenuScreen > .ExitButton { position: fixed; left: 0; right: 0; bottom: 6px; margin: 0 auto; z-index: 3; }
+  .LobbyScreen { padding-bottom: 12px; }
+  .LobbyTitle { font-size: 22px; padding: 4px 0 2px; }
+  .LobbyPhone .LobbyTabs { margin: 2px 0 6px; }
+  .LobbyPhone .LobbyTab { padding: 6px 14px 12px; }
+  .LobbyMapPhone .MapArea { --map-height: calc(100 * var(--page-vh, 1vh) - 190px); }
+  .LobbyScroller { max-height: calc(100 * var(--page-vh, 1vh) - 180px); }
+  .LoginScreen { padding-top: 6px; }
+  .LoginPanel { width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: end; padding: 6px 18px 10px; }
+  .LoginPanel > .LoginTitle, .LoginPanel > .LoginButtons, .LoginPanel > .LoginGuest { grid-column: 1 / -1; }
+  .LoginPanel > .LoginTitle { font-size: 24px; padding: 2px 0; }
+  .LoginField, .LoginRow { margin: 4px 0; }
+  .LoginInput { padding: 6px 10px; }
+  .LoginLabel { font-size: 14px; margin-bottom: 2px; }
+  .LoginButtons .ThemedButton { padding-top: 8px !important; padding-bottom: 8px !important; }
+  .LoginButtons .MenuControlText { font-size: 24px; padding: 4px 12px; }
+  .LoginButtons { margin-top: 4px; }
+  .LoginGuest { margin-top: 4px; }
+  .AccountPhone { max-width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: center; padding: 4px 10px; }
+  .AccountPhone { position: relative; }
+  .AccountPhone > .AccountEdit { position: absolute; top: 0; right: 6px; }
+  .AccountPhone .AccountPicture { margin: 0 auto; width: 70px; }
+  .AccountPhone .AccountImage { width: 70px; height: 70px; }
+  .AccountPhone .AccountDelete { margin-top: 4px; justify-self: center; }
+  .AccountPhone .AccountRow { margin: 4px 0; }
+}
 ` + TOURNAMENT_LOBBY_STYLE;

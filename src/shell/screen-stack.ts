@@ -104,6 +104,17 @@ export function showOverlayBoxes(): void {
   }
 }
 
+/** Puts the board's gamepad cursor in the middle of the board, clear of the info toolbar in its corner. */
+export function centreGameCursor(): void {
+  const cursor = ById('Game_Pad_Game_Cursor');
+  const board = ById('CanvasDiv');
+  if (!cursor || !board) return;
+  // The cursor carries the page zoom itself: its place is given in its own zoomed units.
+  const zoom = zoomOf(cursor);
+  cursor.style.top = `${(board.offsetHeight / 2 + 10) / zoom}px`;
+  cursor.style.left = `${(board.offsetWidth / 2 + 15) / zoom}px`;
+}
+
 /** Goes back one step. */
 export function BClick(ind?: number): void {
   showOverlayBoxes();
@@ -120,14 +131,7 @@ export function BClick(ind?: number): void {
     return;
   }
   if (top.id === SCREEN.MatchStatusDiv) {
-    const cursor = ById('Game_Pad_Game_Cursor');
-    const board = ById('CanvasDiv');
-    if (cursor && board) {
-      // The cursor carries the page zoom itself: its place is given in its own zoomed units.
-      const zoom = zoomOf(cursor);
-      cursor.style.top = `${(board.offsetHeight / 2 + 10) / zoom}px`;
-      cursor.style.left = `${(board.offsetWidth / 2 + 15) / zoom}px`;
-    }
+    centreGameCursor();
     APP.menus.hideControls(1);
     hideScreen(top);
     stack.Pages.pop();

@@ -106,6 +106,15 @@ test('the menu cursor travels the whole TV screen and a game starts from a tile 
     await expect(page.locator('#game_info')).toBeVisible({ timeout: 8_000 });
   }).toPass({ timeout: 40_000 });
   await expect(page.locator('#LocalPlayerTypesDiv')).toBeHidden();
+  // The board cursor starts in the middle of the board, not in the corner under the info toolbar.
+  const start = await page.evaluate(() => {
+    const c = document.getElementById('Game_Pad_Game_Cursor')!.getBoundingClientRect();
+    const info = document.getElementById('InfoDiv')!.getBoundingClientRect();
+    return { x: c.left, y: c.top, underInfo: c.left < info.right && c.top < info.bottom };
+  });
+  expect(start.underInfo).toBe(false);
+  expect(Math.abs(start.x - 960)).toBeLessThan(40);
+  expect(Math.abs(start.y - 540)).toBeLessThan(40);
 });
 
 /** Whether the board cursor shows at its tip, above whatever page lies under it. */

@@ -77,3 +77,18 @@ test.describe('phone', () => {
     await expect(page.locator('#MatchStatusDiv')).toBeVisible();
   });
 });
+
+test('on a tablet the toolbar starts each game collapsed, and the first tap on an avatar opens its counters', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/test-host.html?device=android-tablet&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+  const state = newGame('Chess', 4, '4X4').toString();
+  await resume(page, runningGame('Chess', 4, '4X4', ['1', '3', '3', '3'], state, { xRot: -6, yRot: 0, zRot: -1, z: 13 }));
+  await gameShown(page);
+  const counters = page.locator('#ChessSet0');
+  await expect(counters).toHaveCSS('opacity', '0');
+  await page.locator('#game_info .InfoAvatar:visible .ClickButton').first().click();
+  await expect(counters).toHaveCSS('opacity', '1');
+  await page.locator('#game_info .InfoAvatar:visible .ClickButton').first().click();
+  await expect(counters).toHaveCSS('opacity', '0');
+});

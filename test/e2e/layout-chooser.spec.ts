@@ -60,3 +60,16 @@ test('the phone choice keeps the phone layout; a device that cannot switch never
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
   await expect(chooser).toHaveCount(0);
 });
+
+test('on a phone on its side both previews of the chooser stand whole on the screen, apart from each other', async ({ page }) => {
+  await page.setViewportSize({ width: 860, height: 412 });
+  await page.goto('/test-host.html?device=android-phone&virtual=1&themes=1');
+  const chooser = page.locator('#Device_Type_DIV');
+  await expect(chooser.locator('.LayoutPreview')).toHaveCount(2, { timeout: 60_000 });
+  const boxes = await chooser.locator('.LayoutPreview').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  for (const b of boxes) {
+    expect(b.top).toBeGreaterThanOrEqual(0);
+    expect(b.bottom).toBeLessThanOrEqual(412);
+  }
+  expect(boxes[0]!.bottom).toBeLessThanOrEqual(boxes[1]!.top);
+});

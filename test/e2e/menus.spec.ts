@@ -217,6 +217,91 @@ for (const console of [
   });
 }
 
+for (const console of [
+  { device: 'android-tablet', width: 1280, height: 800 },
+  { device: 'android-tv', width: 1920, height: 1080 },
+]) {
+  test(`on the ${console.device} the in-game menu of four seats stands their panels two by two, above its controls`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: console.width, height: console.height });
+    await page.goto(`/test-host.html?device=${console.device}&themes=1`);
+    await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+    await resume(page, runningGame('Checkers', 4, '4X4', ['1', '3', '3', '3'], checkersLastCapture().state, { xRot: -6, yRot: 0, zRot: -1, z: 13 }));
+    await gameShown(page);
+    await tap(page, '#MenuButton');
+    await expect(page.locator('#MatchStatusDiv')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, testInfo, `${console.device}-four-seat-status`);
+    const look = await page.evaluate(() => {
+      const panels = [...document.querySelectorAll('#MatchStatusDiv .StatusPanel')].map((e) => e.getBoundingClientRect()).filter((b) => b.height > 0);
+      const controls = document.querySelector('#MatchStatusDiv .StatusControls')!.getBoundingClientRect();
+      return { tops: panels.map((b) => Math.round(b.top)), lowest: Math.max(...panels.map((b) => b.bottom)), controlsTop: controls.top, controlsBottom: controls.bottom };
+    });
+    expect(look.tops).toHaveLength(4);
+    const [a, b, c, d] = look.tops;
+    expect(a).toBe(b);
+    expect(c).toBe(d);
+    expect(c!).toBeGreaterThan(a!);
+    expect(look.lowest).toBeLessThanOrEqual(look.controlsTop);
+    expect(look.controlsBottom).toBeLessThanOrEqual(console.height);
+  });
+}
+
+/** The shown screen's controls that lie off the window or under its bottom bar, and whether the screens' scroller must scroll. */
+async function outOfReach(page: Page): Promise<{ scrolls: boolean; out: string[] }> {
+  return page.evaluate(() => {
+    const scroller = document.getElementById('Config-Scroll')!;
+    const bars = [...document.querySelectorAll('.BottomBar')].map((b) => b.getBoundingClientRect()).filter((b) => b.height > 0);
+    const out: string[] = [];
+    for (const cover of document.querySelectorAll('#Config-Scroll .ClickButton')) {
+      const control = cover.parentElement!;
+      const box = control.getBoundingClientRect();
+      // Collapsed rows and closed screens hold controls of no size.
+      if (box.height < 2 || box.width < 2 || control.closest('.HideGameDiv')) continue;
+      if (control.closest('[style*="height: 1px"]')) continue;
+      const name = control.id || (control.textContent ?? '').trim() || control.className;
+      if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) out.push(`${name} off the window`);
+      else if (!control.closest('.BottomBar') && bars.some((b) => box.bottom > b.top + 1 && box.top < b.bottom && box.right > b.left && box.left < b.right)) out.push(`${name} under the bottom bar`);
+    }
+    return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, out };
+  });
+}
+
+test('on a phone on its side the menus of the set-up, the settings and the language show every control without scrolling', async ({ page }) => {
+  await page.setViewportSize({ width: 860, height: 412 });
+  await page.goto('/test-host.html?device=android-phone&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 60_000 });
+  const road: Array<[string | null, string]> = [
+    [null, 'GameSelectDiv'],
+    ['#LocalGameButton', 'GameTypeDiv'],
+    ['#GameTileChess', 'GAME_MATCH_TYPE'],
+    ['#GamePlayers4', '4Players'],
+    // Two sides of two: the team labels make it the tallest seat screen.
+    ['#GAME_PLAYERS_2X2', 'LocalPlayerTypesDiv'],
+    ['#LocalPlayerTypesDiv .BottomBar .BarControl:nth-child(2)', 'SettingsMenuDiv'],
+    ['#GameOptionsButton', 'SettingsDiv'],
+    ['#AlgorithmButton', 'ComputerTypesDiv'],
+  ];
+  for (const [control, screen] of road) {
+    if (control) await tap(page, control);
+    await expect(page.locator(`[id="${screen}"]`)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await outOfReach(page), screen).toEqual({ scrolls: false, out: [] });
+  }
+  for (const [control, screen] of [
+    ['#ComputerTypesDiv .BottomBar .BarControl', 'SettingsDiv'],
+    ['#SettingsDiv .BottomBar .BarControl', 'SettingsMenuDiv'],
+    ['#SystemMenuButton', 'SystemControlerDiv'],
+    ['#SystemControlerDiv .BottomBar .BarControl', 'SettingsMenuDiv'],
+    ['#LanguageMenuButton', 'LanguageMapsDiv'],
+    ['#LanguageRegion1', 'AmericasDIV'],
+  ] as const) {
+    await tap(page, control);
+    await expect(page.locator(`#${screen}`)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await outOfReach(page), screen).toEqual({ scrolls: false, out: [] });
+  }
+});
+
 // A phone plays on its side, 412 px high: the in-game menu's resume, restart,
 // leave, save and settings stand in the window whatever the seats, and two
 // seats' panels stand whole above them.

@@ -214,3 +214,95 @@ test('the region map sits in the middle of a wide screen and scrolls sideways on
     expect(box.backInView).toBe(true);
   }
 });
+
+for (const screen of [
+  { device: 'android-tv', width: 1920, height: 1080 },
+  { device: 'android-tablet', width: 1280, height: 800 },
+]) {
+  test(`on the ${screen.device} the four-seat match modes and the submit come into view for the cursor as they open, the lobby's tools staying put`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
+    await markLanguagePicked(context);
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(`/test-host.html?device=${screen.device}&push=1&themes=1`);
+    await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+    await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
+    await tap(page, '#UI_QUICK_TAB');
+    await expect(page.locator('#New_Playfab_Match')).toHaveClass(/ViewGameDiv/);
+    const tabTop = (await page.locator('#UI_QUICK_TAB').boundingBox())!.y;
+    /** The given controls that a cursor cannot reach where they stand: off the window, or under something else. */
+    const unreachable = (ids: string[]) =>
+      page.evaluate((list) => {
+        const out: string[] = [];
+        for (const id of list) {
+          const el = document.getElementById(id)!;
+          const b = el.getBoundingClientRect();
+          const inside = b.top >= 0 && b.left >= 0 && b.bottom <= innerHeight && b.right <= innerWidth && b.height > 0;
+          const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+          if (!inside || !hit || !el.contains(hit)) out.push(`${id} ${Math.round(b.top)}..${Math.round(b.bottom)}`);
+        }
+        return out;
+      }, ids);
+    // Clicks that do not scroll the page themselves, as the pad's A press does not.
+    const press = (selector: string) => page.locator(`${selector} .ClickButton`).first().dispatchEvent('click');
+    await press('[name="Playfab_Game_Type_Buttons"]');
+    await press('#PLAYFAB_PLAYERS_CHESS_0');
+    const modes = ['4X4', '2X2', '3X1', '4X2'].map((m) => `PLAYFAB_MATCH_${m}`);
+    await expect.poll(() => unreachable(modes), { timeout: 5_000 }).toEqual([]);
+    await press('#PLAYFAB_MATCH_2X2');
+    await expect.poll(() => unreachable(['PLAYFAB_SUMMIT_BUTTON', ...modes]), { timeout: 5_000 }).toEqual([]);
+    // Only the pickers' scroller moved: the tools column is where it was.
+    expect((await page.locator('#UI_QUICK_TAB').boundingBox())!.y).toBeCloseTo(tabTop, 0);
+  });
+}
+
+/** Whether the shown screen needs no scrolling and its back control stands on the window, taking a tap. */
+function screenFits(page: Page): Promise<{ scrolls: boolean; back: boolean }> {
+  return page.evaluate(() => {
+    const scroller = document.getElementById('Config-Scroll')!;
+    const back = [...document.querySelectorAll('.MenuScreen.ViewGameDiv > .ExitButton')].map((e) => e.getBoundingClientRect()).find((b) => b.height > 0);
+    const atBack = back ? document.elementFromPoint(back.left + back.width / 2, back.top + back.height / 2) : null;
+    return { scrolls: scroller.scrollHeight > scroller.clientHeight + 1, back: !!back && back.bottom <= innerHeight && !!atBack?.closest('.ExitButton') };
+  });
+}
+
+test('on a television the login and the new-account form stand above the back control', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  await markLanguagePicked(context);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto('/test-host.html?device=android-tv&push=1&themes=1');
+  await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
+  await tap(page, '#UI_SETTINGS_TAB');
+  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await screenFits(page), 'login').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
+  await expect(page.locator('#PlayName')).toBeVisible();
+  expect(await screenFits(page), 'new account').toEqual({ scrolls: false, back: true });
+});
+
+test('on a phone on its side the lobby map, the login and the account page stand whole above the back control, which takes a tap', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 860, height: 412 } });
+  await markLanguagePicked(context);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
+  const fits = () => screenFits(page);
+  await page.locator('#OnlineGameButton .ClickButton').click();
+  await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await fits(), 'map').toEqual({ scrolls: false, back: true });
+  await tap(page, '#UI_SETTINGS_TAB');
+  await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await fits(), 'login').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
+  await expect(page.locator('#PlayName')).toBeVisible();
+  expect(await fits(), 'new account').toEqual({ scrolls: false, back: true });
+  await tap(page, '#CreateAc_Buttom');
+  await tap(page, '#PlayAsGuestbutton');
+  await expect(page.locator('#MyInfoDiv')).toHaveClass(/ViewGameDiv/);
+  await page.waitForTimeout(500);
+  expect(await fits(), 'account').toEqual({ scrolls: false, back: true });
+});

@@ -7,7 +7,7 @@ import type { TextKey } from '../../shell/languages';
 import { Text } from '../../shell/languages';
 import { SESSION, SaveStorageItem, KEY } from '../../shell/storage';
 import { STARTUP } from '../../shell/start';
-import { ById, display, pageValue, seatKind } from './page-els';
+import { ById, display, pageValue, seatKind, setMark } from './page-els';
 import { seatPicture } from './scores';
 
 export const GAME_NAME_KEYS: Readonly<Record<string, TextKey>> = {
@@ -82,6 +82,8 @@ function afterMatchTile(i: number, name: string): HTMLElement {
 /** The seat panels of the game's family, the names, the pictures and the after-match tiles. */
 export function prepareSeatPanels(chess: boolean): void {
   const tiles: HTMLElement[] = [];
+  // The console toolbar starts each game collapsed (its capture blocks hidden below), so the first tap on it expands.
+  if (DEVICE.Game_Console_IU) setMark(ById('game_info'), 0, 'expanded');
   for (let i = 0; i < 4; i++) {
     const seat = i + 1;
     const showcase = STARTUP.Media_ViewerOpen;
@@ -121,6 +123,9 @@ export function prepareSeatPanels(chess: boolean): void {
     tiles.push(afterMatchTile(i, name));
   }
   ById('AfterMatchPlayers')?.replaceChildren(...tiles);
+  // The status block arranges its panels by how many seats show (four stand two by two).
+  const status = ById('Status_Lobby_TD');
+  if (status) status.dataset['seats'] = String(SESSION.GAME_MATCH === '4X2' ? 2 : SESSION.Gamers);
 }
 
 /** The game's name in "GameStatusGame" and an empty save-name input. */

@@ -11,7 +11,7 @@ import { ARG, CMD, WebviewMessage, DEVICE, HOST_VALUES } from '../../shell/host'
 import { setTimer } from '../../shell/clock';
 import { hideScreen } from '../../shell/dom';
 import { SaveStateToStorage, SESSION, setSession, SaveStorageItem, KEY, STORED_VALUE } from '../../shell/storage';
-import { dropFrontScreen, Timer } from '../../shell/screen-stack';
+import { centreGameCursor, dropFrontScreen, Timer } from '../../shell/screen-stack';
 import { SetBodyZoom, STARTUP } from '../../shell/start';
 import { MSG } from '../../shell/log';
 import type { CameraRecord } from '../gl/camera';
@@ -363,6 +363,8 @@ function armGame(): void {
   showByClass('MainCover', false);
   const canvas = ById('CanvasDiv');
   if (canvas) canvas.style.top = '0px';
+  // A game starts with the pad's cursor on the board, not in the corner under the info toolbar.
+  centreGameCursor();
   visibility('MainBody', true);
   display('Canvas_Background_DIV', '');
   visibility('InfoDiv', true);

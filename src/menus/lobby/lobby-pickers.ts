@@ -112,6 +112,28 @@ export function playersChosen(f: PickerFamily, count: 2 | 3 | 4, index: number):
   display(`${f}_Match_3`, index === 2 || index === 3 ? '' : 'none');
   const shown = count === 4 ? `${f}_MATCH_4` : `${f}_Match_3`;
   setHeight(`${f}_MATCHES_DIV`, matchRowHeight(shown, count === 4 ? (DEVICE.Game_Console_IU ? 1100 : 1000) : 380));
+  // The modes open below the rows above them, under the screen's foot on most screens: once grown, they are brought into view.
+  setTimer(() => revealInScroller(ById(shown)), ROW_GROWTH_MS);
+}
+
+/**
+ * Scrolls the nearest scroller around the element, and nothing around that,
+ * so that the element stands in its visible part (its top, when it is taller
+ * than that). The lobby's tools and title stay where they are.
+ */
+function revealInScroller(el: HTMLElement | null): void {
+  if (!el || el.offsetHeight === 0 || el.style.display === 'none') return;
+  let scroller = el.parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  if (!scroller) return;
+  const view = scroller.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  // Both boxes are in window units; the scroll offset is in the scroller's own (zoomed) units.
+  const unit = scroller.offsetHeight > 0 ? view.height / scroller.offsetHeight : 1;
+  let shift = 0;
+  if (box.height > view.height || box.top < view.top) shift = box.top - view.top;
+  else if (box.bottom > view.bottom) shift = box.bottom - view.bottom;
+  if (shift !== 0) scroller.scrollTop += shift / unit;
 }
 
 /**
@@ -136,9 +158,7 @@ export function matchChosen(f: PickerFamily, index: number, mode: string): void 
   if (f === 'FIREBASE') submit.removeAttribute('class');
   submit.style.display = '';
   // The open rows are taller than most screens: once they have grown, the player is shown where to go on.
-  setTimer(() => {
-    if (typeof submit.scrollIntoView === 'function' && submit.style.display !== 'none') submit.scrollIntoView({ block: 'nearest' });
-  }, ROW_GROWTH_MS);
+  setTimer(() => revealInScroller(submit), ROW_GROWTH_MS);
 }
 
 export const PLAYFAB_GAME_TYPE = (game: string, index: number): void => gameTypeChosen('PLAYFAB', game, index);

@@ -2,6 +2,7 @@
 // controls are the account operations of the screen controller.
 
 import { BClick } from '../../shell/screen-stack';
+import { DEVICE } from '../../shell/host';
 import { ChangeSaveLogin, ResetSavedLogin } from '../../online/backend/saved-login';
 import {
   CreateClk,
@@ -44,5 +45,5 @@ export function Online_Account_Login(): Markup {
   const buttons = html`<div class="LoginButtons">${Button({ ID1: 'OpenClk_Buttom', ID2: 'OpenClk', TEXT: T('_145'), STY1: '; min-width: 200px', CLK: openClick })}${Button({ ID1: 'CreateAc_Buttom', ID2: 'CreateAc', TEXT: T('_147'), STY1: '; min-width: 200px', CLK: createClick })}</div>`;
   const guest = html`<div id="PlayAsGuestbutton" class="LoginGuest MenuControl"><span>${T('_447')}</span>${clickLayer(() => PlayAsGuest())}</div>`;
   const panel = html`<div id="AccountLoginDiv" class="LoginPanel" style="border-color: ${accent}"><div class="MenuTitle LoginTitle" style="color: ${accent}">${T('_450')}</div>${inputRow('UserName', T('_444'), 'text', 'username', 'PlayName')}${inputRow('DisplayNameInput', T('_135'), 'text', 'nickname', 'PlayDisplayName')}${inputRow('UserEmail', T('_442'), 'email', 'email')}${inputRow('UserPassword', T('_443'), 'password', 'current-password')}${password}${keep}${forget}${buttons}${guest}</div>`;
-  return html`<div id="Online_Account_Login" name="UI_DIV" class="HideGameDiv MenuScreen LoginScreen">${panel}${ExitButton(() => BClick(), '', BackSVG())}</div>`;
+  return html`<div id="Online_Account_Login" name="UI_DIV" class="HideGameDiv MenuScreen LoginScreen${DEVICE.Game_Console_IU ? ' LoginConsole' : ''}">${panel}${ExitButton(() => BClick(), '', BackSVG())}</div>`;
 }

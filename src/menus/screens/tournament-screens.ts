@@ -268,7 +268,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyPhone .TLobbyIconColumn { display: none; }
 .TLobbyPhone { height: auto; min-height: 100%; }
 .TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }
-.TLobbyPhone .TLobbyMemberScroller { position: relative; inset: auto; max-height: 60vh; }
+.TLobbyPhone .TLobbyMemberScroller { position: relative; inset: auto; max-height: calc(60 * var(--page-vh, 1vh)); }
 .TLobbyPhone .TLobbyMembersArea, .TLobbyPhone .TLobbyMembersInner { overflow: visible; }
 .TLobbyPhone .TLobbyPanel { position: fixed; height: calc(100% - 100px); max-height: none; }
 .TLobbyPhone .TLobbyColumnHead { padding-top: 10px; }

@@ -125,7 +125,10 @@ export function SetBodyZoom(bypass = 0): void {
   const zm = (sw * 100) / r;
   setStartup({ Zm: zm, ZMX: Math.floor(200 - zm) });
   const zoomer = ById('Zoomer');
-  if (zoomer) zoomer.style.setProperty('zoom', `${zm}%`);
+  if (!zoomer) return;
+  zoomer.style.setProperty('zoom', `${zm}%`);
+  // The window's height unit inside the zoomed frame: a plain vh there is zoomed too, and runs past the window's foot.
+  zoomer.style.setProperty('--page-vh', `calc(1vh * 100 / ${zm})`);
 }
 
 function clearBodyZoom(): void {
