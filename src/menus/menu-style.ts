@@ -72,6 +72,10 @@ export const MENU_STYLE = `
 /* A phone's page zoom halves the small controls: their tap layers reach past the drawing, never into a neighbour's. */
 .LevelLabel > .ClickButton { top: -30px; left: -7px; width: calc(100% + 14px); height: calc(100% + 40px); }
 .OptionChoice > .ClickButton { top: -10px; left: -12px; width: calc(100% + 24px); height: calc(100% + 20px); }
+/* The home toolbar's word controls are written as the menus' other words, not in the page's serif default. */
+#MainUI_Toolbar .LanguageIcon > span { font: 26px sans-serif; }
+/* A palette that spaces no icons of its own still leaves the words apart, each tap area short of its neighbour's. */
+#MainUI_Toolbar .UI_Icon { padding: 0 14px; }
 #MainUI_Toolbar .UI_Icon > .ClickButton { top: -28px; left: -12px; width: calc(100% + 24px); height: calc(100% + 56px); }
 .WinnerBar .BarControl > .ClickButton { top: -8px; height: calc(100% + 16px); }
 .AlgorithmEntry { position: relative; max-width: 520px; margin: 4px auto; padding: 22px 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
@@ -227,6 +231,8 @@ export const MENU_STYLE = `
 .LoginButtons { display: flex; flex-wrap: wrap; justify-content: center; gap: 10px; margin-top: 12px; }
 .LoginButtons .MenuControl { margin: 0; flex: 1 1 180px; }
 .LoginGuest { display: block; text-align: center; margin-top: 16px; text-decoration: underline; }
+/* The one-line links and the keep-me box reach a finger's width past their words, short of the fields and buttons around them. */
+.LoginRow .MenuControl > .ClickButton, .LoginGuest > .ClickButton { top: -10px; height: calc(100% + 20px); }
 .LobbyScreen { padding: 0 8px 110px; }
 .LobbyBody { position: relative; width: 100%; max-width: 1900px; margin: 0 auto; overflow: hidden; }
 .LobbyTitle { position: relative; top: 0; font: bold 32px sans-serif; letter-spacing: 3px; padding: 14px 0 4px; min-height: 12px; transition: top 550ms; }

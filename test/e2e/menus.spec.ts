@@ -158,6 +158,9 @@ test("on a phone the main menu's toolbar and the options' small controls offer t
       return out;
     }, selector);
   expect(await small('#MainUI_Toolbar .ClickButton')).toEqual([]);
+  // Its words are written as the menu's buttons are, not in the page's serif default.
+  const fonts = await page.evaluate(() => [...document.querySelectorAll('#MainUI_Toolbar .LanguageIcon > span')].map((e) => getComputedStyle(e).fontFamily));
+  expect(fonts).toEqual(['sans-serif', 'sans-serif']);
   await tap(page, '#MainUI_Toolbar .UI_Icon');
   await tap(page, '#GameOptionsButton');
   await expect(page.locator('#SettingsDiv')).toBeVisible();

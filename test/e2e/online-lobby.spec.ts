@@ -306,3 +306,36 @@ test('on a phone on its side the lobby map, the login and the account page stand
   await page.waitForTimeout(500);
   expect(await fits(), 'account').toEqual({ scrolls: false, back: true });
 });
+
+for (const size of [
+  { name: 'upright', width: 412, height: 860 },
+  { name: 'on its side', width: 860, height: 412 },
+]) {
+  test(`on a phone ${size.name} the login's one-line links and keep box offer a finger's tap area that stops short of the buttons`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: { width: size.width, height: size.height } });
+    await markLanguagePicked(context);
+    contexts.push(context);
+    const page = await context.newPage();
+    await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
+    await page.locator('#OnlineGameButton .ClickButton').click();
+    await tap(page, '#UI_SETTINGS_TAB');
+    await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
+    await page.waitForTimeout(500);
+    const found = await page.evaluate(() => {
+      const small: string[] = [];
+      const layers = [...document.querySelectorAll('#Online_Account_Login .ClickButton')].filter((c) => c.getBoundingClientRect().width > 0);
+      for (const layer of layers) {
+        const box = layer.getBoundingClientRect();
+        if (Math.min(box.width, box.height) < 40) small.push(`${layer.parentElement!.id || layer.parentElement!.className} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      // The middle of each button's top and bottom edge is the button's own.
+      const covered: string[] = [];
+      for (const id of ['OpenClk_Buttom', 'CreateAc_Buttom']) {
+        const box = document.getElementById(id)!.getBoundingClientRect();
+        for (const y of [box.top + 2, box.bottom - 2]) if (!document.elementFromPoint(box.x + box.width / 2, y)?.closest(`#${id}`)) covered.push(`${id} at ${Math.round(y)}`);
+      }
+      return { small, covered };
+    });
+    expect(found).toEqual({ small: [], covered: [] });
+  });
+}
