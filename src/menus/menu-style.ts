@@ -74,8 +74,6 @@ export const MENU_STYLE = `
 .OptionChoice > .ClickButton { top: -10px; left: -12px; width: calc(100% + 24px); height: calc(100% + 20px); }
 /* The home toolbar's word controls are written as the menus' other words, not in the page's serif default. */
 #MainUI_Toolbar .LanguageIcon > span { font: 26px sans-serif; }
-/* A palette that spaces no icons of its own still leaves the words apart, each tap area short of its neighbour's. */
-#MainUI_Toolbar .UI_Icon { padding: 0 14px; }
 #MainUI_Toolbar .UI_Icon > .ClickButton { top: -28px; left: -12px; width: calc(100% + 24px); height: calc(100% + 56px); }
 .WinnerBar .BarControl > .ClickButton { top: -8px; height: calc(100% + 16px); }
 .AlgorithmEntry { position: relative; max-width: 520px; margin: 4px auto; padding: 22px 10px; border-radius: 10px; display: flex; align-items: center; gap: 14px; }
