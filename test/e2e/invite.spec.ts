@@ -148,10 +148,24 @@ async function look(page: Page, info: TestInfo, name: string): Promise<void> {
     });
   });
   expect(outside, name).toEqual([]);
+  if (!name.includes('phone')) return;
+  // On a phone every control is a finger high and stands above the bottom bar.
+  const cramped = await page.evaluate(() => {
+    const ids = ['COPY_INVITE_CONTROL', 'SHARE_INVITE_CONTROL', 'RESET_INVITE_CONTROL', 'INVITE_START_BUTTON', 'OPEN_INVITE_LINK_CONTROL', 'IMPORT_INVITE', 'PASTE_INVITE_CONTROL', 'INVITE_CONNECT_BUTTON'];
+    const bar = document.getElementById('UI_EXIT_BUTTONS')!.getBoundingClientRect();
+    return ids.flatMap((id) => {
+      const el = document.getElementById(id);
+      if (!el || el.offsetParent === null) return [];
+      const r = el.getBoundingClientRect();
+      return r.height < 40 || r.bottom > bar.top + 1 ? [`${id} ${Math.round(r.height)} px high, foot at ${Math.round(r.bottom)} (bar at ${Math.round(bar.top)})`] : [];
+    });
+  });
+  expect(cramped, name).toEqual([]);
 }
 
 for (const view of [
   { name: 'phone', device: 'android-phone', width: 412, height: 915 },
+  { name: 'phone on its side', device: 'android-phone', width: 860, height: 412 },
   { name: 'tablet', device: 'android-tablet', width: 1280, height: 800 },
   { name: 'tv', device: 'android-tv', width: 1920, height: 1080 },
   { name: 'desktop', device: 'browser', width: 1440, height: 900 },
@@ -162,9 +176,9 @@ for (const view of [
     await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
     await page.evaluate(() => (window.APP_PROBE as unknown as { OPEN_INVITE_SERVER(): void }).OPEN_INVITE_SERVER());
     await expect(page.locator('#TABLET_AVATAR_SETUP_DIV')).toHaveClass(/ViewGameDiv/);
-    await look(page, info, `invite-host-${view.name}`);
+    await look(page, info, `invite-host-${view.name.replaceAll(' ', '-')}`);
     await tap(page, '#OPEN_INVITE_LINK_CONTROL');
     await expect(page.locator('#PASTE_INVITE_TOKEN')).toBeVisible();
-    await look(page, info, `invite-guest-${view.name}`);
+    await look(page, info, `invite-guest-${view.name.replaceAll(' ', '-')}`);
   });
 }

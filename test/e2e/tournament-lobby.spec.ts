@@ -169,3 +169,14 @@ test("the host's fresh-start icon opens the saved games to pick the lobby's next
   await expect(page.locator('#SavedGamesDiv')).toHaveClass(/ViewGameDiv/);
   await expect(page.locator('#LOCAL_STORAGE_SCROLLER')).toBeVisible();
 });
+
+test('a phone on its side shows the first seat above the bottom bar, for the host and for a guest', async ({ page }) => {
+  await page.setViewportSize({ width: 860, height: 412 });
+  for (const admin of ['SERVER', 'GUEST'] as const) {
+    await open(page, 'android-phone');
+    await page.evaluate(({ a, i, m }) => window.APP_PROBE.tournament.show(a, i, m), { a: admin, i: gameInfo(4, '4X4'), m: members() });
+    await expect(page.locator('#TOURNAMENT_UI_LOBBY')).toHaveClass(/ViewGameDiv/);
+    const [seat, bar] = await Promise.all([page.locator('#TOURNAMENTS_VIEWER .LobbySeat:visible').first(), page.locator('.TLobbyBottom')].map(async (l) => (await l.boundingBox())!));
+    expect(seat.y + seat.height, admin).toBeLessThanOrEqual(bar.y + 1);
+  }
+});

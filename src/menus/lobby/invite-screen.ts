@@ -90,12 +90,33 @@ const INVITE_STYLE = `
 #Info_Spacer { height: 4px; }
 `;
 
+/*
+ * The phone's toolbar is drawn at half size: the blocks' text is made twice
+ * as large, and every control is at least a finger high (3.2em of the
+ * toolbar's text, about 44 px on the screen). On its side the toolbar stands
+ * above the bottom bar only with the start and the switch to joining on one
+ * row.
+ */
+const INVITE_PHONE_STYLE = `
+#AVATAR_TOOLBAR .InviteInfo, #AVATAR_TOOLBAR .InviteCaption, #AVATAR_TOOLBAR .InviteSwitch, #AVATAR_TOOLBAR .InviteWideText { font-size: 1em; }
+#AVATAR_TOOLBAR .InviteControls .InviteControl, #AVATAR_TOOLBAR .InviteField .InviteControl, #AVATAR_TOOLBAR .InviteWide, #AVATAR_TOOLBAR .InviteSwitch, #AVATAR_TOOLBAR .AvatarNameInput { min-height: 3.2em; }
+#AVATAR_TOOLBAR .InviteWide, #AVATAR_TOOLBAR .InviteSwitch { display: flex; align-items: center; justify-content: center; padding-top: 0; padding-bottom: 0; }
+#AVATAR_TOOLBAR .InviteIcon { width: 1.6em; height: 1.6em; }
+@media (orientation: landscape) and (max-height: 500px) {
+  #AVATAR_TOOLBAR { top: 8px !important; }
+  #INVITE_TOKEN_TEXT { display: flex; flex-wrap: wrap; align-items: center; column-gap: 12px; }
+  #INVITE_TOKEN_TEXT .InviteToken, #INVITE_TOKEN_TEXT .InviteControls { margin: 4px 0; }
+  #INVITE_TOKEN_TEXT #INVITE_START_BUTTON { flex: 1 1 50%; min-width: 160px; width: auto; }
+  #INVITE_TOKEN_TEXT .InviteSwitch { flex: 1 1 40%; }
+}
+`;
+
 /** Fills the invite blocks of the avatar screen's toolbar (after every menu build) and binds its fields. */
 export function fillInviteBlocks(): void {
   if (!document.getElementById(INVITE_STYLE_ID)) {
     const style = document.createElement('style');
     style.id = INVITE_STYLE_ID;
-    style.textContent = INVITE_STYLE;
+    style.textContent = DEVICE.IsPhone ? INVITE_STYLE + INVITE_PHONE_STYLE : INVITE_STYLE;
     document.head.appendChild(style);
   }
   const host = hostBlocks();

@@ -278,4 +278,13 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyPhone .MemberAvatar { width: 66px; height: 66px; }
 .TLobbyPhone .MemberName { font-size: 22px; }
 .TLobbyPhone .TLobbyIcon { width: 84px; height: 84px; }
+/* A phone on its side is about 400 px high: the leaders and the icons share one row, so the seats start on the screen above the bottom bar. */
+@media (orientation: landscape) and (max-height: 500px) {
+  .TLobbyPhone:not(.HideGameDiv) { display: grid; grid-template-columns: 1fr 1fr; align-content: start; align-items: center; column-gap: 28px; }
+  .TLobbyPhone > .TLobbyLeaders { justify-self: end; }
+  .TLobbyPhone > .TLobbyIconRow { justify-self: start; }
+  .TLobbyPhone > .TLobbyColumns, .TLobbyPhone > .TLobbyBottom { grid-column: 1 / -1; }
+  .TLobbyPhone .TLobbyLeaders { padding: 0; }
+  .TLobbyPhone .TLobbyIconRow { padding: 0 0 6px; }
+}
 `;
