@@ -52,17 +52,21 @@ async function previewOf(page: Page, key: string): Promise<{ cells: number; piec
   return seen;
 }
 
-test('games saved from the in-game menu are listed, renamed, deleted and played again after a reload', async ({ page }) => {
-  await page.goto('/test-host.html?device=android-tablet&themes=1');
-  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+/** Launches the moved position for two people, so that no computer moves it on, and waits for the game view. */
+async function playMovedPosition(page: Page): Promise<void> {
   await page.evaluate((state) => {
     const p = window.APP_PROBE as unknown as Probe;
-    // Two people play, so that no computer moves the positions on.
     p.ChangePlayer(2, 1, 1, 1);
     p.setLoadState(state);
     p.START_GAME('REPLAY', { GameTurn: 2, Resetz: true });
   }, MOVED);
   await gameViewArmed(page);
+}
+
+test('games saved from the in-game menu are listed, renamed, deleted and played again after a reload', async ({ page }) => {
+  await page.goto('/test-host.html?device=android-tablet&themes=1');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  await playMovedPosition(page);
   await saveFromInGameMenu(page, 'First game');
   await expect(item(page, 'Saved-First_game')).toBeVisible();
   await tap(page, '#BACK_TO_GAME > .ClickButton');
@@ -193,13 +197,7 @@ for (const device of ['android-phone', 'ios-phone'] as const) {
     await page.goto(`/test-host.html?device=${device}&themes=1&corrupt=SAVED_GAMES`);
     await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
     await page.waitForFunction(() => window.APP_PROBE.storageRecordState('SAVED_GAMES') === 'refused');
-    await page.evaluate((state) => {
-      const p = window.APP_PROBE as unknown as Probe;
-      p.ChangePlayer(2, 1, 1, 1);
-      p.setLoadState(state);
-      p.START_GAME('REPLAY', { GameTurn: 2, Resetz: true });
-    }, MOVED);
-    await gameViewArmed(page);
+    await playMovedPosition(page);
     await tap(page, '#btnGame');
     await tap(page, '#SaveGameButton > .ClickButton');
     await expect(page.locator('#SavedGamesDiv')).toBeVisible();

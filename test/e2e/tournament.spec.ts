@@ -126,6 +126,7 @@ async function playFirstMove(all: Device[], mover: Device): Promise<void> {
     if (i > 0) await mover.page.waitForTimeout(i > 1 ? 900 : 150);
     await clickCell(mover.page, 3, col, row);
   }
+  // A chain of jumps shows its steps one by one: the move is whole once the turn has passed on.
   const turnOf = (position: string) => position.split(':')[1];
   await expect.poll(async () => turnOf(await gameState(mover)), { timeout: 10_000 }).not.toBe(turnOf(before));
   const after = await gameState(mover);
@@ -235,22 +236,9 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     await tap(host.page, '#TOURNAMENT_START_BUTTON');
     for (const d of all) await expect.poll(async () => (await state(d)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     await host.page.waitForTimeout(1500);
-    const play = async (mover: Device) => {
-      const before = await gameState(mover);
-      const cells = firstMove(before);
-      for (const [i, [col, row]] of cells.entries()) {
-        if (i > 0) await mover.page.waitForTimeout(i > 1 ? 900 : 150);
-        await clickCell(mover.page, 3, col, row);
-      }
-      // A chain of jumps shows its steps one by one: the move is whole once the turn has passed on.
-      const turnOf = (position: string) => position.split(':')[1];
-      await expect.poll(async () => turnOf(await gameState(mover)), { timeout: 10_000 }).not.toBe(turnOf(before));
-      const after = await gameState(mover);
-      await Promise.all(all.filter((d) => d !== mover).map((other) => expect.poll(() => gameState(other), { timeout: 20_000, intervals: [200], message: `a move of ${mover.name} on ${other.name}` }).toBe(after)));
-    };
-    await play(host);
-    await play(a);
-    await play(b);
+    await playFirstMove(all, host);
+    await playFirstMove(all, a);
+    await playFirstMove(all, b);
 
     // Seat 2 starts its app again, pastes the invitation again and takes its seat back from the host's game info.
     await a.page.reload();
@@ -259,8 +247,8 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     await expect.poll(async () => (await state(a)).GAME_OVER, { timeout: 30_000 }).toBe(false);
     expect((await state(a)).MyTurn).toBe(2);
     await expect.poll(() => gameState(a), { timeout: 20_000 }).toBe(await gameState(host));
-    await play(host);
-    await play(a);
+    await playFirstMove(all, host);
+    await playFirstMove(all, a);
 
     // Seat 3 leaves the game on its turn: the computer moves for it (on the host, the next seat a person plays), also on the reloaded device.
     const beforeLeave = await gameState(host);
@@ -284,9 +272,9 @@ test('a hosted tournament of three seats and a spectator: two games, a reload, a
     }
     for (const d of [host, a]) await expect(d.page.locator('#GAME_MESSAGE_TEXT')).toHaveText('Player 3 is back in the game.');
     for (const d of all) await dismissMessage(d);
-    await play(host);
-    await play(a);
-    await play(b);
+    await playFirstMove(all, host);
+    await playFirstMove(all, a);
+    await playFirstMove(all, b);
 
     // Seats 2 and 3 ask for a restart, the host sees both and restarts: the game ends without a winner, and the next countdown starts everywhere.
     await askRestart(a);
