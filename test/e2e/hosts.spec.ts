@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, markLanguagePicked, test } from './fixture';
 import './probe';
-import { CHESS_AFTER_E4 } from '../fixtures/chess-states';
+import { CHESS_AFTER_E4, runningChessRecord } from '../fixtures/chess-states';
 
 // These starts take their language from the device's locale, as a start on which no language was picked does.
 test.use({ languagePicked: false });
@@ -96,16 +96,11 @@ test('a storage file that arrives damaged is refused and the good copy is kept',
 test('ios-phone: the computer moves once the host has answered "IMPORT_SCRIPTS"', async ({ page }) => {
   await open(page, 'device=ios-phone');
   // Seat 2, to move, is the computer: the resumed game asks the engine at once.
-  const record = {
-    Name: '', PagePause: true, MyTurn: 0, PlayerCount: 2, QueueName: '1X1', Game_Token: 'NONE', GameType: 'Chess',
-    P1: '1', P2: '3', P3: '1', P4: '1', PlayFabId: '', NetworkGame: false, PL1: 1, PL2: 2, PL3: 3, PL4: 4,
-    xRot: -30, yRot: 0, zRot: 0, z: 12, GameTurn: 2, Logged_In: 0, IsOnline: false,
-    Captured_Chess_Pieces: {}, GAME_MEMBERS: { Members: [] }, SavedGame: CHESS_AFTER_E4,
-  };
+  const record = runningChessRecord({ P2: '3', GameTurn: 2, SavedGame: CHESS_AFTER_E4 });
   await page.evaluate((text) => {
     window.APP_PROBE.SaveStorageItem('ActiveState', text);
     window.APP_PROBE.SaveStorageItem('EXIT_GAME', 'FALSE');
-  }, JSON.stringify(record));
+  }, record);
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.APP_PROBE.game()?.turn), { timeout: 50_000 }).toBe(1);
   const seen = await page.evaluate(() => ({

@@ -8,7 +8,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, markLanguagePicked, test } from './fixture';
 import './probe';
-import { CHESS_AFTER_E4 } from '../fixtures/chess-states';
+import { CHESS_AFTER_E4, runningChessRecord } from '../fixtures/chess-states';
 
 const TOKEN = /^[A-D][1-7][A-Ya-y][0-8]-[0-9A-Z]{4}-[0-9A-Z]{4}$/;
 
@@ -116,17 +116,12 @@ test('an invitation copied on a native host is a link that opens the guest form 
 });
 
 test('a native host opened with a link that holds no invitation resumes the running game instead of dropping it', async ({ page }) => {
-  const record = {
-    Name: '', PagePause: true, MyTurn: 0, PlayerCount: 2, QueueName: '1X1', Game_Token: 'NONE', GameType: 'Chess',
-    P1: '1', P2: '1', P3: '1', P4: '1', PlayFabId: '', NetworkGame: false, PL1: 1, PL2: 2, PL3: 3, PL4: 4,
-    xRot: -30, yRot: 0, zRot: 0, z: 12, GameTurn: 2, Logged_In: 0, IsOnline: false,
-    Captured_Chess_Pieces: {}, GAME_MEMBERS: { Members: [] }, SavedGame: CHESS_AFTER_E4,
-  };
+  const record = runningChessRecord({ GameTurn: 2, SavedGame: CHESS_AFTER_E4 });
   await page.addInitScript((text) => {
     const file = 'TestHost.ios-phone.file.LOCAL_STORAGE';
     const items = JSON.parse(localStorage.getItem(file) ?? '{}') as Record<string, unknown>;
     localStorage.setItem(file, JSON.stringify({ ...items, ActiveState: text, EXIT_GAME: 'FALSE' }));
-  }, JSON.stringify(record));
+  }, record);
   await page.goto(`/test-host.html?device=ios-phone&link=${encodeURIComponent('https://play.example/chess/link/')}`);
   await expect(page.locator('#config')).toHaveAttribute('data-tag', '1', { timeout: 30_000 });
   expect(await page.evaluate(() => window.APP_PROBE.game()?.state)).toBe(CHESS_AFTER_E4);

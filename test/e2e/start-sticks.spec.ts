@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
 import './probe';
+import { CHESS_OPENING as CHESS, runningChessRecord } from '../fixtures/chess-states';
 
 // Every start reaches the main menu: on every simulated host with the real
 // themes, and after damaged stored data was put in place before the page
@@ -32,22 +33,11 @@ for (const device of DEVICES) {
   });
 }
 
-const CHESS = 'Chess:1:YYYYYYYY:9:' + 'SRSNSBSQSKSBSNSR' + 'SP'.repeat(8) + ' '.repeat(64) + 'Tp'.repeat(8) + 'TrTnTbTqTkTbTnTr';
-
-function runningGame(change: Record<string, unknown>): string {
-  return JSON.stringify({
-    Name: '', PagePause: true, MyTurn: 0, PlayerCount: 2, QueueName: '1X1', Game_Token: 'NONE', GameType: 'Chess',
-    P1: '1', P2: '1', P3: '1', P4: '1', PlayFabId: '', NetworkGame: false, PL1: 1, PL2: 2, PL3: 3, PL4: 4,
-    xRot: -30, yRot: 0, zRot: 0, z: 12, GameTurn: 1, Logged_In: 0, IsOnline: false, Captured_Chess_Pieces: {},
-    GAME_MEMBERS: { Members: [] }, SavedGame: CHESS, ...change,
-  });
-}
-
 /** Bad stored values, each put into the host's settings file before the page loads. */
 const BAD: readonly [string, Record<string, unknown>][] = [
-  ['an unreadable running game', { ActiveState: runningGame({ SavedGame: 'Chess:1:garbage' }), EXIT_GAME: 'FALSE' }],
-  ['a running game of another game', { ActiveState: runningGame({ GameType: 'Checkers' }), EXIT_GAME: 'FALSE' }],
-  ['a running game with the wrong seat count', { ActiveState: runningGame({ PlayerCount: 4, QueueName: '4X4' }), EXIT_GAME: 'FALSE' }],
+  ['an unreadable running game', { ActiveState: runningChessRecord({ SavedGame: 'Chess:1:garbage' }), EXIT_GAME: 'FALSE' }],
+  ['a running game of another game', { ActiveState: runningChessRecord({ GameType: 'Checkers' }), EXIT_GAME: 'FALSE' }],
+  ['a running game with the wrong seat count', { ActiveState: runningChessRecord({ PlayerCount: 4, QueueName: '4X4' }), EXIT_GAME: 'FALSE' }],
   ['an unknown theme', { ActiveTheme: 'NoSuchTheme' }],
   // Every catalogue theme has its scenery in the build now; a test-only id stands for one that has not.
   ['a theme without scenery in the build', { ActiveTheme: 'TestOnlyThemeWithoutScenery' }],
