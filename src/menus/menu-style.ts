@@ -3,6 +3,7 @@
 // style sheet gives "ViewGameDiv" and "HideGameDiv" their transitions.
 
 import { TOURNAMENT_LOBBY_STYLE } from './screens/tournament-screens';
+import { PHONE_ON_ITS_SIDE } from './page';
 
 export const MENU_STYLE_ID = 'MenuLayoutStyle';
 
@@ -311,7 +312,7 @@ export const MENU_STYLE = `
 .AccountPhone .AccountPicture { margin: 12px auto 0; width: 120px; }
 .AccountLoading { display: none; }
 /* A phone on its side is about 400 px high: the menu screens take less height, and their big controls stand side by side, so every control is on the screen without scrolling. */
-@media (orientation: landscape) and (max-height: 500px) {
+@media ${PHONE_ON_ITS_SIDE} {
   #MainSpacer2 { height: 80px; }
   .MenuScreen { padding-top: 6px; padding-bottom: 12px; }
   .MenuTitle { font-size: 28px; padding: 6px 0; }

@@ -23,6 +23,7 @@ import type { Markup } from '../../shell/markup';
 import { html, setMarkup } from '../../shell/markup';
 import { Change_Player_Name_1 } from './player-names';
 import { T, colour } from '../theme-view';
+import { PHONE_ON_ITS_SIDE } from '../page';
 
 /** The copy control's feedback lasts this long. */
 const COPY_FEEDBACK_MS = 500;
@@ -102,7 +103,7 @@ const INVITE_PHONE_STYLE = `
 #AVATAR_TOOLBAR .InviteControls .InviteControl, #AVATAR_TOOLBAR .InviteField .InviteControl, #AVATAR_TOOLBAR .InviteWide, #AVATAR_TOOLBAR .InviteSwitch, #AVATAR_TOOLBAR .AvatarNameInput { min-height: 3.2em; }
 #AVATAR_TOOLBAR .InviteWide, #AVATAR_TOOLBAR .InviteSwitch { display: flex; align-items: center; justify-content: center; padding-top: 0; padding-bottom: 0; }
 #AVATAR_TOOLBAR .InviteIcon { width: 1.6em; height: 1.6em; }
-@media (orientation: landscape) and (max-height: 500px) {
+@media ${PHONE_ON_ITS_SIDE} {
   #AVATAR_TOOLBAR { top: 8px !important; }
   #INVITE_TOKEN_TEXT { display: flex; flex-wrap: wrap; align-items: center; column-gap: 12px; }
   #INVITE_TOKEN_TEXT .InviteToken, #INVITE_TOKEN_TEXT .InviteControls { margin: 4px 0; }

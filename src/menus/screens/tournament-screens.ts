@@ -17,7 +17,7 @@ import { SESSION } from '../../shell/storage';
 import { BackSVG, PlaySVG, Trophy_SVG } from '../icons';
 import type { Markup } from '../../shell/markup';
 import { html, join, setMarkup } from '../../shell/markup';
-import { ById } from '../page';
+import { ById, PHONE_ON_ITS_SIDE } from '../page';
 import { T, colour } from '../theme-view';
 import { cssUrl } from '../../shell/pictures';
 import { EXIT_LOBBY_SETTINGS, LOBBY_GAME_TYPE, LOBBY_MATCH, LOBBY_PLAYERS_COUNT, OPEN_TOURNAMENT_LOBBY_SETTINGS } from '../lobby/tournament-lobby';
@@ -279,7 +279,7 @@ export const TOURNAMENT_LOBBY_STYLE = `
 .TLobbyPhone .MemberName { font-size: 22px; }
 .TLobbyPhone .TLobbyIcon { width: 84px; height: 84px; }
 /* A phone on its side is about 400 px high: the leaders and the icons share one row, so the seats start on the screen above the bottom bar. */
-@media (orientation: landscape) and (max-height: 500px) {
+@media ${PHONE_ON_ITS_SIDE} {
   .TLobbyPhone:not(.HideGameDiv) { display: grid; grid-template-columns: 1fr 1fr; align-content: start; align-items: center; column-gap: 28px; }
   .TLobbyPhone > .TLobbyLeaders { justify-self: end; }
   .TLobbyPhone > .TLobbyIconRow { justify-self: start; }
