@@ -99,6 +99,11 @@ function cursorTravel(open: boolean): { width: number; height: number } {
   return { width: bounds?.width ?? 0, height: bounds?.height ?? 0 };
 }
 
+/** The cursor in use: the showcase's while it is open, else the menu cursor with a screen open, else the board's. */
+function cursorInUse(open: boolean): HTMLElement | null {
+  return ById(STARTUP.Media_ViewerOpen ? CURSOR.media : open ? CURSOR.menu : CURSOR.game);
+}
+
 /** The board cursor carries the page zoom itself, so its place is counted in its own zoomed units. */
 function cursorUnits(open: boolean, cursor: HTMLElement): number {
   return open ? 1 : zoomOf(cursor);
@@ -561,7 +566,7 @@ export class GamepadCursor {
   scrollAtEdge(v: number): void {
     if (v === 0) return;
     const open = PARTS.menus.StatusOpen();
-    const cursor = ById(STARTUP.Media_ViewerOpen ? CURSOR.media : open ? CURSOR.menu : CURSOR.game);
+    const cursor = cursorInUse(open);
     if (!cursor || cursor.style.display === 'none') return;
     const H = cursorTravel(open).height / cursorUnits(open, cursor);
     if (v < 0 && cursor.offsetTop <= 0) ScrollDiv(-scrollStep());
@@ -577,15 +582,11 @@ export class GamepadCursor {
     const open = PARTS.menus.StatusOpen();
     const { width: W, height: H } = cursorTravel(open);
     setStartup({ Stage: { ...STARTUP.Stage, SW: W, SH: H } });
-    let cursor: HTMLElement | null;
     if (STARTUP.Media_ViewerOpen) {
       setShown(CURSOR.menu, false);
       if (STARTUP.Media_Reload || STARTUP.Media_Interval > 0) return;
-      cursor = ById(CURSOR.media);
-    } else {
-      setShown(open ? CURSOR.game : CURSOR.menu, false);
-      cursor = ById(open ? CURSOR.menu : CURSOR.game);
-    }
+    } else setShown(open ? CURSOR.game : CURSOR.menu, false);
+    const cursor = cursorInUse(open);
     if (!cursor) return;
     const units = cursorUnits(open, cursor);
     const x = cursorAxisStep(cursor.offsetLeft, h, this.XX, W / units);
