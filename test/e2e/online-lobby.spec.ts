@@ -54,6 +54,16 @@ async function player(browser: Browser, name: string): Promise<Player> {
   return { page, polls: () => polls };
 }
 
+/** A device of its own window size with a language picked before, on the test host page of the given query. */
+async function devicePage(browser: Browser, width: number, height: number, query: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height } });
+  await markLanguagePicked(context);
+  contexts.push(context);
+  const page = await context.newPage();
+  await page.goto(`/test-host.html?${query}`);
+  return page;
+}
+
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(`${selector} .ClickButton`).first().click();
 }
@@ -184,11 +194,7 @@ test('a search the server gives up on tells the player and stops polling', async
 
 test('the region map sits in the middle of a wide screen and scrolls sideways on a narrow one, the back control in view under it', async ({ browser }) => {
   for (const [width, height, device] of [[1440, 900, 'browser'], [412, 860, 'android-phone&push=1']] as const) {
-    const context = await browser.newContext({ viewport: { width, height } });
-    await markLanguagePicked(context);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(`/test-host.html?device=${device}`);
+    const page = await devicePage(browser, width, height, `device=${device}`);
     await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
     await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
     const box = await page.evaluate(() => {
@@ -220,11 +226,7 @@ for (const screen of [
   { device: 'android-tablet', width: 1280, height: 800 },
 ]) {
   test(`on the ${screen.device} the four-seat match modes and the submit come into view for the cursor as they open, the lobby's tools staying put`, async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: screen.width, height: screen.height } });
-    await markLanguagePicked(context);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto(`/test-host.html?device=${screen.device}&push=1&themes=1`);
+    const page = await devicePage(browser, screen.width, screen.height, `device=${screen.device}&push=1&themes=1`);
     await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
     await expect(page.locator('#OnlineLobbyDiv')).toHaveClass(/ViewGameDiv/);
     await tap(page, '#UI_QUICK_TAB');
@@ -267,11 +269,7 @@ function screenFits(page: Page): Promise<{ scrolls: boolean; back: boolean }> {
 }
 
 test('on a television the login and the new-account form stand above the back control', async ({ browser }) => {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
-  await markLanguagePicked(context);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto('/test-host.html?device=android-tv&push=1&themes=1');
+  const page = await devicePage(browser, 1920, 1080, 'device=android-tv&push=1&themes=1');
   await page.locator('#OnlineGameButton .ClickButton, #OnlineGameIcon .ClickButton').first().click();
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
@@ -283,11 +281,7 @@ test('on a television the login and the new-account form stand above the back co
 });
 
 test('on a phone on its side the lobby map, the login and the account page stand whole above the back control, which takes a tap', async ({ browser }) => {
-  const context = await browser.newContext({ viewport: { width: 860, height: 412 } });
-  await markLanguagePicked(context);
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
+  const page = await devicePage(browser, 860, 412, 'device=android-phone&push=1&themes=1');
   const fits = () => screenFits(page);
   await page.locator('#OnlineGameButton .ClickButton').click();
   await expect(page.locator('#PLAYFAB_LOBBY_MAP')).toBeVisible();
@@ -312,11 +306,7 @@ for (const size of [
   { name: 'on its side', width: 860, height: 412 },
 ]) {
   test(`on a phone ${size.name} the login's one-line links and keep box offer a finger's tap area that stops short of the buttons`, async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: size.width, height: size.height } });
-    await markLanguagePicked(context);
-    contexts.push(context);
-    const page = await context.newPage();
-    await page.goto('/test-host.html?device=android-phone&push=1&themes=1');
+    const page = await devicePage(browser, size.width, size.height, 'device=android-phone&push=1&themes=1');
     await page.locator('#OnlineGameButton .ClickButton').click();
     await tap(page, '#UI_SETTINGS_TAB');
     await expect(page.locator('#Online_Account_Login')).toHaveClass(/ViewGameDiv/);
