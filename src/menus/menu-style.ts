@@ -371,8 +371,7 @@ export const MENU_STYLE = `
   .LoginButtons .MenuControlText { font-size: 24px; padding: 4px 12px; }
   .LoginButtons { margin-top: 4px; }
   .LoginGuest { margin-top: 4px; }
-  .AccountPhone { max-width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: center; padding: 4px 10px; }
-  .AccountPhone { position: relative; }
+  .AccountPhone { position: relative; max-width: min(760px, 96%); display: grid; grid-template-columns: 1fr 1fr; column-gap: 20px; align-items: center; padding: 4px 10px; }
   .AccountPhone > .AccountEdit { position: absolute; top: 0; right: 6px; }
   .AccountPhone .AccountPicture { margin: 0 auto; width: 70px; }
   .AccountPhone .AccountImage { width: 70px; height: 70px; }
