@@ -12,7 +12,8 @@ import { MANIFESTS, manifestPackageName, sceneryPackageName } from '../src/scene
 import { AVATAR_NUMBERS, Avatar_Path, Locations, avatarFile } from '../src/shell/locations';
 import { PHONE_PALETTES } from '../src/themes/palettes';
 import { TABLET_PALETTES } from '../src/themes/tablet-palettes';
-import { CONTENT_FORMAT, CONTENT_VERSION, isPictureUri } from '../src/themes/content-package';
+import { isPictureUri } from '../src/themes/content-package';
+import { encodeContentFile } from '../src/packages/content-format';
 import { CONTENT_EXTENSION } from '../src/packages/content-source';
 import { bundledPackage, bundledPackageNames } from '../src/scenes/bundled-packages';
 import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../src/themes/media-showcase';
@@ -176,8 +177,7 @@ export function buildContent(outDir: string): BuiltFile[] {
     for (const t of pkg.pictures ?? []) {
       if (!isPictureUri(texts[t] ?? '')) throw new Error(`${name}: the recipe gives no picture ${t}`);
     }
-    const data = { format: CONTENT_FORMAT, version: CONTENT_VERSION, package: name, kind: pkg.kind, texts };
-    write(packagePath(name) + CONTENT_EXTENSION, JSON.stringify(data));
+    write(packagePath(name) + CONTENT_EXTENSION, Buffer.from(encodeContentFile({ package: name, kind: pkg.kind, texts })));
     built.set(name, { package: name, kind: pkg.kind, texts });
     // The set's picture shows the set as its own package loads it.
     const row = setRowOf(name);

@@ -194,7 +194,7 @@ else {
   // The simulated iOS host keeps its bundle's packages where this build keeps them.
   const host = new TestHost({
     ...options,
-    fetchPacked: (file) => fetch(`Themes/${bundledContentPath(file) ?? file}.json`).then((r) => r.json() as unknown),
+    fetchPacked: (file) => fetch(`Themes/${bundledContentPath(file) ?? file}.json`).then((r) => r.text()),
   });
   page['TEST_HOST'] = host;
   host.start();

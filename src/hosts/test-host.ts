@@ -212,7 +212,7 @@ export class TestHost {
     const read =
       known !== undefined
         ? Promise.resolve(known)
-        : (this.options.fetchPacked ?? ((f: string) => fetch(`Themes/${f}.json`).then((r) => r.json() as unknown)))(file);
+        : (this.options.fetchPacked ?? ((f: string) => fetch(`Themes/${f}.json`).then((r) => r.text())))(file);
     read.then(
       (data) => this.entry(ENTRY.Return_Script_Text)(JSON.stringify({ File: file, Data: data }), undefined),
       () => undefined, // a host that cannot find the package never answers

@@ -1,14 +1,27 @@
-// A content package is data plus code. The data is a JSON file written by
-// the content generator (content/) into public/Themes/: an envelope naming
-// the package and its kind, and the package's named model texts. The code is
+// A content package is data plus code. The data is a file written by the
+// content generator (content/) into public/Themes/: an envelope naming the
+// package and its kind, and the package's named model texts. The code is
 // bundled with the app and registered under the package's name; it runs with
-// the parsed data only after the envelope and the texts have been checked.
+// the data only after the envelope and the texts have been checked.
 // The piece sets, the scenery and the themes' own packages all share this format.
+//
+// A package's data has two written forms, read into the same value:
+//  - the JSON form: one JSON object, {"format", "version": 1, "package", "kind", "texts"};
+//  - the sectioned form, which the generator writes: a first line holding the
+//    envelope as JSON, {"format", "version": 2, "package", "kind", "sections"},
+//    where "sections" lists each text as [name, length in UTF-8 bytes], then
+//    the texts' bytes one after another, nothing between or after them. The
+//    texts stay as they are (a JSON string would escape every line end of a
+//    model), so the page reads them by cutting its bytes, with no parse.
+// Both keep the ".json" extension, so that hosts and servers treat them as text.
 
 import * as v from 'valibot';
 
 export const CONTENT_FORMAT = 'bg3d-content';
+/** The version of the JSON form, and of the value both forms are read into. */
 export const CONTENT_VERSION = 1;
+/** The version of the sectioned form. */
+export const SECTIONED_VERSION = 2;
 
 export const PACKAGE_KINDS = ['manifest', 'scenery', 'chess-set', 'checkers-set', 'palette'] as const;
 export type PackageKind = (typeof PACKAGE_KINDS)[number];
@@ -36,6 +49,90 @@ export type PackageError =
   | 'ERR_PACKAGE_KIND'
   | 'ERR_PACKAGE_TEXTS'
   | 'ERR_PACKAGE_RUN';
+
+/** Why the bytes of a content file could not be read into a value. */
+export type ContentFileError =
+  /** Neither a sectioned file nor JSON. */
+  | 'ERR_CONTENT_NOT_JSON'
+  /** A sectioned file whose section list is malformed, or whose lengths do not add up to its body. */
+  | 'ERR_CONTENT_SECTIONS'
+  /** A section that is not UTF-8 text. */
+  | 'ERR_CONTENT_TEXT';
+
+const SectionsSchema = v.array(v.tuple([v.pipe(v.string(), v.minLength(1), v.maxLength(200)), v.pipe(v.number(), v.integer(), v.minValue(0))]));
+
+const LINE_END = 0x0a;
+
+/**
+ * Reads a content file's bytes into its value: a sectioned file into the
+ * value its JSON form holds, any other file as JSON (the JSON form, and the
+ * content files that are plain JSON). The value is still unchecked.
+ */
+export function decodeContentFile(bytes: Uint8Array): { ok: true; value: unknown } | { ok: false; error: ContentFileError } {
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
+  const lineEnd = bytes.indexOf(LINE_END);
+  const header = lineEnd < 0 ? undefined : sectionedHeader(utf8, bytes.subarray(0, lineEnd));
+  if (!header) {
+    try {
+      return { ok: true, value: JSON.parse(utf8.decode(bytes)) as unknown };
+    } catch {
+      return { ok: false, error: 'ERR_CONTENT_NOT_JSON' };
+    }
+  }
+  const sections = v.safeParse(SectionsSchema, header.sections);
+  if (!sections.success) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
+  const texts: [string, string][] = [];
+  const names = new Set<string>();
+  let at = lineEnd + 1;
+  for (const [name, length] of sections.output) {
+    if (names.has(name) || at + length > bytes.length) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
+    names.add(name);
+    try {
+      texts.push([name, utf8.decode(bytes.subarray(at, at + length))]);
+    } catch {
+      return { ok: false, error: 'ERR_CONTENT_TEXT' };
+    }
+    at += length;
+  }
+  if (at !== bytes.length) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
+  // As own members, as JSON gives them, whatever their names.
+  return { ok: true, value: { format: header.format, version: CONTENT_VERSION, package: header.package, kind: header.kind, texts: Object.fromEntries(texts) } };
+}
+
+/** The envelope of a sectioned file from its first line; nothing when the line is not one. */
+function sectionedHeader(utf8: TextDecoder, line: Uint8Array): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(utf8.decode(line));
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const header = value as Record<string, unknown>;
+  return header['format'] === CONTENT_FORMAT && header['version'] === SECTIONED_VERSION ? header : undefined;
+}
+
+/** Reads a content file given as text (as a host hands it over), as `decodeContentFile` reads its bytes. */
+export function decodeContentText(text: string): ReturnType<typeof decodeContentFile> {
+  return decodeContentFile(new TextEncoder().encode(text));
+}
+
+/** The sectioned file of a package's data, as the generator writes it. */
+export function encodeContentFile(data: PackageData): Uint8Array<ArrayBuffer> {
+  const encoder = new TextEncoder();
+  const bodies = Object.entries(data.texts).map(([name, text]) => [name, encoder.encode(text)] as const);
+  const header = encoder.encode(
+    JSON.stringify({ format: CONTENT_FORMAT, version: SECTIONED_VERSION, package: data.package, kind: data.kind, sections: bodies.map(([name, b]) => [name, b.length]) }) + '\n',
+  );
+  const out = new Uint8Array(header.length + bodies.reduce((n, [, b]) => n + b.length, 0));
+  out.set(header, 0);
+  let at = header.length;
+  for (const [, b] of bodies) {
+    out.set(b, at);
+    at += b.length;
+  }
+  return out;
+}
 
 /** Checks a package's JSON data: the envelope and the shape of its texts. */
 export function parsePackage(json: unknown): { ok: true; value: PackageData } | { ok: false; error: PackageError } {

@@ -15,6 +15,8 @@ import { showNotice } from './notice';
 import type { Parsed } from './parsed';
 import { fail, ok, parseJson } from './parsed';
 import { GameThemes, SETTINGS } from './start/start-config';
+import { decodeContentFile, decodeContentText } from '../packages/content-format';
+import { fetchContentBytes, resetContentFetcher } from './content-fetcher';
 
 /** One content package to load: {"Path", "Zipped", "File"}. */
 export interface ScriptEntry {
@@ -66,9 +68,9 @@ const packed = new Map<string, PendingLoad[]>();
 const state = { ScriptIndex: 0 };
 
 const defaultFetch: FetchData = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.json() as Promise<unknown>;
+  const read = decodeContentFile(new Uint8Array(await fetchContentBytes(url)));
+  if (!read.ok) throw new Error(read.error);
+  return read.value;
 };
 
 function defaultReporter(error: LoadFailure, name: string): void {
@@ -117,6 +119,7 @@ export function resetContentLoader(): void {
   fetchData = defaultFetch;
   prefetched.clear();
   reporter = defaultReporter;
+  resetContentFetcher();
 }
 
 const PACKAGE_NAME = /^(?!.*\.\.)(?!\/)[A-Za-z0-9_\-./]{1,200}$/;
@@ -309,7 +312,11 @@ export function LoadJava(entry: ScriptEntry, callback?: LoadDone, _elementId?: s
   loadContentPackage(entry, callback);
 }
 
-/** A packed package as the host delivers it: {"File": the name asked for, "Data": the package's data}. */
+/**
+ * A packed package as the host delivers it: {"File": the name asked for,
+ * "Data": the package's data}, the data as its value or as the text of its
+ * content file.
+ */
 export function parsePackedText(text: unknown): Parsed<{ File: string; Data: unknown }> {
   if (typeof text !== 'string') return fail('ERR_NOT_TEXT');
   const json = parseJson(text);
@@ -318,7 +325,9 @@ export function parsePackedText(text: unknown): Parsed<{ File: string; Data: unk
   if (typeof value !== 'object' || value === null) return fail('ERR_NOT_OBJECT');
   const { File, Data } = value as Record<string, unknown>;
   if (typeof File !== 'string' || !PACKAGE_NAME.test(File)) return fail('ERR_BAD_NAME');
-  return ok({ File, Data });
+  if (typeof Data !== 'string') return ok({ File, Data });
+  const read = decodeContentText(Data);
+  return read.ok ? ok({ File, Data: read.value }) : fail(read.error);
 }
 
 /**

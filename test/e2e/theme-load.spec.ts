@@ -100,3 +100,24 @@ test('the plain browser build applies the first-start theme through the pipeline
   await expect(page.locator('#AppStyles')).toHaveCount(1);
   expect(await page.locator('#AppStyles').textContent()).toContain('.cupcakeCore { background: #f7e3a4; }');
 });
+
+test("the start theme's files are read by the content worker, and by the page itself when the worker cannot start", async ({ page }) => {
+  const START_FILES = ['Theme-Mars-Model.json', 'Chess-Rockets-Set.json', 'Checkers-MadMax-Set.json', 'Phone_Theme_6.json'];
+  // The files the page's own thread read: a worker's fetches are not in the page's resource timing.
+  const readByPage = () =>
+    page.evaluate((names) => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop()!).filter((n) => names.includes(n)), START_FILES);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  expect(await readByPage()).toEqual([]);
+  expect(lines.join('\n')).not.toContain('content worker');
+
+  await page.route(/\/assets\/content-fetch-worker[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
+  await page.goto('/');
+  await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
+  expect((await readByPage()).sort()).toEqual([...START_FILES].sort());
+  expect(lines.join('\n')).toContain('content worker stopped');
+  await expect(page.locator('#AppStyles')).toHaveCount(1);
+});

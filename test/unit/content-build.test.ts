@@ -14,6 +14,7 @@ import { ThemePipeline } from '../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../src/themes/registry';
 import { MEDIA_CHECKERS_ICON, MEDIA_CHESS_ICON } from '../../src/themes/media-showcase';
 import { FakePage, MemoryStore } from './helpers/theme-fixtures';
+import { readContentFile } from './helpers/content-files';
 
 let dirA = '';
 let dirB = '';
@@ -37,7 +38,7 @@ afterAll(() => {
 const fileSource = (dir: string): ContentSource => ({
   loadPackage(entry, _id, done) {
     try {
-      done({ ok: true, data: JSON.parse(readFileSync(join(dir, entry.File + CONTENT_EXTENSION), 'utf8')) });
+      done({ ok: true, data: readContentFile(join(dir, entry.File + CONTENT_EXTENSION)) });
     } catch {
       done({ ok: false, error: 'ERR_CONTENT_MISSING' });
     }

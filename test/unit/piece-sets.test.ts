@@ -23,6 +23,7 @@ import { runContentPackage } from '../../src/themes/packages';
 import type { PieceFamily } from '../../src/themes/registry';
 import { ThemeRegistry } from '../../src/themes/registry';
 import type { ThemeObject } from '../../src/themes/theme-object';
+import { readContentFile } from './helpers/content-files';
 
 let dir = '';
 beforeAll(() => {
@@ -45,7 +46,7 @@ interface Loaded {
 /** Loads one set by its table entry into `registry`, as the theme pipeline does. */
 function load(id: string, family: PieceFamily, registry = new ThemeRegistry()): Loaded {
   const entry = (family === 'chess' ? tables.Chess_Sets : tables.Checkers_Sets).get(id)!.Files[0]!;
-  const json = JSON.parse(readFileSync(join(dir, entry.File + CONTENT_EXTENSION), 'utf8')) as unknown;
+  const json = readContentFile(join(dir, entry.File + CONTENT_EXTENSION)) as unknown;
   const set: PieceSet = {};
   registry.setPieceSet(id, set);
   const theme = {} as ThemeObject;
@@ -174,10 +175,10 @@ describe('particulars of single sets', () => {
   });
 
   test('texts without texture coordinates load and still give two per vertex', () => {
-    const pkg = JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Team-Set.json'), 'utf8')) as { texts: Record<string, string> };
+    const pkg = readContentFile(join(dir, 'Game-Pieces/ChessSets/Chess-Team-Set.json')) as { texts: Record<string, string> };
     for (const name of ['King116', 'Knight116', 'Rook116']) expect(pkg.texts[name]).not.toMatch(/^vt /m);
     expect(pkg.texts.Pawn116).toMatch(/^vt /m);
-    const mm = JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Modern-Medieval-Set.json'), 'utf8')) as { texts: Record<string, string> };
+    const mm = readContentFile(join(dir, 'Game-Pieces/ChessSets/Chess-Modern-Medieval-Set.json')) as { texts: Record<string, string> };
     for (const name of ['Pawn112', 'Rook112']) expect(mm.texts[name]).toMatch(/^f \d+\/\/\d+ /m);
     const { set, result } = load('ChessTeamSet', 'chess');
     expect(result.ok).toBe(true);
@@ -185,7 +186,7 @@ describe('particulars of single sets', () => {
   });
 
   test("the 102 knight's faces of 3, 4, 5 and 8 corners give n - 2 triangles each", () => {
-    const text = (JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-102-Set.json'), 'utf8')) as { texts: Record<string, string> }).texts.Knight!;
+    const text = (readContentFile(join(dir, 'Game-Pieces/ChessSets/Chess-102-Set.json')) as { texts: Record<string, string> }).texts.Knight!;
     const corners = text.split('\n').filter((l) => l.startsWith('f ')).map((l) => l.split(' ').length - 1);
     expect(new Set(corners)).toEqual(new Set([3, 4, 5, 8]));
     const { set } = load('Chess102Set', 'chess');
@@ -218,7 +219,7 @@ describe('particulars of single sets', () => {
   });
 
   test('the voxel texts name their palette materials, to no effect', () => {
-    const texts = (JSON.parse(readFileSync(join(dir, 'Game-Pieces/ChessSets/Chess-Voxel-Set.json'), 'utf8')) as { texts: Record<string, string> }).texts;
+    const texts = (readContentFile(join(dir, 'Game-Pieces/ChessSets/Chess-Voxel-Set.json')) as { texts: Record<string, string> }).texts;
     expect(['Bishop', 'King', 'Pawn', 'Knight', 'Rook'].map((k) => /usemtl (\S+)/.exec(texts[k]!)?.[1])).toEqual(['palette.014', 'palette.017', 'palette.016', 'palette.013', 'palette.015']);
   });
 

@@ -7,24 +7,24 @@ import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/cata
 import { chooseStartTheme } from '../../../src/shell/start/start-theme';
 import type { ContentSource } from '../../../src/packages/content-source';
 import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
+import { decodeContentText } from '../../../src/packages/content-format';
 import { ThemePipeline } from '../../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../../src/themes/registry';
 import { KEY } from '../../../src/shell/storage/stored-keys';
 import type { ThemeObject } from '../../../src/themes/theme-object';
 
+/** The content loader's stand-in: the package's file under /Themes/, read as the loader reads it. */
 export const fetchSource: ContentSource = {
   loadPackage(entry, _id, done) {
     fetch(`/Themes/${entry.File}${CONTENT_EXTENSION}`)
       .then(async (r) => {
-        if (!r.ok) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
+        if (r.status === 404) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
+        if (!r.ok) return done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' });
         const text = await r.text();
-        // The preview server answers an unknown path with a page.
+        // The preview server answers an unknown path with the page itself.
         if (text.trimStart().startsWith('<')) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
-        try {
-          done({ ok: true, data: JSON.parse(text) as unknown });
-        } catch {
-          done({ ok: false, error: 'ERR_CONTENT_UNREADABLE' });
-        }
+        const read = decodeContentText(text);
+        done(read.ok ? { ok: true, data: read.value } : { ok: false, error: 'ERR_CONTENT_UNREADABLE' });
       })
       .catch(() => done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' }));
   },

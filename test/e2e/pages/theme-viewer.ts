@@ -12,8 +12,7 @@ import type { PieceMesh, PieceSet, SeatTextures } from '../../../src/pieces/piec
 import type { ModelEntry, ModelPlacement } from '../../../src/themes/model-entry';
 import { Included_Themes, SHIPPED_DEFAULT_THEME } from '../../../src/themes/catalogue';
 import { chooseStartTheme } from '../../../src/shell/start/start-theme';
-import type { ContentSource } from '../../../src/packages/content-source';
-import { CONTENT_EXTENSION } from '../../../src/packages/content-source';
+import { fetchSource } from './board-content';
 import type { ThemeLoadFailure } from '../../../src/themes/pipeline';
 import { ThemePipeline } from '../../../src/scenes/bundled-themes';
 import { ThemeRegistry } from '../../../src/themes/registry';
@@ -35,25 +34,6 @@ interface LoadReport {
 
 const report: LoadReport = { done: false, handOffs: 0, failures: [], flags: {} };
 (window as unknown as { __themeLoad: LoadReport }).__themeLoad = report;
-
-const fetchSource: ContentSource = {
-  loadPackage(entry, _id, done) {
-    fetch(`/Themes/${entry.File}${CONTENT_EXTENSION}`)
-      .then(async (r) => {
-        if (r.status === 404) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
-        if (!r.ok) return done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' });
-        const text = await r.text();
-        // The preview server answers an unknown path with the page itself.
-        if (text.trimStart().startsWith('<')) return done({ ok: false, error: 'ERR_CONTENT_MISSING' });
-        try {
-          done({ ok: true, data: JSON.parse(text) as unknown });
-        } catch {
-          done({ ok: false, error: 'ERR_CONTENT_UNREADABLE' });
-        }
-      })
-      .catch(() => done({ ok: false, error: 'ERR_CONTENT_UNREACHABLE' }));
-  },
-};
 
 const items = new Map<string, string>();
 const storage = {

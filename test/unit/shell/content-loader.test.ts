@@ -21,6 +21,8 @@ import { NOTICE_ID } from '../../../src/shell/notice';
 import { fail, ok } from '../../../src/shell/parsed';
 import { configureSettings, configureStart } from '../../../src/shell/start/start-config';
 import { fakeHost, logText, resetShell } from './fixture';
+import type { PackageData } from '../../../src/packages';
+import { encodeContentFile, parsePackage } from '../../../src/packages';
 
 interface Palette {
   id: string;
@@ -269,6 +271,49 @@ describe('packed packages from the host', () => {
     const onFail = vi.fn();
     loadContentPackage({ File: 'p', Zipped: true }, undefined, onFail);
     expect(onFail).toHaveBeenCalledWith('ERR_NO_HOST', 'p');
+  });
+});
+
+describe('content files as the generator writes them', () => {
+  const data: PackageData = { package: 'Theme-Test-Model', kind: 'scenery', texts: { GroundCode: 'o Ground\nv 0 0 0\n', Sky: '' } };
+  const file = encodeContentFile(data);
+  const damaged = '{"format":"bg3d-content","version":2,"package":"P","kind":"scenery","sections":[["A",9]]}\nabc';
+  const seen: PackageData[] = [];
+  const textsPackage = (name: string): ContentPackage<PackageData> => ({
+    name,
+    parse: (d) => {
+      const r = parsePackage(d);
+      return r.ok ? ok(r.value) : fail(r.error);
+    },
+    apply: (value) => void seen.push(value),
+  });
+
+  test('a fetched file, and the text of one that a host hands over, become the package data; a damaged one is refused', async () => {
+    seen.length = 0;
+    vi.stubGlobal('fetch', async (url: string) => new Response(url.includes('Broken') ? damaged : file));
+    registerContentPackage(textsPackage('T/Good'));
+    registerContentPackage(textsPackage('T/Broken'));
+    const done = vi.fn();
+    const onFail = vi.fn();
+    LoadJava({ File: 'T/Good' }, done);
+    loadContentPackage({ File: 'T/Broken' }, undefined, onFail);
+    await flush();
+    await flush();
+    vi.unstubAllGlobals();
+    expect(seen).toEqual([data]);
+    expect(done).toHaveBeenCalledWith(1);
+    expect(onFail).toHaveBeenCalledWith('ERR_FETCH', 'T/Broken');
+    expect(logText()).toContain('ERR_CONTENT_SECTIONS');
+
+    fakeHost('ios');
+    setDeviceFlags({ iOSDevice: true });
+    const packedDone = vi.fn();
+    LoadJava({ File: 'T/Good', Zipped: true }, packedDone);
+    Return_Script_Text(JSON.stringify({ File: 'T/Good', Data: damaged }));
+    expect(logText()).toContain('packed content refused: ERR_CONTENT_SECTIONS');
+    Return_Script_Text(JSON.stringify({ File: 'T/Good', Data: new TextDecoder().decode(file) }));
+    expect(packedDone).toHaveBeenCalledWith(2);
+    expect(seen).toEqual([data, data]);
   });
 });
 

@@ -1,0 +1,113 @@
+// Content files are fetched by a worker of the page's own, which hands each
+// file's bytes over whole: reading them (several megabytes at a start) would
+// otherwise hold the page's thread just when the start needs it. Where no
+// worker can run, or the worker stops, the page fetches the files itself,
+// those already asked for included, so a file is never lost to the worker.
+
+import type { FetchRequest } from './content-fetch-messages';
+import { MSG } from './log';
+
+/** The little of a worker the fetcher uses. */
+export interface FetchWorker {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: { message?: string; preventDefault(): void }) => void) | null;
+  onmessageerror: (() => void) | null;
+  postMessage(request: FetchRequest): void;
+  terminate(): void;
+}
+
+export type FetchWorkerFactory = () => FetchWorker;
+
+interface Waiting {
+  url: string;
+  resolve: (bytes: ArrayBuffer) => void;
+  reject: (error: Error) => void;
+}
+
+const browserWorker: FetchWorkerFactory = () =>
+  new Worker(new URL('./content-fetch-worker.ts', import.meta.url), { type: 'module', name: 'content' }) as unknown as FetchWorker;
+
+const fetcher = {
+  worker: undefined as FetchWorker | undefined,
+  /** Set once no worker can be had: the page then fetches every file itself. */
+  onPage: false,
+  nextId: 1,
+  waiting: new Map<number, Waiting>(),
+};
+
+/**
+ * Starts the worker, so that it is up when the first file is asked for (a
+ * worker takes some tens of milliseconds to start). The first fetch starts it
+ * otherwise; a second call changes nothing.
+ */
+export function startContentFetcher(make: FetchWorkerFactory = browserWorker): void {
+  if (fetcher.worker || fetcher.onPage) return;
+  if (make === browserWorker && typeof Worker !== 'function') {
+    fetcher.onPage = true;
+    return;
+  }
+  let worker: FetchWorker;
+  try {
+    worker = make();
+  } catch (error) {
+    MSG(`content worker could not start (${String(error)}); the page fetches its files itself`, 'CONTENT_WORKER');
+    fetcher.onPage = true;
+    return;
+  }
+  fetcher.worker = worker;
+  worker.onmessage = (event) => answer(event.data);
+  worker.onerror = (event) => {
+    // Handled here: the page takes the files over.
+    event.preventDefault();
+    stopWorker(event.message || 'it failed to load or run');
+  };
+  worker.onmessageerror = () => stopWorker('one of its messages could not be read');
+}
+
+/** The bytes of one file, fetched by the worker where there is one; rejected with the reason when the file cannot be had. */
+export function fetchContentBytes(url: string): Promise<ArrayBuffer> {
+  startContentFetcher();
+  const worker = fetcher.worker;
+  if (!worker) return fetchOnPage(url);
+  return new Promise((resolve, reject) => {
+    const id = fetcher.nextId++;
+    fetcher.waiting.set(id, { url, resolve, reject });
+    worker.postMessage({ id, url: new URL(url, location.href).href });
+  });
+}
+
+function answer(data: unknown): void {
+  const reply = (typeof data === 'object' && data !== null ? data : {}) as { id?: unknown; bytes?: unknown; error?: unknown };
+  const waiting = typeof reply.id === 'number' ? fetcher.waiting.get(reply.id) : undefined;
+  if (!waiting) {
+    MSG('content worker answered a request it was not given; the answer is dropped', 'CONTENT_WORKER');
+    return;
+  }
+  fetcher.waiting.delete(reply.id as number);
+  if (reply.bytes instanceof ArrayBuffer) waiting.resolve(reply.bytes);
+  else waiting.reject(new Error(typeof reply.error === 'string' ? reply.error.slice(0, 200) : 'the content worker sent no bytes'));
+}
+
+function stopWorker(why: string): void {
+  MSG(`content worker stopped: ${why}; the page fetches its files itself`, 'CONTENT_WORKER');
+  fetcher.worker?.terminate();
+  fetcher.worker = undefined;
+  fetcher.onPage = true;
+  const waiting = [...fetcher.waiting.values()];
+  fetcher.waiting.clear();
+  for (const w of waiting) fetchOnPage(w.url).then(w.resolve, w.reject);
+}
+
+async function fetchOnPage(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.arrayBuffer();
+}
+
+/** Stops the worker and forgets every request; the next fetch starts afresh (tests). */
+export function resetContentFetcher(): void {
+  fetcher.worker?.terminate();
+  fetcher.worker = undefined;
+  fetcher.onPage = false;
+  fetcher.waiting.clear();
+}
