@@ -233,13 +233,17 @@ function isLayerFile(name: string): boolean {
 /**
  * Most of the layer files' code runs on the way to the main menu (modules
  * holding about three fifths of it by size run a function before it shows), so the
- * browser is told to compile each function at once, on its own threads while
+ * browser is told to compile each function of those files at once, on its own threads while
  * the file arrives, instead of one by one on the page's thread when first
- * called. The compile ends about when the page has read the start theme's
- * content, so the code runs no later than without the hint, and the start
- * after it, compiled already, reaches the menu sooner.
+ * called. The start's files arrive side by side and the code runs once the
+ * last compile has ended, so the start then reaches the menu sooner.
+ * `play` is the exception: the board view's and online play's code (and the
+ * libraries) mostly wait for a game, so compiling all of it first holds the
+ * code's run back more than compiling the little the start calls, when
+ * called, costs (measured, `npm run bench -- startup`: about 5% sooner to the menu without the hint).
  */
 const COMPILE_AT_ONCE = '//# allFunctionsCalledOnLoad';
+const COMPILED_WHEN_CALLED = new Set(['play']);
 
 /**
  * The application's code in a few files by layer (see `LAYER_FILES`). A layer
@@ -280,7 +284,7 @@ export default defineConfig({
       input: { main: 'index.html', ...(withTestPages ? TEST_PAGES : {}) },
       output: {
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: layerFile, debugName: 'layers' }] },
-        postBanner: (chunk) => (chunk.isEntry || chunk.isDynamicEntry || !isLayerFile(chunk.name) ? '' : COMPILE_AT_ONCE),
+        postBanner: (chunk) => (chunk.isEntry || chunk.isDynamicEntry || !isLayerFile(chunk.name) || COMPILED_WHEN_CALLED.has(chunk.name) ? '' : COMPILE_AT_ONCE),
       },
     },
   },

@@ -101,7 +101,7 @@ export function serve(files: Map<string, Served>): Promise<{ base: string; close
 interface LoadResult {
   /** Navigation start to the visible main menu, ms. */
   menu: number;
-  /** Navigation start to the end of the last file the page had asked for before the menu showed, ms (the page's own resource timing). */
+  /** Navigation start to the end of the last file the page or its workers had asked for before the menu showed, ms. */
   filesIn: number;
   /** Paths the load fetched, the page first. */
   paths: string[];
@@ -140,17 +140,8 @@ export const MENU_SHOWN = `new Promise((done) => {
   check();
 })`;
 
-/**
- * In the page: when the last of the files asked for before the menu showed
- * had arrived (the page, its code and its content; not the calls to the game
- * server or the page's icon). A file's bytes being in is not its
- * being usable: a script is still compiled after its last byte, a data file
- * still decoded and parsed. Text, as `MENU_SHOWN`.
- */
-const LAST_FILE_IN = `(menu) => Math.max(
-  ...performance.getEntriesByType('navigation').map((e) => e.responseEnd),
-  ...performance.getEntriesByType('resource').filter((e) => e.startTime < menu && /^\\/(assets|Themes)\\//.test(new URL(e.name).pathname)).map((e) => e.responseEnd),
-)`;
+/** The page's code and content: the files whose arrival `LoadResult.filesIn` watches (not the calls to the game server or the page's icon). */
+const WATCHED_FILE = /^\/(assets|Themes)\//;
 
 /** One cold load of a returning player (no cache, a language picked before): a fresh context, the page, until the main menu shows. */
 async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
@@ -161,6 +152,8 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
     const page = await context.newPage();
     const paths: string[] = [];
     let bytes = 0;
+    /** When each watched file was asked for and when its last byte was in, ms since the epoch: the page's own requests and its workers' alike. */
+    const arrivals: { start: number; end: number }[] = [];
     page.on('response', (r) => {
       const u = new URL(r.url());
       if (u.origin === base) paths.push(u.pathname);
@@ -171,16 +164,24 @@ async function coldLoad(browser: Browser, base: string): Promise<LoadResult> {
         (s) => (bytes += s.responseBodySize),
         () => undefined,
       );
+      const u = new URL(req.url());
+      const timing = req.timing();
+      if (u.origin === base && WATCHED_FILE.test(u.pathname) && timing.responseEnd >= 0) arrivals.push({ start: timing.startTime, end: timing.startTime + timing.responseEnd });
     });
     await page.goto(base + '/', { waitUntil: 'commit' });
     const t = (await page.evaluate(MENU_SHOWN)) as number;
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const navigation = (await page.evaluate(`performance.getEntriesByType('navigation')[0].responseEnd`)) as number;
+    // The last of the files asked for before the menu showed. A file's bytes being in is not its
+    // being usable: a script is still compiled after its last byte, a data file still read.
+    const filesIn = Math.max(navigation, ...arrivals.filter((a) => a.start - origin < t).map((a) => a.end - origin));
     const marks = (await page.evaluate(`(${MARK_TIMES})(${JSON.stringify(STAGE_LABELS.map(([k]) => START_MARK[k]))})`)) as (number | null)[];
     const stages: LoadResult['stages'] = {};
     STAGE_LABELS.forEach(([k], i) => {
       const at = marks[i];
       if (typeof at === 'number') stages[k] = at;
     });
-    return { menu: t, filesIn: (await page.evaluate(`(${LAST_FILE_IN})(${t})`)) as number, paths: [...new Set(paths)], bytes, stages };
+    return { menu: t, filesIn, paths: [...new Set(paths)], bytes, stages };
   } finally {
     await context.close();
   }
