@@ -391,9 +391,9 @@ export function ConfigureGame(): void {
     WebviewMessage(CMD.PORTRAIT, '');
     setTimer(() => APP.menus.LoadThemeToolBars(true), TURN_WAIT_MS);
   } else {
-    // Nothing to wait for where no turn was asked: the menus come on the next
-    // tick, still after the rest of this call (the web push start below).
-    setTimer(() => APP.menus.LoadThemeToolBars(true), 0);
+    // Nothing to wait for where no turn was asked: the menus come as soon as
+    // this call is done (after the web push start below), in a call of their own.
+    queueMicrotask(() => APP.menus.LoadThemeToolBars(true));
   }
   if (STARTUP.Initialize_Firebase && STARTUP.GameDevice !== 'XBox' && DEVICE.AndroidDevice === 0 && !DEVICE.iOSDevice) {
     setStartup({ Initialize_Firebase: false });

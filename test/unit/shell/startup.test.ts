@@ -93,12 +93,12 @@ describe('ConfigureGame', () => {
     expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
   });
 
-  test('a tablet sends no orientation command and builds the menus on the next tick', () => {
+  test('a tablet sends no orientation command and builds the menus once the call is done, in a call of their own', async () => {
     const host = fakeHost('android');
     asDevice('android');
     ConfigureGame();
     expect(menus.LoadThemeToolBars).not.toHaveBeenCalled();
-    clock.advance(0);
+    await Promise.resolve();
     expect(host.wire).toEqual([]);
     expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
   });
@@ -124,11 +124,11 @@ describe('ConfigureGame', () => {
     ['the record does not read back', '{"PagePause":', 'FALSE', false],
     ['the checkers board is blank', record({ GameType: 'Checkers', SavedGame: 'Checkers:1:   :' }), 'FALSE', false],
     ['the record is not paused', record({ PagePause: false }), 'FALSE', true],
-  ])('no resume when %s', (_label, text, exit, kept) => {
+  ])('no resume when %s', async (_label, text, exit, kept) => {
     SaveStorageItem('ActiveState', text);
     SaveStorageItem('EXIT_GAME', exit);
     ConfigureGame();
-    clock.advance(300);
+    await Promise.resolve();
     expect(board.LoadGame).not.toHaveBeenCalled();
     expect(menus.LoadThemeToolBars).toHaveBeenCalledOnce();
     expect(GetStorageItem('ActiveState') !== undefined).toBe(kept);
