@@ -57,24 +57,17 @@ afterAll(() => {
 });
 
 describe('the server process says why it ended', () => {
-  it('an error nothing caught is logged with its reason before the process exits', async () => {
+  it.each([
+    ['an error nothing caught is logged with its reason before the process exits', 'SIGUSR2', 1, { msg: 'game server crashed', reason: 'boom in a callback', level: 60 }],
+    ['a stop signal is logged and the process exits cleanly', 'SIGTERM', 0, { msg: 'game server stopping', signal: 'SIGTERM' }],
+  ] as const)('%s', async (_what, signal, code, why) => {
     const server = run(await freePort());
     await server.ready;
-    server.child.kill('SIGUSR2');
-    expect(await server.exited).toBe(1);
+    server.child.kill(signal);
+    expect(await server.exited).toBe(code);
     const log = lines(server.out());
-    expect(log).toContainEqual(expect.objectContaining({ msg: 'game server crashed', reason: 'boom in a callback', level: 60 }));
-    expect(log).toContainEqual(expect.objectContaining({ msg: 'game server exited', code: 1 }));
-  }, 60_000);
-
-  it('a stop signal is logged and the process exits cleanly', async () => {
-    const server = run(await freePort());
-    await server.ready;
-    server.child.kill('SIGTERM');
-    expect(await server.exited).toBe(0);
-    const log = lines(server.out());
-    expect(log).toContainEqual(expect.objectContaining({ msg: 'game server stopping', signal: 'SIGTERM' }));
-    expect(log).toContainEqual(expect.objectContaining({ msg: 'game server exited', code: 0 }));
+    expect(log).toContainEqual(expect.objectContaining(why));
+    expect(log).toContainEqual(expect.objectContaining({ msg: 'game server exited', code }));
   }, 60_000);
 
   it('a start that fails (its port taken) says so and exits non-zero', async () => {
