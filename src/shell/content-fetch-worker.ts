@@ -4,6 +4,7 @@
 // itself, and fetches only from its own origin.
 
 import type { FetchAnswer, FetchRequest } from './content-fetch-messages';
+import { fetchFileBytes } from './content-fetch-messages';
 
 /** The little of the worker's global scope used here. */
 interface FetchWorkerScope {
@@ -26,7 +27,5 @@ self.onmessage = (event) => {
 
 async function fetchBytes(url: string): Promise<ArrayBuffer> {
   if (new URL(url, self.location.href).origin !== self.location.origin) throw new Error('not a file of this origin');
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.arrayBuffer();
+  return fetchFileBytes(url);
 }

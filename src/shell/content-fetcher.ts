@@ -5,6 +5,7 @@
 // those already asked for included, so a file is never lost to the worker.
 
 import type { FetchRequest } from './content-fetch-messages';
+import { fetchFileBytes } from './content-fetch-messages';
 import { MSG } from './log';
 
 /** The little of a worker the fetcher uses. */
@@ -68,7 +69,7 @@ export function startContentFetcher(make: FetchWorkerFactory = browserWorker): v
 export function fetchContentBytes(url: string): Promise<ArrayBuffer> {
   startContentFetcher();
   const worker = fetcher.worker;
-  if (!worker) return fetchOnPage(url);
+  if (!worker) return fetchFileBytes(url);
   return new Promise((resolve, reject) => {
     const id = fetcher.nextId++;
     fetcher.waiting.set(id, { url, resolve, reject });
@@ -95,13 +96,7 @@ function stopWorker(why: string): void {
   fetcher.onPage = true;
   const waiting = [...fetcher.waiting.values()];
   fetcher.waiting.clear();
-  for (const w of waiting) fetchOnPage(w.url).then(w.resolve, w.reject);
-}
-
-async function fetchOnPage(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.arrayBuffer();
+  for (const w of waiting) fetchFileBytes(w.url).then(w.resolve, w.reject);
 }
 
 /** Stops the worker and forgets every request; the next fetch starts afresh (tests). */
