@@ -283,10 +283,26 @@ interface Held {
  * build makes on them, in the build's order, and the marks of the stored
  * options the build had already restored on the main menu.
  */
+const POP_UPS = ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON', 'ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'GAME_EXIT_BOX', 'SERVER_EXITED', 'LOADING_CUPCAKE'];
+
+/** The pop-ups, the in-game menu button and the gamepad buttons, all hidden until called for. */
+function addPopUps(): void {
+  // "MainBody" stays transparent: it lies over the board canvas, and the menus bring their own background.
+  const main = ById('MainBody');
+  if (main) {
+    main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
+    const strip = ById('TopRightToolbar');
+    const ownHost = SETTINGS.productWebHost !== '' && STARTUP.HOST === SETTINGS.productWebHost;
+    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
+  }
+  fillPadButtons();
+}
+
 function buildRest(held: Held): void {
   const scroller = ById('Config-Scroll');
   const home = ById('GameSelectDiv');
   if (!scroller) return;
+  addPopUps();
   const info = ById('InfoDiv');
   if (info) setMarkup(info, infoToolbar(held.info));
   const optionsAfter = optionValues();
@@ -375,8 +391,6 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   setMarkup(controls, join(later ? [home, frameClose()] : [home, otherScreens(), frameClose()]));
   gamepadCursors(area);
   if (!later) placeLanguageScreens(ById('Config-Scroll'));
-  // "MainBody" stays transparent: it lies over the board canvas, and the menus bring their own background.
-  const main = ById('MainBody');
   resetPages(ById('GameSelectDiv'));
 
   const helper = ById('Language-Scroll-Helper');
@@ -398,15 +412,9 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   if (!later) fillSetupTiles();
   colourTexts(document);
   // A rebuild (after a log-out or a theme change) replaces the pop-ups rather than adding a second set.
-  const popUps = ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON', 'ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'GAME_EXIT_BOX', 'SERVER_EXITED', 'LOADING_CUPCAKE'];
-  for (const id of popUps) ById(id)?.remove();
-  if (main) {
-    main.insertAdjacentHTML('beforeend', join([topRightToolbar(), padButtons(DEVICE.Windows_Device), EXTRA()]).text);
-    const strip = ById('TopRightToolbar');
-    const ownHost = SETTINGS.productWebHost !== '' && STARTUP.HOST === SETTINGS.productWebHost;
-    if (strip) strip.style.top = DEVICE.AndroidDevice === 1 || DEVICE.iOSDevice || ownHost ? '0px' : '20px';
-  }
-  fillPadButtons();
+  for (const id of POP_UPS) ById(id)?.remove();
+  // None of them shows on the main menu: with the other screens, they can wait.
+  if (!later) addPopUps();
   if (!later) fillLobbyScreens();
   fillOptionLabels(LGN());
   const held: Held = { lastAlgorithm: MENU.LastAIClick, optionsBefore: optionValues(), info };

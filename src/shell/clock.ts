@@ -60,3 +60,13 @@ export function manualClock(start = 0): Clock & { advance(ms: number): void; pen
     },
   };
 }
+
+/**
+ * Runs `run` at the page's next idle moment, `latestMs` from now at the
+ * latest; where there are no idle moments to wait for, on the next turn.
+ */
+export function whenIdle(run: () => void, latestMs: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => unknown }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: latestMs });
+  else setTimeout(run, 0);
+}

@@ -87,7 +87,7 @@ test('an invitation link opens the guest form with its token; a link that is no 
   await page.goto('/?link=%3Cscript%3E');
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('#TABLET_AVATAR_SETUP_DIV')).not.toHaveClass(/ViewGameDiv/);
-  expect(logs.some((line) => line.includes('not an invitation'))).toBe(true);
+  await expect.poll(() => logs.some((line) => line.includes('not an invitation'))).toBe(true);
 });
 
 test('an invitation copied on a native host is a link that opens the guest form in a browser and on another device', async ({ browser, baseURL }) => {

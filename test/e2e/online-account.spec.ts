@@ -170,6 +170,8 @@ test('a new player goes from guest to an e-mail account and keeps the device nam
   await tap(page, '#UI_SETTINGS_TAB');
   await expect(page.locator('#Device_Name_Input')).toHaveValue('Living room');
 
+  // The page writes its log lines at its next idle moment, half a second later at the latest.
+  await page.waitForTimeout(700);
   const logs = [serverLog, ...consoleLines].join('\n');
   expect(secrets.size).toBeGreaterThanOrEqual(6);
   for (const secret of secrets) expect(logs.includes(secret), 'a credential reached a log line').toBe(false);

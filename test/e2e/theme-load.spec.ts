@@ -112,12 +112,14 @@ test("the start theme's files are read by the content worker, and by the page it
   await page.goto('/');
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
   expect(await readByPage()).toEqual([]);
+  // The page writes its log lines at its next idle moment, half a second later at the latest.
+  await page.waitForTimeout(700);
   expect(lines.join('\n')).not.toContain('content worker');
 
   await page.route(/\/assets\/content-fetch-worker[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
   await page.goto('/');
   await expect(page.locator('#GameSelectDiv')).toBeVisible({ timeout: 30_000 });
   expect((await readByPage()).sort()).toEqual([...START_FILES].sort());
-  expect(lines.join('\n')).toContain('content worker stopped');
+  await expect.poll(() => lines.join('\n')).toContain('content worker stopped');
   await expect(page.locator('#AppStyles')).toHaveCount(1);
 });
