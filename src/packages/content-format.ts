@@ -12,7 +12,10 @@
 //    where "sections" lists each text as [name, length in UTF-8 bytes], then
 //    the texts' bytes one after another, nothing between or after them. The
 //    texts stay as they are (a JSON string would escape every line end of a
-//    model), so the page reads them by cutting its bytes, with no parse.
+//    model), so the page reads them by cutting its bytes, with no parse, and
+//    makes each text of them only when it is first asked for: the start hands
+//    the theme's models over unread, and several megabytes of text made at
+//    once would hold the page just when the main menu is being made.
 // Both keep the ".json" extension, so that hosts and servers treat them as text.
 
 import * as v from 'valibot';
@@ -31,7 +34,7 @@ const EnvelopeSchema = v.object({
   version: v.literal(CONTENT_VERSION),
   package: v.pipe(v.string(), v.minLength(1)),
   kind: v.picklist(PACKAGE_KINDS),
-  texts: v.optional(v.record(v.string(), v.string()), {}),
+  texts: v.optional(v.union([v.custom<Record<string, string>>((t) => typeof t === 'object' && t !== null && sectionTexts.has(t)), v.record(v.string(), v.string())]), {}),
 });
 
 /** The checked data of one package. */
@@ -55,9 +58,19 @@ export type ContentFileError =
   /** Neither a sectioned file nor JSON. */
   | 'ERR_CONTENT_NOT_JSON'
   /** A sectioned file whose section list is malformed, or whose lengths do not add up to its body. */
-  | 'ERR_CONTENT_SECTIONS'
-  /** A section that is not UTF-8 text. */
-  | 'ERR_CONTENT_TEXT';
+  | 'ERR_CONTENT_SECTIONS';
+
+/** The texts of sectioned files: each member is made from the file's bytes when it is read. */
+const sectionTexts = new WeakSet<object>();
+
+/**
+ * True when `texts` holds the text `name`, without making it: a text of a
+ * sectioned file is made only when it is read, and a text of the JSON form is
+ * there only as a string.
+ */
+export function hasText(texts: Readonly<Record<string, string>>, name: string): boolean {
+  return sectionTexts.has(texts) ? Object.hasOwn(texts, name) : typeof texts[name] === 'string';
+}
 
 const SectionsSchema = v.array(v.tuple([v.pipe(v.string(), v.minLength(1), v.maxLength(200)), v.pipe(v.number(), v.integer(), v.minValue(0))]));
 
@@ -81,23 +94,23 @@ export function decodeContentFile(bytes: Uint8Array): { ok: true; value: unknown
   }
   const sections = v.safeParse(SectionsSchema, header.sections);
   if (!sections.success) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
-  const texts: [string, string][] = [];
-  const names = new Set<string>();
+  const texts: Record<string, string> = {};
   let at = lineEnd + 1;
   for (const [name, length] of sections.output) {
-    if (names.has(name) || at + length > bytes.length) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
-    names.add(name);
-    try {
-      texts.push([name, utf8.decode(bytes.subarray(at, at + length))]);
-    } catch {
-      return { ok: false, error: 'ERR_CONTENT_TEXT' };
-    }
+    if (Object.hasOwn(texts, name) || at + length > bytes.length) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
+    const body = bytes.subarray(at, at + length);
+    // An own, enumerable member, as JSON gives it, whatever its name. Bytes
+    // that are no UTF-8 read as replacement characters, which the model
+    // reader and the picture check refuse with the text's name.
+    Object.defineProperty(texts, name, { enumerable: true, get: () => lenientUtf8.decode(body) });
     at += length;
   }
   if (at !== bytes.length) return { ok: false, error: 'ERR_CONTENT_SECTIONS' };
-  // As own members, as JSON gives them, whatever their names.
-  return { ok: true, value: { format: header.format, version: CONTENT_VERSION, package: header.package, kind: header.kind, texts: Object.fromEntries(texts) } };
+  sectionTexts.add(texts);
+  return { ok: true, value: { format: header.format, version: CONTENT_VERSION, package: header.package, kind: header.kind, texts } };
 }
+
+const lenientUtf8 = new TextDecoder('utf-8');
 
 /** The envelope of a sectioned file from its first line; nothing when the line is not one. */
 function sectionedHeader(utf8: TextDecoder, line: Uint8Array): Record<string, unknown> | undefined {

@@ -10,6 +10,7 @@ export {
   decodeContentFile,
   decodeContentText,
   encodeContentFile,
+  hasText,
   isPictureUri,
   parsePackage,
   readPicture,

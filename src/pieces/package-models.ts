@@ -1,7 +1,7 @@
 // The model texts of a content package, read into meshes on first use.
 
 import type { PackageData } from '../packages';
-import { PackageFault } from '../packages';
+import { PackageFault, hasText } from '../packages';
 import { DeferredModel } from './mesh-data';
 import { readFirstObject } from './obj-reader';
 
@@ -25,12 +25,13 @@ const NO_LISTS = { positions: new Float32Array(0), texCoords: new Float32Array(0
  * The reporter, handed in by the theme pipeline, writes the log line.
  */
 export function readModel(data: PackageData, name: string): DeferredModel {
-  const text = data.texts[name];
-  if (text === undefined) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
+  const { texts, package: packageName } = data;
+  if (!hasText(texts, name)) throw new PackageFault('ERR_PACKAGE_TEXTS', name);
+  // The text itself is made when the model is read, not before.
   return new DeferredModel(() => {
-    const r = readFirstObject(text);
+    const r = readFirstObject(texts[name] ?? '');
     if (r.ok) return r.value;
-    modelFault(r.error, `${data.package}: ${name} line ${r.line}`);
+    modelFault(r.error, `${packageName}: ${name} line ${r.line}`);
     return NO_LISTS;
   });
 }

@@ -8,7 +8,7 @@ import type { PieceSetTarget, ThemeRegistry } from './registry';
 import type { ThemeObject } from './theme-object';
 
 export type { PackageData, PackageError, PackageKind } from '../packages';
-export { CONTENT_FORMAT, CONTENT_VERSION, PackageFault, isPictureUri, parsePackage, readPicture } from '../packages';
+export { CONTENT_FORMAT, CONTENT_VERSION, PackageFault, hasText, isPictureUri, parsePackage, readPicture } from '../packages';
 export { readModel, setModelFaultReporter } from '../pieces/package-models';
 
 /** What a package's code may use while it runs. */

@@ -5,7 +5,7 @@
 // manifests and scenery, so it lives above the themes and is handed in.
 
 import type { ContentPackage, PackageContext, PackageError } from './content-package';
-import { isPictureUri, PackageFault, parsePackage } from './content-package';
+import { hasText, isPictureUri, PackageFault, parsePackage } from './content-package';
 import type { ScriptEntry } from '../packages';
 import { packageName } from '../packages';
 
@@ -26,7 +26,7 @@ export function runContentPackage(json: unknown, entry: ScriptEntry, ctx: Packag
   const family = ctx.target?.family;
   if (family && pkg.kind !== `${family}-set`) return { ok: false, error: 'ERR_PACKAGE_KIND', detail: pkg.kind };
   const missing = [
-    ...pkg.texts.filter((t) => typeof data.texts[t] !== 'string'),
+    ...pkg.texts.filter((t) => !hasText(data.texts, t)),
     ...(pkg.pictures ?? []).filter((t) => !isPictureUri(data.texts[t] ?? '')),
   ];
   if (missing.length > 0) return { ok: false, error: 'ERR_PACKAGE_TEXTS', detail: missing.join(',') };

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { CONTENT_FORMAT, CONTENT_VERSION, decodeContentFile, decodeContentText, encodeContentFile, parsePackage } from '../../src/packages';
+import { describe, expect, test, vi } from 'vitest';
+import { CONTENT_FORMAT, CONTENT_VERSION, decodeContentFile, decodeContentText, encodeContentFile, hasText, parsePackage } from '../../src/packages';
 import type { PackageData } from '../../src/packages';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -57,9 +57,35 @@ describe('content files', () => {
     ['a name given twice', sectioned([['A', 1], ['A', 1]], 'xy'), 'ERR_CONTENT_SECTIONS'],
     ['lengths longer than the body', sectioned([['A', 5]], 'abc'), 'ERR_CONTENT_SECTIONS'],
     ['bytes after the last section', sectioned([['A', 1]], 'abc'), 'ERR_CONTENT_SECTIONS'],
-    ['a section cut inside a character', sectioned([['A', 1], ['B', 1]], 'ü'), 'ERR_CONTENT_TEXT'],
-    ['a section that is not UTF-8', sectioned([['A', 2]], new Uint8Array([0xff, 0xfe])), 'ERR_CONTENT_TEXT'],
   ])('a file is refused: %s', (_what, file, error) => {
     expect(decodeContentFile(file)).toEqual({ ok: false, error });
+  });
+
+  test.each([
+    ['a section cut inside a character', sectioned([['A', 1], ['B', 1]], 'ü'), { A: '\uFFFD', B: '\uFFFD' }],
+    ['a section that is not UTF-8', sectioned([['A', 2]], new Uint8Array([0xff, 0xfe])), { A: '\uFFFD\uFFFD' }],
+  ])('bytes that are no UTF-8 read as replacement characters, which the model reader refuses: %s', (_what, file, texts) => {
+    expect(decodeContentFile(file)).toEqual({ ok: true, value: expect.objectContaining({ texts }) });
+  });
+
+  test('the texts of a sectioned file are made when first read: the checks of the file and its package make none', () => {
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    try {
+      const read = decodeContentFile(encodeContentFile(data));
+      const value = (read as { value: { texts: Record<string, string> } }).value;
+      const checked = parsePackage(value);
+      expect(checked.ok && hasText(checked.value.texts, 'MarsGroundCode') && hasText(checked.value.texts, 'Empty')).toBe(true);
+      expect(checked.ok && hasText(checked.value.texts, 'Missing')).toBe(false);
+      // The envelope's line only.
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(checked.ok && checked.value.texts['MarsGroundCode']).toBe(data.texts['MarsGroundCode']);
+      expect(decode).toHaveBeenCalledTimes(2);
+    } finally {
+      decode.mockRestore();
+    }
+  });
+
+  test('a text of the JSON form counts only when it is a string', () => {
+    expect([hasText({ A: 'a' }, 'A'), hasText({ A: 1 } as unknown as Record<string, string>, 'A'), hasText({}, 'A')]).toEqual([true, false, false]);
   });
 });
