@@ -179,17 +179,21 @@ function backgroundAndCover(): void {
   config.prepend(bg, cover);
 }
 
+/** Places the gamepad's two cursors; their picture comes with `cursorPictures`. */
 function gamepadCursors(area: { width: number; height: number }): void {
   const cursor = ById('Game_Pad_Menu_Cursor');
   if (cursor) {
-    setMarkup(cursor, themePicture('Game_Pad_Cursor'));
     cursor.style.top = `${area.height / 2 + 10}px`;
     cursor.style.left = `${area.width / 2 + 15}px`;
   }
-  const game = ById('Game_Pad_Game_Cursor');
-  if (game) {
-    setMarkup(game, themePicture('Game_Pad_Cursor'));
-    game.style.setProperty('zoom', `${STARTUP.Zm}%`);
+  ById('Game_Pad_Game_Cursor')?.style.setProperty('zoom', `${STARTUP.Zm}%`);
+}
+
+/** The theme's cursor picture in the gamepad's two cursors, which stay hidden until a gamepad is used. */
+function cursorPictures(): void {
+  for (const id of ['Game_Pad_Menu_Cursor', 'Game_Pad_Game_Cursor']) {
+    const cursor = ById(id);
+    if (cursor) setMarkup(cursor, themePicture('Game_Pad_Cursor'));
   }
 }
 
@@ -303,6 +307,7 @@ function buildRest(held: Held): void {
   const home = ById('GameSelectDiv');
   if (!scroller) return;
   addPopUps();
+  cursorPictures();
   const info = ById('InfoDiv');
   if (info) setMarkup(info, infoToolbar(held.info));
   const optionsAfter = optionValues();
@@ -391,6 +396,7 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   setMarkup(controls, join(later ? [home, frameClose()] : [home, otherScreens(), frameClose()]));
   performance.mark('m:markup');
   gamepadCursors(area);
+  if (!later) cursorPictures();
   if (!later) placeLanguageScreens(ById('Config-Scroll'));
   resetPages(ById('GameSelectDiv'));
 

@@ -1,7 +1,7 @@
 // The steps every set package takes, from a short description of the set:
 // bind the record queued for it, read its meshes from its model texts in the
-// family's order, run its own texture loader for seats 1 to 4, and raise its
-// two load flags last. Each set's loader is a new function, named as the set
+// family's order, run its own texture loader for seats 1 to 4 (whose records
+// it makes when they are first read), and raise its two load flags last. Each set's loader is a new function, named as the set
 // names it, so the record's `LoadChessTexturesFnc` or
 // `LoadCheckersTexturesFnc` is always that set's own.
 
@@ -41,16 +41,43 @@ function readAll<K extends string>(data: PackageData, texts: readonly (readonly 
   return texts.map(([kind, text]) => [kind, pieceMeshFromObj(readModel(data, text), place?.[kind])]);
 }
 
+/** One seat's record of a chess set: the six keys in key order. */
+function chessSeatRecord(builders: ChessSetDescription['builders'], seat: SeatNumber): SeatTextures {
+  const colour = CLX[seat]!;
+  const rec: SeatTextures = {};
+  for (const key of CHESS_TEXTURE_KEYS) rec[key] = (typeof builders === 'function' ? builders : builders[key])(colour);
+  return rec;
+}
+
 /** The seat records of a chess set: seats 1 to 4, each with the six keys in key order. */
 export function chessSeatTextures(builders: ChessSetDescription['builders']): Pick<PieceSet, 'Player1' | 'Player2' | 'Player3' | 'Player4'> {
   const out: Pick<PieceSet, 'Player1' | 'Player2' | 'Player3' | 'Player4'> = {};
-  for (const seat of SEATS) {
-    const colour = CLX[seat]!;
-    const rec: SeatTextures = {};
-    for (const key of CHESS_TEXTURE_KEYS) rec[key] = (typeof builders === 'function' ? builders : builders[key])(colour);
-    out[seatField(seat)] = rec;
-  }
+  for (const seat of SEATS) out[seatField(seat)] = chessSeatRecord(builders, seat);
   return out;
+}
+
+/**
+ * Gives the set each seat's record as a field made when it is first read:
+ * the pictures are long texts that only the board view reads, when a game
+ * starts, and the start makes every set's loader run on the way to the menu.
+ * The fields stay own and enumerable; a field that is written keeps the value
+ * written, and a loader run again makes the records anew.
+ */
+function deferSeatRecords(set: PieceSet, make: (seat: SeatNumber) => SeatTextures): void {
+  for (const seat of SEATS) {
+    const field = seatField(seat);
+    const keep = (value: SeatTextures | undefined) => Object.defineProperty(set, field, { value, enumerable: true, configurable: true, writable: true });
+    Object.defineProperty(set, field, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const rec = make(seat);
+        keep(rec);
+        return rec;
+      },
+      set: keep,
+    });
+  }
 }
 
 export function chessSetScript(d: ChessSetDescription): SetPackage {
@@ -63,7 +90,7 @@ export function chessSetScript(d: ChessSetDescription): SetPackage {
       const set = targetSet(ctx, 'chess');
       for (const [kind, mesh] of readAll(data, texts)) set[kind] = mesh;
       const loader = named(d.loader, (): boolean => {
-        Object.assign(set, chessSeatTextures(d.builders));
+        deferSeatRecords(set, (seat) => chessSeatRecord(d.builders, seat));
         return true;
       });
       const theme = ctx.ThemeLoader();
@@ -108,14 +135,14 @@ export function checkersSetScript(d: CheckersSetDescription): SetPackage {
       for (const [kind, mesh] of meshes) set[kind] = mesh;
       if (d.queen === 'alias') set.Queen = set.Pawn;
       const loader = named(d.loader, (): boolean => {
-        for (const seat of SEATS) {
+        deferSeatRecords(set, (seat) => {
           // The seat function fills the crowned piece's picture first.
           const pics = d.seat(seat, CLX[seat]!);
           const rec: SeatTextures = {};
           rec.QUEEN = pics.QUEEN;
           rec.PAWN = pics.PAWN;
-          set[seatField(seat)] = rec;
-        }
+          return rec;
+        });
         return true;
       });
       const theme = ctx.ThemeLoader();

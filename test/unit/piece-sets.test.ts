@@ -223,6 +223,26 @@ describe('particulars of single sets', () => {
     expect(['Bishop', 'King', 'Pawn', 'Knight', 'Rook'].map((k) => /usemtl (\S+)/.exec(texts[k]!)?.[1])).toEqual(['palette.014', 'palette.017', 'palette.016', 'palette.013', 'palette.015']);
   });
 
+  test.each([
+    ['Rockets', 'chess'],
+    ['MadMaxCheckers', 'checkers'],
+  ] as const)('the seat records of %s are made when first read, once, and a record written in is kept', (id, family) => {
+    const { set } = load(id, family);
+    const made = Object.getOwnPropertyDescriptor(set, 'Player1');
+    expect(made?.get).toBeDefined();
+    expect(made?.enumerable).toBe(true);
+    const first = set.Player1;
+    expect(set.Player1).toBe(first);
+    expect(Object.getOwnPropertyDescriptor(set, 'Player1')?.value).toBe(first);
+    const own = { PAWN: 'mine' };
+    set.Player2 = own;
+    expect(set.Player2).toBe(own);
+    // The loader run again makes the records anew.
+    (family === 'chess' ? set.LoadChessTexturesFnc : set.LoadCheckersTexturesFnc)?.();
+    expect(set.Player1).not.toBe(first);
+    expect(set.Player1).toEqual(first);
+  });
+
   test('two sets loaded one after the other keep their own meshes', () => {
     const registry = new ThemeRegistry();
     const first = load('Chess102Set', 'chess', registry).set;
