@@ -111,9 +111,20 @@ export function stopResizeTimer(): void {
   loop.timer = undefined;
 }
 
+const seenViewport = { size: undefined as { width: number; height: number } | undefined };
+
+/**
+ * The window's size, read once per task: the start reads it between its
+ * changes to the page, and each read would make the browser lay the page out
+ * anew; the window cannot change size within one task.
+ */
 function viewport(): { width: number; height: number } {
+  if (seenViewport.size) return seenViewport.size;
   const root = typeof document === 'undefined' ? undefined : document.documentElement;
-  return { width: root?.clientWidth ?? 0, height: root?.clientHeight ?? 0 };
+  const size = { width: root?.clientWidth ?? 0, height: root?.clientHeight ?? 0 };
+  seenViewport.size = size;
+  queueMicrotask(() => (seenViewport.size = undefined));
+  return size;
 }
 
 /** Zooms the page frame so the window's longer side spans 1600 units (1500 from 2000 px up). */

@@ -226,6 +226,23 @@ describe('SetBodyZoom', () => {
   });
 });
 
+test("the window's size is read once per task: the start's reads between its changes lay the page out once", async () => {
+  const zoomer = document.createElement('div');
+  zoomer.id = 'Zoomer';
+  document.body.appendChild(zoomer);
+  const width = (value: number) => Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 900 });
+  await Promise.resolve();
+  width(1600);
+  SetBodyZoom();
+  width(800);
+  SetBodyZoom();
+  expect(STARTUP.Zm).toBeCloseTo(100, 6);
+  await Promise.resolve();
+  SetBodyZoom();
+  expect(STARTUP.Zm).toBeCloseTo(900 * 100 / 1600, 6);
+});
+
 describe('the running-game record', () => {
   test('is written in its key order from the current game, with no credential in it', () => {
     board.currentGame.mockReturnValue({ state: CHESS, turn: 2, seatMap: [1, 2, 3, 4] });
