@@ -394,7 +394,6 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   const area = zoomedPageSize();
   const home = join([MyInfoDiv(), frameOpen(), GameSelectDiv()]);
   setMarkup(controls, join(later ? [home, frameClose()] : [home, otherScreens(), frameClose()]));
-  performance.mark('m:markup');
   gamepadCursors(area);
   if (!later) cursorPictures();
   if (!later) placeLanguageScreens(ById('Config-Scroll'));
@@ -429,7 +428,6 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
 
   const config = ById('config');
   if (config) config.style.display = '';
-  performance.mark('m:options');
   GetGetStorageItems();
   const title = ById('AppTitle');
   if (title) title.textContent = STARTUP.AppTitle;
@@ -442,7 +440,6 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   }
   // The theme's models were handed over unread; they are read once the menu
   // has been drawn, before a game is likely to need them.
-  performance.mark('m:end');
   let first = true;
   settleModelsInTurn((run) => {
     if (first) afterPaint(run);

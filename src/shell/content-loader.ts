@@ -68,10 +68,7 @@ const packed = new Map<string, PendingLoad[]>();
 const state = { ScriptIndex: 0 };
 
 const defaultFetch: FetchData = async (url) => {
-  const bytes = await fetchContentBytes(url);
-  performance.mark('z:got ' + url.slice(-24));
-  const read = decodeContentFile(new Uint8Array(bytes));
-  performance.mark('z:dec ' + url.slice(-24));
+  const read = decodeContentFile(new Uint8Array(await fetchContentBytes(url)));
   if (!read.ok) throw new Error(read.error);
   return read.value;
 };
@@ -185,7 +182,6 @@ function deliver(load: PendingLoad, data: unknown): void {
     MSG(`content package "${load.entry.File}" arrived after its load had ended and is dropped`, 'CONTENT_LATE');
     return;
   }
-  performance.mark('z:deliver ' + load.entry.File.slice(-24));
   const parsed = load.pkg.parse(data);
   if (!parsed.ok) {
     MSG(`content package "${load.entry.File}" refused: ${parsed.error}`, 'CONTENT_REFUSED');
@@ -199,7 +195,6 @@ function deliver(load: PendingLoad, data: unknown): void {
     // A fault inside one package ends that package only; the chain goes on.
     MSG(`content package "${load.entry.File}" stopped: ${String(error)}`, 'CONTENT_APPLY_ERROR');
   }
-  performance.mark('z:applied ' + load.entry.File.slice(-24));
   if (load.onDone) {
     state.ScriptIndex += 1;
     load.onDone(state.ScriptIndex);

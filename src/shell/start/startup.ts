@@ -201,9 +201,7 @@ export function PageOnLoad(phone: boolean | number): void {
   setActiveLanguage(language);
 
   APP.board.init();
-  performance.mark('y:boardinit');
   document.body.appendChild(APP.menus.GetCanvasCode(activeLanguage()));
-  performance.mark('y:canvascode');
   if (STARTUP.Media_Reload) {
     APP.menus.OpenMediaViewer();
     return;
@@ -226,7 +224,6 @@ export function PageOnLoad(phone: boolean | number): void {
 
   SetStage();
   InsertMain();
-  performance.mark('y:insertmain');
   initApp();
 }
 
