@@ -8,6 +8,7 @@ import { startContentFetcher } from './shell/content-fetcher';
 import { browserFileStore, pageStorage } from './hosts/browser-files';
 import { FILE } from './shell/storage/stored-keys';
 import { prefetchStartTheme } from './themes/start-files';
+import { readMenuStyleEarly } from './menus/menu-style';
 
 // First, as its worker takes a while to start, and the files are asked for in a moment.
 startContentFetcher();
@@ -29,4 +30,6 @@ prefetchStartTheme(
     earlyPictures.push(picture);
   },
 );
+// While the code is on its way: see readMenuStyleEarly.
+readMenuStyleEarly(document);
 void import('./main');

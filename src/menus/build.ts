@@ -24,7 +24,7 @@ import { Mini_Tiles_Div } from './appearance/palette-picker';
 import { resetRematchBar } from './game/ingame';
 import type { Markup } from '../shell/markup';
 import { EMPTY, appendMarkup, html, installClickDispatcher, join, resetClicks, setMarkup } from '../shell/markup';
-import { MENU_STYLE, MENU_STYLE_ID } from './menu-style';
+import { MENU_STYLE, MENU_STYLE_ID, dropEarlyMenuStyle } from './menu-style';
 import { CHOSEN, SetAutoFirstPerson, fillIcon, showCurrentOptions } from './game/options';
 import { markSeatKind } from './game/setup';
 import { ById, display, pageValue, setPageValue } from './page';
@@ -378,6 +378,8 @@ export function LoadThemeToolBars(restAfterPaint = false): void {
   const controls = ById('controls');
   if (!controls) return;
   markStart(START_MARK.menuBuild);
+  // The menus' own copy of their sheet is in the page since the start's first steps.
+  dropEarlyMenuStyle(document);
   // A rebuild replaces whatever an earlier build had not made yet.
   buildLater(undefined);
   resetClicks();

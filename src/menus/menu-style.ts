@@ -1,11 +1,122 @@
 // The layout of the menu screens: sizes, places and layers. Colours come
 // from the theme, set on the elements when they are built; the palette's own
 // style sheet gives "ViewGameDiv" and "HideGameDiv" their transitions.
+// The sheet imports nothing, so that the page's first script can hand its
+// text to the browser early (see `readMenuStyleEarly`).
 
-import { TOURNAMENT_LOBBY_STYLE } from './screens/tournament-screens';
-import { PHONE_ON_ITS_SIDE } from './page';
+/** The style query of a phone on its side: a landscape window about 400 px high, where the menus stand their controls side by side. */
+export const PHONE_ON_ITS_SIDE = '(orientation: landscape) and (max-height: 500px)';
+
+/** The tournament lobby's part of the sheet. */
+export const TOURNAMENT_LOBBY_STYLE = `
+/* Outside phones the menu frame already stops above the bottom bar: the columns take the height down to it. */
+.TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 12px; }
+.TLobbyScreen.HideGameDiv { display: none; }
+.TLobbyLeaders { display: flex; justify-content: center; gap: 22px; padding: 4px 0 8px; }
+.LeaderCell { display: flex; flex-direction: column; align-items: center; }
+.LeaderPicture { position: relative; width: 86px; height: 86px; border: 3px solid; border-radius: 50%; background-size: 100% 100%; background-position: center; background-color: rgba(0, 0, 0, 0.55); overflow: hidden; }
+.LeaderPlace { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+.LeaderPlace svg { width: 56px; height: 56px; opacity: 0.55; }
+.LeaderNumber { position: absolute; right: 6px; bottom: 4px; min-width: 24px; height: 24px; border-radius: 12px; background: rgba(0, 0, 0, 0.75); font: bold 17px/24px sans-serif; }
+.LeaderWins { font: bold 22px sans-serif; margin-top: 4px; min-height: 26px; }
+.TLobbyColumns { flex: 1; min-height: 0; display: flex; gap: 16px; justify-content: center; align-items: stretch; }
+.TLobbyMemberColumn { position: relative; flex: 0 1 440px; min-width: 280px; overflow: hidden; }
+.TLobbyStartBar { position: absolute; top: 15px; left: 0; right: 0; z-index: 2; transition: top 550ms; text-align: center; }
+.TLobbyStart { margin: 0; display: inline-flex; align-items: center; gap: 10px; padding: 10px 22px; border: 3px solid; border-radius: 16px; visibility: hidden; opacity: 0; transition: opacity 800ms; }
+.TLobbyStart svg { width: 40px; height: 40px; }
+.TLobbyStartText { font: bold 24px sans-serif; letter-spacing: 2px; }
+.TLobbyStartCount { font: bold 30px sans-serif; min-width: 40px; }
+.TLobbyMemberScroller { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; }
+.TLobbyColumnHead { font: bold 20px sans-serif; letter-spacing: 2px; padding: 130px 0 8px; }
+.TLobbyMemberList { padding-bottom: 20px; }
+.TLobbyIconColumn { flex: none; display: flex; flex-direction: column; justify-content: center; gap: 18px; }
+.TLobbyIconsTop { justify-content: flex-start; padding-top: 5vh; }
+.TLobbyIconRow { display: flex; justify-content: center; gap: 14px; padding: 4px 0 10px; }
+.TLobbyIcon { position: relative; width: 100px; height: 100px; box-sizing: border-box; border: 3px solid; border-radius: 14px; background-color: #000; background-size: cover; background-position: center; overflow: hidden; }
+.TLobbyMatchIcon { width: 100%; height: 100%; border-collapse: collapse; background: #000; }
+.TLobbySeatCell { padding: 2px; width: 50%; height: 50%; transition: opacity 300ms; }
+.TLobbyPlayersColumn { position: relative; flex: 1 1 900px; max-width: 900px; min-width: 0; }
+.TLobbyMembersArea { position: relative; height: 100%; border-radius: 18px; overflow: hidden; }
+.TLobbyMembersInner { position: relative; height: 100%; overflow-y: auto; overflow-x: hidden; border-radius: 18px; }
+.TLobbyTitleBar { border-bottom: 2px solid; margin: 0 10px; }
+.TLobbyTitle { font: bold 30px sans-serif; letter-spacing: 2px; padding: 10px 0 6px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.TLobbyHead { display: flex; align-items: center; justify-content: space-between; padding: 8px 16px; min-height: 52px; }
+.TLobbyTopic { font: 20px monospace; letter-spacing: 2px; }
+.TLobbyCountRow { display: flex; align-items: center; gap: 12px; }
+.TLobbyCount { font: bold 44px sans-serif; min-width: 60px; text-align: right; }
+.TLobbyViewer { transition: opacity 300ms; padding: 0 10px 16px; }
+.TLobbyContainer { width: 100%; }
+.LobbySeat { position: relative; height: 112px; max-width: 900px; margin: 0 auto 10px; }
+.SeatEmpty { height: 100%; box-sizing: border-box; border: 2px dashed; border-radius: 14px; display: flex; align-items: center; gap: 18px; padding: 0 22px; opacity: 0.6; }
+/* Not "SeatNumber": the seat screen's corner badge of that name would pin it over the waiting text. */
+.SeatEmptyNumber { flex: none; width: 70px; height: 70px; border-radius: 50%; background: rgba(255, 255, 255, 0.12); color: #fff; font: bold 34px/70px sans-serif; text-align: center; }
+.SeatWaiting { font: 22px sans-serif; letter-spacing: 1px; }
+.MemberTile { position: relative; height: 100%; overflow: hidden; border-radius: 14px; }
+.TLobbyMemberList .MemberTile { height: 96px; margin: 0 8px 10px; }
+.MemberContent { position: relative; height: 100%; box-sizing: border-box; border: 2px solid; border-radius: 14px; display: flex; align-items: center; gap: 14px; padding: 0 16px; transition: transform 350ms; }
+.MemberAvatar { position: relative; flex: none; width: 80px; height: 80px; border-radius: 12px; border: 3px solid transparent; background-size: 100% 100%; background-position: center; background-origin: border-box; background-repeat: no-repeat; }
+.TLobbyMemberList .MemberAvatar { width: 66px; height: 66px; }
+.WinnerMark { display: none; position: absolute; top: -8px; right: -8px; color: gold; font-size: 26px; text-shadow: 0 0 4px #000; }
+.MemberSeat svg { width: 44px; height: 44px; }
+.MemberText { flex: 1; min-width: 0; text-align: left; }
+.MemberName { font: bold 26px sans-serif; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.MemberWins { font: 18px sans-serif; margin-top: 4px; }
+.SeatedMark { flex: none; color: #5ac88a; font: bold 30px sans-serif; }
+.MemberButtons { position: absolute; top: 0; height: 100%; display: flex; align-items: center; justify-content: space-evenly; }
+/* In the narrow member column the drawer is narrower than four full buttons: they shrink side by side instead of overlapping. */
+.SeatButton { position: relative; flex: 0 1 58px; min-width: 0; max-width: 24%; aspect-ratio: 1; align-items: center; justify-content: center; border-radius: 50%; }
+.SeatButton svg { width: 100%; height: 100%; }
+.TLobbyPanel { position: absolute; left: 8px; right: 8px; z-index: 4; box-sizing: border-box; border: 3px solid; border-radius: 18px; padding: 8px 10px 20px; transition: top 400ms; max-height: 100%; overflow-y: auto; }
+.TLobbyPanelHead { display: flex; justify-content: space-between; align-items: center; min-height: 50px; }
+.TLobbyPanelCount { font: bold 34px sans-serif; padding-left: 10px; }
+.TLobbyPanelClose { margin: 0 0 0 auto; font: bold 34px sans-serif; padding: 4px 14px; }
+.TLobbyPageTitle { font: bold 30px sans-serif; letter-spacing: 2px; padding: 0 0 10px; }
+.TLobbyChoices { text-align: center; }
+.TLobbyCountPicture { width: 150px; height: 110px; margin: 0 auto 10px; background-size: contain; background-repeat: no-repeat; background-position: center; }
+.TLobbyMatchGroup { text-align: center; }
+.TLobbyMatchGroup .MenuControl { margin: 8px; max-width: 45%; }
+.TLobbyScreen:not(.TLobbyPhone) .TLobbyMatchGroup .MatchTile { zoom: 0.6; }
+.TLobbyPhone .TLobbyMatchGroup .MenuControl { max-width: none; }
+.TLobbyStartIcon { position: relative; }
+.TLobbyStartIcon svg { display: block; }
+.TLobbyStartIcon > .ClickButton { top: -6px; left: -6px; width: calc(100% + 12px); height: calc(100% + 12px); }
+.TLobbyBottom { max-width: 900px; }
+.TLobbyBottomCell { flex: 1; display: flex; justify-content: center; }
+.TLobbyBottomHalf { flex: 1; display: flex; justify-content: center; }
+.TLobbyPhoneCount { position: absolute; top: -4px; right: 2px; font: bold 22px sans-serif; }
+.TLobbyPhone { padding: 6px 4px 90px; }
+.ReconnectButton { display: flex; flex-direction: column; align-items: center; min-width: 110px; }
+.ReconnectText { font: 16px sans-serif; margin-top: 2px; }
+.ReconnectMark { position: absolute; top: -6px; right: 10px; width: 22px; height: 22px; border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.2); animation: SearchSpin 1.1s linear infinite; }
+.ReconnectFail { position: absolute; top: -8px; right: 8px; color: #ff5050; font: bold 24px sans-serif; }
+.TLobbyPhone .TLobbyColumns { flex-direction: column; align-items: stretch; justify-content: flex-start; }
+.TLobbyPhone .TLobbyIconColumn { display: none; }
+.TLobbyPhone { height: auto; min-height: 100%; }
+.TLobbyPhone .TLobbyMemberColumn { flex: none; min-width: 0; overflow: visible; }
+.TLobbyPhone .TLobbyMemberScroller { position: relative; inset: auto; max-height: calc(60 * var(--page-vh, 1vh)); }
+.TLobbyPhone .TLobbyMembersArea, .TLobbyPhone .TLobbyMembersInner { overflow: visible; }
+.TLobbyPhone .TLobbyPanel { position: fixed; height: calc(100% - 100px); max-height: none; }
+.TLobbyPhone .TLobbyColumnHead { padding-top: 10px; }
+.TLobbyPhone .TLobbyPlayersColumn { flex: none; max-width: none; }
+.TLobbyPhone .TLobbyLeaders { gap: 10px; }
+.TLobbyPhone .LobbySeat { max-width: none; height: 96px; }
+.TLobbyPhone .MemberAvatar { width: 66px; height: 66px; }
+.TLobbyPhone .MemberName { font-size: 22px; }
+.TLobbyPhone .TLobbyIcon { width: 84px; height: 84px; }
+/* A phone on its side is about 400 px high: the leaders and the icons share one row, so the seats start on the screen above the bottom bar. */
+@media ${PHONE_ON_ITS_SIDE} {
+  .TLobbyPhone:not(.HideGameDiv) { display: grid; grid-template-columns: 1fr 1fr; align-content: start; align-items: center; column-gap: 28px; }
+  .TLobbyPhone > .TLobbyLeaders { justify-self: end; }
+  .TLobbyPhone > .TLobbyIconRow { justify-self: start; }
+  .TLobbyPhone > .TLobbyColumns, .TLobbyPhone > .TLobbyBottom { grid-column: 1 / -1; }
+  .TLobbyPhone .TLobbyLeaders { padding: 0; }
+  .TLobbyPhone .TLobbyIconRow { padding: 0 0 6px; }
+}
+`;
 
 export const MENU_STYLE_ID = 'MenuLayoutStyle';
+/** The copy of the sheet that the page's first script puts in, applying to nothing. */
+export const EARLY_MENU_STYLE_ID = 'MenuLayoutStyleEarly';
 
 export const MENU_STYLE = `
 #MainBody { pointer-events: none; }
@@ -379,3 +490,23 @@ export const MENU_STYLE = `
   .AccountPhone .AccountRow { margin: 4px 0; }
 }
 ` + TOURNAMENT_LOBBY_STYLE;
+
+/**
+ * Has the browser read the sheet now, while the application's code is still
+ * on its way: browsers keep the read form of a page's style element by its
+ * text while an element of that text is in the page, so the menus' own copy,
+ * put in by the start, is not read again then (some milliseconds on the road
+ * to the main menu). This copy applies to nothing, and goes once the menus'
+ * copy is in (`dropEarlyMenuStyle`).
+ */
+export function readMenuStyleEarly(doc: Document): void {
+  const early = doc.createElement('style');
+  early.id = EARLY_MENU_STYLE_ID;
+  early.media = 'not all';
+  early.textContent = MENU_STYLE;
+  doc.head.appendChild(early);
+}
+
+export function dropEarlyMenuStyle(doc: Document): void {
+  doc.getElementById(EARLY_MENU_STYLE_ID)?.remove();
+}

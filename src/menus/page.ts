@@ -7,8 +7,7 @@ import { STARTUP } from '../shell/start';
 
 export { ById, byName, display, mark, pageValue, setMark, setPageValue, visibility } from '../shell/dom';
 
-/** The style query of a phone on its side: a landscape window about 400 px high, where the menus stand their controls side by side. */
-export const PHONE_ON_ITS_SIDE = '(orientation: landscape) and (max-height: 500px)';
+export { PHONE_ON_ITS_SIDE } from './menu-style';
 
 /** Shows a screen by class, when it exists. */
 export function viewClass(el: Element | null): void {

@@ -6,11 +6,12 @@ import { ById, buildNow } from '../../../src/shell/dom';
 import { LANGUAGE_MAP_SCREEN } from '../../../src/shell/language-screens';
 import { KEY } from '../../../src/shell/storage/stored-keys';
 import { buildMenus } from './fixture';
+import { EARLY_MENU_STYLE_ID, MENU_STYLE_ID, readMenuStyleEarly } from '../../../src/menus/menu-style';
 
 /** The menus, the in-game toolbar and the pop-ups as a text; the click keys are numbered in build order, so only their presence counts. */
 function page(): string {
   const text = (id: string) => ById(id)?.outerHTML ?? '';
-  return (text('controls') + text('InfoDiv') + text('MainBody')).replace(new RegExp(`${CLICK_ATTR}="c\\d+"`, 'g'), `${CLICK_ATTR}="c"`);
+  return (text('controls') + text('InfoDiv') + text('MainBody') + text('Game_Pad_Menu_Cursor') + text('Game_Pad_Game_Cursor')).replace(new RegExp(`${CLICK_ATTR}="c\\d+"`, 'g'), `${CLICK_ATTR}="c"`);
 }
 
 const STORED = {
@@ -22,6 +23,15 @@ const STORED = {
   [KEY.Default_Players]: '3,1,3,1',
   [KEY.Rotate]: 'FALSE',
 };
+
+it("the first script's early copy of the menus' sheet applies to nothing, holds the menus' very text, and goes with the menu build", () => {
+  readMenuStyleEarly(document);
+  const early = document.getElementById(EARLY_MENU_STYLE_ID) as HTMLStyleElement;
+  expect(early.media).toBe('not all');
+  buildMenus({ restAfterPaint: true });
+  expect(document.getElementById(EARLY_MENU_STYLE_ID)).toBeNull();
+  expect(early.textContent).toBe(document.getElementById(MENU_STYLE_ID)?.textContent);
+});
 
 describe('the screens behind the main menu, made after the first frame', () => {
   it.each([
