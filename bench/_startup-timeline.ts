@@ -1,31 +1,46 @@
 // When each file of a cold load arrived and when the start passed its marks,
-// untraced: the median over several loads of the page's own resource and mark
-// timings, in the order they ended. Beside the trace (which slows the load),
-// it shows whether the code runs as soon as its files are in or waits for
-// something else. Not part of `npm run bench`:
-// `npx tsx bench/_startup-timeline.ts [--loads=7] [--dist=/a/build/]`.
+// untraced: the median over several loads, in the order they ended. The files
+// are timed as the browser saw their requests, the content worker's fetches
+// included (the page's own resource timing has only its own). Beside the
+// trace (which slows the load), it shows whether the code runs as soon as its
+// files are in or waits for something else. `--each` also prints every
+// load's marks in order, where one slow step would hide in the medians. Not
+// part of `npm run bench`: `npx tsx bench/_startup-timeline.ts [--loads=7] [--dist=/a/build/] [--each]`.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { MENU_SHOWN, loadFiles, serve } from './startup';
+
 const distArg = process.argv.find((a) => a.startsWith('--dist='));
 const dist = distArg ? distArg.slice(7).replace(/\/?$/, '/') : new URL('../dist/', import.meta.url).pathname;
 const n = Number(process.argv.find((a) => a.startsWith('--loads='))?.slice(8) ?? 7);
 const srv = await serve(loadFiles(dist));
 const browser = await chromium.launch({ executablePath: findChromium()!, args: CHROMIUM_ARGS, headless: true });
-const rows: Record<string, number[][]> = {};
+const rows: Record<string, [number, number][]> = {};
 for (let i = 0; i < n + 1; i++) {
   const ctx = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   await ctx.addInitScript(() => localStorage.setItem('BoardGames3D.file.LOCAL_STORAGE', JSON.stringify({ UserChangedLang: 'YES' })));
   const page = await ctx.newPage();
+  const requests: [string, number, number][] = [];
+  page.on('requestfinished', (req) => {
+    const t = req.timing();
+    requests.push([new URL(req.url()).pathname, t.startTime, t.startTime + t.responseEnd]);
+  });
   await page.goto(srv.base + '/', { waitUntil: 'commit' });
-  const t = (await page.evaluate(MENU_SHOWN)) as number;
-  const ents = (await page.evaluate(`[...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource'), ...performance.getEntriesByType('mark')].map(e => [e.name.replace(/^https?:\\/\\/[^/]+/, ''), e.startTime, e.responseEnd ?? e.startTime])`)) as [string, number, number][];
+  const menu = (await page.evaluate(MENU_SHOWN)) as number;
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
+  const marks = (await page.evaluate(`performance.getEntriesByType('mark').map((e) => [e.name, e.startTime])`)) as [string, number][];
   await ctx.close();
+  // The first load only warms the browser up, as the bench's does.
   if (i === 0) continue;
-  for (const [name, s, e] of ents) (rows[name] ??= []).push([s, e]);
-  (rows['MENU'] ??= []).push([t, t]);
+  if (process.argv.includes('--each')) console.log(marks.map(([name, at]) => `${name} ${at.toFixed(1)}`).join(' | '));
+  for (const [name, at] of marks) (rows[name] ??= []).push([at, at]);
+  for (const [name, start, end] of requests) (rows[`file ${name}`] ??= []).push([start - origin, end - origin]);
+  (rows['menu shown'] ??= []).push([menu, menu]);
 }
-const med = (a: number[]) => { const s = [...a].sort((x, y) => x - y); return s[s.length >> 1]!; };
-const out = Object.entries(rows).map(([k, v]) => [k, med(v.map((x) => x[0])), med(v.map((x) => x[1]))] as const).sort((a, b) => a[2] - b[2]);
-for (const [k, s, e] of out) console.log(`${s.toFixed(1).padStart(7)} -> ${e.toFixed(1).padStart(7)}  ${k}`);
-await browser.close(); await srv.close();
+const median = (a: number[]) => [...a].sort((x, y) => x - y)[a.length >> 1]!;
+const out = Object.entries(rows)
+  .map(([name, v]) => [name, median(v.map((x) => x[0])), median(v.map((x) => x[1]))] as const)
+  .sort((a, b) => a[2] - b[2]);
+for (const [name, start, end] of out) console.log(`${start.toFixed(1).padStart(7)} -> ${end.toFixed(1).padStart(7)}  ${name}`);
+await browser.close();
+await srv.close();
