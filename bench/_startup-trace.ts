@@ -6,7 +6,8 @@
 // `npx vite build --minify false --outDir /tmp/dist-unmin`, keeps the functions'
 // names). The full trace slows the load down (its compile and network events
 // above all); `--light` traces only the timeline and V8's top level, or the
-// categories named in TRACE_CATS, for timings nearer an untraced load. Not part of
+// categories named in TRACE_CATS, for timings nearer an untraced load;
+// TASK_ROWS sets how many functions each long task lists (12). Not part of
 // `npm run bench` (its name starts with "_"): `npx tsx bench/_startup-trace.ts`.
 
 import { writeFileSync } from 'node:fs';
@@ -257,7 +258,7 @@ function report(events: TraceEvent[], profile: { nodes: ProfileNode[]; samples: 
       const outer = inside.some((o) => o !== e && o.name === e.name && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0));
       if (!outer) events.set(e.name, (events.get(e.name) ?? 0) + (e.dur ?? 0));
     }
-    console.log(`${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}\n${best(inTask, 12).replace(/^/gm, '      ')}\n      -- browser\n${best(events, 14).replace(/^/gm, '      ')}`);
+    console.log(`${ms(t.ts)} ${((t.dur ?? 0) / 1000).toFixed(1).padStart(6)}\n${best(inTask, Number(process.env.TASK_ROWS ?? 12)).replace(/^/gm, '      ')}\n      -- browser\n${best(events, 14).replace(/^/gm, '      ')}`);
   }
   console.log('\n-- CPU self time by script (whole profile)\n' + best(byUrl, 15));
   console.log('\n-- CPU self time by module\n' + best(byModule, 40));
