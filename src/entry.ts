@@ -4,14 +4,12 @@
 // to load and run before the first file was asked for. The import keeps the
 // application a file of its own; the release build also makes that file the
 // page's second script, so that it is fetched at once.
-import { startContentFetcher } from './shell/content-fetcher';
+import './shell/start-content-worker';
 import { browserFileStore, pageStorage } from './hosts/browser-files';
 import { FILE } from './shell/storage/stored-keys';
 import { prefetchStartTheme } from './themes/start-files';
 import { readMenuStyleEarly } from './menus/menu-style';
 
-// First, as its worker takes a while to start, and the files are asked for in a moment.
-startContentFetcher();
 const storage = pageStorage();
 // Held until the page goes, so that nothing lets the request go before the menu takes the picture from the cache.
 const earlyPictures: HTMLImageElement[] = [];
