@@ -281,12 +281,7 @@ interface Held {
   info: InfoToolbarState;
 }
 
-/**
- * The screens behind the main menu, made after the first frame: the very
- * markup made with the main menu's, put in the same place, then the fills the
- * build makes on them, in the build's order, and the marks of the stored
- * options the build had already restored on the main menu.
- */
+/** The pop-ups' ids: a rebuild removes the earlier ones before they are made again. */
 const POP_UPS = ['TIMER_BOX', 'TopRightToolbar', 'B_BUTTON', 'Y_BUTTON', 'ERROR_MESSAGE_BOX', 'GAME_MESSAGE_BOX', 'CONFIRM_BOX', 'LOBBY_CONFIRM_BOX', 'GAME_EXIT_BOX', 'SERVER_EXITED', 'LOADING_CUPCAKE'];
 
 /** The pop-ups, the in-game menu button and the gamepad buttons, all hidden until called for. */
@@ -302,6 +297,12 @@ function addPopUps(): void {
   fillPadButtons();
 }
 
+/**
+ * The screens behind the main menu, made after the first frame: the very
+ * markup made with the main menu's, put in the same place, then the fills the
+ * build makes on them, in the build's order, and the marks of the stored
+ * options the build had already restored on the main menu.
+ */
 function buildRest(held: Held): void {
   const scroller = ById('Config-Scroll');
   const home = ById('GameSelectDiv');

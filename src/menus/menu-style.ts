@@ -8,7 +8,7 @@
 export const PHONE_ON_ITS_SIDE = '(orientation: landscape) and (max-height: 500px)';
 
 /** The tournament lobby's part of the sheet. */
-export const TOURNAMENT_LOBBY_STYLE = `
+const TOURNAMENT_LOBBY_STYLE = `
 /* Outside phones the menu frame already stops above the bottom bar: the columns take the height down to it. */
 .TLobbyScreen { display: flex; flex-direction: column; height: 100%; padding: 10px 12px 12px; }
 .TLobbyScreen.HideGameDiv { display: none; }

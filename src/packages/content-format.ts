@@ -62,6 +62,8 @@ export type ContentFileError =
 
 /** The texts of sectioned files: each member is made from the file's bytes when it is read. */
 const sectionTexts = new WeakSet<object>();
+/** Reads a section's bytes; bytes that are no UTF-8 become replacement characters, never an error. */
+const lenientUtf8 = new TextDecoder('utf-8');
 
 /**
  * True when `texts` holds the text `name`, without making it: a text of a
@@ -109,8 +111,6 @@ export function decodeContentFile(bytes: Uint8Array): { ok: true; value: unknown
   sectionTexts.add(texts);
   return { ok: true, value: { format: header.format, version: CONTENT_VERSION, package: header.package, kind: header.kind, texts } };
 }
-
-const lenientUtf8 = new TextDecoder('utf-8');
 
 /** The envelope of a sectioned file from its first line; nothing when the line is not one. */
 function sectionedHeader(utf8: TextDecoder, line: Uint8Array): Record<string, unknown> | undefined {

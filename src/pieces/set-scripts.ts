@@ -1,9 +1,10 @@
 // The steps every set package takes, from a short description of the set:
 // bind the record queued for it, read its meshes from its model texts in the
 // family's order, run its own texture loader for seats 1 to 4 (whose records
-// it makes when they are first read), and raise its two load flags last. Each set's loader is a new function, named as the set
-// names it, so the record's `LoadChessTexturesFnc` or
-// `LoadCheckersTexturesFnc` is always that set's own.
+// it makes when they are first read), and raise its two load flags last.
+// Each set's loader is a new function, named as the set names it, so the
+// record's `LoadChessTexturesFnc` or `LoadCheckersTexturesFnc` is always that
+// set's own.
 
 import type { PackageData } from '../packages';
 import { readModel } from './package-models';

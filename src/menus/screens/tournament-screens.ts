@@ -182,4 +182,3 @@ export function fillTournamentLobby(): void {
   const scroller = ById('TOURNAMENT_MEMBERS_UI');
   if (scroller) scroller.addEventListener('scroll', () => ViewerScroll(scroller, 'TBAR_PLAYERS', 15), { passive: true });
 }
-
