@@ -1,10 +1,12 @@
 // The content fetcher's worker: it fetches the content files the page asks
 // for and hands their bytes over whole, so that reading them, several
 // megabytes at a start, costs the page's thread nothing. It reads nothing
-// itself, and fetches only from its own origin.
+// itself, and fetches only from its own origin. While the first files are
+// on their way, it looks up the fonts the first screens use (see text-fonts.ts).
 
 import type { FetchAnswer, FetchRequest } from './content-fetch-messages';
 import { fetchFileBytes } from './content-fetch-messages';
+import { warmTextFonts } from './text-fonts';
 
 /** The little of the worker's global scope used here. */
 interface FetchWorkerScope {
@@ -15,6 +17,8 @@ interface FetchWorkerScope {
 
 declare const self: FetchWorkerScope;
 
+let fontsWarmed = false;
+
 self.onmessage = (event) => {
   const request = event.data as Partial<FetchRequest> | null;
   if (typeof request?.id !== 'number' || typeof request.url !== 'string') return;
@@ -23,6 +27,11 @@ self.onmessage = (event) => {
     (bytes) => self.postMessage({ id, bytes }, [bytes]),
     (error: unknown) => self.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
   );
+  // Once the first file is on its way the worker only waits: it looks the start's fonts up meanwhile.
+  if (!fontsWarmed) {
+    fontsWarmed = true;
+    setTimeout(() => warmTextFonts(), 0);
+  }
 };
 
 async function fetchBytes(url: string): Promise<ArrayBuffer> {
