@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
@@ -40,16 +42,35 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
-/** Puts the policy into the built app page (the dev server's live reload runs inline code, so only the build gets it). */
+/** The policy for a page whose own inline scripts are these: each is allowed by its hash, and no other. */
+export function contentPolicyFor(inlineScripts: readonly string[]): string {
+  const hashes = inlineScripts.map((text) => ` 'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`).join('');
+  return CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self'${hashes}`);
+}
+
+/** The text of each inline script of a page (those without a `src`). */
+function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+}
+
+function isAppPage(filename: string): boolean {
+  return filename.endsWith('/index.html') && !filename.includes('/test/');
+}
+
+/**
+ * Puts the policy into the built app page (the dev server's live reload runs
+ * inline code, so only the build gets it). It runs after the page's other
+ * changes, so that it sees the inline scripts they put in.
+ */
 function contentPolicy(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) =>
-        ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/')
-          ? [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY }, injectTo: 'head-prepend' }]
+      handler: (html, ctx) =>
+        isAppPage(ctx.filename)
+          ? [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicyFor(inlineScriptsOf(html)) }, injectTo: 'head-prepend' }]
           : [],
     },
   };
@@ -177,16 +198,87 @@ function applicationScript(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) =>
-        ctx.filename.endsWith('/index.html') && !ctx.filename.includes('/test/') && ctx.chunk
+        isAppPage(ctx.filename) && ctx.chunk
           ? ctx.chunk.dynamicImports.map((file) => ({ tag: 'script', attrs: { type: 'module', crossorigin: true, src: `/${file}` }, injectTo: 'head' as const }))
           : [],
     },
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+/** The content fetcher's worker among the built files. */
+const CONTENT_WORKER_FILE = /^assets\/content-fetch-worker-[\w-]+\.js$/;
+
+/**
+ * The page's head starts the content fetcher's worker, before any of the
+ * page's scripts has arrived: a worker takes some tens of milliseconds to
+ * start, and the first script asks it for the start theme's files as soon as
+ * it runs. The fetcher takes the worker over (`EARLY_WORKER_KEY` in
+ * src/shell/content-fetcher.ts); a failure before then is kept for it to
+ * tell. The workers are built as classic scripts, which start sooner than
+ * module ones. The content policy allows this script by its hash.
+ */
+export function earlyWorkerScript(workerFile: string): string {
+  return `try{var w=new Worker(${JSON.stringify(`/${workerFile}`)},{name:"content"});w.onerror=function(e){e.preventDefault();w.failed=true};self.contentFetchWorker=w}catch(e){}`;
+}
+
+function earlyContentWorker(): Plugin {
+  return {
+    name: 'early-content-worker',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        if (!isAppPage(ctx.filename)) return [];
+        const file = Object.keys(ctx.bundle ?? {}).find((name) => CONTENT_WORKER_FILE.test(name));
+        if (!file) throw new Error('the build has no content fetcher worker to start from the page');
+        return [{ tag: 'script', children: earlyWorkerScript(file), injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * The application script imports, at its head, every layer file the start
+ * needs, in the order their modules run: the browser then asks for them all
+ * as soon as that script has arrived, not each only once the file importing
+ * it has been compiled (a file compiled at once is read to its end first).
+ * The modules still run in the order they would in one file.
+ */
+function hoistLayerFiles(): Plugin {
+  return {
+    name: 'hoist-layer-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      for (const app of chunks.values()) {
+        if (!app.isDynamicEntry || app.facadeModuleId !== APPLICATION_SCRIPT) continue;
+        const order: string[] = [];
+        const seen = new Set<string>();
+        const visit = (file: string) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          for (const next of chunks.get(file)?.imports ?? []) visit(next);
+          order.push(file);
+        };
+        for (const file of app.imports) visit(file);
+        app.code = `${order.map((file) => `import "./${file.slice(file.lastIndexOf('/') + 1)}";`).join('')}\n${app.code}`;
+        // Every line of the code moves one down.
+        const map = bundle[`${app.fileName}.map`];
+        if (map?.type === 'asset') {
+          const parsed = JSON.parse(String(map.source)) as { mappings: string };
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        }
+        if (app.map) app.map.mappings = `;${app.map.mappings}`;
+      }
+    },
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null };
 
 const FIRST_SCRIPT = fileURLToPath(new URL('./src/entry.ts', import.meta.url));
+const APPLICATION_SCRIPT = fileURLToPath(new URL('./src/main.ts', import.meta.url));
 const firstScriptModules = new WeakMap<object, Set<string>>();
 
 /** True for the modules the page's first script imports, directly or through others: they stay in its own file. */
@@ -210,24 +302,84 @@ function inFirstScript(graph: ModuleGraph, id: string): boolean {
 
 /**
  * The file each layer's code goes into, neighbouring layers together, the
- * lowest first. Four files came out quicker to the main menu than one per
- * layer: fewer requests at once for the browser's few connections.
+ * lowest first. The browser compiles each file on one thread, side by side
+ * with the others, so the start's code is in files of about the same size;
+ * more, smaller files would wait for the browser's few connections.
  */
 const LAYER_FILES: Readonly<Record<string, string>> = {
   model: 'rules',
   packages: 'rules',
   pieces: 'rules',
   shell: 'content',
-  themes: 'content',
-  scenes: 'content',
+  themes: 'themes',
+  scenes: 'themes',
   board: 'play',
   online: 'play',
   menus: 'menus',
 };
+
+/**
+ * The menus, the largest layer, in two files: the lower one holds the
+ * modules below the middle of the layer's import height (a module's height is
+ * one more than the highest of the layer's modules it imports), so it never
+ * imports the upper one and the files still import each other one way only.
+ */
+const LOWER_HALVES: Readonly<Record<string, string>> = { menus: 'menus-base' };
+const lowerHalves = new WeakMap<object, Map<string, ReadonlySet<string>>>();
+
+function layerOf(id: string): string | undefined {
+  if (id.includes('/node_modules/')) return undefined;
+  return /\/src\/([a-z-]+)\//.exec(id)?.[1];
+}
+
+/** The modules of `layer`'s lower file: those of the application's layer modules below the height where half the layer's code lies. */
+function lowerHalf(graph: ModuleGraph, layer: string): ReadonlySet<string> {
+  let byLayer = lowerHalves.get(graph);
+  if (!byLayer) lowerHalves.set(graph, (byLayer = new Map()));
+  const known = byLayer.get(layer);
+  if (known) return known;
+  const modules = new Set<string>();
+  const reached = new Set<string>();
+  const reach = (id: string) => {
+    if (reached.has(id)) return;
+    reached.add(id);
+    if (layerOf(id) === layer && !inFirstScript(graph, id)) modules.add(id);
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) reach(dep);
+  };
+  reach(APPLICATION_SCRIPT);
+  const heights = new Map<string, number>();
+  const climbing = new Set<string>();
+  const height = (id: string): number => {
+    const known = heights.get(id);
+    if (known !== undefined) return known;
+    // The lint forbids import cycles; one here would leave the files without an order.
+    if (climbing.has(id)) throw new Error(`import cycle through ${id}`);
+    climbing.add(id);
+    let h = 0;
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) if (modules.has(dep)) h = Math.max(h, height(dep) + 1);
+    climbing.delete(id);
+    heights.set(id, h);
+    return h;
+  };
+  const sized = [...modules].map((id) => ({ id, h: height(id), size: graph.getModuleInfo(id)?.code?.length ?? 0 })).sort((a, b) => a.h - b.h);
+  const total = sized.reduce((sum, m) => sum + m.size, 0);
+  let below = 0;
+  let cut = Infinity;
+  for (const m of sized) {
+    if (below + m.size > total / 2) {
+      cut = m.h;
+      break;
+    }
+    below += m.size;
+  }
+  const lower = new Set(sized.filter((m) => m.h < cut).map((m) => m.id));
+  byLayer.set(layer, lower);
+  return lower;
+}
 const LIBRARIES_FILE = 'play';
 
 function isLayerFile(name: string): boolean {
-  return Object.values(LAYER_FILES).includes(name);
+  return Object.values(LAYER_FILES).includes(name) || Object.values(LOWER_HALVES).includes(name);
 }
 
 /**
@@ -255,8 +407,11 @@ function layerFile(id: string, graph: ModuleGraph): string | null {
   // The language files stay files of their own, each fetched when its language is chosen.
   if (id.includes('\0') || id.includes('/src/shell/lang/') || inFirstScript(graph, id)) return null;
   if (id.includes('/node_modules/')) return LIBRARIES_FILE;
-  const folder = /\/src\/([a-z-]+)\//.exec(id)?.[1];
-  return folder ? (LAYER_FILES[folder] ?? null) : null;
+  const folder = layerOf(id);
+  if (!folder) return null;
+  const lower = LOWER_HALVES[folder];
+  if (lower && lowerHalf(graph, folder).has(id)) return lower;
+  return LAYER_FILES[folder] ?? null;
 }
 
 // The app reaches the game server on its own origin: the backend paths go through to it.
@@ -273,7 +428,7 @@ const withTestPages = process.env['E2E_PAGES'] === '1';
 export default defineConfig({
   // Several pages and no client-side routes: a missing file is a 404, never the index page, so a wrong content address shows at once.
   appType: 'mpa',
-  plugins: [contentPolicy(), inviteLinks(), appleBundleFiles(), applicationScript()],
+  plugins: [earlyContentWorker(), applicationScript(), hoistLayerFiles(), contentPolicy(), inviteLinks(), appleBundleFiles()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false, proxy },
   preview: { host: '127.0.0.1', port: 4173, proxy },
   build: {
@@ -288,5 +443,6 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  // Classic worker scripts: they start sooner than module ones (the page's head starts the content worker as one).
+  worker: { format: 'iife' },
 });

@@ -25,6 +25,24 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
+/**
+ * Where the release build's page leaves the worker that its head starts (a
+ * worker takes some tens of milliseconds to start, so it starts before the
+ * page's scripts have arrived), with `failed` set should it not load before
+ * the fetcher takes it over.
+ */
+export const EARLY_WORKER_KEY = 'contentFetchWorker';
+
+/** The worker the page's head started, taken once; none on a page without one. */
+function earlyWorker(): { worker: FetchWorker; failed: boolean } | undefined {
+  const page = globalThis as unknown as Record<string, unknown>;
+  const early = page[EARLY_WORKER_KEY] as (FetchWorker & { failed?: unknown }) | undefined;
+  if (early === undefined) return undefined;
+  delete page[EARLY_WORKER_KEY];
+  if (typeof early !== 'object' || early === null || typeof early.postMessage !== 'function') return undefined;
+  return { worker: early, failed: early.failed === true };
+}
+
 const browserWorker: FetchWorkerFactory = () =>
   new Worker(new URL('./content-fetch-worker.ts', import.meta.url), { type: 'module', name: 'content' }) as unknown as FetchWorker;
 
@@ -47,9 +65,10 @@ export function startContentFetcher(make: FetchWorkerFactory = browserWorker): v
     fetcher.onPage = true;
     return;
   }
+  const early = make === browserWorker ? earlyWorker() : undefined;
   let worker: FetchWorker;
   try {
-    worker = make();
+    worker = early?.worker ?? make();
   } catch (error) {
     MSG(`content worker could not start (${String(error)}); the page fetches its files itself`, 'CONTENT_WORKER');
     fetcher.onPage = true;
@@ -63,6 +82,8 @@ export function startContentFetcher(make: FetchWorkerFactory = browserWorker): v
     stopWorker(event.message || 'it failed to load or run');
   };
   worker.onmessageerror = () => stopWorker('one of its messages could not be read');
+  // The head's worker failed before anyone listened: its error is told now.
+  if (early?.failed) stopWorker('it failed to load or run');
 }
 
 /** The bytes of one file, fetched by the worker where there is one; rejected with the reason when the file cannot be had. */

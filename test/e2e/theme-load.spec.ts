@@ -115,6 +115,8 @@ test("the start theme's files are read by the content worker, and by the page it
   // The page writes its log lines at its next idle moment, half a second later at the latest.
   await page.waitForTimeout(700);
   expect(lines.join('\n')).not.toContain('content worker');
+  // The page's head started the worker: its script ran under the page's content policy.
+  expect(lines.join('\n')).not.toMatch(/Content Security Policy/i);
 
   await page.route(/\/assets\/content-fetch-worker[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
   await page.goto('/');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { FetchWorker } from '../../../src/shell/content-fetcher';
-import { fetchContentBytes, startContentFetcher } from '../../../src/shell/content-fetcher';
+import { EARLY_WORKER_KEY, fetchContentBytes, startContentFetcher } from '../../../src/shell/content-fetcher';
 import type { FetchRequest } from '../../../src/shell/content-fetch-messages';
 import { logText, resetShell } from './fixture';
 
@@ -78,5 +78,30 @@ describe('the content fetcher', () => {
     });
     expect(await text(fetchContentBytes('/b'))).toBe('page:/b');
     expect(logText()).toContain('content worker could not start');
+  });
+
+  test.each([
+    ['is running', false],
+    ['failed to load before the fetcher took it', true],
+  ])('the worker the page head started is taken over once, when it %s', async (_what, failed) => {
+    const w = fakeWorker();
+    const page = globalThis as unknown as Record<string, unknown>;
+    page[EARLY_WORKER_KEY] = Object.assign(w.worker, { failed });
+    // The page can make workers; the fetcher must not make one of its own.
+    const made = vi.fn();
+    vi.stubGlobal('Worker', made);
+    startContentFetcher();
+    expect(page[EARLY_WORKER_KEY]).toBeUndefined();
+    const a = fetchContentBytes('/a');
+    if (failed) {
+      expect(w.worker.terminate).toHaveBeenCalled();
+      expect(await text(a)).toBe('page:/a');
+      expect(logText()).toContain('content worker stopped');
+    } else {
+      w.reply({ id: w.asked[0]!.id, bytes: buffer('A') });
+      expect(await text(a)).toBe('A');
+      expect(pageFetch).not.toHaveBeenCalled();
+    }
+    expect(made).not.toHaveBeenCalled();
   });
 });
