@@ -319,7 +319,8 @@ const LAYER_FILES: Readonly<Record<string, string>> = {
 };
 
 /**
- * The menus, the largest layer, in two files: the lower one holds the
+ * The menus, the largest layer, in two files (one took some 30 ms to compile
+ * after it had arrived, the others then waiting for it): the lower one holds the
  * modules below the middle of the layer's import height (a module's height is
  * one more than the highest of the layer's modules it imports), so it never
  * imports the upper one and the files still import each other one way only.
@@ -376,6 +377,7 @@ function lowerHalf(graph: ModuleGraph, layer: string): ReadonlySet<string> {
   byLayer.set(layer, lower);
   return lower;
 }
+
 const LIBRARIES_FILE = 'play';
 
 function isLayerFile(name: string): boolean {
