@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { expect, test, vi } from 'vitest';
 
@@ -58,4 +59,54 @@ test('the release build: the head starts the content worker, allowed by its hash
   }
   const layerFiles = hoisted.map((name) => /^assets\/([a-z-]+)-[\w-]{8}\.js$/.exec(name)?.[1]);
   expect(layerFiles).toEqual(expect.arrayContaining(['rules', 'content', 'themes', 'play', 'menus-base', 'menus']));
+}, 60_000);
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source map's mappings, line by line, each segment as [column, source, source line, source column] (absolute). */
+function decodeMappings(mappings: string): number[][][] {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const values: number[] = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = BASE64.indexOf(char);
+          value += (digit & 31) << shift;
+          if (digit & 32) shift += 5;
+          else {
+            values.push(value & 1 ? -(value >> 1) : value >> 1);
+            value = shift = 0;
+          }
+        }
+        values.slice(0, 4).forEach((v, i) => (state[i] = state[i]! + v));
+        return state.slice(0, values.length >= 4 ? 4 : 1);
+      });
+  });
+}
+
+test("the application script's source map still points into its sources after the layer files are listed at its head", async () => {
+  vi.stubEnv('E2E_PAGES', '1');
+  vi.resetModules();
+  const { build } = await import('vite');
+  const built = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } });
+  vi.unstubAllEnvs();
+  const output = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));
+  const app = output.find((o): o is Extract<typeof o, { type: 'chunk' }> => o.type === 'chunk' && !!o.facadeModuleId?.endsWith('/src/main.ts'))!;
+  const map = JSON.parse(String((output.find((o) => o.fileName === `${app.fileName}.map`) as { source: string }).source)) as { sources: string[]; mappings: string };
+  // A text of src/main.ts, where the built code holds it.
+  const at = app.code.indexOf('LocalBrowser');
+  const before = app.code.slice(0, at);
+  const line = before.split('\n').length - 1;
+  const column = at - before.lastIndexOf('\n') - 1;
+  let found: number[] | undefined;
+  for (const segment of decodeMappings(map.mappings)[line] ?? []) if (segment[0]! <= column) found = segment;
+  expect(map.sources[found![1]!]).toMatch(/src\/main\.ts$/);
+  const source = readFileSync('src/main.ts', 'utf8').split('\n');
+  expect(source[found![2]!]).toContain("'LocalBrowser'");
 }, 60_000);
