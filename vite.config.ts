@@ -263,13 +263,12 @@ function hoistLayerFiles(): Plugin {
         };
         for (const file of app.imports) visit(file);
         app.code = `${order.map((file) => `import "./${file.slice(file.lastIndexOf('/') + 1)}";`).join('')}\n${app.code}`;
-        // Every line of the code moves one down.
+        // Every line of the code moves one down in the source map file that is written.
         const map = bundle[`${app.fileName}.map`];
         if (map?.type === 'asset') {
           const parsed = JSON.parse(String(map.source)) as { mappings: string };
           map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
         }
-        if (app.map) app.map.mappings = `;${app.map.mappings}`;
       }
     },
   };
