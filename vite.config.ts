@@ -43,7 +43,7 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /** The policy for a page whose own inline scripts are these: each is allowed by its hash, and no other. */
-export function contentPolicyFor(inlineScripts: readonly string[]): string {
+function contentPolicyFor(inlineScripts: readonly string[]): string {
   const hashes = inlineScripts.map((text) => ` 'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`).join('');
   return CONTENT_SECURITY_POLICY.replace("script-src 'self'", `script-src 'self'${hashes}`);
 }
@@ -217,7 +217,7 @@ const CONTENT_WORKER_FILE = /^assets\/content-fetch-worker-[\w-]+\.js$/;
  * tell. The workers are built as classic scripts, which start sooner than
  * module ones. The content policy allows this script by its hash.
  */
-export function earlyWorkerScript(workerFile: string): string {
+function earlyWorkerScript(workerFile: string): string {
   return `try{var w=new Worker(${JSON.stringify(`/${workerFile}`)},{name:"content"});w.onerror=function(e){e.preventDefault();w.failed=true};self.contentFetchWorker=w}catch(e){}`;
 }
 

@@ -19,14 +19,19 @@ test('the release build ships the app page without test pages or source maps, un
   vi.unstubAllEnvs();
 });
 
-test('the release build: the head starts the content worker, allowed by its hash alone; the application script asks for every layer file at once, in the order they run', async () => {
-  vi.stubEnv('E2E_PAGES', '');
+/** The files a build makes, in memory: the release build, or the test build with `testPages`. */
+async function builtFiles(testPages: boolean) {
+  vi.stubEnv('E2E_PAGES', testPages ? '1' : '');
   vi.resetModules();
   const { build } = await import('vite');
-  const { CONTENT_SECURITY_POLICY } = await import('../../vite.config');
   const built = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } });
   vi.unstubAllEnvs();
-  const output = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));
+  return (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));
+}
+
+test('the release build: the head starts the content worker, allowed by its hash alone; the application script asks for every layer file at once, in the order they run', async () => {
+  const output = await builtFiles(false);
+  const { CONTENT_SECURITY_POLICY } = await import('../../vite.config');
   const file = (name: string) => output.find((o) => o.fileName === name);
 
   const page = String((file('index.html') as { source: string }).source);
@@ -91,12 +96,7 @@ function decodeMappings(mappings: string): number[][][] {
 }
 
 test("the application script's source map still points into its sources after the layer files are listed at its head", async () => {
-  vi.stubEnv('E2E_PAGES', '1');
-  vi.resetModules();
-  const { build } = await import('vite');
-  const built = await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } });
-  vi.unstubAllEnvs();
-  const output = (Array.isArray(built) ? built : [built]).flatMap((b) => ('output' in b ? b.output : []));
+  const output = await builtFiles(true);
   const app = output.find((o): o is Extract<typeof o, { type: 'chunk' }> => o.type === 'chunk' && !!o.facadeModuleId?.endsWith('/src/main.ts'))!;
   const map = JSON.parse(String((output.find((o) => o.fileName === `${app.fileName}.map`) as { source: string }).source)) as { sources: string[]; mappings: string };
   // A text of src/main.ts, where the built code holds it.
